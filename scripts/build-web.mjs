@@ -1,0 +1,38 @@
+// Builds the web client when its sources changed since the last build.
+// usage: node scripts/build-web.mjs [--debug]   (release into dist/, development into dist-dev/)
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
+const debug = process.argv.includes('--debug');
+const out = path.join(root, debug ? 'dist-dev' : 'dist');
+const stampFile = path.join(out, '.build-stamp');
+
+function walk(p, files) {
+  if (!fs.existsSync(p)) return;
+  const st = fs.statSync(p);
+  if (st.isDirectory()) for (const f of fs.readdirSync(p).sort()) walk(path.join(p, f), files);
+  else files.push(p);
+}
+
+const inputs = [];
+for (const p of ['source', 'config', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json']) walk(path.join(root, p), inputs);
+const hash = createHash('sha256');
+hash.update(`debug=${debug};settings=${process.env.CRM_SETTINGS ?? ''}\n`);
+for (const f of inputs.filter((f) => !/\.test\.tsx?$/.test(f))) {
+  hash.update(path.relative(root, f));
+  hash.update(fs.readFileSync(f));
+}
+const stamp = hash.digest('hex');
+
+if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp && fs.existsSync(path.join(out, 'index.html'))) {
+  console.log(`web client in ${path.relative(root, out)}/ is up to date`);
+  process.exit(0);
+}
+console.log(`building the ${debug ? 'development' : 'release'} web client into ${path.relative(root, out)}/ ...`);
+const env = { ...process.env, CI: '1', CRM_DEBUG: debug ? '1' : '0' };
+const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+if (r.status !== 0) process.exit(r.status ?? 1);
+fs.writeFileSync(stampFile, stamp);

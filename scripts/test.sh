@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Every test: types, lint, unit and back-office tests, the native bundles, and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+
+echo "== types"; npx tsc --noEmit
+echo "== lint"; npx eslint --max-warnings 0 source server e2e scripts bench
+echo "== unit and back office"; npx jest --silent
+echo "== native bundles"
+native_out=$(mktemp -d)
+CI=1 CRM_DEBUG=0 npx expo export -p android -p ios --output-dir "$native_out" >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
+rm -rf "$native_out" "$native_out.log"
+echo "== web build"; node scripts/build-web.mjs
+echo "== browser"
+CHROMIUM_PATH=$(node scripts/ensure-chromium.mjs)
+export CHROMIUM_PATH
+npx playwright test -c e2e/playwright.config.ts

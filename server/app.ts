@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { areas as allAreas } from './areas';
+import { checkSignature, userOfToken } from './auth';
+import { openDatabase } from './db';
+import { buildRegistry, Refusal, type Answer, type Area, type Fields, type ServerContext, type Uploaded } from './registry';
+import { testRoutes } from './testControl';
+import { MAX_FILES, MAX_PHOTO_BYTES, PHOTO_ROUTE, imageExtension, photoFile, storePhoto } from './uploads';
+
+export interface ServerOptions {
+  dataDir: string;
+  /** The web build to serve at "/"; absent or missing shows a note instead. */
+  webDir?: string;
+  /** Adds the /__test__ routes that browser tests use to steer the back office. */
+  testControl?: boolean;
+  log?: (line: string) => void;
+  areas?: Area[];
+}
+
+export const MESSAGE_PATH = '/mirevo/Msg';
+export const UPLOAD_PATH = '/mirevo/upload';
+
+/** Form values as single texts: a repeated name keeps its first value. */
+function flatten(input: unknown): Fields {
+  const out: Fields = {};
+  if (!input || typeof input !== 'object') return out;
+  for (const [k, v] of Object.entries(input as Record<string, unknown>)) {
+    const first = Array.isArray(v) ? v[0] : v;
+    out[k] = first == null ? '' : String(first);
+  }
+  return out;
+}
+
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext; seeded: boolean }> {
+  const areas = options.areas ?? allAreas;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const { db, seeded } = openDatabase(options.dataDir, areas);
+  const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl };
+  const registry = buildRegistry(areas);
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  // Every failure is a JSON answer with a non-zero result.
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) log(`error: ${error.stack ?? error.message}`);
+    reply.code(status).send({ result: -1, msg: status === 500 ? '服务器内部错误' : '请求格式错误' });
+  });
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method === 'GET' && !req.url.startsWith('/mirevo/') && serveIndex(reply)) return;
+    reply.code(404).send({ result: -1, msg: '没有这个地址' });
+  });
+
+  await app.register(formbody);
+  // Bodies of any other type arrive as text, to be refused as "not a form".
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, { __notForm: String(body) }));
+  await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 } });
+
+  async function dispatch(fields: Fields, files: Uploaded[] = []): Promise<Answer> {
+    const funName = fields.FunName;
+    if (!funName) return { result: -1, msg: '缺少参数 FunName' };
+    const entry = registry.get(funName);
+    if (!entry) return { result: -1, msg: `未知的服务功能 ${funName}` };
+    if (!checkSignature(funName, fields.timestamp, fields.checkstr)) return { result: -7, msg: '验证错误' };
+    const user = userOfToken(db, fields.token);
+    if (!entry.public && (!user || (fields.userid && fields.userid !== user.userid))) {
+      return { result: -6, msg: '登录过期,请重新登录' };
+    }
+    try {
+      return await entry.handler({ fields, user: user!, db, files });
+    } catch (error) {
+      if (error instanceof Refusal) return { result: error.result, msg: error.message };
+      log(`error in ${funName}: ${(error as Error).stack ?? String(error)}`);
+      return { result: -99, msg: '服务器内部错误' };
+    }
+  }
+
+  app.get(MESSAGE_PATH, async (req) => dispatch(flatten(req.query)));
+  app.post(MESSAGE_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = req.body as Record<string, unknown> | undefined;
+    const type = String(req.headers['content-type'] ?? '');
+    if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
+      return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
+    }
+    return dispatch(flatten(body));
+  });
+
+  app.post(UPLOAD_PATH, async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
+    const fields: Fields = {};
+    const photos: { filename: string; data: Buffer }[] = [];
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') photos.push({ filename: part.filename, data: await part.toBuffer() });
+        else if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+      }
+    } catch (error) {
+      const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+      return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
+    }
+    // Check who is calling before anything is written.
+    const pre = await dispatchCheck(fields);
+    if (pre) return pre;
+    const files: Uploaded[] = [];
+    for (const p of photos) {
+      const ext = imageExtension(p.data);
+      if (!ext) return { result: -1, msg: '只能上传图片' };
+      files.push({ fieldname: 'files', filename: p.filename, link: '' });
+      files[files.length - 1].link = storePhoto(options.dataDir, p.data, ext);
+    }
+    return dispatch(fields, files);
+  });
+
+  async function dispatchCheck(fields: Fields): Promise<Answer | undefined> {
+    const funName = fields.FunName;
+    if (!funName || !registry.has(funName)) return { result: -1, msg: '未知的服务功能' };
+    if (!checkSignature(funName, fields.timestamp, fields.checkstr)) return { result: -7, msg: '验证错误' };
+    const user = userOfToken(db, fields.token);
+    if (!user) return { result: -6, msg: '登录过期,请重新登录' };
+    return undefined;
+  }
+
+  app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
+    const file = photoFile(options.dataDir, (req.params as { name: string }).name);
+    if (!file) return reply.code(404).send({ result: -1, msg: '没有这张图片' });
+    return reply.sendFile(path.basename(file), path.dirname(file));
+  });
+
+  const publicDir = path.join(__dirname, 'public');
+  const webDir = options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
+  await app.register(fastifyStatic, { root: webDir ? [webDir, publicDir] : [publicDir], index: ['index.html'], wildcard: true });
+
+  function serveIndex(reply: FastifyReply): boolean {
+    if (!webDir) return false;
+    reply.type('text/html').send(fs.readFileSync(path.join(webDir, 'index.html')));
+    return true;
+  }
+
+  if (!webDir) {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/html').send('<!doctype html><meta charset="utf-8"><p>The web client is not built yet: run npm run build:web.</p>'),
+    );
+  }
+
+  for (const area of areas) await area.routes?.(app, ctx);
+  if (options.testControl) await testRoutes(app, ctx);
+
+  return { app, ctx, seeded };
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const expenses: Area = {
+  name: 'expenses',
+  functions: {},
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const home: Area = {
+  name: 'home',
+  functions: {},
+};

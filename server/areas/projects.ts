@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const projects: Area = {
+  name: 'projects',
+  functions: {},
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const reports: Area = {
+  name: 'reports',
+  functions: {},
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const technical: Area = {
+  name: 'technical',
+  functions: {},
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../registry';
+
+export const updates: Area = {
+  name: 'updates',
+  functions: {},
+};

@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './registry';
+
+/** Routes that let browser tests steer the back office; only mounted with testControl on. */
+export async function testRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post('/__test__/expire-tokens', async () => {
+    ctx.db.prepare('UPDATE sessions SET expires = 0').run();
+    return { result: 0 };
+  });
+}

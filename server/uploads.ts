@@ -1,0 +1,45 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+export const MAX_FILES = 9;
+export const PHOTO_ROUTE = '/upload/photo/';
+
+const SIGNATURES: [string, number[]][] = [
+  ['.jpg', [0xff, 0xd8, 0xff]],
+  ['.png', [0x89, 0x50, 0x4e, 0x47]],
+  ['.gif', [0x47, 0x49, 0x46, 0x38]],
+  ['.webp', [0x52, 0x49, 0x46, 0x46]],
+];
+
+/** The extension of an image by its first bytes; anything else is not accepted. */
+export function imageExtension(data: Buffer): string | undefined {
+  for (const [ext, magic] of SIGNATURES) {
+    if (magic.every((b, i) => data[i] === b)) {
+      if (ext === '.webp' && data.subarray(8, 12).toString('latin1') !== 'WEBP') continue;
+      return ext;
+    }
+  }
+  return undefined;
+}
+
+export function photoDir(dataDir: string): string {
+  return path.join(dataDir, 'photos');
+}
+
+/** Stores a photo under a name the server makes and answers its link. */
+export function storePhoto(dataDir: string, data: Buffer, ext: string): string {
+  const dir = photoDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = `${Date.now().toString(36)}${randomBytes(8).toString('hex')}${ext}`;
+  fs.writeFileSync(path.join(dir, name), data);
+  return PHOTO_ROUTE + name;
+}
+
+/** A stored photo's file for a requested name, or undefined for any name the server did not make. */
+export function photoFile(dataDir: string, name: string): string | undefined {
+  if (!/^[a-z0-9]+\.(jpg|png|gif|webp)$/.test(name)) return undefined;
+  const file = path.join(photoDir(dataDir), name);
+  return fs.existsSync(file) ? file : undefined;
+}

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { App } from './App';
+import { navigationRef } from './navigationRef';
+
+jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secretStore.web'));
+
+const rootRoute = () => navigationRef.getRootState()?.routes[navigationRef.getRootState()!.index ?? 0]?.name;
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['nothing stored', 'LoginMain', undefined],
+  ['the empty record of a sign-out', 'LoginMain', {}],
+  ['an empty userid', 'LoginMain', { userid: '', level: 1 }],
+  ['level 1', 'Platform', { userid: 'U1', token: 't', level: 1 }],
+  ['level "1" as text', 'Platform', { userid: 'U1', token: 't', level: '1' }],
+  ['level 0', 'Customer', { userid: 'U2', token: 't', level: 0 }],
+  ['level "0" as text', 'Customer', { userid: 'U2', token: 't', level: '0' }],
+])('with %s the start screen goes to %s', async (_case, route, stored) => {
+  if (stored) await AsyncStorage.setItem('userInfo', JSON.stringify(stored));
+  render(<App />);
+  await waitFor(() => expect(rootRoute()).toBe(route));
+});
+
+test('a store that cannot be read leads to the login screen', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'));
+  render(<App />);
+  await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+});
+
+test('a level that is neither role keeps the blank start page', async () => {
+  await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: 'U3', level: 5 }));
+  render(<App />);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(rootRoute()).toBe('StartMain');
+  expect(screen.queryByText('首页')).toBeNull();
+});
+
+test('arriving at the login screen empties UserInfo', async () => {
+  await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: '', token: 'stale' }));
+  render(<App />);
+  await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual({}));
+});

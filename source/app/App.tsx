@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FeedbackHost } from '../components/FeedbackHost';
+import { DialogHost } from '../platform/dialog';
+import { startUpHooks } from './startUpHooks';
+import { goToLogin, navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+let started = false;
+
+export function App(): React.JSX.Element {
+  useEffect(() => {
+    // Once per start of the application, however often the root view mounts.
+    if (started) return;
+    started = true;
+    startUpHooks.onFirstShown.forEach((hook) => hook());
+  }, []);
+  const Overlay = startUpHooks.Overlay;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <StatusBar style="dark" />
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <RootNavigator />
+          </NavigationContainer>
+          {Overlay ? <Overlay onSwitched={goToLogin} /> : null}
+          <DialogHost />
+          <FeedbackHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,47 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Theme } from '../components/Theme';
+import { backArrowMargin } from '../platform/layout';
+
+const back = require('../assets/p_back.png');
+
+function BackArrow(): React.JSX.Element {
+  return <Image source={back} style={[styles.back, { marginLeft: backArrowMargin }]} accessibilityLabel="返回" />;
+}
+
+const common: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: Theme.color.black, fontSize: Theme.font.title },
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackImage: () => <BackArrow />,
+  headerBackAccessibilityLabel: '返回',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyle: { backgroundColor: Theme.color.background },
+};
+
+/** Login stack: white header with a hairline bottom border. */
+export const loginStackOptions: StackNavigationOptions = {
+  ...common,
+  headerStyle: {
+    backgroundColor: Theme.color.white,
+    borderBottomColor: Theme.color.border,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+};
+
+/** Role navigators: a plain white header. */
+export const roleStackOptions: StackNavigationOptions = {
+  ...common,
+  headerStyle: { backgroundColor: Theme.color.white, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+};
+
+const styles = StyleSheet.create({
+  back: { width: 24, height: 24 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+
+const color = {
+  primary: '#1677FF',
+  red: '#E34D59',
+  green: '#52C41A',
+  greyBlue: '#646A73',
+  lightGrey: '#F5F6F7',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1F2329',
+  textSecondary: '#646A73',
+  placeholder: '#BBBFC4',
+  border: '#e3e3e3',
+  background: '#F5F6F7',
+  orange: '#FF8F1F',
+} as const;
+
+const font = {
+  small: 12,
+  body: 14,
+  normal: 15,
+  title: 17,
+  heading: 20,
+} as const;
+
+const hairline = { borderColor: color.border, borderWidth: 0.5 } as const;
+
+/** Named colours, sizes and the shared layout styles. */
+export const Theme = {
+  color,
+  font,
+  ...StyleSheet.create({
+    row: { flexDirection: 'row' },
+    rowReverse: { flexDirection: 'row-reverse' },
+    column: { flexDirection: 'column' },
+    columnReverse: { flexDirection: 'column-reverse' },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    rowCenterBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    border: hairline,
+    borderTop: { borderTopColor: color.border, borderTopWidth: 0.5 },
+    borderBottom: { borderBottomColor: color.border, borderBottomWidth: 0.5 },
+    borderLeft: { borderLeftColor: color.border, borderLeftWidth: 0.5 },
+    borderRight: { borderRightColor: color.border, borderRightWidth: 0.5 },
+  }),
+};

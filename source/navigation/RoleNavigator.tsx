@@ -1,0 +1,116 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { createContext, useContext, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { roleStackOptions } from '../app/stackStyle';
+import { Theme } from '../components/Theme';
+import { statusBarOpaque } from '../platform/statusBar';
+import { tabsOf, type RouteEntry, type TabEntry } from './routeTables';
+import { screenRegistry } from './screenRegistry';
+import type { NavigatorKind } from './types';
+
+const tabImages = {
+  tab1: [require('../assets/tab1_select.png'), require('../assets/tab1_nonal.png')],
+  tab2: [require('../assets/tab2_select.png'), require('../assets/tab2_nonal.png')],
+  tab3: [require('../assets/tab3_select.png'), require('../assets/tab3_nonal.png')],
+  tab4: [require('../assets/tab4_select.png'), require('../assets/tab4_nonal.png')],
+} as const;
+
+export interface RoleRoutes {
+  kind: NavigatorKind;
+  /** Whether this navigator holds `route`. */
+  has(route: string): boolean;
+}
+
+const RoleRoutesContext = createContext<RoleRoutes>({ kind: 'sales', has: () => false });
+
+/** Which role navigator a screen is in, and the routes it holds. */
+export function useRoleRoutes(): RoleRoutes {
+  return useContext(RoleRoutesContext);
+}
+
+function Blank(): React.JSX.Element {
+  return <View style={styles.blank} />;
+}
+
+function Heading({ text }: { text: string }): React.JSX.Element {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
+  const Stack = useMemo(() => createStackNavigator(), []);
+  const Screen = screenRegistry[tab.screen] ?? Blank;
+  return (
+    <Stack.Navigator screenOptions={roleStackOptions}>
+      <Stack.Screen
+        name={tab.screen}
+        component={Screen}
+        options={
+          tab.heading
+            ? { title: '', headerLeft: () => <Heading text={tab.heading!} /> }
+            : { headerShown: false }
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
+  const Tab = useMemo(() => createBottomTabNavigator(), []);
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: Theme.color.primary, tabBarInactiveTintColor: Theme.color.greyBlue }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ focused }) => (
+              <Image source={tabImages[tab.icon][focused ? 0 : 1]} style={styles.tabIcon} resizeMode="contain" />
+            ),
+          }}
+        >
+          {() => <TabStack tab={tab} />}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** A role navigator: the tab bar as its first route, then every registered route of its table. */
+export function RoleNavigator({ kind, first, home, routes }: { kind: NavigatorKind; first: string; home: string; routes: RouteEntry[] }) {
+  const Stack = useMemo(() => createStackNavigator(), []);
+  const registered = useMemo(() => routes.filter((r) => screenRegistry[r.name]), [routes]);
+  const context = useMemo<RoleRoutes>(() => {
+    const names = new Set(registered.map((r) => r.name));
+    return { kind, has: (route) => names.has(route) };
+  }, [kind, registered]);
+  const tabs = useMemo(() => tabsOf(home), [home]);
+  return (
+    <RoleRoutesContext.Provider value={context}>
+      <Stack.Navigator
+        initialRouteName={first}
+        screenOptions={roleStackOptions}
+        screenListeners={{ focus: () => statusBarOpaque(Theme.color.white) }}
+      >
+        <Stack.Screen name={first} options={{ headerShown: false }}>
+          {() => <Tabs tabs={tabs} />}
+        </Stack.Screen>
+        {registered.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={screenRegistry[r.name]!} options={{ title: r.title }} />
+        ))}
+      </Stack.Navigator>
+    </RoleRoutesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Theme.color.white },
+  heading: { fontSize: Theme.font.heading, fontWeight: 'bold', marginLeft: 24, color: Theme.color.black },
+  tabIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,17 @@
+import { StatusBar } from 'react-native';
+
+// Android draws edge to edge: translucency and the ground colour are requests the system may ignore.
+
+/** Dark content, translucent with a transparent ground (Home and Mine draw under it). */
+export function statusBarTranslucent(): void {
+  StatusBar.setBarStyle('dark-content');
+  StatusBar.setTranslucent?.(true);
+  StatusBar.setBackgroundColor?.('transparent');
+}
+
+/** Dark content on an opaque ground. */
+export function statusBarOpaque(background: string): void {
+  StatusBar.setBarStyle('dark-content');
+  StatusBar.setTranslucent?.(false);
+  StatusBar.setBackgroundColor?.(background);
+}

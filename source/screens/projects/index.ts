@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../../navigation/types';
+
+/** The screens of this area, by route name. */
+export const screens: ScreenMap = {};

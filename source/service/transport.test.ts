@@ -1,0 +1,127 @@
+import { BuildConfig } from './buildConfig';
+import { getFeedbackState, subscribeFeedback } from './feedback';
+import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
+import { fakeFetch, json } from './testing';
+
+jest.mock('./buildConfig', () => ({ BuildConfig: { DEBUG: true, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true }, Settings: {} }));
+
+const events: string[] = [];
+jest.mock('../app/navigationRef', () => ({ goToLogin: () => events.push('jump LoginMain') }));
+
+let lastToasts = 0;
+let overlayHistory: boolean[] = [];
+subscribeFeedback((s) => {
+  if (s.toasts.length > lastToasts) events.push(`toast ${s.toasts[s.toasts.length - 1].text}`);
+  lastToasts = s.toasts.length;
+  if (overlayHistory[overlayHistory.length - 1] !== s.overlay) overlayHistory.push(s.overlay);
+});
+
+beforeEach(() => {
+  events.length = 0;
+  overlayHistory = [getFeedbackState().overlay];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const ops = { getFetch, postFetch, uploadFetch };
+const opNames = Object.keys(ops) as (keyof typeof ops)[];
+
+describe.each(opNames)('%s', (name) => {
+  const op = ops[name];
+
+  test.each([
+    ['an HTML body', () => ({ status: 502, body: '<html><body>Bad gateway</body></html>' })],
+    ['a refused connection', () => new TypeError('Network request failed')],
+    ['an empty body', () => ({ body: '' })],
+    ['a truncated JSON', () => ({ body: '{"result":0,"eim' })],
+    ['a JSON that is not a record', () => ({ body: '"ok"' })],
+  ])('%s gives the failure answer and the failure toast, the overlay ends', async (_case, reply) => {
+    fakeFetch(reply);
+    const answer = await op('http://h/mirevo/Msg', { FunName: 'x' }, true);
+    expect(answer).toBe(FAILURE_ANSWER);
+    expect((answer as unknown as Record<string, unknown>).result).toBeUndefined();
+    expect((answer as unknown as Record<string, unknown>).eimdata).toBeUndefined();
+    expect(events).toEqual(['toast 网络好像不给力，请稍后再试']);
+    expect(overlayHistory).toEqual([false, true, false]);
+  });
+
+  test.each([
+    [0, []],
+    [-7, ['toast 验证错误']],
+    ['-7', ['toast 验证错误']],
+    [-6, ['toast 登录过期,请重新登录', 'jump LoginMain']],
+    [3, ['toast 你的网络好像不给力，请稍后再试']],
+    [undefined, []],
+    ['', []],
+  ])('result %j shows %j', async (result, shown) => {
+    fakeFetch(() => json(result === undefined ? { status: '1' } : { result }, 500));
+    const answer = await op('http://h/mirevo/Msg', { FunName: 'x' }, true);
+    expect(answer).toEqual(result === undefined ? { status: '1' } : { result });
+    expect(events).toEqual(shown);
+    expect(overlayHistory).toEqual([false, true, false]);
+  });
+
+  test('suppressed messages show nothing and do not jump', async () => {
+    fakeFetch(() => json({ result: -6 }));
+    await op('http://h/mirevo/Msg', { FunName: 'x' }, false, true);
+    fakeFetch(() => new Error('down'));
+    expect(await op('http://h/mirevo/Msg', { FunName: 'x' }, false, true)).toBe(FAILURE_ANSWER);
+    expect(events).toEqual([]);
+  });
+});
+
+test('GET puts the fields in the query, after "&" when the address has one', async () => {
+  const { seen } = fakeFetch(() => json({ result: 0 }));
+  await getFetch('http://h/a?x=1', { FunName: 'f', q: 'a b&c' });
+  expect(seen[0].url).toBe('http://h/a?x=1&FunName=f&q=a+b%26c');
+  expect(seen[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' });
+  expect(seen[0].body).toBeUndefined();
+});
+
+test('POST sends the form body with the form headers', async () => {
+  const { seen } = fakeFetch(() => json({ result: 0 }));
+  await postFetch('http://h/a', { FunName: 'f', n: 2, list: ['a', 'b'], cb: () => 1 });
+  expect(seen[0].url).toBe('http://h/a');
+  expect(seen[0].body).toBe('FunName=f&n=2&list=a%2Cb');
+});
+
+test('two overlapping requests with the overlay leave it off', async () => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  let n = 0;
+  fakeFetch(async () => {
+    if (n++ === 0) await gate;
+    return json({ result: 0 });
+  });
+  const first = postFetch('http://h', { FunName: 'a' }, true);
+  const second = postFetch('http://h', { FunName: 'b' }, true);
+  await second;
+  release();
+  await first;
+  expect(getFeedbackState().overlay).toBe(false);
+});
+
+describe('development log', () => {
+  test('masks secrets and frames the exchange', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeFetch(() => json({ result: 0 }));
+    await postFetch('http://h/m', { FunName: 'f', password: 'p1', oldpassword: 'p0', token: 't', ctoken: 'c', name: 'n' });
+    const text = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(text).not.toMatch(/p1|p0|=t&|"t"|"c"/);
+    expect(text).toContain('请求url: http://h/m?FunName=f');
+    expect(text).toContain('请求方式: POST');
+    expect(text).toContain('返回数据response: {"result":0}');
+    expect(text.split('\n')[0]).toBe('='.repeat(84));
+  });
+
+  test('a release build writes nothing', async () => {
+    (BuildConfig as { DEBUG: boolean }).DEBUG = false;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeFetch(() => json({ result: 0 }));
+    await getFetch('http://h/m', { FunName: 'f' });
+    fakeFetch(() => new Error('down'));
+    await getFetch('http://h/m', { FunName: 'f' });
+    expect(log).not.toHaveBeenCalled();
+    (BuildConfig as { DEBUG: boolean }).DEBUG = true;
+  });
+});

@@ -1,0 +1,110 @@
+import { goToLogin } from '../app/navigationRef';
+import { logExchange } from './devLog';
+import { Toast, Ts } from './feedback';
+import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields } from './form';
+
+/** What a caller receives when no JSON answer came: a plain text, so every field lookup on it is absent. */
+export const FAILURE_ANSWER = '服务器繁忙，请稍后再试！';
+export const NETWORK_MESSAGE = '网络好像不给力，请稍后再试';
+
+// Answers are JSON records; the failure answer is a text on which every field reads as absent.
+export type Answer = Record<string, any> | typeof FAILURE_ANSWER;
+
+const RESULT_MESSAGES: Record<number, string> = {
+  0: '成功',
+  [-7]: '验证错误',
+  [-6]: '登录过期,请重新登录',
+};
+const OTHER_MESSAGE = '你的网络好像不给力，请稍后再试';
+
+export function resultMessage(result: number): string {
+  return RESULT_MESSAGES[result] ?? OTHER_MESSAGE;
+}
+
+/** The numeric `result` of an answer, or undefined when absent, null or empty. */
+export function resultOf(answer: unknown): number | undefined {
+  if (answer == null || typeof answer !== 'object') return undefined;
+  const raw = (answer as Record<string, unknown>).result;
+  if (raw == null || raw === '') return undefined;
+  const n = Number(raw);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+export function isSuccess(answer: unknown): boolean {
+  return resultOf(answer) === 0;
+}
+
+/** Toast for a non-zero result, and the jump to the login screen on -6. */
+export function handleResult(answer: unknown): void {
+  const result = resultOf(answer);
+  if (result === undefined || result === 0) return;
+  Toast(resultMessage(result));
+  if (result === -6) goToLogin();
+}
+
+const FORM_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+
+interface Sent {
+  method: 'GET' | 'POST';
+  url: string;
+  logUrl: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  fields: Fields;
+  framed: boolean;
+}
+
+async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<Answer> {
+  if (overlay) Ts(true);
+  const logged = Object.fromEntries(wireEntries(req.fields));
+  let answer: Answer;
+  try {
+    const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+    const text = await response.text();
+    // The status does not matter: a body that parses is an answer.
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object') throw new Error('answer is not a JSON record');
+    answer = parsed as Answer;
+  } catch (error) {
+    logExchange({ url: req.logUrl, headers: req.headers, method: req.method, fields: logged, error, framed: req.framed });
+    if (overlay) Ts(false);
+    if (!quiet) Toast(NETWORK_MESSAGE);
+    return FAILURE_ANSWER;
+  }
+  logExchange({ url: req.logUrl, headers: req.headers, method: req.method, fields: logged, response: answer, framed: req.framed });
+  if (overlay) Ts(false);
+  if (!quiet) handleResult(answer);
+  return answer;
+}
+
+export function getFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
+  return exchange(
+    { method: 'GET', url: appendQuery(url, fields), logUrl: url, headers: FORM_HEADERS, fields, framed: true },
+    overlay,
+    quiet,
+  );
+}
+
+export function postFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
+  return exchange(
+    { method: 'POST', url, logUrl: url, headers: FORM_HEADERS, body: serializeForm(fields), fields, framed: true },
+    overlay,
+    quiet,
+  );
+}
+
+export async function uploadFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
+  let body: FormData;
+  try {
+    body = await buildUploadForm(fields);
+  } catch (error) {
+    logExchange({ url, headers: {}, method: 'POST', fields: {}, error, framed: false });
+    if (!quiet) Toast(NETWORK_MESSAGE);
+    return FAILURE_ANSWER;
+  }
+  // The HTTP client writes the multipart Content-Type with its boundary.
+  return exchange({ method: 'POST', url, logUrl: url, headers: { Accept: 'application/json' }, body, fields, framed: false }, overlay, quiet);
+}

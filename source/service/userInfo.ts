@@ -1,0 +1,59 @@
+import { secretStore } from '../platform/secretStore';
+import { Storage } from '../platform/storage';
+
+export interface MenuEntry {
+  funname: string;
+  [key: string]: unknown;
+}
+
+export interface MenuGroup {
+  classname: string;
+  funlist?: MenuEntry[];
+}
+
+/** The whole login answer as stored; an empty record means nobody is signed in. */
+export interface UserInfo {
+  userid?: string;
+  token?: string;
+  level?: number | string;
+  dispname?: string;
+  deptname?: string;
+  menulist?: MenuGroup[];
+  [key: string]: unknown;
+}
+
+const TOKEN_KEY = 'userInfo.token';
+
+/** Reads `userInfo`; the token comes back from the secure store where the platform has one. */
+export async function loadUserInfo(): Promise<UserInfo | undefined> {
+  const record = await Storage.load<UserInfo>('userInfo');
+  if (!record || !secretStore.available || !record.userid) return record;
+  const token = await secretStore.get(TOKEN_KEY);
+  return token ? { ...record, token } : record;
+}
+
+export async function storeUserInfo(record: UserInfo): Promise<void> {
+  if (!secretStore.available) {
+    await Storage.save('userInfo', record);
+    return;
+  }
+  const { token, ...rest } = record;
+  if (token) await secretStore.set(TOKEN_KEY, String(token));
+  else await secretStore.remove(TOKEN_KEY);
+  await Storage.save('userInfo', rest);
+}
+
+export async function clearStoredUserInfo(): Promise<void> {
+  await Storage.save('userInfo', {});
+  if (secretStore.available) await secretStore.remove(TOKEN_KEY);
+}
+
+/** Level compared by numeric value, so "0" and "1" as text count too. */
+export function roleOf(info: UserInfo | undefined): 'Platform' | 'Customer' | undefined {
+  if (!info?.userid) return undefined;
+  const level = Number(info.level);
+  if (info.level === '' || info.level == null) return undefined;
+  if (level === 1) return 'Platform';
+  if (level === 0) return 'Customer';
+  return undefined;
+}
