@@ -32,7 +32,7 @@ if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp && 
   process.exit(0);
 }
 console.log(`building the ${debug ? 'development' : 'release'} web client into ${path.relative(root, out)}/ ...`);
-const env = { ...process.env, CI: '1', CRM_DEBUG: debug ? '1' : '0' };
+const env = { ...process.env, CI: '1', CRM_DEBUG: debug ? '1' : '0', EXPO_PUBLIC_CRM_DEBUG: debug ? '1' : '0' };
 const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
 if (r.status !== 0) process.exit(r.status ?? 1);
 fs.writeFileSync(stampFile, stamp);

@@ -6,12 +6,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '../components/FeedbackHost';
+import { galleryRequested } from '../platform/devGallery';
 import { DialogHost } from '../platform/dialog';
+import '../service/startUp';
 import { startUpHooks } from './startUpHooks';
 import { goToLogin, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
+
+// The env test stays inline so that the bundler drops the gallery from release bundles.
+const Gallery: React.ComponentType | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_CRM_DEBUG === '1' ? require('../components/gallery/Gallery').Gallery : undefined;
 
 export function App(): React.JSX.Element {
   useEffect(() => {
@@ -21,6 +28,15 @@ export function App(): React.JSX.Element {
     startUpHooks.onFirstShown.forEach((hook) => hook());
   }, []);
   const Overlay = startUpHooks.Overlay;
+  if (Gallery && galleryRequested()) {
+    return (
+      <SafeAreaProvider>
+        <Gallery />
+        <DialogHost />
+        <FeedbackHost />
+      </SafeAreaProvider>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -52,3 +52,4 @@ export const BuildConfig = {
   PLATFORM,
   isAndroid: PLATFORM === 'android',
 } as const;
+

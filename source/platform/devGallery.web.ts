@@ -1,0 +1,3 @@
+export function galleryRequested(): boolean {
+  return typeof window !== 'undefined' && window.location.hash === '#gallery';
+}
