@@ -70,6 +70,7 @@ function PopoverLayer({ menu, onClose }: { menu: MenuElement; onClose: () => voi
       {/* The menu sits inside the backdrop's press area: a touch on it that no entry takes closes too. */}
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} testID="popover-backdrop">
         <Animated.View
+          testID="popover-menu"
           onLayout={(e) => onLayout(e.nativeEvent.layout.height)}
           style={[styles.container, menu.props.style, { opacity: shown, transform: [{ translateY }] }]}
         >
