@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ActionButton } from './ActionButton';
+import { FilterButton } from './FilterButton';
+import { SimpleItem } from './SimpleItem';
+import { StatusTag } from './StatusTag';
+
+describe('SimpleItem', () => {
+  test('an input row types, and turns into plain text when read-only', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <SimpleItem extraName="张三" onChangeText={onChangeText}>
+        姓名
+      </SimpleItem>,
+    );
+    fireEvent.changeText(screen.getByDisplayValue('张三'), '李四');
+    expect(onChangeText).toHaveBeenCalledWith('李四');
+    rerender(
+      <SimpleItem extraName="张三" onChangeText={onChangeText} stop>
+        姓名
+      </SimpleItem>,
+    );
+    expect(screen.queryByDisplayValue('张三')).toBeNull();
+    expect(screen.getByText('张三')).toBeTruthy();
+  });
+
+  test('an empty choice row reads "请选择" in grey, also read-only, where a tap does nothing', () => {
+    const onPress = jest.fn();
+    render(
+      <SimpleItem onPress={onPress} stop extraName="">
+        日期
+      </SimpleItem>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('请选择').props.style).color).toBe('#999999');
+    fireEvent.press(screen.getByRole('button', { name: '日期' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a choice row calls onPress and shows its chevron; a plain row shows neither', () => {
+    const onPress = jest.fn();
+    const { rerender, UNSAFE_queryAllByType } = render(
+      <SimpleItem onPress={onPress} extraName="2026-03-10" must>
+        日期
+      </SimpleItem>,
+    );
+    expect(screen.getByText(' *')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '日期' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const { Image } = jest.requireActual('react-native');
+    expect(UNSAFE_queryAllByType(Image)).toHaveLength(1);
+    rerender(<SimpleItem extraName="2026-03-10">日期</SimpleItem>);
+    expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('请选择')).toBeNull();
+  });
+
+  test('a value colour holds editable and read-only', () => {
+    const red = { color: '#E34D59' };
+    const { rerender } = render(
+      <SimpleItem extraName="12" onChangeText={() => undefined} extraTextStyle={red}>
+        金额
+      </SimpleItem>,
+    );
+    expect(StyleSheet.flatten(screen.getByDisplayValue('12').props.style).color).toBe('#E34D59');
+    rerender(
+      <SimpleItem extraName="12" onChangeText={() => undefined} extraTextStyle={red} stop>
+        金额
+      </SimpleItem>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe('#E34D59');
+  });
+});
+
+test('buttons and tags are found by their texts and call back', () => {
+  const press = jest.fn();
+  render(
+    <>
+      <ActionButton title="提交日报" onPress={press} />
+      <ActionButton />
+      <FilterButton name="全部状态" onPress={press} />
+      <StatusTag title="已通过" color="#52C41A" />
+      <StatusTag title="选我" color="#1677FF" onPress={press} />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '提交日报' }));
+  fireEvent.press(screen.getByRole('button', { name: '全部状态' }));
+  fireEvent.press(screen.getByRole('button', { name: '选我' }));
+  expect(press).toHaveBeenCalledTimes(3);
+  expect(screen.getByRole('button', { name: '按钮' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '已通过' })).toBeNull();
+});
+
+test('a tag without borderColor frames in its text colour', () => {
+  render(
+    <>
+      <StatusTag title="a" color="#52C41A" />
+      <StatusTag title="b" color="#52C41A" borderColor="#F0F0F0" />
+    </>,
+  );
+  const frame = (t: string) => StyleSheet.flatten(screen.getByText(t).parent!.parent!.props.style);
+  expect(frame('a').borderColor).toBe('#52C41A');
+  expect(frame('b').borderColor).toBe('#F0F0F0');
+});
