@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import { ReviewList } from './ReviewList';
 import { FilterButton } from './FilterButton';
 import { SimpleItem } from './SimpleItem';
 import { StatusTag } from './StatusTag';
+import { TextBlock } from './TextBlock';
 
 describe('SimpleItem', () => {
   test('an input row types, and turns into plain text when read-only', () => {
@@ -101,4 +103,25 @@ test('a tag without borderColor frames in its text colour', () => {
   const frame = (t: string) => StyleSheet.flatten(screen.getByText(t).parent!.parent!.props.style);
   expect(frame('a').borderColor).toBe('#52C41A');
   expect(frame('b').borderColor).toBe('#F0F0F0');
+});
+
+describe('TextBlock and ReviewList', () => {
+  test('editable, read-only, and "无" when empty', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<TextBlock title="总结" must value="" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '今天');
+    expect(onChangeText).toHaveBeenCalledWith('今天');
+    rerender(<TextBlock title="总结" value="" onChangeText={onChangeText} stop />);
+    expect(screen.queryByPlaceholderText('填写内容')).toBeNull();
+    expect(screen.getByText('无')).toBeTruthy();
+    rerender(<TextBlock title="总结" value="已完成" />);
+    expect(screen.getByText('已完成')).toBeTruthy();
+  });
+
+  test('the review shows its title and one line per entry', () => {
+    render(<ReviewList list={[{ content: '拜访客户' }, { content: '整理报价' }]} />);
+    expect(screen.getByText('工作回顾：')).toBeTruthy();
+    expect(screen.getByText('拜访客户')).toBeTruthy();
+    expect(screen.getByText('整理报价')).toBeTruthy();
+  });
 });
