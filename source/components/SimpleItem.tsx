@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -16,6 +16,7 @@ import {
 import { Theme } from './Theme';
 
 const chevron = require('../assets/arrow_right.png');
+const LINE = 21;
 
 /** The padded horizontal container of a row; further layout settings are merged in. */
 export function ItemContainer({ style, children, ...rest }: ViewProps): React.JSX.Element {
@@ -58,8 +59,22 @@ export function ExtraName({
 }
 
 /** The right-aligned input with the placeholder "请输入". */
-export function ExtraInput({ style, ...props }: TextInputProps): React.JSX.Element {
-  return <TextInput multiline placeholder="请输入" placeholderTextColor={Theme.color.hint} {...props} style={[styles.input, style]} />;
+export function ExtraInput({ style, onContentSizeChange, ...props }: TextInputProps): React.JSX.Element {
+  // Grows with its lines; a browser's textarea would otherwise stand two lines high from the start.
+  const [height, setHeight] = useState(LINE);
+  return (
+    <TextInput
+      multiline
+      placeholder="请输入"
+      placeholderTextColor={Theme.color.hint}
+      {...props}
+      onContentSizeChange={(e) => {
+        setHeight(Math.max(LINE, Math.ceil(e.nativeEvent.contentSize.height)));
+        onContentSizeChange?.(e);
+      }}
+      style={[styles.input, { height }, style]}
+    />
+  );
 }
 
 /** The chevron of a choice row. */
@@ -163,6 +178,7 @@ const styles = StyleSheet.create({
     minWidth: 80,
     padding: 0,
     fontSize: Theme.font.normal,
+    lineHeight: LINE,
     color: Theme.color.textDark,
     textAlign: 'right',
   },
