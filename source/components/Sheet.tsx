@@ -33,7 +33,7 @@ export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', backgroundColor: Theme.color.backdrop },
-  panel: { backgroundColor: Theme.color.white, width: '100%' },
+  panel: { backgroundColor: Theme.color.white, width: '100%', paddingBottom: 12 },
 });
 
 export interface SheetHeaderProps {

@@ -68,6 +68,6 @@ export function TimePickerSheet<T = unknown>({ visible, number = DEFAULT_TIME, o
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', paddingBottom: 16 },
+  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   columns: { flexDirection: 'row', paddingHorizontal: 24 },
 });

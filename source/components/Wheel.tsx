@@ -66,7 +66,7 @@ export function Wheel({ labels, index, onChange, name }: WheelProps): React.JSX.
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={name}
-      accessibilityValue={{ text: labels[index] ?? '' }}
+      aria-valuetext={labels[index] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
     >

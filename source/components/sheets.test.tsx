@@ -86,9 +86,9 @@ describe('DateRangePicker steps', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByText(END_TITLE)).toBeTruthy();
     // the end wheel starts at the start and cannot go before it
-    expect(screen.getByRole('adjustable', { name: '日' }).props.accessibilityValue).toEqual({ text: '12日' });
+    expect(screen.getByRole('adjustable', { name: '日' }).props['aria-valuetext']).toBe('12日');
     turn('日', 'decrement');
-    expect(screen.getByRole('adjustable', { name: '日' }).props.accessibilityValue).toEqual({ text: '12日' });
+    expect(screen.getByRole('adjustable', { name: '日' }).props['aria-valuetext']).toBe('12日');
     turn('月', 'increment');
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.getByText(START_TITLE)).toBeTruthy();
@@ -137,7 +137,7 @@ describe('DatePickerSheet', () => {
 });
 
 describe('TimePickerSheet', () => {
-  const value = (name: string) => screen.getByRole('adjustable', { name }).props.accessibilityValue.text;
+  const value = (name: string) => screen.getByRole('adjustable', { name }).props['aria-valuetext'];
 
   test('starts at its number, follows a new one, and hands back the turned choice with its type', () => {
     const onSure = jest.fn();
