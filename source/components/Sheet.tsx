@@ -17,14 +17,9 @@ export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProp
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()} onShow={onShow} statusBarTranslucent>
       <View style={styles.page}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          disabled={!onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="sheet-backdrop"
-        />
+        {onDismiss ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="关闭" testID="sheet-backdrop" />
+        ) : null}
         <View style={[styles.panel, style]}>{children}</View>
       </View>
     </Modal>

@@ -12,6 +12,8 @@ export interface StatusTagProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** For screen readers: the chosen one of a set of chips. */
+  selected?: boolean;
 }
 
 /** A small framed label; with onPress it is a button. */
@@ -23,12 +25,13 @@ export function StatusTag({
   onPress,
   style,
   textStyle,
+  selected,
 }: StatusTagProps): React.JSX.Element {
   const frame = [styles.tag, { backgroundColor, borderColor: borderColor ?? color }, style];
   const text = <Text style={[styles.title, { color }, textStyle]}>{title}</Text>;
   if (!onPress) return <View style={frame}>{text}</View>;
   return (
-    <TouchableOpacity style={frame} onPress={onPress} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableOpacity style={frame} onPress={onPress} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={title} accessibilityState={selected === undefined ? undefined : { selected }}>
       {text}
     </TouchableOpacity>
   );
@@ -53,7 +56,7 @@ export function ChoiceChips<T>({
     <View style={[styles.chips, style]}>
       {options.map((option, i) => {
         const title = label ? label(option) : String(option);
-        return <StatusTag key={`${i}-${title}`} title={title} onPress={() => onChange(option)} {...chipColours(option === value)} />;
+        return <StatusTag key={`${i}-${title}`} title={title} onPress={() => onChange(option)} selected={option === value} {...chipColours(option === value)} />;
       })}
     </View>
   );

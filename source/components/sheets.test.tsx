@@ -115,6 +115,18 @@ describe('DateRangePicker steps', () => {
   });
 });
 
+test.each([
+  ['DateRangePicker', START_TITLE],
+  ['DatePickerSheet', '选择时间'],
+])('the %s stays open on the back key and has no backdrop to tap', (kind, title) => {
+  const ref = createRef<DateRangePickerHandle & DatePickerSheetHandle>();
+  render(kind === 'DateRangePicker' ? <DateRangePicker ref={ref} /> : <DatePickerSheet ref={ref} />);
+  act(() => ref.current!.show({}));
+  fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose');
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+});
+
 describe('DatePickerSheet', () => {
   test('confirming unturned hands back the value passed in; a turned wheel a date; bounds hold', () => {
     const ref = createRef<DatePickerSheetHandle>();
