@@ -74,13 +74,27 @@ function Sheets() {
   const option = useRef<OptionSheetHandle>(null);
   const range = useRef<DateRangePickerHandle>(null);
   const date = useRef<DatePickerSheetHandle>(null);
+  const [picked, setPicked] = useState('');
   const [shown, setShown] = useState('');
   const [time, setTime] = useState('14:30');
   const [timeOpen, setTimeOpen] = useState(false);
   const [day, setDay] = useState(formatSlashDay(today()));
   return (
     <View>
-      <SimpleItem extraName={shown} onPress={() => option.current?.show({ list: kinds, key: 'name', topname: '选择类型', callBack: (k) => setShown(k.name) })}>
+      <SimpleItem
+        extraName={picked}
+        onPress={() =>
+          option.current?.show({
+            list: kinds,
+            key: 'name',
+            topname: '选择类型',
+            callBack: (k) => {
+              setPicked(k.name);
+              setShown(k.name);
+            },
+          })
+        }
+      >
         短选项
       </SimpleItem>
       <SimpleItem extraName="" onPress={() => option.current?.show({ list: cities, topname: '选择城市', callBack: (c) => setShown(c) })}>
