@@ -28,7 +28,7 @@ function harness(options: { withSource?: boolean } = {}) {
       timer = undefined;
     },
   };
-  const model = new PagedListModel<number>(() => (options.withSource === false ? undefined : source), timers);
+  const model = new PagedListModel<number>(options.withSource === false ? undefined : source, timers);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     model,
@@ -157,7 +157,7 @@ describe('guards', () => {
     const asked: string[] = [];
     let timer: (() => void) | undefined;
     const model = new PagedListModel<string>(
-      () => async () => {
+      async () => {
         asked.push(keyword);
         return [`${keyword}-1`];
       },

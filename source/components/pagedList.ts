@@ -83,11 +83,15 @@ export class PagedListModel<T> {
   private refreshEnd: unknown;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
-  /** `source` is read at each load, so that a view can hand in its latest data source. */
+  /** The data source, read at each load, so that a view can hand in its latest one. */
   constructor(
-    private readonly source: () => PageSource<T> | undefined,
+    public source?: PageSource<T>,
     private readonly timers: Timers = realTimers,
   ) {}
+
+  setSource(source: PageSource<T> | undefined): void {
+    this.source = source;
+  }
 
   get state(): PagedListState<T> {
     return this.current;
@@ -103,7 +107,7 @@ export class PagedListModel<T> {
   /** Reload from page 1; dropped while a refresh or a further page is under way. */
   onRefresh = (): void => {
     const s = this.current;
-    if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source()) return;
+    if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source) return;
     const before = s.page;
     this.set({ page: 1, refreshing: true });
     void this.load(before);
@@ -112,7 +116,7 @@ export class PagedListModel<T> {
   /** The next page, when the last answer was full and nothing else is loading. */
   onEndReached = (): void => {
     const s = this.current;
-    if (s.refreshing || !s.canLoadMore || s.showFoot !== FOOTER_HIDDEN || !s.canOnEndReached || !this.source()) return;
+    if (s.refreshing || !s.canLoadMore || s.showFoot !== FOOTER_HIDDEN || !s.canOnEndReached || !this.source) return;
     const before = s.page;
     this.set({ page: s.page + 1, showFoot: FOOTER_LOADING });
     void this.load(before);
@@ -120,7 +124,7 @@ export class PagedListModel<T> {
 
   /** Everything loaded so far in one request, without the indicator; a failure changes nothing. */
   onRefreshData = async (): Promise<void> => {
-    const source = this.source();
+    const source = this.source;
     const s = this.current;
     if (!source || s.refreshing || s.showFoot === FOOTER_LOADING) return;
     const { page } = s;
@@ -150,7 +154,7 @@ export class PagedListModel<T> {
 
   /** `before` is the page held before this load, restored when it fails. */
   private async load(before: number): Promise<void> {
-    const source = this.source();
+    const source = this.source;
     const { page, limit } = this.current;
     if (!source) return;
     const items = await fetchPage(source, { page, limit });
