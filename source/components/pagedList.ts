@@ -81,6 +81,7 @@ async function fetchPage<T>(source: PageSource<T>, request: PageRequest): Promis
 export class PagedListModel<T> {
   private current: PagedListState<T> = initialPagedListState<T>();
   private refreshEnd: unknown;
+  private disposed = false;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
   /** The data source, read at each load, so that a view can hand in its latest one. */
@@ -97,7 +98,9 @@ export class PagedListModel<T> {
     return this.current;
   }
 
+  /** A view that mounts again (as in strict mode) revives a disposed model. */
   subscribe(listener: (state: PagedListState<T>) => void): () => void {
+    this.disposed = false;
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -147,6 +150,7 @@ export class PagedListModel<T> {
   };
 
   dispose(): void {
+    this.disposed = true;
     if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
     this.refreshEnd = undefined;
     this.listeners.clear();
@@ -167,7 +171,7 @@ export class PagedListModel<T> {
     const canLoadMore = items.length === limit;
     const data = page === 1 ? [...items] : [...this.current.data, ...items];
     this.set({ data, canLoadMore, showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore) });
-    if (page === 1) {
+    if (page === 1 && !this.disposed) {
       if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
       this.refreshEnd = this.timers.setTimeout(() => {
         this.refreshEnd = undefined;

@@ -1,12 +1,13 @@
 /**
  * The one way a list screen is built:
  *
- *   const list = useListScreen<Row>('crmapp_xxx_list', { status });   // filters: the screen's own state
- *   <SearchBar value={list.keyword} onChangeText={list.setKeyword} onSubmitEditing={list.refresh} placeholder="…" />
- *   …filter buttons that set the screen's filter state (a change reloads the list by itself)…
- *   <PagedList ref={list.ref} getData={list.getData} renderItem={card} emptyTitle={EMPTY_TITLE} />
+ *   const { ref, keyword, setKeyword, refresh, getData } = useListScreen<Row>('crmapp_xxx_list', { status });
+ *   <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder="…" />
+ *   …filter buttons that set the screen's filter state (`status` above; a change reloads the list)…
+ *   <PagedList ref={ref} getData={getData} renderItem={card} emptyTitle={EMPTY_TITLE} />
  *
- * A card opens its detail route with the record and `callback: list.refresh`, which the detail screen calls
+ * Destructure the result: the ref goes to the PagedList as is. A card opens its detail route with the
+ * record and `callback: refresh`, which the detail screen calls
  * after a save or delete. The list reloads from page 1 when first shown, when the keyword is submitted and
  * when a filter changes; `refreshOnFocus` also reloads it each time the screen comes to the front.
  * The loader sends `{ FunName, keyword, ...filters, page, limit }` with `Get` and yields `eimdata`.
