@@ -1,4 +1,6 @@
 import type React from 'react';
 
+import { ListsSection } from './lists';
+
 /** The shared components shown side by side in the development gallery (open the dev web build at #gallery). */
-export const sections: { title: string; Component: React.ComponentType }[] = [];
+export const sections: { title: string; Component: React.ComponentType }[] = [{ title: 'SearchBar / EmptyView', Component: ListsSection }];
