@@ -8,8 +8,8 @@ import {
   FOOTER_TEXT,
   PagedListModel,
   type PageSource,
+  type FooterState,
   type PagedListConfig,
-  type PagedListState,
 } from './pagedList';
 import { Theme } from './Theme';
 
@@ -33,7 +33,8 @@ export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
 
 const EMPTY_KEYS = ['emptyImage', 'emptyTitle', 'emptyTitleStyle', 'emptyButtonTitle', 'emptyButtonBackStyle', 'emptyButtonTitleStyle', 'onEmptyAction'] as const;
 
-function Footer({ state }: { state: PagedListState<unknown>['showFoot'] }): React.JSX.Element | null {
+/** The row after the last item: loading more, or no more data. */
+export function ListFooter({ state }: { state: FooterState }): React.JSX.Element | null {
   if (state === FOOTER_HIDDEN) return null;
   return (
     <View style={styles.footer}>
@@ -87,7 +88,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       refreshControl={
         state.canOnRefresh ? <RefreshControl refreshing={state.refreshing} onRefresh={model.onRefresh} colors={[Theme.color.primary]} /> : undefined
       }
-      ListFooterComponent={<Footer state={state.showFoot} />}
+      ListFooterComponent={<ListFooter state={state.showFoot} />}
       ListEmptyComponent={state.emptyRemind ? <EmptyView {...emptyProps} /> : null}
       keyboardDismissMode="on-drag"
       {...(listProps as Passed<T>)}

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../EmptyView';
-import { EMPTY_TITLE, FOOTER_LOADING, FOOTER_NO_MORE, FOOTER_TEXT } from '../pagedList';
+import { ListFooter } from '../PagedList';
+import { EMPTY_TITLE, FOOTER_LOADING, FOOTER_NO_MORE } from '../pagedList';
 import { SearchBar } from '../SearchBar';
 import { Theme } from '../Theme';
 
@@ -14,11 +15,10 @@ export function ListsSection(): React.JSX.Element {
     <View>
       <SearchBar value={keyword} placeholder="消息类型、内容" onChangeText={setKeyword} onSubmitEditing={() => setSubmitted(keyword)} />
       <Text style={styles.note}>提交: {submitted}</Text>
-      {([FOOTER_LOADING, FOOTER_NO_MORE] as const).map((state) => (
-        <View key={state} style={styles.footer}>
-          <Text style={styles.footerText}>{FOOTER_TEXT[state]}</Text>
-        </View>
-      ))}
+      <View style={styles.footers}>
+        <ListFooter state={FOOTER_LOADING} />
+        <ListFooter state={FOOTER_NO_MORE} />
+      </View>
       <View style={styles.empty}>
         <EmptyView emptyTitle={EMPTY_TITLE} />
       </View>
@@ -31,7 +31,6 @@ export function ListsSection(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   note: { fontSize: Theme.font.small, color: Theme.color.textSecondary, margin: 12 },
-  footer: { height: 60, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white },
-  footerText: { color: Theme.color.greyBlue, fontSize: Theme.font.body },
+  footers: { backgroundColor: Theme.color.white },
   empty: { height: 240, backgroundColor: Theme.color.white, marginTop: 8 },
 });
