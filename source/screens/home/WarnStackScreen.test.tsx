@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getFeedbackState } from '../../service/feedback';
+import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { MESSAGE_LIST_FUN, MESSAGE_SEARCH_PLACEHOLDER, messageTexts } from './messages';
 import { WarnStackScreen } from './WarnStackScreen';
@@ -36,6 +36,8 @@ function renderTab() {
     </NavigationContainer>,
   );
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Lets the 500 ms end of a refresh pass, so that the next refresh is not dropped. */
 const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
@@ -95,9 +97,10 @@ test('a keyword that finds nothing shows the empty view and no footer', async ()
 });
 
 test('a failed call keeps the messages shown; the transport says why', async () => {
+  const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
   messageServer();
   await search('坏');
-  await waitFor(() => expect(getFeedbackState().toasts.map((t) => t.text)).toContain('网络好像不给力，请稍后再试'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('网络好像不给力，请稍后再试'));
   expect(screen.getByText('类型1')).toBeTruthy();
 });
 
