@@ -38,7 +38,7 @@ test('the message list searches, loads more to its end, starts afresh on coming 
   await scrollUntil(page, '没有更多数据了');
   await expect(dates(page)).toHaveCount(45);
 
-  // Coming back to the tab reloads the first page (the web has no pull gesture; this is the user's refresh).
+  // Coming back to the tab reloads the first page.
   await page.getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(dates(page)).toHaveCount(20);
@@ -68,4 +68,31 @@ test('a keyword typed but not submitted is used by the next reload', async ({ pa
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(page.getByText('系统公告')).toHaveCount(5);
   await expect(dates(page)).toHaveCount(5);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the list down from its top reloads the first page', async ({ page, backOffice }) => {
+    await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+    await page.getByRole('tab', { name: '提醒' }).click();
+    await expect(dates(page)).toHaveCount(20);
+    await scrollUntil(page, '没有更多数据了');
+    await expect(dates(page)).toHaveCount(45);
+
+    // Back to the top with the wheel, then a finger pulls down from the first card.
+    await expect(async () => {
+      await page.mouse.wheel(0, -10_000);
+      await expect(page.getByText('2026-12-22 09:30')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    const box = (await page.getByText('2026-12-22 09:30').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+    for (const dy of [30, 60, 90, 120]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(dates(page)).toHaveCount(20);
+    await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import { createPullGesture } from '../platform/pullGesture';
 import { EmptyView, type EmptyViewProps } from './EmptyView';
 import {
   FOOTER_HIDDEN,
@@ -56,6 +57,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   }
   const [model] = useState(() => new PagedListModel<T>());
   const [state, setState] = useState(model.state);
+  const [pull] = useState(() => createPullGesture(model.onRefresh));
 
   // Before any effect of the screen can ask for a load, so a refresh always uses the latest source.
   useLayoutEffect(() => {
@@ -91,6 +93,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       ListFooterComponent={<ListFooter state={state.showFoot} />}
       ListEmptyComponent={state.emptyRemind ? <EmptyView {...emptyProps} /> : null}
       keyboardDismissMode="on-drag"
+      {...(state.canOnRefresh ? pull : null)}
       {...(listProps as Passed<T>)}
     />
   );
