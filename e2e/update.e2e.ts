@@ -74,7 +74,8 @@ test('a newer version is downloaded, verified, applied at the next start and mar
 test('a download whose digest does not match shows "更新失败" and the running version stays', async ({ page, backOffice }) => {
   await publish(backOffice, { publish: 'wrong-digest' });
   const log = await start(page, backOffice);
-  const running = log.find((l) => l.startsWith('当前热更新版本Hash: '));
+  const running = log.find((l) => l.startsWith('当前热更新版本Hash: '))!;
+  expect(running).toBeTruthy();
   await tenSecondsLater(page);
   const alert = page.getByRole('alert');
   await expect(alert.getByText('更新失败')).toBeVisible();

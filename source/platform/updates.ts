@@ -3,7 +3,6 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as Updates from 'expo-updates';
-import { Platform } from 'react-native';
 
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
@@ -61,8 +60,8 @@ export function createHotUpdateClient(_options: HotUpdateOptions): HotUpdateClie
     },
     // expo-updates launches the newest downloaded version at the next cold start by itself.
     async switchVersionLater() {},
+    // Android only: the system installer takes the package through our content URI.
     async downloadAndInstallApk(url: string, onProgress: ProgressListener) {
-      if (Platform.OS !== 'android') throw new Error('only Android installs packages');
       const target = new File(Paths.cache, 'update.apk');
       if (target.exists) target.delete();
       const task = File.createDownloadTask(url, target, {
