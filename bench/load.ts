@@ -1,6 +1,6 @@
 // A load generator run as its own process, so that it does not share an event loop with the server it
 // measures. It sends requests to a loopback address over keep-alive sockets, bounded in count and time,
-// and prints one JSON line: { sent, failed, seconds, rps, p50, p99 } (latencies in milliseconds).
+// and prints one JSON line: { sent, failed, seconds, latencies } (latencies in milliseconds, sorted).
 //
 // usage: tsx bench/load.ts '<json of LoadPlan>'
 import http from 'node:http';
@@ -25,9 +25,7 @@ export interface LoadResult {
   sent: number;
   failed: number;
   seconds: number;
-  rps: number;
-  p50: number;
-  p99: number;
+  latencies: number[];
 }
 
 function bodyFor(plan: LoadPlan, n: number): string | undefined {
@@ -101,7 +99,7 @@ async function run(plan: LoadPlan): Promise<LoadResult> {
   const seconds = (performance.now() - start) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  return { sent, failed, seconds, rps: sent / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
+  return { sent, failed, seconds, latencies: latencies.map((x) => Math.round(x * 1000) / 1000) };
 }
 
 if (require.main === module) {

@@ -13,7 +13,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { buildServer, MESSAGE_PATH } from '../server/app';
 import { expectedCheckstr } from '../server/auth';
-import type { LoadPlan, LoadResult } from './load';
+import { percentile, type LoadPlan, type LoadResult } from './load';
 
 const root = path.join(__dirname, '..');
 const work = path.join(__dirname, '.work');
@@ -274,7 +274,7 @@ async function measureStartup(browser: Browser, clientDir: string, floorDir: str
           const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
           if (!(await consent.isChecked())) await consent.click();
           const t0 = await page.evaluate(() => performance.now());
-          await page.getByText('登录', { exact: true }).click();
+          await page.getByRole('button', { name: '登录', exact: true }).click();
           const t1 = await Promise.race(HOME_WATCHES.map((w) => waitMark(page, w.name).then((t) => ({ w: w.name, t }))));
           homeShows = t1.w;
           homeTimes.push(t1.t - t0);
@@ -433,8 +433,54 @@ async function driveList(page: Page, cdp: CDPSession, pages: number): Promise<Li
   return { ...loaded, heapFirst, heapLast, ...frames };
 }
 
-async function measureLists(browser: Browser, clientDir: string) {
-  console.log(`\nlong lists: ${PAGES} pages of 20 in Chromium, ${RUNS} runs`);
+/** Companies of a sales user with two contacts each, so that every row folds out. */
+function seedCustomerList(ctx: Running['ctx'], owner: string, total: number) {
+  const company = ctx.db.prepare(
+    `INSERT INTO companies (owner, corpname, simplename, ctype, khzl_type, address, areaname, demand, rem)
+     VALUES (?, ?, ?, 0, 1, ?, '华东', '', '')`,
+  );
+  const contact = ctx.db.prepare('INSERT INTO contacts (corpid, linkname, linktel, zw) VALUES (?, ?, ?, ?)');
+  ctx.db.transaction(() => {
+    for (let i = 0; i < total; i++) {
+      const corpid = Number(company.run(owner, `长列表测试客户有限公司${i + 1}号`, `测试客户${i + 1}`, `上海市工业路${i + 1}号`).lastInsertRowid);
+      contact.run(corpid, `张${i + 1}`, `139${String(i).padStart(8, '0')}`, '采购主管');
+      contact.run(corpid, `李${i + 1}`, `138${String(i).padStart(8, '0')}`, '');
+    }
+  })();
+}
+
+interface ListCase {
+  label: string;
+  /** The server function the list pages through; the row says "not available yet" without it. */
+  funName: string;
+  seed(ctx: Running['ctx'], userid: string, total: number): void;
+  /** From the signed-in first screen to the list's first page shown. */
+  open(page: Page): Promise<void>;
+}
+
+const LISTS: ListCase[] = [
+  {
+    label: 'message list (PagedList)',
+    funName: 'crmapp_mymesg_list',
+    seed: seedMessages,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '提醒' }).click();
+      await page.getByText('日报提醒').first().waitFor();
+    },
+  },
+  {
+    label: 'customer list, contacts folded out',
+    funName: 'crmapp_mycust_list',
+    seed: seedCustomerList,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '工作台' }).click();
+      await page.getByText('我的客户', { exact: true }).first().click();
+      await page.getByText('采购主管').first().waitFor();
+    },
+  },
+];
+
+async function measureList(browser: Browser, clientDir: string, list: ListCase) {
   const server = await backOffice(clientDir);
   const first: number[] = [];
   const last: number[] = [];
@@ -446,16 +492,20 @@ async function measureLists(browser: Browser, clientDir: string) {
   const frames: number[] = [];
   let pages = PAGES;
   try {
+    if (!(await known(server.url, list.funName))) {
+      add('lists', list.label, NA);
+      return;
+    }
     const info = await login(server.url);
-    seedMessages(server.ctx, String(info.userid), PAGES * 20);
+    list.seed(server.ctx, String(info.userid), PAGES * 20);
     for (let run = 0; run < RUNS; run++) {
       const ctx = await freshContext(browser);
       const page = await ctx.newPage();
       await seedLogin(page, info);
       await page.addInitScript(answerClock);
       await page.goto(server.url);
-      await page.getByRole('tab', { name: '提醒' }).click();
-      await page.getByText('日报提醒').first().waitFor();
+      await list.open(page);
+      // The list stays locked for half a second after its first page.
       await page.waitForTimeout(700);
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -476,13 +526,17 @@ async function measureLists(browser: Browser, clientDir: string) {
   } finally {
     await server.close();
   }
-  const label = 'message list (PagedList)';
+  const { label } = list;
   add('lists', `${label}: pages loaded`, String(pages));
-  add('lists', `${label}: append, pages 2–6 → 46–50`, spread(last, 'ms', 1), spread(first, 'ms', 1), ratio(median(last), median(first)));
-  add('lists', `${label}: answer to drawn, pages 2–6 → 46–50`, spread(renderLast, 'ms', 1), spread(renderFirst, 'ms', 1), ratio(median(renderLast), median(renderFirst)));
-  add('lists', `${label}: JS heap, page 1 → page ${pages}`, spread(heapLast, 'MB', 1), spread(heapFirst, 'MB', 1), ratio(median(heapLast), median(heapFirst)));
+  add('lists', `${label}: append, pages 46–50 vs 2–6`, spread(last, 'ms', 1), spread(first, 'ms', 1), ratio(median(last), median(first)));
+  add('lists', `${label}: answer to drawn, pages 46–50 vs 2–6`, spread(renderLast, 'ms', 1), spread(renderFirst, 'ms', 1), ratio(median(renderLast), median(renderFirst)));
+  add('lists', `${label}: JS heap, page ${pages} vs page 1`, spread(heapLast, 'MB', 1), spread(heapFirst, 'MB', 1), ratio(median(heapLast), median(heapFirst)));
   add('lists', `${label}: frames dropped scrolling through`, `${spread(dropped, 'frames')} of ${median(frames)}`);
-  add('lists', 'customer list, contacts folded out', NA);
+}
+
+async function measureLists(browser: Browser, clientDir: string) {
+  console.log(`\nlong lists: ${PAGES} pages of 20 in Chromium, ${RUNS} runs`);
+  for (const list of LISTS) await measureList(browser, clientDir, list);
 }
 
 // ---------- 4. the back office under load ----------
@@ -508,19 +562,42 @@ function seedCustomers(ctx: Running['ctx'], owner: string): number[] {
   return ids;
 }
 
-function load(plan: LoadPlan): Promise<LoadResult> {
+function loadOnce(plan: LoadPlan): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
-    execFile(path.join(root, 'node_modules/.bin/tsx'), [path.join(__dirname, 'load.ts'), JSON.stringify(plan)], { cwd: root, timeout: 120_000 }, (error, stdout) => {
-      if (error) reject(error);
-      else resolve(JSON.parse(stdout.trim().split('\n').pop()!) as LoadResult);
-    });
+    execFile(
+      path.join(root, 'node_modules/.bin/tsx'),
+      [path.join(__dirname, 'load.ts'), JSON.stringify(plan)],
+      { cwd: root, timeout: 120_000, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout) => {
+        if (error) reject(error);
+        else resolve(JSON.parse(stdout.trim().split('\n').pop()!) as LoadResult);
+      },
+    );
   });
 }
 
+interface Throughput {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  sent: number;
+}
+
+/** A single Node client saturates before a bare route does, so the load comes from a few processes at once. */
+async function load(plan: LoadPlan, processes: number): Promise<Throughput> {
+  const parts = await Promise.all(Array.from({ length: processes }, () => loadOnce({ ...plan, requests: Math.ceil(plan.requests / processes) })));
+  const latencies = parts.flatMap((p) => p.latencies).sort((a, b) => a - b);
+  const sent = parts.reduce((n, p) => n + p.sent, 0);
+  const seconds = Math.max(...parts.map((p) => p.seconds));
+  return { rps: sent / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99), failed: parts.reduce((n, p) => n + p.failed, 0), sent };
+}
+
 async function measureLoad(clientDir: string) {
-  const LOAD = { concurrency: 16, requests: 5000, seconds: 6, warmup: 200 };
+  const LOAD = { concurrency: 8, requests: 15_000, seconds: 6, warmup: 200 };
+  const PROCESSES = 3;
   const runs = Math.max(1, Math.min(RUNS, 3));
-  console.log(`\nback office under load: ${LOAD.concurrency} sockets, at most ${LOAD.requests} requests or ${LOAD.seconds} s per run, ${runs} runs`);
+  console.log(`\nback office under load: ${PROCESSES} client processes of ${LOAD.concurrency} sockets, at most ${LOAD.requests} requests or ${LOAD.seconds} s per run, ${runs} runs`);
   const floorApp = Fastify({ logger: false });
   floorApp.get('/fixed', async () => ({ result: 0, msg: '成功', eimdata: [] }));
   await floorApp.listen({ port: 0, host: '127.0.0.1' });
@@ -551,12 +628,12 @@ async function measureLoad(clientDir: string) {
           : undefined,
       },
     ];
-    const results = new Map<string, LoadResult[]>();
+    const results = new Map<string, Throughput[]>();
     // Interleaved runs, so that a busy moment of the machine falls on every target alike.
     for (let run = 0; run < runs; run++) {
       for (const t of targets) {
         if (!t.plan) continue;
-        const r = await load(t.plan);
+        const r = await load(t.plan, PROCESSES);
         if (r.failed) console.log(`  ${t.name}: ${r.failed} of ${r.sent} answers were not result 0`);
         results.set(t.name, [...(results.get(t.name) ?? []), r]);
       }
