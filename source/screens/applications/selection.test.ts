@@ -32,15 +32,6 @@ describe('models', () => {
 });
 
 test.each([
-  ['a technical screen', undefined, ''],
-  ['the dealer row', '2', '2'],
-])('the directory opened by %s sends khzl_type "%s"', async (_case, kind, sent) => {
-  const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ dispname: '甲', corpid: 1 }] }));
-  expect(await corpPages('', kind)({ page: 1, limit: 20 })).toEqual([{ dispname: '甲', corpid: 1 }]);
-  expect(Object.fromEntries(seen[0].fields)).toMatchObject({ FunName: 'crmapp_corp_select', keyword: '', khzl_type: sent, page: '1', limit: '20' });
-});
-
-test.each([
   [2, 0, '未退还', '#E34D59'],
   [2, 1, '已退还', '#52C41A'],
   [0, 0, '未出库', '#E34D59'],

@@ -26,20 +26,7 @@ export interface ProductItem {
   [field: string]: unknown;
 }
 
-type Page = { page: number; limit: number };
-
 const itemsOf = (answer: Answer): unknown => (isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined);
-
-/** Page loader of the directory; an absent kind asks for customers and dealers alike. */
-export function corpPages(keyword: string, khzl_type: string | undefined) {
-  return async ({ page, limit }: Page) =>
-    itemsOf(await ApiClient.Get({ FunName: 'crmapp_corp_select', keyword, khzl_type: khzl_type ?? '', page, limit })) as CorpEntry[] | undefined;
-}
-
-export function productItemPages(cksqd_id: unknown) {
-  return async ({ page, limit }: Page) =>
-    itemsOf(await ApiClient.Get({ FunName: 'crmapp_sqd_cplist', cksqd_id: cksqd_id ?? '', page, limit })) as ProductItem[] | undefined;
-}
 
 /** The comma-joined names as their parts, none for an empty text. */
 export function splitNames(text: unknown): string[] {

@@ -1,11 +1,10 @@
-import { fakeFetch, json } from '../../service/testing';
+import { firstFailure } from '../../components/form';
 import { FAILURE_ANSWER, type Answer } from '../../service/transport';
 import {
   applicationFromDetail,
-  applicationPages,
   canDelete,
+  APPLICATION_CHECKS,
   canSubmit,
-  initialApplicationFilters,
   newApplication,
   shippingMark,
   showsShipping,
@@ -79,18 +78,13 @@ describe('device kinds from the sheet', () => {
   });
 });
 
-describe('list loader', () => {
-  test('sends the filters with empty codes for all, and derives each row\'s kind names', async () => {
-    const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ sid: 1, sbzl: 0 }, { sid: 2, sbzl: 3 }] }));
-    const rows = await applicationPages({ ...initialApplicationFilters, shflg: 1, keyword: '恒远' })({ page: 2, limit: 20 });
-    const fields = Object.fromEntries(seen[0].fields);
-    expect(fields).toMatchObject({ FunName: 'crmapp_mysqd_list', sqd_type: '', shflg: '1', keyword: '恒远', page: '2', limit: '20' });
-    expect(rows?.map((r) => r.sbzlname)).toHaveLength(2);
-    expect(rows?.[0].sbzlname).toBe('');
-  });
-
-  test('an answer without a list is a failed load', async () => {
-    fakeFetch(() => json({ result: 0 }));
-    expect(await applicationPages(initialApplicationFilters)({ page: 1, limit: 20 })).toBeUndefined();
-  });
+test.each([
+  ['nothing filled', {}, '请选择申请时间'],
+  ['a failed detail load', {}, '请选择申请时间'],
+  ['only the dates', { xsdate: '2026/12/01', ksdate: '2026/12/08' }, '需求描述不能为空'],
+  ['all but the customer', { xsdate: '2026/12/01', ksdate: '2026/12/08', khxx: '装机' }, '请选择客户名称'],
+  ['the customer but no wished date', { xsdate: '2026/12/01', khxx: '装机', cname: '甲' }, '请选择期望服务时间'],
+  ['everything', { xsdate: '2026/12/01', ksdate: '2026/12/08', khxx: '装机', cname: '甲' }, undefined],
+])('submitting with %s stops at %p', (_case, record, message) => {
+  expect(firstFailure(record, APPLICATION_CHECKS)).toBe(message);
 });

@@ -115,21 +115,3 @@ export function withDeviceKinds<R extends ServiceApplication>(record: R, rows: (
   const chosen = rows.filter((r) => r.issel);
   return { ...record, sbzl: chosen.reduce((sum, r) => sum + r.sbzl, 0), sbzlname: chosen.map((r) => r.name).join(',') };
 }
-
-export interface ApplicationFilters {
-  sqd_type: number | '';
-  shflg: number | '';
-  keyword: string;
-}
-
-export const initialApplicationFilters: ApplicationFilters = { sqd_type: '', shflg: '', keyword: '' };
-
-/** The page loader of the list; each row gets its kind names. */
-export function applicationPages(filters: ApplicationFilters) {
-  return async ({ page, limit }: { page: number; limit: number }): Promise<ServiceApplication[] | undefined> => {
-    const answer = await ApiClient.Get({ FunName: 'crmapp_mysqd_list', ...filters, page, limit });
-    const rows = isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined;
-    if (!Array.isArray(rows)) return undefined;
-    return rows.map((row: ServiceApplication) => ({ ...row, sbzlname: deviceKindNames(row.sbzl) }));
-  };
-}

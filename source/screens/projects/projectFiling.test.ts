@@ -1,5 +1,5 @@
-import { fakeFetch, json } from '../../service/testing';
-import { canDeleteFiling, canSaveFiling, filingPages, filingTitle, initialFilingFilters, newFiling, submitTitle } from './projectFiling';
+import { firstFailure } from '../../components/form';
+import { FILING_CHECKS, canDeleteFiling, canSaveFiling, filingTitle, newFiling, submitTitle } from './projectFiling';
 
 test.each([
   ['new', {}, false, true, '申请项目报备', '提交申请'],
@@ -19,20 +19,23 @@ test('a new filing starts with the funding in place and nothing else', () => {
   expect(newFiling()).toEqual({ demand_moneystatus: 1 });
 });
 
-test('the list loader sends the date range and the status codes, empty for all', async () => {
-  const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ demand_id: 1 }] }));
-  const rows = await filingPages({ ...initialFilingFilters, sdate: '2026-12-01', edate: '2026-12-31', zjl_status: 0 })({ page: 1, limit: 20 });
-  expect(rows).toEqual([{ demand_id: 1 }]);
-  expect(seen[0].fields).toEqual(
-    expect.arrayContaining([
-      ['FunName', 'crmapp_myproject_list'],
-      ['sdate', '2026-12-01'],
-      ['edate', '2026-12-31'],
-      ['demand_status', ''],
-      ['zjl_status', '0'],
-      ['keyword', ''],
-      ['page', '1'],
-      ['limit', '20'],
-    ]),
-  );
+const filled = {
+  demand_name: '园区停车',
+  demand_corp: '甲公司',
+  demand_desc: '显示终端',
+  demand_linename: '吴工',
+  demand_context: '两家竞品',
+  demand_plan: '下周宣讲',
+};
+
+test.each([
+  ['only the plan missing', { demand_plan: '' }, '推进计划不能为空'],
+  ['name and plan missing', { demand_name: '', demand_plan: '' }, '项目名称不能为空'],
+  ['customer and contact missing', { demand_corp: ' ', demand_linename: '' }, '客户名称不能为空'],
+  ['description and analysis missing', { demand_desc: '', demand_context: '' }, '项目描述不能为空'],
+  ['the analysis missing', { demand_context: '' }, '竞争分析不能为空'],
+  ['the contact missing', { demand_linename: '' }, '项目联系人不能为空'],
+  ['only unchecked fields empty', { demand_startdate: '', demand_affect: '', demand_moneystatus: '' }, undefined],
+])('saving with %s shows %p', (_case, change, message) => {
+  expect(firstFailure({ ...filled, ...change }, FILING_CHECKS)).toBe(message);
 });

@@ -1,6 +1,3 @@
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
-
 /** A project filing as the list answers it and the save takes it back; unknown fields travel along. */
 export interface ProjectFiling {
   demand_id?: string | number;
@@ -57,21 +54,3 @@ export const FILING_CHECKS: [keyof ProjectFiling & string, string][] = [
   ['demand_context', '竞争分析不能为空'],
   ['demand_plan', '推进计划不能为空'],
 ];
-
-export interface FilingFilters {
-  sdate: string;
-  edate: string;
-  demand_status: number | '';
-  zjl_status: number | '';
-  keyword: string;
-}
-
-export const initialFilingFilters: FilingFilters = { sdate: '', edate: '', demand_status: '', zjl_status: '', keyword: '' };
-
-export function filingPages(filters: FilingFilters) {
-  return async ({ page, limit }: { page: number; limit: number }): Promise<ProjectFiling[] | undefined> => {
-    const answer = await ApiClient.Get({ FunName: 'crmapp_myproject_list', ...filters, page, limit });
-    const rows = isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined;
-    return Array.isArray(rows) ? rows : undefined;
-  };
-}
