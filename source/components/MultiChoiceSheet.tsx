@@ -1,12 +1,9 @@
 import React, { useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { optionSheetHeight } from './OptionSheet';
+import { Sheet } from './Sheet';
 import { Theme } from './Theme';
-
-const CHOSEN = '#0068FE';
-const PLAIN = '#262626';
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
-const GAP = '#F5F6F7';
 
 export type Choice<T> = T & { issel?: boolean };
 
@@ -35,8 +32,9 @@ export function markChosen<T extends object>(list: T[], key: keyof T, selected: 
 type State = { options: MultiChoiceOptions<any>; rows: Choice<any>[] } | null;
 
 /**
- * A bottom sheet choosing any number of rows of a list. Place it once and open it through its handle
- * with `show`; "确定" hands the choice back, "取消", the backdrop and the back key close it without.
+ * A bottom sheet choosing any number of rows of a list, laid out like the OptionSheet. Place it once and
+ * open it through its handle with `show`; "确定" hands the choice back, "取消", the backdrop and the back
+ * key close it without.
  */
 export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHandle> }): React.JSX.Element {
   const [state, setState] = useState<State>(null);
@@ -62,52 +60,48 @@ export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHand
   };
 
   return (
-    <Modal visible={state !== null} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.fill}>
-        <Pressable style={{ height: rows.length > 10 ? height / 3 : height / 2 }} onPress={close} accessibilityRole="button" accessibilityLabel="关闭" />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <Text style={styles.title}>{state?.options.topname}</Text>
-            <Pressable style={styles.confirm} onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            {rows.map((row, index) => {
-              const label = String(row[key]);
-              return (
-                <Pressable
-                  key={index}
-                  style={styles.row}
-                  onPress={() => flip(index)}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: !!row.issel }}
-                >
-                  <Text style={[styles.rowText, { color: row.issel ? CHOSEN : PLAIN }]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Pressable style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-            <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-        </View>
+    <Sheet visible={state !== null} onDismiss={close} style={{ height: optionSheetHeight(rows.length, height) }}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{state?.options.topname}</Text>
+        <TouchableOpacity style={styles.confirm} onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">
+          <Text style={styles.confirmText}>确定</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+      <ScrollView style={styles.list}>
+        {rows.map((row, index) => {
+          const label = String(row[key]);
+          return (
+            <TouchableOpacity
+              key={index}
+              style={styles.entry}
+              onPress={() => flip(index)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: !!row.issel }}
+            >
+              <Text style={[styles.entryText, row.issel && styles.chosen]}>{label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.gap} />
+      <TouchableOpacity style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: BACKDROP },
-  sheet: { flex: 1, backgroundColor: Theme.color.white },
-  head: { height: 55, justifyContent: 'center', alignItems: 'center', borderBottomColor: GAP, borderBottomWidth: 1 },
-  title: { fontSize: 16, color: PLAIN, fontWeight: '500' },
+  titleBar: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, ...Theme.borderBottom },
+  title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
   confirm: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 16, justifyContent: 'center' },
-  confirmText: { fontSize: 15, color: CHOSEN },
+  confirmText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetBlue },
   list: { flex: 1 },
-  row: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomColor: GAP, borderBottomWidth: 1 },
-  rowText: { fontSize: 15 },
-  cancel: { height: 55, alignItems: 'center', justifyContent: 'center', borderTopColor: GAP, borderTopWidth: 8 },
-  cancelText: { fontSize: 16, color: PLAIN },
+  entry: { height: 50, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },
+  entryText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
+  chosen: { color: Theme.color.sheetBlue },
+  gap: { height: 8, backgroundColor: Theme.color.lightGrey },
+  cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
 });

@@ -80,7 +80,6 @@ describe('device kinds from the sheet', () => {
 
 test.each([
   ['nothing filled', {}, '请选择申请时间'],
-  ['a failed detail load', {}, '请选择申请时间'],
   ['only the dates', { xsdate: '2026/12/01', ksdate: '2026/12/08' }, '需求描述不能为空'],
   ['all but the customer', { xsdate: '2026/12/01', ksdate: '2026/12/08', khxx: '装机' }, '请选择客户名称'],
   ['the customer but no wished date', { xsdate: '2026/12/01', khxx: '装机', cname: '甲' }, '请选择期望服务时间'],
