@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
@@ -66,12 +66,13 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     };
   }, [existing, sid, replace]);
 
-  const done = () => {
+  const done = useCallback(() => {
     callback?.();
     navigation.goBack();
-  };
+  }, [callback, navigation]);
 
   const deletable = canDelete(copy);
+  const loadedSid = copy.sid;
   useLayoutEffect(() => {
     const remove = () =>
       showDialog('提示', '确认删除吗', [
@@ -80,7 +81,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
           text: '删除',
           style: 'destructive',
           onPress: async () => {
-            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_mysqd_del', sid: copy.sid }))) done();
+            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_mysqd_del', sid: loadedSid }))) done();
           },
         },
       ]);
@@ -88,7 +89,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       title: applicationTitle(sid),
       headerRight: deletable ? () => <HeaderText title="删除" color={DELETE_RED} onPress={remove} /> : undefined,
     });
-  });
+  }, [navigation, sid, deletable, loadedSid, done]);
 
   const submit = async () => {
     if (!passesChecks(copy, APPLICATION_CHECKS)) return;
@@ -98,7 +99,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const choose = <F extends CodeField>(field: F, topname: string, list: ({ name: string } & Record<F, number>)[]) =>
     options.current?.show({ list, key: 'name', topname, callBack: (row: Record<F, number>) => setField(field, row[field]) });
   const pickDate = (field: 'xsdate' | 'ksdate') =>
-    dates.current?.show({ date: copy[field] || today(), confirm: (date: Date | string) => setField(field, formatSlashDay(date)) });
+    dates.current?.show({ date: copy[field] || today(), confirm: (date) => setField(field, formatSlashDay(date)) });
   const pickCorp = (field: 'cname' | 'jname', khzl_type: '1' | '2') =>
     navigation.navigate('CorpList', { khzl_type, canback: (entry) => setField(field, entry.dispname) });
   const label = (field: CodeField | 'shflg') => applicationLabel(field, copy[field]);

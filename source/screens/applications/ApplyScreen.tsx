@@ -58,9 +58,8 @@ function ApplicationCard({ row, onOpen, onProducts }: { row: ServiceApplication;
 export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Element {
   const [type, setType] = useState(sqdTypeList[0]);
   const [review, setReview] = useState(shflgList[0]);
-  const list = useListScreen<ServiceApplication>('crmapp_mysqd_list', { sqd_type: type.sqd_type, shflg: review.shflg });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ServiceApplication>('crmapp_mysqd_list', { sqd_type: type.sqd_type, shflg: review.shflg });
   const sheet = useRef<OptionSheetHandle>(null);
-  const { refresh } = list;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,7 +73,7 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
 
   return (
     <View style={listStyles.screen}>
-      <SearchBar value={list.keyword} placeholder="客户名称、产品序列号、销售员" onChangeText={list.setKeyword} onSubmitEditing={refresh} />
+      <SearchBar value={keyword} placeholder="客户名称、产品序列号、销售员" onChangeText={setKeyword} onSubmitEditing={refresh} />
       <View style={listStyles.filters}>
         <FilterButton
           name={type.name}
@@ -87,8 +86,8 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
         />
       </View>
       <PagedList
-        ref={list.ref}
-        getData={list.getData}
+        ref={ref}
+        getData={getData}
         emptyTitle={EMPTY_TITLE}
         renderItem={({ item }) => (
           <ApplicationCard

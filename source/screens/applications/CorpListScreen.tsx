@@ -16,17 +16,17 @@ const WIDE_LABEL = { maxWidth: 300 };
 export function CorpListScreen({ navigation, route }: ScreenProps<'CorpList'>): React.JSX.Element {
   const canback = route.params?.canback;
   // Technical screens open the whole directory: the kind then goes as an empty text.
-  const list = useListScreen<CorpEntry>('crmapp_corp_select', { khzl_type: route.params?.khzl_type ?? '' });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<CorpEntry>('crmapp_corp_select', { khzl_type: route.params?.khzl_type ?? '' });
   const pick = (entry: CorpEntry) => {
     canback?.(entry);
     navigation.goBack();
   };
   return (
     <View style={styles.screen}>
-      <SearchBar value={list.keyword} placeholder="名称、内容" onChangeText={list.setKeyword} onSubmitEditing={list.refresh} />
+      <SearchBar value={keyword} placeholder="名称、内容" onChangeText={setKeyword} onSubmitEditing={refresh} />
       <PagedList
-        ref={list.ref}
-        getData={list.getData}
+        ref={ref}
+        getData={getData}
         emptyTitle={EMPTY_TITLE}
         renderItem={({ item }) => (
           <SimpleItem mainTextStyle={WIDE_LABEL} onPress={canback ? () => pick(item) : undefined}>

@@ -21,12 +21,12 @@ function Line({ label, value, color = VALUE_GREY }: { label: string; value: unkn
 
 /** The product items of one application, read-only. */
 export function ProductListScreen({ route }: ScreenProps<'ProductList'>): React.JSX.Element {
-  const list = useListScreen<ProductItem>('crmapp_sqd_cplist', { cksqd_id: route.params.cksqd_id }, { keywordField: null });
+  const { ref, getData } = useListScreen<ProductItem>('crmapp_sqd_cplist', { cksqd_id: route.params.cksqd_id }, { keywordField: null });
   return (
     <View style={styles.screen}>
       <PagedList
-        ref={list.ref}
-        getData={list.getData}
+        ref={ref}
+        getData={getData}
         emptyTitle={EMPTY_TITLE}
         renderItem={({ item }) => {
           const state = returnState(item);

@@ -17,14 +17,20 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
   const [entries, setEntries] = useState<ModelEntry[]>([]);
 
   // Every load starts again from the form's text: choices made on screen before it are dropped.
-  const reload = useCallback(async (text: string) => {
-    const models = await loadModels(sid, text, al_sbxh);
-    if (models) setEntries(models);
-  }, [sid, al_sbxh]);
+  const reload = useCallback(
+    (text: string) => {
+      let live = true;
+      void loadModels(sid, text, al_sbxh).then((models) => {
+        if (live && models) setEntries(models);
+      });
+      return () => {
+        live = false;
+      };
+    },
+    [sid, al_sbxh],
+  );
 
-  useEffect(() => {
-    void reload('');
-  }, [reload]);
+  useEffect(() => reload(''), [reload]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -44,7 +50,7 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
 
   return (
     <View style={styles.screen}>
-      <SearchBar value={keyword} placeholder="名称、内容" onChangeText={setKeyword} onSubmitEditing={() => void reload(keyword)} />
+      <SearchBar value={keyword} placeholder="名称、内容" onChangeText={setKeyword} onSubmitEditing={() => reload(keyword)} />
       <FlatList
         data={entries}
         keyExtractor={(_e, i) => String(i)}

@@ -1,5 +1,5 @@
 import { fakeFetch, json } from '../../service/testing';
-import { chosenNames, corpPages, loadModels, markModels, returnState, toggle } from './selection';
+import { chosenNames, loadModels, markModels, returnState, toggle } from './selection';
 
 const models = [{ dispname: 'A-1' }, { dispname: 'B-2' }, { dispname: 'C-3' }, { dispname: 'A-10' }];
 

@@ -1,3 +1,4 @@
+import type { Check } from '../../components/form';
 import { deviceKindNames, knownLicenceTerm, type ChoiceRow } from '../../dictionaries/applications';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess, type Answer } from '../../service/transport';
@@ -86,7 +87,7 @@ export function applicationTitle(sid: unknown): string {
 }
 
 /** Ordered checks of "提交申请": the first empty field's message is shown. */
-export const APPLICATION_CHECKS: [keyof ServiceApplication & string, string][] = [
+export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
   ['xsdate', '请选择申请时间'],
   ['ksdate', '请选择期望服务时间'],
   ['khxx', '需求描述不能为空'],

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
@@ -28,11 +28,14 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
   const dates = useRef<DatePickerSheetHandle>(null);
   const existing = isFiled(copy);
 
-  const done = () => {
+  const done = useCallback(() => {
     callback?.();
     navigation.goBack();
-  };
+  }, [callback, navigation]);
 
+  const deletable = canDeleteFiling(copy);
+  const id = copy.demand_id;
+  const title = filingTitle(record);
   useLayoutEffect(() => {
     const remove = () =>
       showDialog('提示', '确认删除吗', [
@@ -41,15 +44,15 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
           text: '删除',
           style: 'destructive',
           onPress: async () => {
-            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_myproject_del', demand_id: copy.demand_id }))) done();
+            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_myproject_del', demand_id: id }))) done();
           },
         },
       ]);
     navigation.setOptions({
-      title: filingTitle(record),
-      headerRight: canDeleteFiling(copy) ? () => <HeaderText title="删除" color={Theme.color.red} onPress={remove} /> : undefined,
+      title,
+      headerRight: deletable ? () => <HeaderText title="删除" color={Theme.color.red} onPress={remove} /> : undefined,
     });
-  });
+  }, [navigation, title, deletable, id, done]);
 
   const submit = async () => {
     if (!passesChecks(copy, FILING_CHECKS)) return;
@@ -98,7 +101,7 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
           onPress={() =>
             dates.current?.show({
               date: copy.demand_startdate || today(),
-              confirm: (date: Date | string) => setField('demand_startdate', formatSlashDay(date)),
+              confirm: (date) => setField('demand_startdate', formatSlashDay(date)),
             })
           }
         >

@@ -45,14 +45,13 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
   const [range, setRange] = useState({ sdate: '', edate: '' });
   const [status, setStatus] = useState(demand_statusList[0]);
   const [review, setReview] = useState(zjl_statusList[0]);
-  const list = useListScreen<ProjectFiling>('crmapp_myproject_list', {
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ProjectFiling>('crmapp_myproject_list', {
     ...range,
     demand_status: status.demand_status,
     zjl_status: review.zjl_status,
   });
   const sheet = useRef<OptionSheetHandle>(null);
   const rangePicker = useRef<DateRangePickerHandle>(null);
-  const { refresh } = list;
 
   useLayoutEffect(() => {
     const pickRange = () =>
@@ -73,7 +72,7 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
 
   return (
     <View style={listStyles.screen}>
-      <SearchBar value={list.keyword} placeholder="项目名称、项目描述" onChangeText={list.setKeyword} onSubmitEditing={refresh} />
+      <SearchBar value={keyword} placeholder="项目名称、项目描述" onChangeText={setKeyword} onSubmitEditing={refresh} />
       <View style={listStyles.filters}>
         <FilterButton
           name={status.name}
@@ -94,8 +93,8 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
         </View>
       ) : null}
       <PagedList
-        ref={list.ref}
-        getData={list.getData}
+        ref={ref}
+        getData={getData}
         emptyTitle={EMPTY_TITLE}
         renderItem={({ item }) => <FilingCard row={item} onOpen={() => navigation.navigate('ItemFileDetail', { record: item, callback: refresh })} />}
       />

@@ -1,3 +1,5 @@
+import type { Check } from '../../components/form';
+
 /** A project filing as the list answers it and the save takes it back; unknown fields travel along. */
 export interface ProjectFiling {
   demand_id?: string | number;
@@ -46,7 +48,7 @@ export function submitTitle(record: ProjectFiling): string {
 }
 
 /** Ordered checks of the save: the first empty field's message is shown. */
-export const FILING_CHECKS: [keyof ProjectFiling & string, string][] = [
+export const FILING_CHECKS: Check<ProjectFiling>[] = [
   ['demand_name', '项目名称不能为空'],
   ['demand_corp', '客户名称不能为空'],
   ['demand_desc', '项目描述不能为空'],
