@@ -1,4 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openSignedIn, test } from './fixtures';
+
+// A list drops a reload asked for within half a second of its last page; a person is never that quick.
+const likeAPerson = (page: Page) => page.waitForTimeout(600);
 
 test('files a project, changes it and deletes it', async ({ page, backOffice }) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
@@ -31,11 +36,13 @@ test('files a project, changes it and deletes it', async ({ page, backOffice }) 
   await expect(page.getByRole('heading', { name: '项目报备详情' })).toBeVisible();
   await expect(page.getByText(/^XM\d{12}$/)).toBeVisible();
   await page.getByLabel('项目名称', { exact: true }).fill('园区智慧停车二期');
+  await likeAPerson(page);
   await page.getByRole('button', { name: '修改申请' }).click();
   const changed = page.getByRole('button', { name: '园区智慧停车二期', exact: true });
   await expect(changed).toBeVisible();
 
   await changed.click();
+  await likeAPerson(page);
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确认删除吗')).toBeVisible();
   await page.getByRole('button', { name: '删除' }).last().click();
