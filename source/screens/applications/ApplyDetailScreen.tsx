@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
@@ -21,10 +21,8 @@ import {
   validityList,
 } from '../../dictionaries/applications';
 import type { ScreenProps } from '../../navigation/types';
-import { showDialog } from '../../platform/dialog';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
-import { HeaderText } from './HeaderButtons';
 import {
   APPLICATION_CHECKS,
   applicationTitle,
@@ -37,10 +35,10 @@ import {
   withDeviceKinds,
   type ServiceApplication,
 } from './serviceApplication';
+import { useFormHeader } from './useFormHeader';
 
 const GREY_LABEL = { color: Theme.color.hint };
 const ONE_LINE = { numberOfLines: 1 };
-const DELETE_RED = Theme.color.red;
 
 type CodeField = 'sqd_type' | 'sbyt' | 'jsryflag' | 'sendto' | 'lints';
 
@@ -66,30 +64,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     };
   }, [existing, sid, replace]);
 
-  const done = useCallback(() => {
-    callback?.();
-    navigation.goBack();
-  }, [callback, navigation]);
-
-  const deletable = canDelete(copy);
-  const loadedSid = copy.sid;
-  useLayoutEffect(() => {
-    const remove = () =>
-      showDialog('提示', '确认删除吗', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '删除',
-          style: 'destructive',
-          onPress: async () => {
-            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_mysqd_del', sid: loadedSid }))) done();
-          },
-        },
-      ]);
-    navigation.setOptions({
-      title: applicationTitle(sid),
-      headerRight: deletable ? () => <HeaderText title="删除" color={DELETE_RED} onPress={remove} /> : undefined,
-    });
-  }, [navigation, sid, deletable, loadedSid, done]);
+  const done = useFormHeader(navigation, applicationTitle(sid), canDelete(copy) ? { FunName: 'crmapp_mysqd_del', sid: copy.sid } : undefined, callback);
 
   const submit = async () => {
     if (!passesChecks(copy, APPLICATION_CHECKS)) return;
@@ -104,6 +79,13 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     navigation.navigate('CorpList', { khzl_type, canback: (entry) => setField(field, entry.dispname) });
   const label = (field: CodeField | 'shflg') => applicationLabel(field, copy[field]);
   const text = (field: keyof ServiceApplication & string) => (copy[field] == null ? '' : String(copy[field]));
+  // Address, contact and phone of the customer (c) or of the dealer (j).
+  const contactRows = (side: 'c' | 'j') =>
+    ([['address', '联系地址'], ['contact', '联系人'], ['phone', '联系方式']] as const).map(([part, title]) => (
+      <SimpleItem key={part} extraName={text(side + part)} onChangeText={(t) => setField(side + part, t)}>
+        {title}
+      </SimpleItem>
+    ));
   const review = label('shflg');
   const shipping = shippingState(copy.sqd_type, Number(copy.cwshflg) === 1);
 
@@ -189,29 +171,13 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         <SimpleItem must extraName={copy.cname} onPress={() => pickCorp('cname', '1')}>
           客户名称
         </SimpleItem>
-        <SimpleItem extraName={text('caddress')} onChangeText={(t) => setField('caddress', t)}>
-          联系地址
-        </SimpleItem>
-        <SimpleItem extraName={text('ccontact')} onChangeText={(t) => setField('ccontact', t)}>
-          联系人
-        </SimpleItem>
-        <SimpleItem extraName={text('cphone')} onChangeText={(t) => setField('cphone', t)}>
-          联系方式
-        </SimpleItem>
+        {contactRows('c')}
 
         <View style={styles.gap} />
         <SimpleItem extraName={copy.jname} onPress={() => pickCorp('jname', '2')}>
           代理商名称
         </SimpleItem>
-        <SimpleItem extraName={text('jaddress')} onChangeText={(t) => setField('jaddress', t)}>
-          联系地址
-        </SimpleItem>
-        <SimpleItem extraName={text('jcontact')} onChangeText={(t) => setField('jcontact', t)}>
-          联系人
-        </SimpleItem>
-        <SimpleItem extraName={text('jphone')} onChangeText={(t) => setField('jphone', t)}>
-          联系方式
-        </SimpleItem>
+        {contactRows('j')}
 
         <View style={styles.gap} />
         <SimpleItem extraName={label('sendto').name} onPress={() => choose('sendto', '收货地址种类', sendtoList)}>

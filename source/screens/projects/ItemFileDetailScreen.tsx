@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
@@ -11,10 +11,9 @@ import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import { demand_moneystatusList, projectLabel } from '../../dictionaries/projects';
 import type { ScreenProps } from '../../navigation/types';
-import { showDialog } from '../../platform/dialog';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
-import { HeaderText } from '../applications/HeaderButtons';
+import { useFormHeader } from '../applications/useFormHeader';
 import { FILING_CHECKS, canDeleteFiling, canSaveFiling, filingTitle, isFiled, newFiling, submitTitle, type ProjectFiling } from './projectFiling';
 
 const GREY = { color: Theme.color.hint };
@@ -28,31 +27,12 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
   const dates = useRef<DatePickerSheetHandle>(null);
   const existing = isFiled(copy);
 
-  const done = useCallback(() => {
-    callback?.();
-    navigation.goBack();
-  }, [callback, navigation]);
-
-  const deletable = canDeleteFiling(copy);
-  const id = copy.demand_id;
-  const title = filingTitle(record);
-  useLayoutEffect(() => {
-    const remove = () =>
-      showDialog('提示', '确认删除吗', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '删除',
-          style: 'destructive',
-          onPress: async () => {
-            if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_myproject_del', demand_id: id }))) done();
-          },
-        },
-      ]);
-    navigation.setOptions({
-      title,
-      headerRight: deletable ? () => <HeaderText title="删除" color={Theme.color.red} onPress={remove} /> : undefined,
-    });
-  }, [navigation, title, deletable, id, done]);
+  const done = useFormHeader(
+    navigation,
+    filingTitle(record),
+    canDeleteFiling(copy) ? { FunName: 'crmapp_myproject_del', demand_id: copy.demand_id } : undefined,
+    callback,
+  );
 
   const submit = async () => {
     if (!passesChecks(copy, FILING_CHECKS)) return;
