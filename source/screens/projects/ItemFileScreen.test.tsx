@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type React from 'react';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { renderScreen } from '../applications/screenHarness';
 import { ItemFileScreen } from './ItemFileScreen';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
@@ -13,25 +12,9 @@ const rows = [{ demand_id: 4, demand_name: '园区停车', demand_corp: '甲公�
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
 
-/** The screen with its header drawn above it, in one tree. */
-function Harness() {
-  const [right, setRight] = useState<React.ReactNode>(null);
-  const [navigation] = useState(() => ({
-    setOptions: (o: { headerRight?: () => React.ReactNode }) => setRight(o.headerRight?.() ?? null),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-  }));
-  return (
-    <>
-      {right}
-      <ItemFileScreen navigation={navigation as never} route={{ key: 'k', name: 'ItemFile' } as never} />
-    </>
-  );
-}
-
 function open() {
   const { seen } = fakeFetch(() => json({ result: 0, eimdata: rows }));
-  render(<Harness />);
+  renderScreen(ItemFileScreen, 'ItemFile');
   return { seen };
 }
 
