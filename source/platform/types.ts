@@ -13,3 +13,6 @@ export interface DialogButton {
   style?: DialogButtonStyle;
   onPress?: () => void;
 }
+
+/** One photo from the camera: its local file address, or undefined when cancelled or failed. */
+export type TakePhoto = () => Promise<string | undefined>;
