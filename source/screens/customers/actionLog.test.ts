@@ -1,9 +1,9 @@
-import { actionChecks, actionFromParams, actionHeadline, actionSaveFields, pickCustomer, withImageAddress, withoutPhoto, withPhoto } from './actionLog';
+import { NO_PHOTO, actionChecks, actionFromParams, actionHeadline, actionSaveFields, customerOf, photoOf, rangeText, withImageAddress } from './actionLog';
 import { firstFailure } from './checks';
 
 test('a new entry submitted untouched is sent with today, "上门拜访" and "一般", and no callback', () => {
   let record = actionFromParams({ callback: () => undefined } as never);
-  record = pickCustomer(record, { corpid: 6, corpname: '宁波北仑港务' });
+  record = { ...record, ...customerOf({ corpid: 6, corpname: '宁波北仑港务', simplename: '北仑港务' }) };
   const fields = actionSaveFields({ ...record, vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' }, '2026-12-23');
   expect(fields).toEqual({
     FunName: 'crmapp_custvistlog_save',
@@ -30,7 +30,7 @@ test.each([
   [{ khzl_id: 6, vistlog_tel: '1', vistlog_desc: '拜访' }, '下一步计划不能为空'],
   [{ khzl_id: 6, vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' }, undefined],
 ])('checks of %o', (record, message) => {
-  expect(firstFailure(actionChecks, record)).toBe(message);
+  expect(firstFailure(record, actionChecks)).toBe(message);
 });
 
 test('the base address goes in front of the photo paths the list gives, and only of those', () => {
@@ -38,10 +38,17 @@ test('the base address goes in front of the photo paths the list gives, and only
   expect(list.map((r) => r.imgurl)).toEqual(['http://h:8029/upload/photo/a.jpg', '', undefined]);
 });
 
-test('a photo sets link and address; deleting it empties both', () => {
-  const shot = withPhoto({ vistlog_id: 1 }, '/upload/photo/a.jpg', 'blob:x');
-  expect(shot).toMatchObject({ link: '/upload/photo/a.jpg', imgurl: 'blob:x' });
-  expect(withoutPhoto(shot)).toMatchObject({ link: '', imgurl: '' });
+test('an upload answer gives the link; the thumbnail shows the picture itself; deleting empties both', () => {
+  const shot = { vistlog_id: 1, ...photoOf({ result: 0, link: '/upload/photo/a.jpg' }, 'blob:x') };
+  expect(shot).toEqual({ vistlog_id: 1, link: '/upload/photo/a.jpg', imgurl: 'blob:x' });
+  expect({ ...shot, ...NO_PHOTO }).toEqual({ vistlog_id: 1, link: '', imgurl: '' });
+});
+
+test.each([
+  [{ sdate: '', edate: '' }, undefined],
+  [{ sdate: '2026-12-01', edate: '2026-12-02' }, '2026-12-01 ~ 2026-12-02'],
+])('range line of %o', (range, text) => {
+  expect(rangeText(range)).toBe(text);
 });
 
 test('the card headline is the date, two spaces and the kind', () => {

@@ -26,15 +26,11 @@ export interface DateRange {
   edate: string;
 }
 
-export function actionListFields(range: DateRange, keyword: string, paging: { page: number; limit: number }) {
-  return {
-    FunName: 'crmapp_custvistlog_list',
-    sdate: range.sdate,
-    edate: range.edate,
-    keyword,
-    page: String(paging.page),
-    limit: String(paging.limit),
-  };
+export const NO_RANGE: DateRange = { sdate: '', edate: '' };
+
+/** The range line under the search bar, shown while a range is set. */
+export function rangeText(range: DateRange): string | undefined {
+  return range.sdate || range.edate ? `${range.sdate} ~ ${range.edate}` : undefined;
 }
 
 /** The list answer gives photo paths: the base address goes in front. */
@@ -64,10 +60,10 @@ export const shownResult = (r: ActionRecord) => (blank(r.vistlog_result) ? vistl
 export const shownTime = (r: ActionRecord, today: string) => (blank(r.vistlog_time) ? today : r.vistlog_time!);
 
 export const actionChecks: Check<ActionRecord>[] = [
-  [(r) => blank(r.khzl_id), '请选择客户'],
-  [(r) => blank(r.vistlog_tel), '请填写联系电话'],
-  [(r) => blank(r.vistlog_desc), '行动描述不能为空'],
-  [(r) => blank(r.vistlog_next), '下一步计划不能为空'],
+  ['khzl_id', '请选择客户'],
+  ['vistlog_tel', '请填写联系电话'],
+  ['vistlog_desc', '行动描述不能为空'],
+  ['vistlog_next', '下一步计划不能为空'],
 ];
 
 export function actionSaveFields(record: ActionRecord, today: string) {
@@ -83,8 +79,9 @@ export function actionSaveFields(record: ActionRecord, today: string) {
 /** The customer is picked among customers of both levels (0 reaches the server as empty text). */
 export const customerPickParams = { ctype: 0, khzl_type: '1', title: '客户名称' };
 
-export function pickCustomer(record: ActionRecord, corp: CustomerRecord): ActionRecord {
-  return { ...record, khzl_corp: corp.corpname, khzl_id: corp.corpid };
+/** The fields a picked customer sets. */
+export function customerOf(corp: CustomerRecord): Partial<ActionRecord> {
+  return { khzl_corp: corp.corpname, khzl_id: corp.corpid };
 }
 
 /** One photo per entry: with one shown the camera stays closed. */
@@ -94,10 +91,10 @@ export function hasPhoto(record: ActionRecord): boolean {
   return !blank(record.imgurl);
 }
 
-export function withPhoto(record: ActionRecord, link: string, address: string): ActionRecord {
-  return { ...record, link, imgurl: address };
+/** After an upload: the server's link, and the picture's device address for the thumbnail. */
+export function photoOf(answer: unknown, address: string): Partial<ActionRecord> {
+  const link = answer && typeof answer === 'object' ? (answer as { link?: unknown }).link : undefined;
+  return { link: link == null ? '' : String(link), imgurl: address };
 }
 
-export function withoutPhoto(record: ActionRecord): ActionRecord {
-  return { ...record, imgurl: '', link: '' };
-}
+export const NO_PHOTO: Partial<ActionRecord> = { imgurl: '', link: '' };

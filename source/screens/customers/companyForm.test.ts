@@ -13,7 +13,7 @@ import {
   replaceContact,
   subordinateParams,
 } from './companyForm';
-import { contListFields, contListTitle } from './contList';
+import { contListFilters, contListTitle } from './contList';
 
 const existing = { corpid: 3, corpname: '苏州联创电子', simplename: '联创电子', ctype: 0, jxsid: '1', jxsname: '恒远经贸', demand: '终端', issel: true, linklist: [{ linkid: 4, linkname: '吴', linktel: '1' }] };
 
@@ -89,7 +89,7 @@ describe('rows and buttons', () => {
     ['dealer', { corpname: ' ', simplename: '乙' }, '经销商名称不能为空'],
     ['dealer', { corpname: '甲', simplename: '乙' }, undefined],
   ] as const)('%s checks of %o', (kind, record, message) => {
-    expect(firstFailure(FORM_KINDS[kind].checks, record)).toBe(message);
+    expect(firstFailure(record, FORM_KINDS[kind].checks)).toBe(message);
   });
 });
 
@@ -104,12 +104,12 @@ describe('requests', () => {
     [undefined, { ctype: '', jxsname: '', khzl_type: '' }, '下属客户'],
     [{ ctype: '1', jxsname: '恒远经贸', khzl_type: 0 }, { ctype: '1', jxsname: '恒远经贸', khzl_type: '' }, '下属客户'],
   ])('ContList opened with %o sends %o', (params, sent, title) => {
-    expect(contListFields(params, { page: 1, limit: 20 })).toEqual({ FunName: 'crmapp_mycust_list', ...sent, page: '1', limit: '20' });
+    expect(contListFilters(params)).toEqual(sent);
     expect(contListTitle(params)).toBe(title);
   });
 
   test("a dealer's own customers are asked for by its short name, at every level", () => {
-    expect(contListFields(subordinateParams({ corpid: 1, ctype: 1, simplename: '恒远经贸', jxsname: '上级' }), { page: 1, limit: 20 })).toMatchObject({
+    expect(contListFilters(subordinateParams({ corpid: 1, ctype: 1, simplename: '恒远经贸', jxsname: '上级' }))).toEqual({
       ctype: '',
       jxsname: '恒远经贸',
       khzl_type: '1',

@@ -22,8 +22,8 @@ interface FormKind {
 }
 
 const named = (nameMessage: string, shortMessage: string): Check<CustomerRecord>[] => [
-  [(r) => blank(r.corpname), nameMessage],
-  [(r) => blank(r.simplename), shortMessage],
+  ['corpname', nameMessage],
+  ['simplename', shortMessage],
 ];
 
 /** What differs between the customer form and the dealer form. */

@@ -1,4 +1,4 @@
-import { afterRecordForm, companyListFields, contactSaveFields, contactTitle, foldOut, hasContacts, recordParams, toggleFold } from './companyList';
+import { afterRecordForm, companyListFilters, contactSaveFields, contactTitle, foldOut, hasContacts, recordParams, toggleFold } from './companyList';
 import { firstFailure } from './checks';
 import { contactChecks } from './contactForm';
 import { levelOf } from './records';
@@ -47,15 +47,8 @@ describe('list rows', () => {
 
 describe('requests', () => {
   test('the customer list sends no kind; the dealer list sends 2', () => {
-    expect(companyListFields('customer', 0, '', { page: 1, limit: 20 })).toEqual({ FunName: 'crmapp_mycust_list', ctype: '0', keyword: '', page: '1', limit: '20' });
-    expect(companyListFields('dealer', 1, '恒远', { page: 2, limit: 20 })).toEqual({
-      FunName: 'crmapp_mycust_list',
-      ctype: '1',
-      keyword: '恒远',
-      khzl_type: '2',
-      page: '2',
-      limit: '20',
-    });
+    expect(companyListFilters('customer', 0)).toEqual({ ctype: '0' });
+    expect(companyListFilters('dealer', 1)).toEqual({ ctype: '1', khzl_type: '2' });
   });
 
   test("a contact save sends the company's corpid and level, then every field of the contact", () => {
@@ -85,5 +78,5 @@ test.each([
   [{ linkname: '张三', linktel: ' ' }, '联系电话不能为空'],
   [{ linkname: '张三', linktel: '138' }, undefined],
 ])('contact checks of %o', (contact, message) => {
-  expect(firstFailure(contactChecks, contact)).toBe(message);
+  expect(firstFailure(contact, contactChecks)).toBe(message);
 });

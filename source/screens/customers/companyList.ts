@@ -8,16 +8,10 @@ export const LIST_KINDS = {
   dealer: { placeholder: '经销商名称', khzl_type: '2', detail: 'DealerDetail', raiseSelectsMature: false },
 } as const;
 
-export function companyListFields(kind: CompanyKind, ctype: number, keyword: string, paging: { page: number; limit: number }) {
+/** The list's filters beside the keyword: the level, and the kind for dealers only. */
+export function companyListFilters(kind: CompanyKind, ctype: number): Record<string, string> {
   const khzl = LIST_KINDS[kind].khzl_type;
-  return {
-    FunName: 'crmapp_mycust_list',
-    ctype: String(ctype),
-    keyword,
-    ...(khzl ? { khzl_type: khzl } : {}),
-    page: String(paging.page),
-    limit: String(paging.limit),
-  };
+  return { ctype: String(ctype), ...(khzl ? { khzl_type: khzl } : {}) };
 }
 
 /** Every record that carries a contact list arrives folded out. */

@@ -13,14 +13,11 @@ function filterText(value: unknown): string {
   return String(value);
 }
 
-export function contListFields(filters: ContListFilters | undefined, paging: { page: number; limit: number }) {
+export function contListFilters(filters: ContListFilters | undefined): Record<string, string> {
   return {
-    FunName: 'crmapp_mycust_list',
     ctype: filterText(filters?.ctype),
     jxsname: filterText(filters?.jxsname),
     khzl_type: filterText(filters?.khzl_type),
-    page: String(paging.page),
-    limit: String(paging.limit),
   };
 }
 
