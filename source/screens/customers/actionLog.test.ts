@@ -1,5 +1,5 @@
 import { NO_PHOTO, actionChecks, actionFromParams, actionHeadline, actionSaveFields, customerOf, photoOf, rangeText, withImageAddress } from './actionLog';
-import { firstFailure } from './checks';
+import { firstFailure } from '../../components/form';
 
 test('a new entry submitted untouched is sent with today, "上门拜访" and "一般", and no callback', () => {
   let record = actionFromParams({ callback: () => undefined } as never);

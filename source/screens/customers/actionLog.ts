@@ -1,4 +1,4 @@
-import type { Check } from './checks';
+import type { Check } from '../../components/form';
 import { blank, dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */

@@ -1,4 +1,4 @@
-import { firstFailure } from './checks';
+import { firstFailure } from '../../components/form';
 import {
   FORM_KINDS,
   addContact,
@@ -8,7 +8,7 @@ import {
   contactLabel,
   dealerChoiceFields,
   formRows,
-  pickDealer,
+  dealerOf,
   removeContact,
   replaceContact,
   subordinateParams,
@@ -62,7 +62,7 @@ describe('working copy', () => {
   });
 
   test('a picked dealer sets its short name and corpid', () => {
-    expect(pickDealer(companyFromParams(undefined), { corpid: 2, simplename: '启明分销', corpname: '杭州启明' })).toMatchObject({ jxsname: '启明分销', jxsid: 2 });
+    expect(dealerOf({ corpid: 2, simplename: '启明分销', corpname: '杭州启明', ctype: 0 })).toEqual({ jxsname: '启明分销', jxsid: 2 });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Fields } from '../../service/form';
-import type { Check } from './checks';
+import type { Check } from '../../components/form';
 import type { CompanyKind } from './companyList';
 import { blank, dataOf, isProspective, type ContactRecord, type CustomerRecord } from './records';
 
@@ -113,8 +113,9 @@ export function dealerChoiceFields(record: CustomerRecord) {
   return { FunName: 'crmapp_mycust_list', khzl_type: '2', ctype: record.ctype ?? 0 };
 }
 
-export function pickDealer(record: CustomerRecord, dealer: CustomerRecord): CustomerRecord {
-  return { ...record, jxsname: dealer.simplename, jxsid: dealer.corpid };
+/** The fields a chosen dealer sets: its short name and its corpid. */
+export function dealerOf(dealer: CustomerRecord): Partial<CustomerRecord> {
+  return { jxsname: dealer.simplename, jxsid: dealer.corpid };
 }
 
 /** A dealer's own customers: those that name it, by its saved short name, as their dealer, at every level. */

@@ -1,5 +1,5 @@
 import { afterRecordForm, companyListFilters, contactSaveFields, contactTitle, foldOut, hasContacts, recordParams, toggleFold } from './companyList';
-import { firstFailure } from './checks';
+import { firstFailure } from '../../components/form';
 import { contactChecks } from './contactForm';
 import { levelOf } from './records';
 

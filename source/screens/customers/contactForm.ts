@@ -1,4 +1,4 @@
-import type { Check } from './checks';
+import type { Check } from '../../components/form';
 import type { ContactRecord } from './records';
 
 export const contactChecks: Check<ContactRecord>[] = [

@@ -51,6 +51,12 @@ export function isProspective(record: { ctype?: unknown }): boolean {
   return record.ctype == null || record.ctype === '' || Number(record.ctype) === 0;
 }
 
+/** The `eimdata` list of an answer, or undefined when it holds none. */
+export function listOf<T>(answer: unknown): T[] | undefined {
+  const list = answer && typeof answer === 'object' ? (answer as { eimdata?: unknown }).eimdata : undefined;
+  return Array.isArray(list) ? (list as T[]) : undefined;
+}
+
 /** A field that is absent or empty text. */
 export function blank(value: unknown): boolean {
   return value == null || String(value).trim() === '';
