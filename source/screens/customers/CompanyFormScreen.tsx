@@ -18,6 +18,7 @@ import {
   companySaveFields,
   contactLabel,
   dealerChoiceFields,
+  dealerChoices,
   formRows,
   isExisting,
   dealerOf,
@@ -86,7 +87,7 @@ function CompanyFormScreen({ kind, params, navigation }: { kind: CompanyKind; pa
     sheet.current?.show({ list: ctypeList.map((l) => ({ ...l })), key: 'label', topname: '类型', callBack: (l: Level) => merge({ ctype: l.ctype }) });
 
   const chooseDealer = () =>
-    sheet.current?.show({ list: dealers, key: 'simplename', topname: '经销商名称', callBack: (d: CustomerRecord) => merge(dealerOf(d)) });
+    sheet.current?.show({ list: dealerChoices(dealers, copy), key: 'simplename', topname: '经销商名称', callBack: (d: CustomerRecord) => merge(dealerOf(d)) });
 
   // The form cannot change while the contact screen is on top, so its callbacks edit the copy of this moment.
   const openContact = (index?: number) => {

@@ -7,6 +7,7 @@ import {
   companySaveFields,
   contactLabel,
   dealerChoiceFields,
+  dealerChoices,
   formRows,
   dealerOf,
   removeContact,
@@ -59,6 +60,12 @@ describe('working copy', () => {
       ['联系人1', '乙'],
       ['联系人2', '丙'],
     ]);
+  });
+
+  test('a dealer is never offered as its own upper dealer', () => {
+    const dealers = [{ corpid: 1, simplename: '恒远经贸' }, { corpid: 2, simplename: '启明分销' }];
+    expect(dealerChoices(dealers, { corpid: '1' }).map((d) => d.corpid)).toEqual([2]);
+    expect(dealerChoices(dealers, {})).toHaveLength(2);
   });
 
   test('a picked dealer sets its short name and corpid', () => {

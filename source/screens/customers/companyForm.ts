@@ -113,6 +113,11 @@ export function dealerChoiceFields(record: CustomerRecord) {
   return { FunName: 'crmapp_mycust_list', khzl_type: '2', ctype: record.ctype ?? 0 };
 }
 
+/** The dealers offered: never the record itself, which the server would refuse as its own dealer. */
+export function dealerChoices(dealers: CustomerRecord[], record: CustomerRecord): CustomerRecord[] {
+  return blank(record.corpid) ? dealers : dealers.filter((d) => String(d.corpid) !== String(record.corpid));
+}
+
 /** The fields a chosen dealer sets: its short name and its corpid. */
 export function dealerOf(dealer: CustomerRecord): Partial<CustomerRecord> {
   return { jxsname: dealer.simplename, jxsid: dealer.corpid };
