@@ -13,3 +13,9 @@ export interface DialogButton {
   style?: DialogButtonStyle;
   onPress?: () => void;
 }
+
+export interface WebPageProps {
+  uri: string;
+  /** What the page is, for screen readers. */
+  title?: string;
+}
