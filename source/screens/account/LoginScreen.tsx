@@ -78,7 +78,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={[styles.picture, { width, height: width * 0.64 }]}>
-          <Image source={images.welcome} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={images.welcome} style={[styles.pictureImage, { width, height: width * 0.64 }]} resizeMode="cover" />
           <View style={[styles.pictureText, { paddingTop: width * 0.34 }]}>
             {accounts.length ? (
               <Pressable accessibilityRole="button" accessibilityLabel="欢迎使用QuenvarCRM" onPress={chooseAccount}>
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.white },
   scroll: { flexGrow: 1 },
   picture: { overflow: 'hidden' },
+  pictureImage: { position: 'absolute', left: 0, top: 0 },
   pictureText: { alignItems: 'center' },
   welcome: { fontSize: 22, fontWeight: 'bold', color: Theme.color.white, letterSpacing: 1 },
   form: { paddingHorizontal: 32, paddingTop: 28 },
