@@ -9,7 +9,6 @@ import { getFeedbackState, hideToast } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
-jest.mock('../../platform/webView', () => ({ WebPage: () => null }));
 
 type Answers = Record<string, Record<string, unknown>>;
 
@@ -251,12 +250,36 @@ describe('signed in', () => {
   test('account cancellation only closes its alert', async () => {
     const seen = await openMine();
     press('设置与隐私');
-    press(await screen.findByText('注销').then(() => '注销'));
+    await screen.findByText('注销');
+    press('注销');
     expect(alerts[0].title).toBe('我们会进行审核!');
     const before = seen.length;
     pressAlert('确定');
     expect(seen.length).toBe(before);
     expect(rootRoute()).toBe('Platform');
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001' });
+  });
+});
+
+describe('web page screen', () => {
+  test('the settings page opens the user agreement on the back office, under its title', async () => {
+    await start({ user: salesUser });
+    fireEvent.press(screen.getByLabelText('我的'));
+    await screen.findByText('设置与隐私');
+    press('设置与隐私');
+    await screen.findByText('用户协议');
+    press('用户协议');
+    const page = await screen.findByTestId('web-page');
+    expect(page.props.source.uri).toMatch(/\/page\/service_crm\.html$/);
+    expect(page.props).toMatchObject({ showsHorizontalScrollIndicator: false, showsVerticalScrollIndicator: false });
+    expect(screen.getAllByText('用户协议').length).toBeGreaterThan(0);
+  });
+
+  test('shows the title it is given over the page it is given', async () => {
+    await start({ user: salesUser });
+    const root = navigationRef as unknown as { navigate: (name: string, params: object) => void };
+    await act(async () => root.navigate('Platform', { screen: 'Web', params: { title: '当前定位', uri: 'https://navi.example/p?x=1' } }));
+    expect(await screen.findByText('当前定位')).toBeTruthy();
+    expect(screen.getByTestId('web-page').props.source.uri).toBe('https://navi.example/p?x=1');
   });
 });
