@@ -80,6 +80,7 @@ test('refusing the agreements leaves the application', async ({ page, backOffice
   await page.getByRole('button', { name: '不同意并退出APP' }).click();
   await expect(page.getByText('已退出QuenvarCRM')).toBeVisible();
   await expect(page.getByText('欢迎使用QuenvarCRM')).toHaveCount(0);
+  await expect(page.getByText('我同意')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('firstInfo'))).toBeNull();
 });
 
@@ -115,4 +116,17 @@ test('the settings page opens the privacy policy, and cancellation sends nothing
   await expect(page.getByText('我们会进行审核!')).toHaveCount(0);
   expect(requests.filter((u) => u.includes('/mirevo/'))).toEqual([]);
   await expect(page.getByRole('button', { name: '注销' })).toBeVisible();
+});
+
+test('the back key hides the privacy dialog without storing, so it shows again', async ({ page, backOffice }) => {
+  await page.goto(backOffice.url);
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  // The dialog takes the key once it has risen into place.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '我同意' })).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  expect(await page.evaluate(() => localStorage.getItem('firstInfo'))).toBeNull();
+  await page.reload();
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
 });

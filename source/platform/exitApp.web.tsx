@@ -16,10 +16,10 @@ function LeftPage(): React.JSX.Element {
 
 // A page cannot close itself: the application's view is taken away and a page says it was left.
 export function exitApp(): void {
-  document.getElementById('root')?.remove();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;display:flex;';
-  document.body.appendChild(host);
+  // Dialogs live beside the root in the body: everything goes.
+  document.body.replaceChildren(host);
   document.title = LEFT_TITLE;
   AppRegistry.registerComponent('left', () => LeftPage);
   AppRegistry.runApplication('left', { rootTag: host });
