@@ -136,11 +136,13 @@ describe('first-run privacy dialog', () => {
     press('我同意');
     await waitFor(() => expect(screen.queryByText('不同意并退出APP')).toBeNull());
     expect(await AsyncStorage.getItem('firstInfo')).not.toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
     fireEvent.press(screen.getByText('隐私政策'));
     await waitFor(() => expect(loginStack()).toEqual(['Login', 'Web']));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(loginStack()).toEqual(['Login']));
     expect(screen.queryByText('不同意并退出APP')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
   });
 });
 
