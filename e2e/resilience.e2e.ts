@@ -39,6 +39,20 @@ const approvalsShown = (page: Page) => async () => {
   await expect(page.getByText('日报提醒')).toHaveCount(0, { timeout: 1000 });
 };
 
+/** Types an account and password, ticks the consent and logs in. */
+async function logIn(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('请输入帐号').fill(username);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  if (!(await consent.isChecked())) await consent.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+async function openTile(page: Page, tile: string) {
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
 test('the back office stops mid-session: loads show the network message, the list keeps its items, work resumes when it is back', async ({ page, backOffice }) => {
   const errors = pageErrors(page);
   await openMessages(page, backOffice);
@@ -64,24 +78,81 @@ test('the back office stops mid-session: loads show the network message, the lis
   expect(errors).toEqual([]);
 });
 
-test('a token that expires mid-session: the message, the login screen with UserInfo empty; a new login starts from the first tab', async ({ page, backOffice }) => {
+test('the back office stops under the customer list: a level change shows the network message, the list keeps its rows, and works again', async ({ page, backOffice }) => {
   const errors = pageErrors(page);
-  await openMessages(page, backOffice);
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await openTile(page, '我的客户');
+  const prospective = page.getByText('苏州工业园区联创电子有限公司');
+  await expect(prospective).toBeVisible();
+
+  // The list drops a reload within half a second of its first page, as a person would not notice.
+  await page.waitForTimeout(600);
+  await backOffice.stop();
+  await page.getByRole('button', { name: '成熟客户' }).click();
+  await expect(toast(page, NETWORK).first()).toBeVisible();
+  await expect(prospective).toBeVisible();
+  await expect(page.getByText('吴晓峰')).toBeVisible();
+
+  // The chip stays chosen; the search key reloads the list with it.
+  await backOffice.restart();
+  await page.getByPlaceholder('客户名称').press('Enter');
+  await expect(page.getByText('上海闵行第一人民医院')).toBeVisible();
+  await expect(prospective).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a token that expires in the middle of a form: the save shows the message, the login opens with UserInfo empty, a new login starts from the first tab', async ({ page, backOffice }) => {
+  const errors = pageErrors(page);
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await openTile(page, '我的客户');
+  await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByLabel('客户名称', { exact: true }).last().fill('绍兴柯桥纺织有限公司');
+  await page.getByLabel('客户简称', { exact: true }).last().fill('柯桥纺织');
+
   expect((await fetch(`${backOffice.url}/__test__/expire-tokens`, { method: 'POST' })).ok).toBe(true);
+  await page.getByRole('button', { name: '保存' }).last().click();
+  await expect(toast(page, EXPIRED)).toBeVisible();
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toEqual({});
+  // Nothing was saved.
+  const token = (await backOffice.login('sales01', 'Sales#2026')).token;
+  const list = await backOffice.call({ FunName: 'crmapp_mycust_list', ctype: '0', keyword: '柯桥', page: '1', limit: '20' }, token);
+  expect(list.eimdata).toEqual([]);
 
-  await search(page, '审批通知', async () => {
-    await expect(toast(page, EXPIRED)).toBeVisible({ timeout: 1000 });
-  });
-  await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '提醒' })).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBe('{}');
-
-  // Signed in again (the stored login of a fresh session), the role navigator starts on Home, not on Warn.
-  const info = await backOffice.login('sales01', 'Sales#2026');
-  await page.evaluate((stored) => localStorage.setItem('userInfo', stored), JSON.stringify(info));
-  await page.reload();
+  await logIn(page, 'sales01', 'Sales#2026');
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByPlaceholder(PLACEHOLDER)).toHaveCount(0);
+  await expect(page.getByText('客户名称')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('two logins that overlap under the loading overlay: the overlay ends and the second one lands', async ({ page, backOffice }) => {
+  const errors = pageErrors(page);
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('firstInfo')) localStorage.setItem('firstInfo', 'false');
+  });
+  await page.goto(backOffice.url);
+  const held: Route[] = [];
+  await page.route('**/mirevo/Msg**', async (route) => {
+    held.push(route);
+  });
+  await logIn(page, 'sales01', 'Sales#2026');
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // The key of the password field asks again while the first answer is out.
+  await page.getByPlaceholder('请输入密码').press('Enter');
+  await expect.poll(() => held.length).toBe(2);
+
+  // The first answer is broken, the second is the real one.
+  await held[0].fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502</body></html>' });
+  await held[1].continue();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(overlay).toHaveCount(0);
+  await page.unroute('**/mirevo/Msg**');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('王晓明')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
