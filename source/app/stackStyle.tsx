@@ -21,7 +21,9 @@ const common: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  cardStyle: { backgroundColor: Theme.color.background },
+  // A stack that fills the page makes its cards as tall as their content for the document to scroll, but the
+  // page does not scroll: flex keeps every card to the window, so the screen's own lists and scroll views do.
+  cardStyle: { flex: 1, backgroundColor: Theme.color.background },
 };
 
 /** Login stack: white header with a hairline bottom border. */
