@@ -614,7 +614,11 @@ async function measureLoad(clientDir: string) {
       { name: 'floor: bare fastify route, fixed JSON', plan: { url: floorUrl, ...LOAD } },
       { name: 'crmapp_mymesg_list page 1 (signed)', plan: { ...signed, fields: { FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20' } } },
       {
-        name: 'crmapp_mycust_list page 1 (signed)',
+        name: 'crmapp_mycust_list page 1, one level (signed)',
+        plan: (await known(server.url, 'crmapp_mycust_list')) ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '0', keyword: '', page: '1', limit: '20' } } : undefined,
+      },
+      {
+        name: 'crmapp_mycust_list page 1, both levels (signed)',
         plan: (await known(server.url, 'crmapp_mycust_list')) ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '20' } } : undefined,
       },
       {

@@ -23,6 +23,8 @@ export const COMPANY_SCHEMA = `
     created TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
   );
   CREATE INDEX IF NOT EXISTS companies_owner ON companies(owner, khzl_type, ctype);
+  -- Lists of both levels, newest first, walk this one instead of sorting every company of the owner.
+  CREATE INDEX IF NOT EXISTS companies_owner_kind ON companies(owner, khzl_type);
   CREATE TABLE IF NOT EXISTS contacts (
     linkid INTEGER PRIMARY KEY AUTOINCREMENT,
     corpid INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,

@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase } from '../db';
+import type { FunctionEntry, Handler, User } from '../registry';
+import { account } from './account';
+import { customers } from './customers';
+
+// The company list pages through up to a hundred thousand companies per owner: a query that sorts all of
+// them for every page is the fault, so the plan of each list query must read an index in order.
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-plan-'));
+const { db } = openDatabase(dir, [account, customers]);
+afterAll(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function listPlans(fields: Record<string, string>): string[] {
+  const entry = customers.functions!.crmapp_mycust_list as Handler | FunctionEntry;
+  const handler = typeof entry === 'function' ? entry : entry.handler;
+  const seen: string[] = [];
+  const prepare = db.prepare.bind(db);
+  const spy = jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
+    seen.push(sql);
+    return prepare(sql);
+  }) as typeof db.prepare);
+  const user = { userid: 'U1001', level: 1 } as unknown as User;
+  try {
+    handler({ fields: { page: '1', limit: '20', keyword: '', ...fields }, user, db, files: [] });
+  } finally {
+    spy.mockRestore();
+  }
+  return seen
+    .filter((sql) => /FROM companies/.test(sql) && /ORDER BY/.test(sql))
+    .map((sql) => {
+      const args = (sql.match(/\?/g) ?? []).map(() => 1);
+      return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join('; ');
+    });
+}
+
+test.each([
+  ['one level', { ctype: '0' }],
+  ['both levels', { ctype: '' }],
+  ['the dealers', { ctype: '', khzl_type: '2' }],
+])('the company list of %s reads an index in order, without sorting', (_name, fields) => {
+  const plans = listPlans(fields);
+  expect(plans.length).toBeGreaterThan(0);
+  for (const plan of plans) {
+    expect(plan).toMatch(/USING (COVERING )?INDEX companies_owner/);
+    expect(plan).not.toMatch(/TEMP B-TREE/);
+  }
+});
