@@ -195,15 +195,15 @@ function seed(db: Database.Database) {
         };
         let own: Record<string, string | null>;
         if (feeitem === '出差预支费') {
-          const t = TRIPS[s];
+          const { span, ...t } = TRIPS[s];
           const money = String(2000 + s * 800);
           own = {
             ...t,
             money,
             hdmoney: shflag === 1 ? String(2000 + s * 600) : null,
             stime: day(filed, 3),
-            etime: day(filed, 3 + t.span),
-            days: String(Math.max(1, t.span)),
+            etime: day(filed, 3 + span),
+            days: String(Math.max(1, span)),
             fellow: t.fellow || null,
             custlist: JSON.stringify(VISITS.slice(0, 1 + (s % 3))),
           };
