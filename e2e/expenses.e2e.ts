@@ -110,6 +110,7 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   await expect(page.getByRole('button', { name: '客户类型' }).nth(1)).toContainText('代理商');
   await expect(page.getByText('审批流程')).toBeVisible();
   await expect(page.getByText('财务初审核')).toBeVisible();
+  await page.screenshot({ path: 'test-results/expenses-trip-detail.png', fullPage: true });
 });
 
 test('a business expense is applied for and shows on its card; the new form offers no "删除"', async ({ page, backOffice }) => {
@@ -185,6 +186,8 @@ test('the technical user reaches the same list from the own workbench and filter
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/)).toBeVisible();
+  await expect(page.getByText('还没有数据呦～')).toBeVisible();
+  await page.screenshot({ path: 'test-results/expenses-range.png' });
   await settle(page);
   await page.getByRole('button', { name: '清除日期' }).click();
   await expect(page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/)).toHaveCount(0);
