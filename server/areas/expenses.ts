@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
 import { DEMO_USERS } from './account';
+import { containsPattern } from './applications';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
 // applicant's name in its place, as the client shows it.
@@ -79,11 +80,6 @@ function answerRow(row: Row, names: Map<string, string>): Record<string, unknown
 function userNames(db: Database.Database): Map<string, string> {
   const rows = db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
   return new Map(rows.map((r) => [r.userid, r.dispname]));
-}
-
-/** A LIKE pattern that matches `text` literally anywhere. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 function ownRow(db: Database.Database, user: User, sid: string): Row {
