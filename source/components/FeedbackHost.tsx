@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ts, getFeedbackState, hideToast, subscribeFeedback } from '../service/feedback';
+import { TOAST_DURATION_MS, Ts, getFeedbackState, hideToast, subscribeFeedback, type ToastEntry } from '../service/feedback';
 import { Theme } from './Theme';
 
 /** Draws the Toasts and the loading overlay over the whole window. */
@@ -18,13 +18,30 @@ export function FeedbackHost(): React.JSX.Element {
       {state.toasts.length ? (
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
           {state.toasts.map((t) => (
-            <Pressable key={t.id} onPress={() => hideToast(t.id)} style={styles.toast} accessibilityRole="alert">
-              <Text style={styles.toastText}>{t.text}</Text>
-            </Pressable>
+            <ToastView key={t.id} entry={t} />
           ))}
         </View>
       ) : null}
     </View>
+  );
+}
+
+const FADE_MS = 150;
+
+function ToastView({ entry }: { entry: ToastEntry }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = (to: number) => Animated.timing(opacity, { toValue: to, duration: FADE_MS, useNativeDriver: false });
+    const run = Animated.sequence([fade(1), Animated.delay(TOAST_DURATION_MS - 2 * FADE_MS), fade(0)]);
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <Pressable onPress={() => hideToast(entry.id)} style={styles.toast} accessibilityRole="alert">
+        <Text style={styles.toastText}>{entry.text}</Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 

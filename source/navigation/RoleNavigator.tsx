@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { roleStackOptions } from '../app/stackStyle';
 import { Theme } from '../components/Theme';
 import { statusBarOpaque } from '../platform/statusBar';
+import { RoleRoutesContext, type RoleRoutes } from './roleRoutes';
 import { tabsOf, type RouteEntry, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
 import type { NavigatorKind } from './types';
@@ -16,19 +17,6 @@ const tabImages = {
   tab3: [require('../assets/tab3_select.png'), require('../assets/tab3_nonal.png')],
   tab4: [require('../assets/tab4_select.png'), require('../assets/tab4_nonal.png')],
 } as const;
-
-export interface RoleRoutes {
-  kind: NavigatorKind;
-  /** Whether this navigator holds `route`. */
-  has(route: string): boolean;
-}
-
-const RoleRoutesContext = createContext<RoleRoutes>({ kind: 'sales', has: () => false });
-
-/** Which role navigator a screen is in, and the routes it holds. */
-export function useRoleRoutes(): RoleRoutes {
-  return useContext(RoleRoutesContext);
-}
 
 function Blank(): React.JSX.Element {
   return <View style={styles.blank} />;
@@ -61,7 +49,13 @@ function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: Theme.color.primary, tabBarInactiveTintColor: Theme.color.greyBlue }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Theme.color.primary,
+        tabBarInactiveTintColor: Theme.color.greyBlue,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle: styles.tabBar,
+      }}
     >
       {tabs.map((tab) => (
         <Tab.Screen
@@ -113,4 +107,6 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: Theme.color.white },
   heading: { fontSize: Theme.font.heading, fontWeight: 'bold', marginLeft: 24, color: Theme.color.black },
   tabIcon: { width: 24, height: 24 },
+  tabLabel: { fontSize: 11, lineHeight: 16 },
+  tabBar: { minHeight: 56 },
 });

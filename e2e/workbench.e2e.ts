@@ -1,0 +1,23 @@
+import { expect, openSignedIn, test } from './fixtures';
+
+test('the workbench shows the server menu of the role in cards of tiles', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await page.getByRole('tab', { name: '工作台' }).click();
+  for (const title of ['考勤', '客户管理', '业务办理', '销售数据']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '日报审批' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/workbench-sales.png' });
+});
+
+test('the reviewer also gets the review tiles', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'admin01', 'Admin#2026');
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await expect(page.getByRole('button', { name: '日报审批' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '月报审批' })).toBeVisible();
+});
+
+test('the technical user gets the technical tiles', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await expect(page.getByText('派工任务管理')).toBeVisible();
+  for (const name of ['技术申请', '派工任务', '问题跟踪', '派工调度', '费用申请']) await expect(page.getByRole('button', { name })).toBeVisible();
+});
