@@ -6,9 +6,6 @@ export const DISPATCH_FILTERS: { arrangetype: Filter; status: Filter } = {
   status: { value: '', caption: '全部派工' },
 };
 
-export function dispatchListFields(keyword: string, arrangetype: Filter, status: Filter, page: number, limit: number) {
-  return { FunName: 'crmapp_arrange_list', keyword, status: status.value, arrangetype: arrangetype.value, page, limit };
-}
 
 /** The dispatch list reads state 3 as waiting for acceptance. */
 export const dispatchRowStatus = (row: WorkRecord) => statusOf(row.status, azxx_statusConfig2);

@@ -7,9 +7,6 @@ export const TASK_FILTERS: { sel: Filter; status: Filter } = {
   status: { value: '', caption: '全部派工' },
 };
 
-export function taskListFields(keyword: string, sel: Filter, status: Filter, page: number, limit: number) {
-  return { FunName: 'crmapp_mytask_list', keyword, azxx_status: status.value, azxx_sel: sel.value, page, limit };
-}
 
 export const taskRowStatus = (row: WorkRecord) => statusOf(row.azxx_status);
 

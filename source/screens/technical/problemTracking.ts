@@ -1,14 +1,11 @@
 import { isEmpty, rowsOf, type Check, type WorkRecord } from './workOrder';
 
-export function problemListFields(keyword: string, page: number, limit: number) {
-  return { FunName: 'crmapp_problemsolve_list', keyword, page, limit };
-}
 
 export const problemsOf = (row: WorkRecord): WorkRecord[] => (Array.isArray(row.wtgz) ? row.wtgz : []);
 
-/** Every load folds out each customer that has problems. */
-export function problemRows(answer: unknown): WorkRecord[] | undefined {
-  return rowsOf(answer)?.map((row) => ({ ...row, issel: problemsOf(row).length > 0 }));
+/** Every load folds out each customer that has problems; absent for a failed load. */
+export function problemRows(rows: unknown): WorkRecord[] | undefined {
+  return rowsOf(rows)?.map((row) => ({ ...row, issel: problemsOf(row).length > 0 }));
 }
 
 /** A tap on the customer folds its problems in or out; a customer without problems stays as it is. */

@@ -36,10 +36,9 @@ describe('filters', () => {
 
 describe('service requests', () => {
   test('list rows gain their split time; an answer without a list is a failed load', () => {
-    const rows = requestRows({ result: 0, eimdata: [{ azxx_aztime: '14:05' }, { azxx_corp: 'x' }] });
+    const rows = requestRows([{ azxx_aztime: '14:05' }, { azxx_corp: 'x' }]);
     expect(rows).toEqual([{ azxx_aztime: '14:05', azxx_aztimeArray: ['14', '05'] }, { azxx_corp: 'x' }]);
-    expect(requestRows('服务器繁忙，请稍后再试！')).toBeUndefined();
-    expect(requestRows({ result: 0 })).toBeUndefined();
+    expect(requestRows(undefined)).toBeUndefined();
   });
 
   test('an absent state and review read "待派工" in red and "未审核"; no technician, no line', () => {
@@ -156,7 +155,7 @@ describe('tasks and acceptance', () => {
 });
 
 describe('problems', () => {
-  const answer = { result: 0, eimdata: [{ khzl_id: 1, wtgz: [{ khwt_id: 5 }] }, { khzl_id: 2, wtgz: [] }, { khzl_id: 3 }] };
+  const answer = [{ khzl_id: 1, wtgz: [{ khwt_id: 5 }] }, { khzl_id: 2, wtgz: [] }, { khzl_id: 3 }];
 
   test('every load folds out each customer with problems, whatever was folded in before', () => {
     const rows = problemRows(answer)!;

@@ -1,18 +1,16 @@
 import { azxx_fsList, shstatusOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, rowsOf, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 
+export const REQUEST_LIST = 'crmapp_mysupportreq_list';
+
 export const REQUEST_FILTERS: { shstatus: Filter; status: Filter } = {
   shstatus: { value: '', caption: '全部审核' },
   status: { value: '', caption: '全部派工' },
 };
 
-export function requestListFields(keyword: string, shstatus: Filter, status: Filter, page: number, limit: number) {
-  return { FunName: 'crmapp_mysupportreq_list', keyword, azxx_status: status.value, azxx_shstatus: shstatus.value, page, limit };
-}
-
-/** The rows of a list answer, each with its requested time split for the form's picker. */
-export function requestRows(answer: unknown): WorkRecord[] | undefined {
-  return rowsOf(answer)?.map((row) => withTimeArrays(row, ['azxx_aztime']));
+/** The rows of a page, each with its requested time split for the form's picker; absent for a failed load. */
+export function requestRows(rows: unknown): WorkRecord[] | undefined {
+  return rowsOf(rows)?.map((row) => withTimeArrays(row, ['azxx_aztime']));
 }
 
 /** What a list card shows beside its plain lines. */

@@ -63,9 +63,8 @@ export function staffChoices<T>(list: T[] | undefined): T[] {
   return (list ?? []).slice(1);
 }
 
-/** The items of a list answer; absent when the answer holds no list (a failed load). */
-export function rowsOf(answer: unknown): WorkRecord[] | undefined {
-  const rows = answer && typeof answer === 'object' ? (answer as WorkRecord).eimdata : undefined;
+/** The items of a page; absent when the load yielded no list (a failed load). */
+export function rowsOf(rows: unknown): WorkRecord[] | undefined {
   return Array.isArray(rows) ? rows : undefined;
 }
 
