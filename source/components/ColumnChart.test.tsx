@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { ColumnChart } from './ColumnChart';
+
+test('every bar carries its value and label, and six bars scroll at a quarter window each', () => {
+  const blue = (o: number) => `rgba(22, 119, 255, ${o})`;
+  const labels = ['1月', '2月', '3月', '4月', '5月', '6月'];
+  render(<ColumnChart data={{ labels, datasets: [{ data: [3, 7, 0, 9, 5, 4], colors: labels.map(() => blue) }] }} />);
+  for (const text of [...labels, '3', '7', '0', '9', '5', '4']) expect(screen.getByText(text)).toBeTruthy();
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  const content = scroll.findAll((n) => typeof n.type === 'string' && n.props.style?.height === 200)[0];
+  expect(content.props.style.width).toBe((Dimensions.get('window').width / 4) * 6);
+});
+
+test('the placeholder draws a single bar 0', () => {
+  render(<ColumnChart data={{ labels: [0], datasets: [{ data: [0] }] }} />);
+  expect(screen.getAllByText('0')).toHaveLength(2);
+});
