@@ -3,13 +3,13 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { passesChecks, type Check } from '../../components/form';
+import { passesChecks } from '../../components/form';
 import { Theme } from '../../components/Theme';
 import { showDialog } from '../../platform/dialog';
 import { ApiClient } from '../../service/ApiClient';
 import type { Fields } from '../../service/form';
 import { isSuccess } from '../../service/transport';
-import type { WorkRecord } from './workOrder';
+import type { Check, WorkRecord } from './workOrder';
 
 const ADD = require('../../assets/tech_add.png');
 
@@ -175,7 +175,7 @@ export function useRecordLoad(fields: Fields | undefined, onRecord: (answer: Wor
 }
 
 /** Checks in order (the first failure is a Toast), sends the whole record, then the list reloads and the form closes. */
-export async function submitRecord(record: WorkRecord, checks: readonly Check<WorkRecord>[], send: (fields: Fields) => Promise<unknown>, after: () => void): Promise<void> {
+export async function submitRecord(record: WorkRecord, checks: readonly Check[], send: (fields: Fields) => Promise<unknown>, after: () => void): Promise<void> {
   if (!passesChecks(record, checks)) return;
   if (isSuccess(await send(record))) after();
 }

@@ -3,7 +3,8 @@ import { dispatchFormState, dispatchRowRoute, dispatchRowStatus, loadedOrder, ne
 import { acceptanceFields, ratingLabel, START_RATING, TASK_CHECKS, taskButtons, serviceTime } from './dispatchTask';
 import { PROBLEM_CHECKS, problemFormState, problemRows, toggleRow } from './problemTracking';
 import { REQUEST_CHECKS, REQUEST_FILTERS, requestCard, requestFormState, requestRows } from './technicalService';
-import { chooseFilter, firstFailure, staffChoices, timeStart, type WorkRecord } from './workOrder';
+import { firstFailure } from '../../components/form';
+import { chooseFilter, staffChoices, timeStart, type WorkRecord } from './workOrder';
 
 const FULL_REQUEST: WorkRecord = {
   azxx_corp: '上海闵行第一人民医院',

@@ -1,3 +1,4 @@
+import type { Check as FormCheck } from '../../components/form';
 import type { DictRow } from '../../dictionaries/technical';
 
 /** A record as the server sends it and takes it back: named fields, passed and sent whole. */
@@ -44,20 +45,6 @@ export function withTimeArrays<T extends WorkRecord>(record: T, names: string[])
   return out as T;
 }
 
-export function slashDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-}
-
-/** A date text ("YYYY/MM/DD" or "YYYY-MM-DD") as a date, or today. */
-export function dateStart(text: unknown, today: Date = new Date()): Date {
-  if (typeof text === 'string') {
-    const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim());
-    if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  }
-  return today;
-}
-
 /** The staff answers start with a heading that is not a person. */
 export function staffChoices<T>(list: T[] | undefined): T[] {
   return (list ?? []).slice(1);
@@ -68,12 +55,7 @@ export function rowsOf(rows: unknown): WorkRecord[] | undefined {
   return Array.isArray(rows) ? rows : undefined;
 }
 
-export const isEmpty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+export { isBlank as isEmpty } from '../../components/form';
 
 /** An ordered check: the field that must not be empty, and the message when it is. */
-export type Check = [field: string, message: string];
-
-/** The message of the first empty field, or undefined when all are filled. */
-export function firstFailure(record: WorkRecord, checks: Check[]): string | undefined {
-  return checks.find(([field]) => isEmpty(record[field]))?.[1];
-}
+export type Check = FormCheck<WorkRecord>;
