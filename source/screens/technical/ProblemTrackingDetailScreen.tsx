@@ -43,7 +43,8 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
         label="解决状态"
         must
         stop={stop}
-        shown={copy.khwt_state}
+        // Without a state the prompt takes the colour of "待处理" too.
+        shown={copy.khwt_state || '请选择'}
         list={khwt_stateList}
         title="解决状态"
         sheets={sheets}
