@@ -1,4 +1,4 @@
-import { azxx_rightConfig, difficultOf, lookup, statusOf, azxx_statusConfig2 } from '../../dictionaries/technical';
+import { azxx_statusConfig2, difficultOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 
 export const DISPATCH_FILTERS: { arrangetype: Filter; status: Filter } = {
@@ -39,8 +39,6 @@ export function rightText(value: unknown): string {
 
 export const difficultText = (value: unknown) => difficultOf(value).name;
 
-export const rightRow = (value: unknown) => lookup(azxx_rightConfig, value);
-
 /** A department choice: its id travels in azxx_province. */
 export function withDept(record: WorkRecord, dept: { id: string | number; name: string }): WorkRecord {
   return { ...record, azxx_province: dept.id, deptname: dept.name };
@@ -56,16 +54,9 @@ export function dispatchFormState(record: WorkRecord, info: WorkRecord) {
     stop,
     showDelete: existing && !stop,
     showSave: !existing || !stop,
-    showNumber: !isEmpty(record.azxx_paigongnum),
     status: statusOf(record.azxx_status),
   };
 }
-
-/** "1" days, "0" hours. */
-export const UNITS = [
-  { value: '1', name: '天' },
-  { value: '0', name: '小时' },
-] as const;
 
 export const ORDER_CHECKS: Check[] = [
   ['azxx_corp', '客户名称不能为空'],

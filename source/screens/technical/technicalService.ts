@@ -1,4 +1,4 @@
-import { azxx_fsList, shstatusOf, statusOf } from '../../dictionaries/technical';
+import { shstatusOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, rowsOf, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 
 export const REQUEST_LIST = 'crmapp_mysupportreq_list';
@@ -35,8 +35,6 @@ export function requestFormState(record: WorkRecord) {
     showAzman: !isEmpty(record.azxx_azman),
   };
 }
-
-export const SERVICE_MANNERS = azxx_fsList;
 
 export const REQUEST_CHECKS: Check[] = [
   ['azxx_corp', '客户名称不能为空'],
