@@ -149,8 +149,12 @@ describe('the life of a work order', () => {
     const order = { ...REQUEST, azxx_corp: '南京江宁智能仓储有限公司', azxx_azman: '李建国', azxx_right: '100', azxx_difficult: '1', pedate: '2026/12/31', petime: '08:00', azxx_unit: '0' };
     expect((await call(tech01, 'crmapp_arrange_save', { ...order, azxx_azman: '王晓明' })).msg).toBe('技术服务人员不存在');
     expect((await call(tech01, 'crmapp_arrange_save', order)).result).toBe(0);
-    const [row] = await findOrder('江宁智能');
-    expect(row).toMatchObject({ status: 1, servername: '李建国', arrangetype: 3 });
+    const row = (await findOrder('江宁智能')).find((r) => r.servername === '李建国')!;
+    expect(row).toMatchObject({ status: 1, arrangetype: 3 });
+    // The dispatcher withdraws an order through the request delete, given its sid.
+    expect((await call(tech02, 'crmapp_supportreq_del', { sid: String(row.sid) })).result).not.toBe(0);
+    expect((await call(tech01, 'crmapp_supportreq_del', { sid: String(row.sid) })).result).toBe(0);
+    expect((await findOrder('江宁智能')).map((r) => r.sid)).not.toContain(row.sid);
   });
 
   test('only a dispatcher sees and changes dispatch orders', async () => {
