@@ -27,10 +27,7 @@ async function confirmWheel(page: Page, row: string) {
   await page.getByRole('button', { name: '确定', exact: true }).last().click();
 }
 
-/**
- * Searches until the list shows what is expected. A list drops a reload asked for within half a second
- * of its last one, so a search (or a form's reload on closing) that quick is repeated, as a user would.
- */
+/** Searches until the list shows what is expected, pressing the search key again as a user would. */
 async function search(page: Page, placeholder: string, keyword: string, found: () => Promise<void>) {
   const box = page.getByPlaceholder(placeholder);
   await box.fill(keyword);
