@@ -45,6 +45,14 @@ test('sales01 clocks in with a photo and sees today\u2019s record with its addre
   await viewer.click({ position: { x: 20, y: 20 } });
   await expect(viewer).toHaveCount(0);
 
+  // The row opens the navigation page of its place.
+  await row.click({ position: { x: 40, y: 20 } });
+  await expect(page.getByRole('heading', { name: '当前定位' })).toBeVisible();
+  const navi = page.frameLocator('iframe');
+  await expect(navi.locator('#dest-name')).toHaveText(ADDRESS);
+  await expect(navi.locator('#dest')).toContainText('121.5055,31.2338');
+  await page.screenshot({ path: 'test-results/clockin-navi.png' });
+
   // The server holds the clock-in with the position that was read.
   const { token } = await backOffice.login('sales01', 'Sales#2026');
   const listed = await backOffice.call({ FunName: 'crmapp_clockin_list', sdate: today().dash, edate: '', page: '1', limit: '20' }, token);

@@ -1,7 +1,6 @@
 declare module '../../navigation/types' {
   interface RouteParams {
     Clockin: undefined;
-    Web: { title: string; uri: string };
   }
 }
 

@@ -1,30 +1,26 @@
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
 import { DateRangePicker, type DateRangePickerHandle } from '../../components/DateRangePicker';
-import { EMPTY_TITLE, type PageSource } from '../../components/pagedList';
+import { EMPTY_TITLE } from '../../components/pagedList';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
-import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
 import { DAILY_LIST_FUN, dailyFromServer } from './dailyReport';
 import { DailyCard, HeaderIcons, RangeLine, listStyles } from './parts';
 import { DAILY_SEARCH, type DailyReport } from './reportRecords';
+import { useSettledList } from './useSettledList';
 
 /** `Daily`: the user's own daily reports, by date range and keyword. */
 export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Element {
   const [range, setRange] = useState({ sdate: '', edate: '' });
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<DailyReport>(DAILY_LIST_FUN, range);
-  const picker = useRef<DateRangePickerHandle>(null);
+  const [keyword, setKeyword] = useState('');
+  const [searched, setSearched] = useState('');
   // Line breaks arrive as "<br>"; the cards and the form work with newlines.
-  const getReports = useMemo<PageSource<DailyReport>>(
-    () => async (request) => {
-      const items = await getData(request);
-      return Array.isArray(items) ? items.map((r: DailyReport) => dailyFromServer(r)) : items;
-    },
-    [getData],
-  );
+  const { ref, getData, refresh } = useSettledList<DailyReport>(DAILY_LIST_FUN, { ...range, keyword: searched }, { convert: dailyFromServer });
+  const search = () => (keyword === searched ? refresh() : setSearched(keyword));
+  const picker = useRef<DateRangePickerHandle>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -46,11 +42,11 @@ export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Ele
 
   return (
     <View style={listStyles.page}>
-      <SearchBar value={keyword} placeholder={DAILY_SEARCH} onChangeText={setKeyword} onSubmitEditing={refresh} />
+      <SearchBar value={keyword} placeholder={DAILY_SEARCH} onChangeText={setKeyword} onSubmitEditing={search} />
       <RangeLine start={range.sdate} end={range.edate} onClear={() => setRange({ sdate: '', edate: '' })} />
       <PagedList<DailyReport>
         ref={ref}
-        getData={getReports}
+        getData={getData}
         emptyTitle={EMPTY_TITLE}
         style={listStyles.list}
         contentContainerStyle={listStyles.content}

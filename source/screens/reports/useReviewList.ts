@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { OptionSheetHandle } from '../../components/OptionSheet';
-import type { PagedListHandle } from '../../components/PagedList';
-import { pageLoader } from '../../components/useListScreen';
 import type { Fields } from '../../service/form';
+import { useSettledList } from './useSettledList';
 import { chooseDepartment, loadDepartments, loadPeople, personText, type Department, type Person, type ReviewFilter } from './review';
 
 /**
@@ -11,7 +10,6 @@ import { chooseDepartment, loadDepartments, loadPeople, personText, type Departm
  * change of the filters or of the search text reloads the list. Without one only a submitted search does.
  */
 export function useReviewList<T>(FunName: string, monthly: boolean, fieldsOf: (f: { keyword: string; opname: string; dailyflag: string }) => Fields) {
-  const ref = useRef<PagedListHandle<T>>(null);
   const sheet = useRef<OptionSheetHandle>(null);
   const [departments, setDepartments] = useState<Department[]>([]);
   const [filter, setFilter] = useState<ReviewFilter>({});
@@ -30,13 +28,7 @@ export function useReviewList<T>(FunName: string, monthly: boolean, fieldsOf: (f
   }, [monthly]);
 
   const fields = fieldsOf({ keyword, opname: filter.person?.value ?? '', dailyflag: filter.dept?.dailyflag ?? '' });
-  const key = JSON.stringify(fields);
-  const getData = useMemo(() => pageLoader<T>(FunName, JSON.parse(key) as Fields), [FunName, key]);
-  const chosen = !!filter.dept;
-  useEffect(() => {
-    if (chosen) ref.current?.onRefresh();
-  }, [key, chosen]);
-  const refresh = useCallback(() => ref.current?.onRefresh(), []);
+  const { ref, getData, refresh } = useSettledList<T>(FunName, fields, { enabled: !!filter.dept });
 
   const chooseDept = () =>
     sheet.current?.show<Department>({
