@@ -105,8 +105,8 @@ function seed(db: Database.Database) {
   const insert = db.prepare('INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)');
   const now = new Date();
   SEED_USERS.forEach((userid, u) => {
-    // The last three weeks before today, weekdays only: a morning and most days an evening clock-in.
-    for (let back = 1; back <= 21; back++) {
+    // The last ten weeks before today, weekdays only: a morning and most days an evening clock-in.
+    for (let back = 1; back <= 70; back++) {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
       if (day.getDay() === 0 || day.getDay() === 6) continue;
       const place = PLACES[(back + u) % 3];

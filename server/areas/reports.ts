@@ -169,8 +169,8 @@ function seed(db: Database.Database) {
   const monthly = db.prepare('INSERT INTO month_reports (userid, date, work_summary, grade, comment, reviewer) VALUES (?, ?, ?, ?, ?, ?)');
   const now = new Date();
   ['U1001', 'U2001', 'U9001', 'U2002'].forEach((userid, u) => {
-    // Weekdays of the last three weeks before today; the older ones reviewed.
-    for (let back = 1; back <= 21; back++) {
+    // Weekdays of the last ten weeks before today; the older ones reviewed.
+    for (let back = 1; back <= 70; back++) {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
       if (day.getDay() === 0 || day.getDay() === 6 || (back + u) % 7 === 3) continue;
       const [work, plan, cust, help] = DAILY_TEXTS[(back + u) % DAILY_TEXTS.length];
