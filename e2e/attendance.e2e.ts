@@ -1,7 +1,8 @@
+import { demoPhoto } from '../server/areas/attendance';
 import { expect, openSignedIn, test } from './fixtures';
 
-// A tiny PNG standing in for the camera's photo.
-const PHOTO = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082', 'hex');
+// A small generated picture standing in for the camera's photo.
+const PHOTO = demoPhoto([227, 77, 89]);
 const ADDRESS = '上海市浦东新区陆家嘴环路1000号';
 
 test.use({ geolocation: { longitude: 121.5055, latitude: 31.2338 }, permissions: ['geolocation'] });

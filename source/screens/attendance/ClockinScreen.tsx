@@ -198,7 +198,7 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
 function PhotoViewer({ uri, onClose }: { uri?: string; onClose: () => void }): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={!!uri} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={!!uri} transparent animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.viewer} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭图片">
         {uri ? (
           <Pressable onPress={() => undefined} accessibilityLabel="图片">
