@@ -6,6 +6,7 @@ import React from 'react';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { DailyDetailScreen } from './DailyDetailScreen';
 import { DailyExamineDetilScreen } from './DailyExamineDetilScreen';
+import { DailyExamineScreen } from './DailyExamineScreen';
 import { MonthlyScreen } from './MonthlyScreen';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
@@ -79,4 +80,38 @@ test('a review saved untouched keeps the grade the server gave; a star changes i
     ['5', '再细一些'],
   ]);
   expect(callback).toHaveBeenCalledTimes(2);
+});
+
+describe('daily review list', () => {
+  const reviewServer = (departments: object[]) =>
+    fakeFetch((req) => {
+      if (field(req, 'FunName') === 'crmapp_daily_type') return json({ result: 0, list: departments });
+      return json({ result: 0, eimdata: [{ owner: `作者${field(req, 'dailyflag')}${field(req, 'keyword')}`, date: '2026-03-02', work_desc: 'a<br>b', worklist: [] }] });
+    });
+
+  test('the first department is chosen and loaded; every change of the search text reloads, texts shown as sent', async () => {
+    const { seen } = reviewServer([{ dailyflag: '80010', dailyname: '华东销售部' }]);
+    renderRoute('DailyExamine', DailyExamineScreen);
+    expect(await screen.findByText('作者80010  2026-03-02')).toBeTruthy();
+    expect(screen.getByText('今日工作小结：a<br>b')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '华东销售部' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '全部人员' })).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('日报内容'), '报价');
+    expect(await screen.findByText('作者80010报价  2026-03-02', {}, { timeout: 2000 })).toBeTruthy();
+    const lists = calls(seen, 'crmapp_dailyrec_list');
+    expect(lists[0].fields.slice(1, 6).map(([k]) => k)).toEqual(['opname', 'sdate', 'edate', 'keyword', 'dailyflag']);
+    expect(lists.at(-1)!.fields.find(([k]) => k === 'keyword')).toEqual(['keyword', '报价']);
+  });
+
+  test('without departments nothing loads until a search is submitted, with an empty dailyflag', async () => {
+    const { seen } = reviewServer([]);
+    renderRoute('DailyExamine', DailyExamineScreen);
+    expect(await screen.findByText('还没有数据呦～')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('日报内容'), '报');
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(calls(seen, 'crmapp_dailyrec_list')).toHaveLength(0);
+    fireEvent(screen.getByPlaceholderText('日报内容'), 'submitEditing');
+    expect(await screen.findByText('作者报  2026-03-02')).toBeTruthy();
+    expect(field(calls(seen, 'crmapp_dailyrec_list')[0], 'dailyflag')).toBe('');
+  });
 });
