@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { Refusal, ok, paging, type Area, type Fields, type User } from '../registry';
+import { containsPattern } from './applications';
 import { checkDay, localDay } from './attendance';
 
 /** Months back from now for each period value; "100" is every report. */
@@ -8,7 +9,6 @@ export const MONTH_PERIODS: Record<string, number | undefined> = { '100': undefi
 
 const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
 const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n').slice(0, 4000);
-const likeArg = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 function checkMonth(value: string): string {
   const m = /^(\d{4})-(\d{2})$/.exec(value);
@@ -242,7 +242,7 @@ export const reports: Area = {
       }
       if (fields.keyword) {
         where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')");
-        args.push(...Array(4).fill(likeArg(fields.keyword)));
+        args.push(...Array(4).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
       const rows = db.prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as DailyRow[];
@@ -280,7 +280,7 @@ export const reports: Area = {
       }
       if (fields.keyword) {
         where.push("m.work_summary LIKE ? ESCAPE '\\'");
-        args.push(likeArg(fields.keyword));
+        args.push(containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
       const rows = db.prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MonthRow[];
@@ -313,7 +313,7 @@ export const reports: Area = {
       let match = '';
       if (fields.keyword) {
         match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
-        args.push(...Array(3).fill(likeArg(fields.keyword)));
+        args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const people = db
         .prepare(`SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`)
@@ -340,7 +340,7 @@ export const reports: Area = {
       }
       if (fields.keyword) {
         where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
-        args.push(...Array(3).fill(likeArg(fields.keyword)));
+        args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
       const rows = db
@@ -365,7 +365,7 @@ export const reports: Area = {
       }
       if (fields.keyword) {
         where.push("(m.work_summary LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
-        args.push(likeArg(fields.keyword), likeArg(fields.keyword));
+        args.push(containsPattern(fields.keyword), containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
       const rows = db
