@@ -121,9 +121,9 @@ function seed(db: Database.Database) {
       );
     }
   }
-    // Spread the demo companies over the last months so that the development chart has a shape.
-    const touch = db.prepare("UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
-    SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
+  // Spread the demo companies over the last months so that the development chart has a shape.
+  const touch = db.prepare("UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
+  SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
 }
 
 function like(keyword: string | undefined): string | undefined {
