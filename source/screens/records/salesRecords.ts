@@ -153,7 +153,7 @@ export function receivableDetail(r: ReceivableRecord): DetailGroups {
   ];
 }
 
-/** The four lists: server function, search placeholder and card. */
+/** The four lists: server function, search placeholder and the route of the detail. */
 export const RECORD_LISTS = {
   Prototype: { FunName: 'crmapp_myyj_list', placeholder: '安装单位、序列号、备注', detail: 'PrototypeDetail' },
   MyOrder: { FunName: 'crmapp_mydd_list', placeholder: '订购单位、订单号、序列号、备注', detail: 'MyOrderDetail' },
@@ -161,4 +161,4 @@ export const RECORD_LISTS = {
   Grade: { FunName: 'crmapp_myperformance', placeholder: '订单号、订购单位、产品信息', detail: 'GradeDetail' },
 } as const;
 
-export const EMPTY_TITLE = '还没有数据呦～';
+export type RecordListName = keyof typeof RECORD_LISTS;
