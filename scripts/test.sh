@@ -12,7 +12,7 @@ native_out=$(mktemp -d)
 CI=1 CRM_DEBUG=0 npx expo export -p android -p ios --output-dir "$native_out" >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
 rm -rf "$native_out" "$native_out.log"
 echo "== web build"; node scripts/build-web.mjs
-node scripts/build-web.mjs --debug
+echo "== development web build"; node scripts/build-web.mjs --debug
 echo "== browser"
 CHROMIUM_PATH=$(node scripts/ensure-chromium.mjs)
 export CHROMIUM_PATH

@@ -14,6 +14,17 @@ const color = {
   border: '#e3e3e3',
   background: '#F5F6F7',
   orange: '#FF8F1F',
+  // form rows and sheets
+  textDark: '#333333',
+  hint: '#999999',
+  divider: '#F0F0F0',
+  sheetBlue: '#0068FE',
+  sheetText: '#262626',
+  cancelGrey: '#666666',
+  timeBlue: '#0052D9',
+  allTime: '#FFA602',
+  chipTint: 'rgba(22, 119, 255, 0.08)',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 const font = {
@@ -22,6 +33,8 @@ const font = {
   normal: 15,
   title: 17,
   heading: 20,
+  tag: 10,
+  button: 16,
 } as const;
 
 const hairline = { borderColor: color.border, borderWidth: 0.5 } as const;

@@ -1,0 +1,49 @@
+import path from 'node:path';
+
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+test.use({ webDir: path.join(__dirname, '..', 'dist-dev') });
+
+async function turn(page: Page, wheel: string, rows: number) {
+  const box = (await page.getByRole('slider', { name: wheel }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * 40);
+}
+
+const shown = (page: Page, wheel: string) => page.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
+
+test('a date sheet and a time sheet turn and confirm into their rows', async ({ page, backOffice }) => {
+  await page.goto(backOffice.url + '/#gallery');
+
+  await page.getByRole('button', { name: '时间', exact: true }).click();
+  await expect(page.getByRole('slider', { name: '时' })).toHaveAttribute('aria-valuetext', '14时');
+  await turn(page, '时', 2);
+  await expect(page.getByRole('slider', { name: '时' })).toHaveAttribute('aria-valuetext', '16时');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('16:30', { exact: true })).toBeVisible();
+  await expect(page.getByRole('slider', { name: '时' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '日期', exact: true }).click();
+  await expect(page.getByText('选择日期', { exact: true })).toBeVisible();
+  const before = await shown(page, '月');
+  await turn(page, '月', before === '12月' ? -1 : 1);
+  await expect(page.getByRole('slider', { name: '月' })).not.toHaveAttribute('aria-valuetext', before!);
+  const [y, m, d] = await Promise.all(['年', '月', '日'].map((w) => shown(page, w)));
+  await page.getByRole('button', { name: '确定' }).click();
+  const two = (t: string | null) => t!.replace(/\D/g, '').padStart(2, '0');
+  await expect(page.getByText(`${y!.replace('年', '')}/${two(m)}/${two(d)}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('选择日期', { exact: true })).toHaveCount(0);
+});
+
+test('"取消" closes a sheet and leaves the row as it was', async ({ page, backOffice }) => {
+  await page.goto(backOffice.url + '/#gallery');
+  await page.getByRole('button', { name: '短选项' }).click();
+  await expect(page.getByText('选择类型', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('选择类型', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '短选项' }).click();
+  await page.getByRole('button', { name: '会议' }).click();
+  await expect(page.getByText('结果：会议', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,112 @@
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { Sheet } from './Sheet';
+import { Theme } from './Theme';
+
+export interface OptionSheetOptions<T = any> {
+  list: readonly T[];
+  /** The entry field that holds the label; absent when the entries are texts. */
+  key?: string;
+  callBack: (entry: T) => void;
+  topname?: string;
+  /** Index of the entry to highlight. */
+  issel?: number;
+  /** Appended to every label. */
+  unit?: string;
+}
+
+export interface OptionSheetHandle {
+  show: <T>(options: OptionSheetOptions<T>) => void;
+  close: () => void;
+  onPress: (entry: unknown, index: number) => void;
+  pushonPress: () => void;
+}
+
+/** Height of the open sheet: long lists rise to a third of the window from the top, short ones to half. */
+export function optionSheetHeight(entries: number, windowHeight: number): number {
+  return entries > 10 ? (windowHeight * 2) / 3 : windowHeight / 2;
+}
+
+export function entryLabel(entry: unknown, key: string | undefined, unit = ''): string {
+  const value = key && entry != null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : entry;
+  return `${value ?? ''}${unit}`;
+}
+
+interface State extends Omit<OptionSheetOptions, 'callBack'> {
+  callBack?: (entry: any) => void;
+  visible: boolean;
+}
+
+/** One choice out of a list; a screen places one and opens it with `show` for each field. */
+export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): React.JSX.Element {
+  const [state, setState] = useState<State>({ list: [], visible: false });
+  const latest = useRef(state);
+  const { height } = useWindowDimensions();
+  const update = (next: State) => {
+    latest.current = next;
+    setState(next);
+  };
+
+  const close = () => update({ ...latest.current, visible: false });
+  const onPress = (entry: unknown, _index: number) => {
+    if (!latest.current.visible) return;
+    // Closed before the call, so that a second tap before the re-render cannot call back twice.
+    const { callBack } = latest.current;
+    close();
+    if (entry != null && typeof entry === 'object') {
+      const e = entry as { issel?: boolean };
+      e.issel = !e.issel;
+    }
+    callBack?.(entry);
+  };
+  const pushonPress = () => {
+    const { list, issel = 0 } = latest.current;
+    latest.current.callBack?.(list[issel]);
+    close();
+  };
+  useImperativeHandle(ref, () => ({
+    show: (options) => {
+      const next: State = { unit: undefined, issel: undefined, key: undefined, topname: undefined, ...options, visible: true };
+      update(next);
+    },
+    close,
+    onPress,
+    pushonPress,
+  }));
+
+  const { list, key, topname, issel, unit, visible } = state;
+  return (
+    <Sheet visible={visible} onDismiss={close} style={{ height: optionSheetHeight(list.length, height) }}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{topname}</Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {list.map((entry, i) => {
+          const label = entryLabel(entry, key, unit);
+          return (
+            <TouchableOpacity key={i} style={styles.entry} onPress={() => onPress(entry, i)} accessibilityRole="button" accessibilityLabel={label}>
+              <Text style={[styles.entryText, i === issel && styles.chosen]}>{label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.gap} />
+      <TouchableOpacity style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, ...Theme.borderBottom },
+  title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
+  list: { flex: 1 },
+  entry: { height: 50, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },
+  entryText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
+  chosen: { color: Theme.color.sheetBlue },
+  gap: { height: 8, backgroundColor: Theme.color.lightGrey },
+  cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
+});

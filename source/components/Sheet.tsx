@@ -1,0 +1,66 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Theme } from './Theme';
+
+export interface SheetProps {
+  visible: boolean;
+  /** The backdrop tap and the system back key; without it neither closes the sheet. */
+  onDismiss?: () => void;
+  onShow?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** A bottom sheet: a plain modal over a dimmed backdrop. */
+export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()} onShow={onShow} statusBarTranslucent>
+      <View style={styles.page}>
+        {onDismiss ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="关闭" testID="sheet-backdrop" />
+        ) : null}
+        <View style={[styles.panel, style]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end', backgroundColor: Theme.color.backdrop },
+  panel: { backgroundColor: Theme.color.white, width: '100%', paddingBottom: 12 },
+});
+
+export interface SheetHeaderProps {
+  title?: string;
+  height: number;
+  cancelColor: string;
+  sureColor: string;
+  onCancel: () => void;
+  onSure: () => void;
+}
+
+/** "取消", the title and "确定" across the top of a picker sheet. */
+export function SheetHeader({ title, height, cancelColor, sureColor, onCancel, onSure }: SheetHeaderProps): React.JSX.Element {
+  return (
+    <View style={[headerStyles.bar, { height }]}>
+      <Pressable style={headerStyles.side} onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消">
+        <Text style={[headerStyles.button, { color: cancelColor }]}>取消</Text>
+      </Pressable>
+      <Text style={headerStyles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable style={[headerStyles.side, headerStyles.right]} onPress={onSure} accessibilityRole="button" accessibilityLabel="确定">
+        <Text style={[headerStyles.button, { color: sureColor }]}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', ...Theme.borderBottom },
+  side: { width: 72, height: '100%', justifyContent: 'center', paddingHorizontal: 16 },
+  right: { alignItems: 'flex-end' },
+  button: { fontSize: Theme.font.normal + 1 },
+  title: { flex: 1, textAlign: 'center', fontSize: Theme.font.normal + 1, color: Theme.color.sheetText, fontWeight: '500' },
+});

@@ -1,0 +1,79 @@
+/**
+ * How a form screen is built, the same way for every feature:
+ *
+ * 1. `const { copy, setField, setter, replace } = useWorkingCopy(route.params.record)`: the screen edits a
+ *    working copy; the record passed in is never changed, and a detail loaded later goes in with `replace`.
+ * 2. A scrolling column of `SimpleItem` rows (`onChangeText={setter('field')}` to type,
+ *    `onPress` to choose) and `TextBlock`s; a read-only form passes `stop` to every row and block.
+ * 3. Choices open the screen's one OptionSheet / DatePickerSheet (through their refs, `show({... callBack})`)
+ *    or a TimePickerSheet per time field; each callback writes its field with `setField`.
+ * 4. The checks are data beside the screen: an ordered table of [field or predicate, message].
+ *    The `ActionButton` runs `passesChecks(copy, checks)` (the first failure is shown as a Toast and stops it),
+ *    then sends the whole copy with `ApiClient.Post`/`Get`.
+ * 5. Deletes and conversions are confirmed first with `showDialog` from source/platform/dialog.
+ * 6. On `isSuccess(answer)` the screen calls the route's `callback` (if any) and goes back.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import { Toast } from '../service/feedback';
+
+/** A record field that must not be empty, or a predicate that is true when the record is fine. */
+export type CheckTest<R> = (keyof R & string) | ((record: R) => boolean);
+export type Check<R> = readonly [test: CheckTest<R>, message: string];
+
+/** Empty: absent, blank text or an empty list. A number, 0 included, is a value. */
+export function isBlank(value: unknown): boolean {
+  if (value == null) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  return false;
+}
+
+/** The message of the first check that fails, in table order; undefined when all pass. */
+export function firstFailure<R>(record: NoInfer<R>, checks: readonly Check<R>[]): string | undefined {
+  for (const [test, message] of checks) {
+    const ok = typeof test === 'function' ? test(record) : !isBlank((record as Record<string, unknown>)[test]);
+    if (!ok) return message;
+  }
+  return undefined;
+}
+
+/** Runs the checks in order; the first failure is shown as a Toast. True when all passed. */
+export function passesChecks<R>(record: NoInfer<R>, checks: readonly Check<R>[]): boolean {
+  const message = firstFailure(record, checks);
+  if (message === undefined) return true;
+  Toast(message);
+  return false;
+}
+
+export interface WorkingCopy<R> {
+  copy: R;
+  setField: <K extends keyof R>(field: K, value: R[K]) => void;
+  /** A setter for one field, for onChangeText and sheet callbacks. */
+  setter: <K extends keyof R>(field: K) => (value: R[K]) => void;
+  /** Several fields at once. */
+  merge: (fields: Partial<R>) => void;
+  /** A whole new copy, for a detail loaded after the screen opened. */
+  replace: (record: R) => void;
+}
+
+/** A screen's working copy of a record: edits never reach the record passed in. */
+export function useWorkingCopy<R extends object>(record: R): WorkingCopy<R> {
+  const [copy, setCopy] = useState<R>(() => ({ ...record }));
+  const setField = useCallback(<K extends keyof R>(field: K, value: R[K]) => setCopy((c) => ({ ...c, [field]: value })), []);
+  const setters = useRef(new Map<keyof R, (value: never) => void>());
+  const setter = useCallback(
+    <K extends keyof R>(field: K) => {
+      let s = setters.current.get(field);
+      if (!s) {
+        s = (value: R[K]) => setField(field, value);
+        setters.current.set(field, s as (value: never) => void);
+      }
+      return s as (value: R[K]) => void;
+    },
+    [setField],
+  );
+  const merge = useCallback((fields: Partial<R>) => setCopy((c) => ({ ...c, ...fields })), []);
+  const replace = useCallback((next: R) => setCopy({ ...next }), []);
+  return { copy, setField, setter, merge, replace };
+}
