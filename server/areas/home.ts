@@ -1,6 +1,69 @@
-import type { Area } from '../registry';
+import type Database from 'better-sqlite3';
+
+import { ok, paging, type Area } from '../registry';
+import { DEMO_USERS } from './account';
+
+const MESSAGE_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS messages (
+    mesgid INTEGER PRIMARY KEY AUTOINCREMENT,
+    userid TEXT NOT NULL REFERENCES users(userid),
+    type_desc TEXT NOT NULL,
+    mesg TEXT NOT NULL,
+    date TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS messages_user ON messages(userid, date);`;
+
+// [type, text]; the seed cycles through them, so every user gets a few of each kind.
+const SEED_MESSAGES: [string, string][] = [
+  ['日报提醒', '您昨天的工作日报尚未提交，请及时填写。'],
+  ['审批通知', '您提交的费用申请已通过部门经理审批。'],
+  ['系统公告', '系统将于本周六22:00至24:00进行维护升级，期间暂停服务。'],
+  ['客户跟进', '客户“恒远经贸”已超过30天未跟进，请安排拜访。'],
+  ['派工通知', '您有一条新的派工任务，请在今天内确认接单。'],
+  ['月报提醒', '本月月报将于月底截止提交，请提前准备。'],
+  ['审批通知', '您提交的服务申请已被退回，请修改后重新提交。'],
+  ['打卡提醒', '今天上午尚未打卡，请注意考勤。'],
+  ['回款提醒', '订单“联创电子-2026-018”的应收款将于下周到期。'],
+];
+
+/** Enough messages per demo user for three pages of 20. */
+export const SEED_MESSAGE_COUNT = 45;
+
+function seed(db: Database.Database) {
+  const insert = db.prepare('INSERT INTO messages (userid, type_desc, mesg, date) VALUES (?, ?, ?, ?)');
+  const start = Date.UTC(2026, 11, 22, 9, 30);
+  for (const user of DEMO_USERS) {
+    for (let i = 0; i < SEED_MESSAGE_COUNT; i++) {
+      const [type, text] = SEED_MESSAGES[i % SEED_MESSAGES.length];
+      // Newest first, one message every seven hours going back.
+      const when = new Date(start - i * 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+      insert.run(user.userid, type, text, when);
+    }
+  }
+}
+
+/** A LIKE pattern that matches `text` literally anywhere. */
+function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
 
 export const home: Area = {
   name: 'home',
-  functions: {},
+  schema: MESSAGE_SCHEMA,
+  seed,
+  functions: {
+    crmapp_mymesg_list: ({ fields, user, db }) => {
+      const { limit, offset } = paging(fields);
+      const keyword = (fields.keyword ?? '').trim();
+      const pattern = containsPattern(keyword);
+      const rows = db
+        .prepare(
+          `SELECT mesgid, type_desc, mesg, date FROM messages
+           WHERE userid = ? AND (? = '' OR type_desc LIKE ? ESCAPE '\\' OR mesg LIKE ? ESCAPE '\\')
+           ORDER BY date DESC, mesgid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.userid, keyword, pattern, pattern, limit, offset);
+      return ok({ eimdata: rows });
+    },
+  },
 };

@@ -13,3 +13,9 @@ export interface DialogButton {
   style?: DialogButtonStyle;
   onPress?: () => void;
 }
+
+/** Touch handlers for a list where the platform's list offers no pull-to-refresh of its own. */
+export interface PullGesture {
+  onTouchStart?: (event: { currentTarget: unknown; nativeEvent: { touches: ArrayLike<{ pageY: number }> } }) => void;
+  onTouchEnd?: (event: { nativeEvent: { changedTouches: ArrayLike<{ pageY: number }> } }) => void;
+}

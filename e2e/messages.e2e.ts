@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test } from './fixtures';
+
+const PLACEHOLDER = '消息类型、内容';
+const dates = (page: Page) => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+
+/** Types a keyword and presses the search key; pressed again if the list was still ending a refresh. */
+async function search(page: Page, keyword: string, shows: () => Promise<void>) {
+  await page.getByPlaceholder(PLACEHOLDER).fill(keyword);
+  await expect(async () => {
+    await page.getByPlaceholder(PLACEHOLDER).press('Enter');
+    await shows();
+  }).toPass({ timeout: 10_000 });
+}
+
+/** The list stays locked for half a second after a first page arrived; a user then simply tries again. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+/** Scrolls the list to its end, and away and back when the end was reached while the list was locked. */
+async function scrollUntil(page: Page, text: string) {
+  await page.getByText('日报提醒').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText(text)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('the message list searches, loads more to its end, starts afresh on coming back, and shows the empty view', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(page.getByText('消息提醒')).toBeVisible();
+  await expect(dates(page)).toHaveCount(20);
+  await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+
+  // Load more: pages 2 and 3 of the demo messages, then the end of the list.
+  await scrollUntil(page, '没有更多数据了');
+  await expect(dates(page)).toHaveCount(45);
+
+  // Coming back to the tab reloads the first page.
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(dates(page)).toHaveCount(20);
+  await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+
+  await search(page, '审批通知', async () => {
+    await expect(page.getByText('审批通知')).toHaveCount(10, { timeout: 1000 });
+  });
+  await expect(page.getByText('日报提醒')).toHaveCount(0);
+  await expect(page.getByText('没有更多数据了')).toBeVisible();
+
+  await search(page, '没有这样的消息', async () => {
+    await expect(page.getByText('还没有数据呦～')).toBeVisible({ timeout: 1000 });
+  });
+  await expect(dates(page)).toHaveCount(0);
+  await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+});
+
+test('a keyword typed but not submitted is used by the next reload', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(dates(page)).toHaveCount(20);
+  await settle(page);
+  await page.getByPlaceholder(PLACEHOLDER).fill('维护升级');
+  await expect(dates(page)).toHaveCount(20);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(page.getByText('系统公告')).toHaveCount(5);
+  await expect(dates(page)).toHaveCount(5);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the list down from its top reloads the first page', async ({ page, backOffice }) => {
+    await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+    await page.getByRole('tab', { name: '提醒' }).click();
+    await expect(dates(page)).toHaveCount(20);
+    await scrollUntil(page, '没有更多数据了');
+    await expect(dates(page)).toHaveCount(45);
+
+    // Back to the top with the wheel, then a finger pulls down from the first card.
+    await expect(async () => {
+      await page.mouse.wheel(0, -10_000);
+      await expect(page.getByText('2026-12-22 09:30')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    const box = (await page.getByText('2026-12-22 09:30').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+    for (const dy of [30, 60, 90, 120]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(dates(page)).toHaveCount(20);
+    await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { PagedList, type PagedListHandle } from './PagedList';
+import { EMPTY_TITLE } from './pagedList';
+
+const row = ({ item }: { item: string }) => <Text>{item}</Text>;
+const page = (count: number) => async () => Array.from({ length: count }, (_, i) => `条目${i + 1}`);
+
+async function shown(props: Partial<React.ComponentProps<typeof PagedList<string>>>) {
+  const ref = createRef<PagedListHandle<string>>();
+  render(<PagedList<string> ref={ref} renderItem={row} emptyTitle={EMPTY_TITLE} {...props} />);
+  await act(async () => ref.current!.onRefresh());
+  return ref;
+}
+
+test.each([
+  ['a short first page', 7, '没有更多数据了', '条目7'],
+  ['an empty first page', 0, EMPTY_TITLE, undefined],
+])('%s', async (_case, count, text, last) => {
+  await shown({ getData: page(count) });
+  expect(screen.getByText(text)).toBeTruthy();
+  if (last) expect(screen.getByText(last)).toBeTruthy();
+  expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+});
+
+test('the ref gives the items held', async () => {
+  const ref = await shown({ getData: page(2) });
+  expect(ref.current!.getData()).toEqual(['条目1', '条目2']);
+});
+
+test('with emptyRemind false an empty list draws no empty view', async () => {
+  const ref = await shown({ getData: page(0) });
+  act(() => ref.current!.config({ emptyRemind: false }));
+  expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+});
+
+test('the empty view draws its button and hands the press on', async () => {
+  const onEmptyAction = jest.fn();
+  await shown({ getData: page(0), emptyButtonTitle: '去新增', onEmptyAction });
+  fireEvent.press(screen.getByRole('button', { name: '去新增' }));
+  expect(onEmptyAction).toHaveBeenCalledTimes(1);
+});
+
+test('a property of the scrolling list given by the screen wins over the list\'s own', async () => {
+  await shown({ getData: page(3), ListFooterComponent: <Text>自己的页脚</Text> });
+  expect(screen.getByText('自己的页脚')).toBeTruthy();
+  expect(screen.queryByText('没有更多数据了')).toBeNull();
+});

@@ -1,0 +1,187 @@
+// The paging state of a list, apart from its view: page counter, items, refresh and load-more guards,
+// and the footer. One load at a time, kept so by dropping asks rather than queuing them.
+
+export const PAGE_LIMIT = 20;
+/** How long the refresh indicator lingers after a first page arrived; the list stays locked meanwhile. */
+export const REFRESH_END_MS = 500;
+
+export const FOOTER_HIDDEN = 0;
+export const FOOTER_LOADING = 1;
+export const FOOTER_NO_MORE = 2;
+export type FooterState = typeof FOOTER_HIDDEN | typeof FOOTER_LOADING | typeof FOOTER_NO_MORE;
+
+export const FOOTER_TEXT: Record<FooterState, string> = {
+  [FOOTER_HIDDEN]: '',
+  [FOOTER_LOADING]: '正在加载更多数据...',
+  [FOOTER_NO_MORE]: '没有更多数据了',
+};
+
+export const EMPTY_TITLE = '还没有数据呦～';
+
+export interface PageRequest {
+  page: number;
+  limit: number;
+}
+
+/** Answers the items of one page; anything but a list (or a rejection) counts as a failed load. */
+export type PageSource<T> = (request: PageRequest) => Promise<T[] | undefined | unknown>;
+
+export interface PagedListState<T> {
+  data: T[];
+  page: number;
+  limit: number;
+  canOnRefresh: boolean;
+  canOnEndReached: boolean;
+  refreshing: boolean;
+  canLoadMore: boolean;
+  showFoot: FooterState;
+  emptyRemind: boolean;
+}
+
+export type PagedListConfig<T> = Partial<PagedListState<T>>;
+
+export function initialPagedListState<T>(): PagedListState<T> {
+  return {
+    data: [],
+    page: 1,
+    limit: PAGE_LIMIT,
+    canOnRefresh: true,
+    canOnEndReached: true,
+    refreshing: false,
+    canLoadMore: true,
+    showFoot: FOOTER_HIDDEN,
+    emptyRemind: true,
+  };
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+function footerAfter(canOnEndReached: boolean, page: number, received: number, canLoadMore: boolean): FooterState {
+  if (!canOnEndReached || (page === 1 && received === 0)) return FOOTER_HIDDEN;
+  return canLoadMore ? FOOTER_HIDDEN : FOOTER_NO_MORE;
+}
+
+async function fetchPage<T>(source: PageSource<T>, request: PageRequest): Promise<T[] | undefined> {
+  try {
+    const answer = await source(request);
+    return Array.isArray(answer) ? (answer as T[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class PagedListModel<T> {
+  private current: PagedListState<T> = initialPagedListState<T>();
+  private refreshEnd: unknown;
+  private disposed = false;
+  private readonly listeners = new Set<(state: PagedListState<T>) => void>();
+
+  /** The data source, read at each load, so that a view can hand in its latest one. */
+  constructor(
+    public source?: PageSource<T>,
+    private readonly timers: Timers = realTimers,
+  ) {}
+
+  setSource(source: PageSource<T> | undefined): void {
+    this.source = source;
+  }
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  /** A view that mounts again (as in strict mode) revives a disposed model. */
+  subscribe(listener: (state: PagedListState<T>) => void): () => void {
+    this.disposed = false;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Reload from page 1; dropped while a refresh or a further page is under way. */
+  onRefresh = (): void => {
+    const s = this.current;
+    if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source) return;
+    const before = s.page;
+    this.set({ page: 1, refreshing: true });
+    void this.load(before);
+  };
+
+  /** The next page, when the last answer was full and nothing else is loading. */
+  onEndReached = (): void => {
+    const s = this.current;
+    if (s.refreshing || !s.canLoadMore || s.showFoot !== FOOTER_HIDDEN || !s.canOnEndReached || !this.source) return;
+    const before = s.page;
+    this.set({ page: s.page + 1, showFoot: FOOTER_LOADING });
+    void this.load(before);
+  };
+
+  /** Everything loaded so far in one request, without the indicator; a failure changes nothing. */
+  onRefreshData = async (): Promise<void> => {
+    const source = this.source;
+    const s = this.current;
+    if (!source || s.refreshing || s.showFoot === FOOTER_LOADING) return;
+    const { page } = s;
+    const limit = page * s.limit;
+    const items = await fetchPage(source, { page: 1, limit });
+    if (!items) return;
+    const canLoadMore = items.length === limit;
+    this.set({ data: [...items], canLoadMore, showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore) });
+  };
+
+  config = (fields: PagedListConfig<T>): void => {
+    this.set(fields);
+  };
+
+  getData = (): T[] => this.current.data;
+
+  /** Redraw with the items held. */
+  onLoad = (): void => {
+    this.set({});
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
+    this.refreshEnd = undefined;
+    this.listeners.clear();
+  }
+
+  /** `before` is the page held before this load, restored when it fails. */
+  private async load(before: number): Promise<void> {
+    const source = this.source;
+    const { page, limit } = this.current;
+    if (!source) return;
+    const items = await fetchPage(source, { page, limit });
+    if (!items) {
+      // A failed refresh still holds the pages loaded before it, so the counter goes back to them;
+      // a failed further page is asked for again next time.
+      this.set({ page: Math.max(1, page === 1 ? before : page - 1), refreshing: false, showFoot: FOOTER_HIDDEN });
+      return;
+    }
+    const canLoadMore = items.length === limit;
+    const data = page === 1 ? [...items] : [...this.current.data, ...items];
+    this.set({ data, canLoadMore, showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore) });
+    if (page === 1 && !this.disposed) {
+      if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
+      this.refreshEnd = this.timers.setTimeout(() => {
+        this.refreshEnd = undefined;
+        this.set({ refreshing: false });
+      }, REFRESH_END_MS);
+    }
+  }
+
+  private set(fields: PagedListConfig<T>): void {
+    this.current = { ...this.current, ...fields };
+    this.listeners.forEach((l) => l(this.current));
+  }
+}

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import * as feedback from '../service/feedback';
+import { fakeFetch, json, type SeenRequest } from '../service/testing';
+import { PagedList } from './PagedList';
+import { useListScreen } from './useListScreen';
+
+const sent = (req: SeenRequest) => Object.fromEntries(req.fields.filter(([k]) => ['FunName', 'keyword', 'status', 'page', 'limit'].includes(k)));
+
+function Screen() {
+  const [status, setStatus] = useState('');
+  const { ref, getData } = useListScreen<{ name: string }>('crmapp_demo_list', { status });
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="已审核" onPress={() => setStatus('1')}>
+        <Text>已审核</Text>
+      </Pressable>
+      <PagedList ref={ref} getData={getData} renderItem={({ item }) => <Text>{item.name}</Text>} />
+    </>
+  );
+}
+
+test('the list loads on first show and again, from page 1, when a filter changes', async () => {
+  const { seen } = fakeFetch((req) => json({ result: 0, eimdata: [{ name: `状态${sent(req).status || '全部'}` }] }));
+  render(
+    <NavigationContainer>
+      <Screen />
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('状态全部')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 550)));
+  fireEvent.press(screen.getByRole('button', { name: '已审核' }));
+  expect(await screen.findByText('状态1')).toBeTruthy();
+  expect(seen.map(sent)).toEqual([
+    { FunName: 'crmapp_demo_list', keyword: '', status: '', page: '1', limit: '20' },
+    { FunName: 'crmapp_demo_list', keyword: '', status: '1', page: '1', limit: '20' },
+  ]);
+});
+
+test('a refused answer yields no items, so the list keeps what it had', async () => {
+  const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+  fakeFetch(() => json({ result: -1, eimdata: [{ name: '不该显示' }] }));
+  render(
+    <NavigationContainer>
+      <Screen />
+    </NavigationContainer>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByText('不该显示')).toBeNull();
+  expect(toast).toHaveBeenCalledWith('你的网络好像不给力，请稍后再试');
+  toast.mockRestore();
+});

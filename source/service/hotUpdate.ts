@@ -1,0 +1,75 @@
+import { showDialog } from '../platform/dialog';
+import { createHotUpdateClient, openInBrowser, type HotUpdateClient } from '../platform/updates';
+import { BuildConfig, Settings } from './buildConfig';
+import { devLog } from './devLog';
+import { hostOrBase } from './endpointConfig';
+
+export const CHECK_DELAY_MS = 10_000;
+
+/** The application key of the running system; the web build has no entry of its own and uses Android's. */
+export function applicationKey(platform: string = BuildConfig.PLATFORM): string {
+  return (platform === 'ios' ? Settings.hotUpdate.ios : Settings.hotUpdate.android).appKey;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const logProgress = (fraction: number) => devLog('下载进度：' + fraction);
+
+let defaultClient: HotUpdateClient | undefined;
+
+function client(): HotUpdateClient {
+  defaultClient ??= createHotUpdateClient({ serviceAddress: () => hostOrBase(Settings.hotUpdate.serviceHost) });
+  return defaultClient;
+}
+
+/** Asks the service once and acts on its answer; never fails towards its caller. */
+export async function checkUpdate(updates: HotUpdateClient = client()): Promise<void> {
+  let answer;
+  try {
+    answer = await updates.checkUpdate(applicationKey());
+  } catch (error) {
+    showDialog('更新检查失败', messageOf(error), [{ text: '确定' }]);
+    return;
+  }
+  if (answer.expired) {
+    const url = answer.downloadUrl;
+    if (!url) return;
+    if (BuildConfig.isAndroid && url.endsWith('.apk')) {
+      // A failed package download shows nothing of ours; the installer reports its own troubles.
+      await updates.downloadAndInstallApk(url, logProgress).catch((error) => devLog('安装包下载失败: ' + messageOf(error)));
+    } else {
+      await openInBrowser(url).catch((error) => devLog(messageOf(error)));
+    }
+    return;
+  }
+  if (answer.upToDate) {
+    devLog('您的应用版本已是最新.');
+    return;
+  }
+  try {
+    const version = await updates.downloadUpdate(answer, logProgress);
+    await updates.switchVersionLater(version);
+  } catch (error) {
+    showDialog('更新失败', messageOf(error), [{ text: '确定' }]);
+  }
+}
+
+/** Called once when the root view is first shown: returns at once and works in the background. */
+export function initUpdateConfig(updates: HotUpdateClient = client()): void {
+  devLog('初始化热更新');
+  devLog('当前原生包版本号: ' + updates.packageVersion());
+  devLog('当前热更新版本Hash: ' + updates.currentVersion());
+  if (updates.isFirstTime()) {
+    void updates.markSuccess().then(
+      () => devLog('更新完成'),
+      (error) => devLog(messageOf(error)),
+    );
+  } else if (updates.isRolledBack()) {
+    devLog('刚刚更新失败了,版本被回滚.');
+  }
+  const timer: unknown = setTimeout(() => void checkUpdate(updates), CHECK_DELAY_MS);
+  // Where timers are Node's (jest), the pending check must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
+}
