@@ -21,8 +21,11 @@ test('sales01 searches the orders and opens an order\u2019s detail', async ({ pa
   await page.screenshot({ path: 'test-results/records-orders.png' });
 
   await search.fill(order.dd_compinfo);
-  await search.press('Enter');
-  await expect(page.getByRole('button', { name: /^订单号：/ })).toHaveCount(1);
+  // The list ignores a refresh while it is still ending the last one: a user simply presses again.
+  await expect(async () => {
+    await search.press('Enter');
+    await expect(page.getByRole('button', { name: /^订单号：/ })).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByRole('button', { name: `订单号：${order.dd_no}` }).click();
   await expect(page.getByText('订单详情')).toBeVisible();
   for (const [label, value] of [
@@ -32,10 +35,11 @@ test('sales01 searches the orders and opens an order\u2019s detail', async ({ pa
     ['订单金额 (元)', order.dd_money],
   ]) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+    // The list stays mounted under the detail: its card texts come first.
+    await expect(page.getByText(value, { exact: true }).last()).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/records-order-detail.png' });
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await expect(page.getByPlaceholder('订购单位、订单号、序列号、备注')).toBeVisible();
 });
 
@@ -45,10 +49,12 @@ test('demonstration units filter by use state and show their own dates', async (
   await openTile(page, '样机管理');
   await expect(page.getByPlaceholder('安装单位、序列号、备注')).toBeVisible();
   await expect(page.getByText('未开始使用').first()).toBeVisible();
+  // The list stays locked for half a second after its first page arrived.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: '全部状态' }).click();
   await expect(page.getByText('样机状态')).toBeVisible();
-  await page.getByText('样机已出库', { exact: true }).click();
-  await expect(page.getByRole('button', { name: '样机已出库' })).toBeVisible();
+  await page.getByRole('button', { name: '样机已出库', exact: true }).click();
+  await expect(page.getByRole('button', { name: '全部状态' })).toHaveCount(0);
   await expect(page.getByText('未开始使用')).toHaveCount(0);
   await expect(page.getByText(`出库日期：${out.cktime}`).first()).toBeVisible();
   await expect(page.getByText(/^退还日期：/)).toHaveCount(0);

@@ -15,17 +15,22 @@ test('every tile of the sales workbench opens its screen or does no harm', async
   await page.getByRole('tab', { name: '工作台' }).click();
   const labels: string[] = info.menulist.flatMap((g: { funlist?: { funname: string }[] }) => (g.funlist ?? []).map((e) => e.funname));
   expect(labels.length).toBeGreaterThan(8);
-  const back = page.getByRole('button', { name: '返回' });
+  const back = page.getByRole('link', { name: '返回' });
+  const opened: string[] = [];
   for (const label of labels) {
     await page.getByRole('button', { name: label, exact: true }).click();
     // A screen slides in at once when the tile's route is registered; otherwise the tap does nothing.
-    const opened = await back.waitFor({ state: 'visible', timeout: 1500 }).then(
+    const shown = await back.waitFor({ state: 'visible', timeout: 1500 }).then(
       () => true,
       () => false,
     );
-    if (opened) await back.click();
+    if (shown) {
+      opened.push(label);
+      await back.click();
+    }
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
+  expect(opened).toEqual(expect.arrayContaining(['我的订单', '样机管理', '应收款管理']));
   expect(errors).toEqual([]);
 });
 
