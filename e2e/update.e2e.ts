@@ -22,7 +22,11 @@ async function start(page: Page, backOffice: BackOffice, signedIn = false) {
   page.on('console', (m) => log.push(m.text()));
   await page.clock.install();
   if (signedIn) await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  else await page.goto(backOffice.url);
+  else {
+    // The agreements were accepted before, so that the only dialogs are the update's.
+    await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+    await page.goto(backOffice.url);
+  }
   await expect(page.getByText(signedIn ? '工作台' : '欢迎使用QuenvarCRM').first()).toBeVisible();
   await expect.poll(() => log).toContain('初始化热更新');
   return log;

@@ -22,3 +22,9 @@ jest.mock('./platform/updates', () => ({
   }),
   openInBrowser: async () => undefined,
 }));
+
+// jest has no native web view: a plain view stands in, keeping its props for tests to read.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});

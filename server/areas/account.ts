@@ -1,7 +1,9 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
 import { fromBase64, hashPassword, issueToken, verifyPassword } from '../auth';
-import { ok, type Area } from '../registry';
+import { Refusal, ok, type Area, type Fields } from '../registry';
 
 const group = (classname: string, ...names: string[]) => ({ classname, funlist: names.map((funname) => ({ funname })) });
 
@@ -48,6 +50,32 @@ interface UserRow {
   menulist: string;
 }
 
+/** How long a verification code and a reset ticket stay valid. */
+export const CODE_TTL_SECONDS = 5 * 60;
+export const TICKET_TTL_SECONDS = 10 * 60;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+// The log of the back office that owns each database, where the codes are "delivered".
+const logs = new WeakMap<Database.Database, (line: string) => void>();
+
+/** A Base64 field, decoded; a missing or malformed one is refused. */
+function decoded(fields: Fields, name: string, refusal: string): string {
+  const value = fromBase64(fields[name]);
+  if (!value) throw new Refusal(refusal);
+  return value;
+}
+
+function setPassword(db: Database.Database, userid: string, password: string) {
+  const { salt, hash } = hashPassword(password);
+  db.prepare('UPDATE users SET salt = ?, hash = ? WHERE userid = ?').run(salt, hash, userid);
+}
+
+interface CodeRow {
+  id: number;
+  code: string;
+}
+
 export const account: Area = {
   name: 'account',
   schema: `
@@ -68,6 +96,21 @@ export const account: Area = {
       token TEXT PRIMARY KEY,
       userid TEXT NOT NULL REFERENCES users(userid),
       expires INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS authcode_outbox (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mobile TEXT NOT NULL,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      code TEXT NOT NULL,
+      created INTEGER NOT NULL,
+      expires INTEGER NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS reset_tickets (
+      ctoken TEXT PRIMARY KEY,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      expires INTEGER NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0
     );`,
   seed,
   functions: {
@@ -89,5 +132,79 @@ export const account: Area = {
         });
       },
     },
+    // The reference back office has no text-message gateway: the code goes to the outbox and the log.
+    selvix_getauthcode: {
+      public: true,
+      handler: ({ fields, db }) => {
+        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+        const username = decoded(fields, 'username', '请输入正确的账号');
+        const row = db.prepare('SELECT userid FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as { userid: string } | undefined;
+        if (!row) throw new Refusal('手机号与账号不匹配', -2);
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        const t = now();
+        db.prepare('INSERT INTO authcode_outbox (mobile, userid, code, created, expires) VALUES (?, ?, ?, ?, ?)').run(mobile, row.userid, code, t, t + CODE_TTL_SECONDS);
+        (logs.get(db) ?? console.log)(`verification code for ${mobile}: ${code}`);
+        return ok();
+      },
+    },
+    // The latest live code is checked once: right or wrong, it is used up, so it cannot be guessed at.
+    selvix_resetpassauth: {
+      public: true,
+      handler: ({ fields, db }) => {
+        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+        const username = decoded(fields, 'username', '请输入正确的账号');
+        const code = decoded(fields, 'password', '请输入正确的验证码');
+        const user = db.prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
+          | { userid: string; username: string }
+          | undefined;
+        if (!user) throw new Refusal('手机号与账号不匹配', -2);
+        const live = db
+          .prepare('SELECT id, code FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1')
+          .get(user.userid, mobile, now()) as CodeRow | undefined;
+        if (!live) throw new Refusal('验证码已失效', -3);
+        db.prepare('UPDATE authcode_outbox SET used = 1 WHERE userid = ? AND used = 0').run(user.userid);
+        if (live.code !== code) throw new Refusal('验证码错误', -4);
+        const ctoken = randomBytes(24).toString('hex');
+        db.prepare('INSERT INTO reset_tickets (ctoken, userid, expires) VALUES (?, ?, ?)').run(ctoken, user.userid, now() + TICKET_TTL_SECONDS);
+        return ok({ username: user.username, ctoken });
+      },
+    },
+    selvix_resetpassword: {
+      public: true,
+      handler: ({ fields, db }) => {
+        const username = decoded(fields, 'username', '请输入正确的账号');
+        const password = decoded(fields, 'password', '新密码不能为空');
+        const ticket = db
+          .prepare(
+            `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
+              WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
+          )
+          .get(fields.ctoken ?? '', username, now()) as { ctoken: string; userid: string } | undefined;
+        if (!ticket) throw new Refusal('重置凭证已失效', -3);
+        db.transaction(() => {
+          db.prepare('UPDATE reset_tickets SET used = 1 WHERE ctoken = ?').run(ticket.ctoken);
+          setPassword(db, ticket.userid, password);
+        })();
+        return ok();
+      },
+    },
+    crmapp_modifypassword: ({ fields, user, db }) => {
+      const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
+      const password = decoded(fields, 'password', '新密码不能为空');
+      const row = db.prepare('SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as { salt: string; hash: string };
+      if (!verifyPassword(oldpassword, row.salt, row.hash)) throw new Refusal('旧密码错误', -2);
+      setPassword(db, user.userid, password);
+      return ok();
+    },
+  },
+  routes: (app, ctx) => {
+    logs.set(ctx.db, ctx.log);
+    if (!ctx.testControl) return;
+    // Browser journeys read the code a user would have received.
+    app.get('/__test__/authcode', async (req) => {
+      const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
+      const row = ctx.db.prepare('SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as CodeRow | undefined;
+      return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
+    });
   },
 };

@@ -19,3 +19,9 @@ export interface PullGesture {
   onTouchStart?: (event: { currentTarget: unknown; nativeEvent: { touches: ArrayLike<{ pageY: number }> } }) => void;
   onTouchEnd?: (event: { nativeEvent: { changedTouches: ArrayLike<{ pageY: number }> } }) => void;
 }
+
+export interface WebPageProps {
+  uri: string;
+  /** What the page is, for screen readers. */
+  title?: string;
+}

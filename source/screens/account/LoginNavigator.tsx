@@ -1,35 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
 import { loginStackOptions } from '../../app/stackStyle';
-import { Theme } from '../../components/Theme';
-import { ApiClient } from '../../service/ApiClient';
+import { statusBarTranslucent } from '../../platform/statusBar';
+import { ForgetpasswordScreen } from './ForgetpasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { ResetScreen } from './ResetScreen';
+import type { LoginStackParams } from './routes';
+import { WebScreen } from './WebScreen';
 
-const Stack = createStackNavigator();
-
-function LoginScreen(): React.JSX.Element {
-  // Every arrival at the login screen signs the user out.
-  useEffect(() => {
-    ApiClient.clearUserInfo();
-  }, []);
-  return (
-    <View style={styles.page}>
-      <Text style={styles.welcome}>欢迎使用QuenvarCRM</Text>
-    </View>
-  );
-}
+const Stack = createStackNavigator<LoginStackParams>();
+const hidden = { headerShown: false };
 
 /** The root route `LoginMain`. */
 export function LoginNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator screenOptions={loginStackOptions}>
-      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+    <Stack.Navigator initialRouteName="Login" screenOptions={loginStackOptions} screenListeners={{ focus: statusBarTranslucent }}>
+      <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
+      <Stack.Screen name="Forgetpassword" component={ForgetpasswordScreen} options={hidden} />
+      <Stack.Screen name="Reset" component={ResetScreen} options={hidden} />
+      <Stack.Screen name="Web" component={WebScreen} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.white, alignItems: 'center', paddingTop: 120 },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: Theme.color.text },
-});

@@ -1,0 +1,61 @@
+import { expect, openSignedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function logIn(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('请输入帐号').fill(username);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({ page, backOffice }) => {
+  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+  await page.goto(backOffice.url);
+  await page.getByText('忘记密码').click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号').fill('1380000000');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入账号').fill('sales01');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText(/^(60|59)秒$/)).toBeVisible();
+  await expect(page.getByText('获取验证码')).toHaveCount(0);
+
+  const { code } = await (await fetch(`${backOffice.url}/__test__/authcode?mobile=13800000001`)).json();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();
+
+  const inputs = page.getByPlaceholder('请输入密码').filter({ visible: true });
+  await inputs.nth(0).fill('Renew2027');
+  await inputs.nth(1).fill('Renew2027');
+  await page.getByRole('button', { name: '确认' }).click();
+
+  await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
+  await logIn(page, 'sales01', 'Renew2027');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('a signed-in user changes the password, is sent to the login screen and logs in with the new one', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'tech02', 'Tech#2026');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('旧密码不能为空')).toBeVisible();
+
+  await page.getByPlaceholder('请输入旧密码').fill('Tech#2026');
+  await page.getByPlaceholder('请输入新密码').fill('Fresh#2027');
+  await page.getByPlaceholder('请再次输入新密码').fill('Fresh#2027');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBe('{}');
+  await logIn(page, 'tech02', 'Fresh#2027');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('陈志强')).toBeVisible();
+});

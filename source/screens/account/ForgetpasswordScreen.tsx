@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../components/Theme';
+import { ApiClient } from '../../service/ApiClient';
+import { isSuccess } from '../../service/transport';
+import { LineInput, Link, PrimaryButton, RecoveryHeader } from './parts';
+import { MOBILE_LENGTH, authCodeFields, resetAuthFields, type RecoveryForm } from './password';
+import type { LoginScreenProps } from './routes';
+import { useCountdown } from './useCountdown';
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** Password recovery, first step: proving who one is with a code sent to the mobile number. */
+export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpassword'>): React.JSX.Element {
+  const [form, setForm] = useState<RecoveryForm>({ mobile: '', username: '', code: '' });
+  const { seconds, start } = useCountdown(COUNTDOWN_SECONDS);
+  const set = (patch: Partial<RecoveryForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const askCode = async () => {
+    const fields = authCodeFields(form);
+    if (!fields) return;
+    if (isSuccess(await ApiClient.Post(fields))) start();
+  };
+
+  const next = async () => {
+    const fields = resetAuthFields(form);
+    if (!fields) return;
+    const answer = await ApiClient.Post(fields);
+    if (isSuccess(answer)) navigation.replace('Reset', { res: answer as Record<string, unknown> });
+  };
+
+  return (
+    <View style={styles.page}>
+      <RecoveryHeader title="忘记密码" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <LineInput placeholder="请输入手机号" keyboardType="numeric" maxLength={MOBILE_LENGTH} value={form.mobile} onChangeText={(mobile) => set({ mobile })} />
+        <LineInput placeholder="请输入账号" maxLength={MOBILE_LENGTH} value={form.username} onChangeText={(username) => set({ username })} />
+        <LineInput
+          placeholder="请输入验证码"
+          keyboardType="numeric"
+          value={form.code}
+          onChangeText={(code) => set({ code })}
+          right={seconds > 0 ? <Text style={styles.seconds}>{`${seconds}秒`}</Text> : <Link title="获取验证码" onPress={askCode} />}
+        />
+        <PrimaryButton title="下一步" onPress={next} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.color.white },
+  form: { paddingHorizontal: 28 },
+  seconds: { fontSize: Theme.font.body, color: Theme.color.greyBlue },
+});

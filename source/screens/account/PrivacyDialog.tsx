@@ -1,0 +1,57 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../components/Theme';
+import type { AgreementKind } from './login';
+
+const ACCENT = '#FC6A57';
+
+export const PRIVACY_TEXT =
+  '本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确,更有个性化的服务,本应用会按照隐私政策的规定使用和披露您的个人信息.可阅读';
+
+/** The first-run privacy dialog: rises from the bottom, the back key hides it without storing. */
+export function PrivacyDialog(props: {
+  visible: boolean;
+  onOpen: (kind: AgreementKind) => void;
+  onAgree: () => void;
+  onRefuse: () => void;
+  onDismiss: () => void;
+}): React.JSX.Element {
+  return (
+    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>隐私政策</Text>
+          <Text style={styles.text}>
+            {PRIVACY_TEXT}
+            <Text accessibilityRole="link" style={styles.accent} onPress={() => props.onOpen('service')}>
+              《用户协议》
+            </Text>
+            {' 和 '}
+            <Text accessibilityRole="link" style={styles.accent} onPress={() => props.onOpen('privacy')}>
+              《隐私政策》
+            </Text>
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="我同意" onPress={props.onAgree} style={[styles.button, styles.agree]}>
+            <Text style={styles.agreeText}>我同意</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="不同意并退出APP" onPress={props.onRefuse} style={styles.button}>
+            <Text style={styles.refuseText}>不同意并退出APP</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
+  box: { backgroundColor: Theme.color.white, borderRadius: 12, paddingHorizontal: 20, paddingTop: 22, paddingBottom: 12 },
+  title: { fontSize: Theme.font.title, fontWeight: '600', textAlign: 'center', color: Theme.color.text, marginBottom: 14 },
+  text: { fontSize: Theme.font.body, lineHeight: 22, color: Theme.color.textSecondary },
+  accent: { color: ACCENT },
+  button: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, marginTop: 10 },
+  agree: { borderWidth: 1, borderColor: ACCENT, marginTop: 22 },
+  agreeText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  refuseText: { color: Theme.color.greyBlue, fontSize: Theme.font.body },
+});

@@ -1,0 +1,287 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { App } from '../../app/App';
+import { navigationRef } from '../../app/navigationRef';
+import { BuildConfig, Settings } from '../../service/buildConfig';
+import { getFeedbackState, hideToast } from '../../service/feedback';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+
+jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
+
+type Answers = Record<string, Record<string, unknown>>;
+
+const rootState = () => navigationRef.getRootState();
+const rootRoute = () => rootState()?.routes[rootState()!.index ?? 0]?.name;
+const loginStack = () => (rootState()?.routes[0].state?.routes ?? []).map((r) => r.name);
+const toastTexts = () => getFeedbackState().toasts.map((t) => t.text);
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const sent = (seen: SeenRequest[], funName: string) => seen.filter((r) => r.fields.some(([k, v]) => k === 'FunName' && v === funName));
+
+const salesUser = { userid: 'U1001', token: 'T1', level: 1, dispname: '王晓明', deptname: '华东销售部', menulist: [] };
+
+/** The whole client, with a back office that answers by FunName. */
+async function start({ answers = {}, user, accepted = true }: { answers?: Answers; user?: object; accepted?: boolean } = {}) {
+  if (user) await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+  if (accepted) await AsyncStorage.setItem('firstInfo', 'false');
+  const { seen } = fakeFetch((req) => {
+    const name = req.fields.find(([k]) => k === 'FunName')?.[1] ?? '';
+    return json(answers[name] ?? { result: -1 });
+  });
+  render(<App />);
+  await waitFor(() => expect(rootRoute()).toBe(user ? 'Platform' : 'LoginMain'));
+  return seen;
+}
+
+let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerts = [];
+  getFeedbackState().toasts.forEach((t) => hideToast(t.id));
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons: buttons ?? [] }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const pressAlert = (text: string) => act(() => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
+
+describe('login screen', () => {
+  test('with everything empty and unticked only the consent message shows and nothing is sent', async () => {
+    const seen = await start();
+    press('登录');
+    expect(toastTexts()).toEqual(['请先同意用户协议、隐私政策']);
+    expect(sent(seen, 'crmapp_login')).toHaveLength(0);
+  });
+
+  test.each([
+    [1, 'Platform'],
+    [0, 'Customer'],
+  ])('a login with level %s lands on %s, with no way back to the login', async (level, route) => {
+    const seen = await start({ answers: { crmapp_login: { result: 0, ...salesUser, level } } });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Sales#2026');
+    press('同意用户协议和隐私政策');
+    press('登录');
+    await waitFor(() => expect(rootRoute()).toBe(route));
+    expect(rootState()!.routes).toHaveLength(1);
+    expect(Object.fromEntries(sent(seen, 'crmapp_login')[0].fields)).toMatchObject({ username: 'c2FsZXMwMQ==', password: 'U2FsZXMjMjAyNg==' });
+    expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
+  });
+
+  test('a refused login keeps everything typed', async () => {
+    await start({ answers: { crmapp_login: { result: -2 } } });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'wrong');
+    press('同意用户协议和隐私政策');
+    press('登录');
+    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    expect(rootRoute()).toBe('LoginMain');
+    expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
+    expect(screen.getByLabelText('同意用户协议和隐私政策').props.accessibilityState.checked).toBe(true);
+  });
+
+  test('the eye switches the masking', async () => {
+    await start();
+    expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
+    press('显示密码');
+    expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(false);
+    press('隐藏密码');
+    expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
+  });
+
+  test('a release build has no test-account chooser', async () => {
+    await start();
+    expect(screen.queryByRole('button', { name: '欢迎使用QuenvarCRM' })).toBeNull();
+  });
+
+  test('in a development build the chooser fills and ticks without logging in', async () => {
+    const build = BuildConfig as { DEBUG: boolean };
+    const accounts = Settings.testAccounts;
+    build.DEBUG = true;
+    Settings.testAccounts = [
+      { label: '销售', username: 's1', password: 'p1' },
+      { label: '技术', username: 't1', password: 'p2' },
+    ];
+    try {
+      const seen = await start();
+      press('欢迎使用QuenvarCRM');
+      expect(alerts[0]).toMatchObject({ title: '账号选择', message: '选择要登录的账号' });
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual(['销售', '技术']);
+      pressAlert('技术');
+      expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('t1');
+      expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('p2');
+      expect(screen.getByLabelText('同意用户协议和隐私政策').props.accessibilityState.checked).toBe(true);
+      expect(sent(seen, 'crmapp_login')).toHaveLength(0);
+    } finally {
+      build.DEBUG = false;
+      Settings.testAccounts = accounts;
+    }
+  });
+});
+
+describe('first-run privacy dialog', () => {
+  test('comes back after an agreement page until it is accepted, then stays away', async () => {
+    await start({ accepted: false });
+    await screen.findByText('不同意并退出APP');
+    fireEvent.press(screen.getByText('《用户协议》'));
+    await waitFor(() => expect(loginStack()).toEqual(['Login', 'Web']));
+    expect(screen.queryByText('不同意并退出APP')).toBeNull();
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('不同意并退出APP');
+    expect(await AsyncStorage.getItem('firstInfo')).toBeNull();
+
+    press('我同意');
+    await waitFor(() => expect(screen.queryByText('不同意并退出APP')).toBeNull());
+    expect(await AsyncStorage.getItem('firstInfo')).not.toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.press(screen.getByText('隐私政策'));
+    await waitFor(() => expect(loginStack()).toEqual(['Login', 'Web']));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(loginStack()).toEqual(['Login']));
+    expect(screen.queryByText('不同意并退出APP')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
+  });
+});
+
+describe('password recovery', () => {
+  async function openRecovery(answers: Answers) {
+    const seen = await start({ answers });
+    fireEvent.press(screen.getByText('忘记密码'));
+    await screen.findByText('获取验证码');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800000001');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'sales01');
+    return seen;
+  }
+
+  test('a refused code request starts no countdown', async () => {
+    const seen = await openRecovery({ selvix_getauthcode: { result: -2 } });
+    fireEvent.press(screen.getByText('获取验证码'));
+    await waitFor(() => expect(sent(seen, 'selvix_getauthcode')).toHaveLength(1));
+    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  test('a code request answered with success starts the countdown and hides the link', async () => {
+    const seen = await openRecovery({ selvix_getauthcode: { result: 0 } });
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('60秒');
+    expect(screen.queryByText('获取验证码')).toBeNull();
+    expect(Object.fromEntries(sent(seen, 'selvix_getauthcode')[0].fields)).toMatchObject({ mobile: 'MTM4MDAwMDAwMDE=', username: 'c2FsZXMwMQ==' });
+  });
+
+  test('the ticket leads to Reset in place of the first step, and a reset returns to the login screen', async () => {
+    const seen = await openRecovery({
+      selvix_resetpassauth: { result: 0, username: 'sales01', ctoken: 'C1' },
+      selvix_resetpassword: { result: 0 },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    press('下一步');
+    await screen.findByText('重置密码');
+    expect(loginStack()).toEqual(['Login', 'Reset']);
+
+    const [first, second] = screen.getAllByPlaceholderText('请输入密码').slice(-2);
+    fireEvent.changeText(first, '1234567');
+    fireEvent.changeText(second, '1234567');
+    press('确认');
+    expect(toastTexts()).toContain('请输入至少8位字母带数字');
+    expect(sent(seen, 'selvix_resetpassword')).toHaveLength(0);
+
+    fireEvent.changeText(first, '12345678');
+    fireEvent.changeText(second, '12345678');
+    press('确认');
+    await waitFor(() => expect(loginStack()).toEqual(['Login']));
+    expect(Object.fromEntries(sent(seen, 'selvix_resetpassword')[0].fields)).toMatchObject({ username: 'c2FsZXMwMQ==', password: 'MTIzNDU2Nzg=', ctoken: 'C1' });
+  });
+});
+
+describe('signed in', () => {
+  async function openMine(answers: Answers = {}) {
+    const seen = await start({ user: salesUser, answers });
+    fireEvent.press(screen.getByLabelText('我的'));
+    await screen.findByText('王晓明');
+    return seen;
+  }
+
+  test('the Mine page shows the stored user', async () => {
+    await openMine();
+    expect(screen.getByText('华东销售部')).toBeTruthy();
+  });
+
+  test('a password change with everything empty shows only the first message', async () => {
+    const seen = await openMine();
+    press('修改密码');
+    await screen.findByPlaceholderText('请输入旧密码');
+    press('确定');
+    expect(toastTexts()).toEqual(['旧密码不能为空']);
+    expect(sent(seen, 'crmapp_modifypassword')).toHaveLength(0);
+  });
+
+  test('after a password change the login screen shows and UserInfo is empty', async () => {
+    const seen = await openMine({ crmapp_modifypassword: { result: 0 } });
+    press('修改密码');
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入旧密码'), 'Sales#2026');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), 'New#2027');
+    fireEvent.changeText(screen.getByPlaceholderText('请再次输入新密码'), 'New#2027');
+    press('确定');
+    await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+    await waitFor(async () => expect(await stored('userInfo')).toEqual({}));
+    const request = sent(seen, 'crmapp_modifypassword')[0];
+    expect(request.method).toBe('GET');
+    expect(Object.fromEntries(request.fields)).toMatchObject({ oldpassword: 'U2FsZXMjMjAyNg==', password: 'TmV3IzIwMjc=' });
+  });
+
+  test('sign-out asks first: "取消" stays, "确定" goes to the login screen and empties UserInfo', async () => {
+    await openMine();
+    press('退出账号');
+    expect(alerts[0]).toMatchObject({ title: '提示', message: '确认退出吗' });
+    expect(alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'destructive'],
+      ['确定', undefined],
+    ]);
+    pressAlert('取消');
+    expect(rootRoute()).toBe('Platform');
+    press('退出账号');
+    pressAlert('确定');
+    await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+    await waitFor(async () => expect(await stored('userInfo')).toEqual({}));
+  });
+
+  test('account cancellation only closes its alert', async () => {
+    const seen = await openMine();
+    press('设置与隐私');
+    await screen.findByText('注销');
+    press('注销');
+    expect(alerts[0].title).toBe('我们会进行审核!');
+    const before = seen.length;
+    pressAlert('确定');
+    expect(seen.length).toBe(before);
+    expect(rootRoute()).toBe('Platform');
+    expect(await stored('userInfo')).toMatchObject({ userid: 'U1001' });
+  });
+});
+
+describe('web page screen', () => {
+  test('the settings page opens the user agreement on the back office, under its title', async () => {
+    await start({ user: salesUser });
+    fireEvent.press(screen.getByLabelText('我的'));
+    await screen.findByText('设置与隐私');
+    press('设置与隐私');
+    await screen.findByText('用户协议');
+    press('用户协议');
+    const page = await screen.findByTestId('web-page');
+    expect(page.props.source.uri).toMatch(/\/page\/service_crm\.html$/);
+    expect(page.props).toMatchObject({ showsHorizontalScrollIndicator: false, showsVerticalScrollIndicator: false });
+    expect(screen.getAllByText('用户协议').length).toBeGreaterThan(0);
+  });
+
+  test('shows the title it is given over the page it is given', async () => {
+    await start({ user: salesUser });
+    const root = navigationRef as unknown as { navigate: (name: string, params: object) => void };
+    await act(async () => root.navigate('Platform', { screen: 'Web', params: { title: '当前定位', uri: 'https://navi.example/p?x=1' } }));
+    expect(await screen.findByText('当前定位')).toBeTruthy();
+    expect(screen.getByTestId('web-page').props.source.uri).toBe('https://navi.example/p?x=1');
+  });
+});
