@@ -183,7 +183,7 @@ const daysAgo = (n: number) => {
   return d;
 };
 
-/** Finished and rated work of the past half year, so that the charts have a history to show. */
+/** Closed and rated work of the past half year, so that the charts have a history to show. */
 function seed(db: Database.Database): void {
   if (!hasTable(db)) return;
   const cols = columnsOf(db);
@@ -200,7 +200,7 @@ function seed(db: Database.Database): void {
     const values: Record<string, unknown> = {
       arrangetype: i % 3 === 0 ? 1 : 2,
       azxx_paigongnum: `PG${isoDay(daysAgo(ago + 3)).replace(/-/g, '')}${700 + i}`,
-      azxx_status: i % 4 === 0 ? 5 : 4,
+      azxx_status: 5,
       azxx_shstatus: 1,
       requester: 'U2001',
       azxx_reqdate: stamp(daysAgo(ago + 3), '10:00'),
