@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 
 echo "== types"; npx tsc --noEmit
-echo "== lint"; npx eslint --max-warnings 0 source server e2e scripts bench
+echo "== lint"; npx eslint --max-warnings 0 source server e2e scripts $([ -d bench ] && echo bench)
 echo "== unit and back office"; npx jest --silent
 echo "== native bundles"
 native_out=$(mktemp -d)

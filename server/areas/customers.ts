@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import type { Area } from '../registry';
+import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -35,6 +35,26 @@ export const COMPANY_SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS contacts_corp ON contacts(corpid);`;
 
+const VISIT_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS visitlogs (
+    vistlog_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    owner TEXT NOT NULL REFERENCES users(userid),
+    vistlog_time TEXT NOT NULL,
+    vistlog_type TEXT NOT NULL,
+    khzl_id INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,
+    khzl_corp TEXT NOT NULL,
+    vistlog_man TEXT NOT NULL DEFAULT '',
+    vistlog_tel TEXT NOT NULL DEFAULT '',
+    vistlog_desc TEXT NOT NULL DEFAULT '',
+    vistlog_next TEXT NOT NULL DEFAULT '',
+    vistlog_result TEXT NOT NULL,
+    link TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX IF NOT EXISTS visitlogs_owner ON visitlogs(owner, vistlog_time);`;
+
+export const VISIT_TYPES = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
+export const VISIT_RESULTS = ['一般', '较好', '好', '很好', '差'];
+
 type SeedCompany = [number, string, string, string, number, number, number | '', string, string, [string, string, string][]];
 
 // [corpid, owner, corpname, simplename, ctype, khzl_type, jxsid, address, areaname, contacts [name, tel, zw]]
@@ -49,7 +69,31 @@ export const SEED_COMPANIES: SeedCompany[] = [
   [8, 'U1001', '上海闵行第一人民医院', '闵行一院', 1, 1, 1, '上海市闵行区莘庄镇莘松路170号', '华东', [['黄医生', '13801000009', '设备处'], ['杨主任', '13801000010', '信息科主任']]],
   [9, 'U9001', '北京朝阳华信系统集成有限公司', '华信集成', 1, 2, '', '北京市朝阳区望京街10号', '华北', [['刘洋', '13601000011', '总经理']]],
   [10, 'U9001', '天津滨海新区远航物流有限公司', '远航物流', 0, 1, 9, '天津市滨海新区港城大道9号', '华北', [['赵磊', '13602000012', '运营经理']]],
+  [11, 'U1001', '常州武进恒通机电有限公司', '恒通机电', 0, 2, 1, '常州市武进区湖塘镇花园街12号', '华东', [['蒋文斌', '13775000013', '总经理']]],
+  [12, 'U1001', '嘉兴南湖明德学校', '明德学校', 0, 1, 11, '嘉兴市南湖区东栅街道明德路1号', '华东', [['方老师', '13857000014', '信息中心主任']]],
+  [13, 'U9001', '石家庄裕华区康宁诊所', '康宁诊所', 1, 1, 9, '石家庄市裕华区槐安东路55号', '华北', []],
 ];
+
+// [days before the seeding day, owner, type, corpid, man, tel, desc, next, result]
+const SEED_VISITS: [number, string, string, number, string, string, string, string, string][] = [
+  [0, 'U1001', '上门拜访', 3, '王晓明', '13862000004', '拜访设备科，了解产线终端更新计划', '整理报价方案并约技术交流', '较好'],
+  [1, 'U1001', '电话联系', 4, '王晓明', '13506000006', '电话确认上月到货设备的验收情况', '安排技术人员回访', '好'],
+  [2, 'U1001', '上门演示', 8, '王晓明、李建国', '13801000010', '在信息科演示新版终端的联网管理功能', '提交试用申请', '很好'],
+  [4, 'U1001', '样机测试', 6, '王晓明', '13805000007', '码头现场测试样机的耐候表现', '收集测试数据，两周后复盘', '一般'],
+  [6, 'U1001', '邮件沟通', 7, '王晓明', '13965000008', '发送产品资料与案例介绍', '等待对方反馈采购预算', '差'],
+  [3, 'U9001', '上门拜访', 10, '系统管理员', '13602000012', '走访运营部，介绍仓储管理方案', '约定下周现场勘查', '较好'],
+];
+
+function localDate(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return localDate(d);
+}
 
 export function seedCompanies(db: Database.Database): void {
   const company = db.prepare(
@@ -64,11 +108,355 @@ export function seedCompanies(db: Database.Database): void {
     company.run(corpid, owner, corpname, simplename, ctype, kind, dealer ? String(dealer[0]) : '', dealer ? dealer[3] : '', address, areaname, demand, '');
     for (const [name, tel, zw] of contacts) contact.run(corpid, name, tel, zw);
   }
+  db.prepare("UPDATE contacts SET linkmail = 'zhouht@hengyuan.example', deptname = '总经办', yxl = '决策人' WHERE corpid = 1 AND linkname = '周海涛'").run();
+}
+
+function seed(db: Database.Database): void {
+  seedCompanies(db);
+  const visit = db.prepare(
+    `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next, vistlog_result)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const names = new Map(SEED_COMPANIES.map((c) => [c[0], c[2]]));
+  for (const [ago, owner, type, corpid, man, tel, desc, next, result] of SEED_VISITS) {
+    visit.run(owner, daysAgo(ago), type, corpid, names.get(corpid), man, tel, desc, next, result);
+  }
+}
+
+interface CompanyRow {
+  corpid: number;
+  corpname: string;
+  simplename: string;
+  ctype: number;
+  khzl_type: number;
+  jxsid: string;
+  jxsname: string;
+  address: string;
+  areaname: string;
+  demand: string;
+  rem: string;
+}
+
+const CONTACT_TEXTS = ['linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl'] as const;
+type ContactFields = Record<(typeof CONTACT_TEXTS)[number], string>;
+interface ContactEntry extends ContactFields {
+  linkid?: number;
+}
+
+/** A LIKE pattern that matches `text` literally anywhere. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+}
+
+/** An optional whole number among `allowed`; '' and absent read as undefined, anything else is refused. */
+function choice(fields: Fields, name: string, allowed: number[]): number | undefined {
+  const raw = (fields[name] ?? '').trim();
+  if (raw === '') return undefined;
+  const n = Number(raw);
+  if (!allowed.includes(n)) throw new Refusal(`参数 ${name} 无效`);
+  return n;
+}
+
+function id(text: string | undefined, name: string): number | undefined {
+  const raw = (text ?? '').trim();
+  if (raw === '') return undefined;
+  if (!/^\d+$/.test(raw)) throw new Refusal(`参数 ${name} 无效`);
+  return Number(raw);
+}
+
+function ownCompany(db: Database.Database, user: User, corpid: number | undefined): CompanyRow {
+  const row =
+    corpid === undefined
+      ? undefined
+      : (db.prepare('SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as CompanyRow | undefined);
+  if (!row) throw new Refusal('客户资料不存在');
+  return row;
+}
+
+function contactsOf(db: Database.Database, corpid: number) {
+  return db
+    .prepare('SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid')
+    .all(corpid) as (ContactFields & { linkid: number })[];
+}
+
+function listCompanies({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const { limit, offset } = paging(fields);
+  // Without a kind the list is of customers; ctype '' lists both levels.
+  const where = ['owner = ?', 'khzl_type = ?'];
+  const args: (string | number)[] = [user.userid, choice(fields, 'khzl_type', [1, 2]) ?? 1];
+  const ctype = choice(fields, 'ctype', [0, 1]);
+  if (ctype !== undefined) {
+    where.push('ctype = ?');
+    args.push(ctype);
+  }
+  const keyword = (fields.keyword ?? '').trim();
+  if (keyword) {
+    where.push("(corpname LIKE ? ESCAPE '\\' OR simplename LIKE ? ESCAPE '\\')");
+    args.push(containing(keyword), containing(keyword));
+  }
+  const jxsname = (fields.jxsname ?? '').trim();
+  if (jxsname) {
+    where.push('jxsname = ?');
+    args.push(jxsname);
+  }
+  const rows = db
+    .prepare(
+      `SELECT corpid, corpname, simplename, ctype, jxsid, jxsname, address, areaname, demand, rem FROM companies
+       WHERE ${where.join(' AND ')} ORDER BY corpid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset) as CompanyRow[];
+  return ok({ eimdata: rows.map((r) => ({ ...r, linklist: contactsOf(db, r.corpid) })) });
+}
+
+function contactText(value: unknown, name: string): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number') return String(value);
+  throw new Refusal(`联系人的 ${name} 无效`);
+}
+
+/** The contacts of a saved record, checked whole before anything is written. */
+export function parseLinklist(text: string): ContactEntry[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Refusal('联系人列表格式错误');
+  }
+  if (!Array.isArray(parsed)) throw new Refusal('联系人列表格式错误');
+  return parsed.map((item) => {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) throw new Refusal('联系人列表格式错误');
+    const raw = item as Record<string, unknown>;
+    const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, contactText(raw[k], k)])) as unknown as ContactEntry;
+    if (!entry.linkname) throw new Refusal('联系人不能为空');
+    if (!entry.linktel) throw new Refusal('联系电话不能为空');
+    const linkid = id(raw.linkid == null ? undefined : String(raw.linkid), 'linkid');
+    if (linkid !== undefined) entry.linkid = linkid;
+    return entry;
+  });
+}
+
+/** A dealer's customers lose it when it is deleted or filed as a customer: a customer's dealer is a dealer. */
+function releaseSubordinates(db: Database.Database, owner: string, corpid: number) {
+  db.prepare("UPDATE companies SET jxsid = '', jxsname = '' WHERE owner = ? AND jxsid = ?").run(owner, String(corpid));
+}
+
+function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const kind = choice(fields, 'khzl_type', [1, 2]);
+  if (kind === undefined) throw new Refusal('缺少参数 khzl_type');
+  const corpid = id(fields.corpid, 'corpid');
+  const existing = corpid === undefined ? undefined : ownCompany(db, user, corpid);
+  const corpname = need(fields, 'corpname').trim();
+  const simplename = need(fields, 'simplename').trim();
+  if (!corpname || !simplename) throw new Refusal(corpname ? '简称不能为空' : '名称不能为空');
+  // An existing record changes level only through crmapp_change_mycustlevel.
+  const ctype = existing ? existing.ctype : (choice(fields, 'ctype', [0, 1]) ?? 0);
+  const contacts = fields.linklist === undefined ? undefined : parseLinklist(fields.linklist);
+
+  let jxsid = '';
+  let jxsname = (fields.jxsname ?? '').trim();
+  const dealerId = id(fields.jxsid, 'jxsid');
+  if (dealerId !== undefined) {
+    if (dealerId === corpid) throw new Refusal('不能选择自己作为经销商');
+    const dealer = db
+      .prepare('SELECT corpid, simplename FROM companies WHERE corpid = ? AND owner = ? AND khzl_type = 2')
+      .get(dealerId, user.userid) as { corpid: number; simplename: string } | undefined;
+    if (!dealer) throw new Refusal('经销商不存在');
+    jxsid = String(dealer.corpid);
+    jxsname = dealer.simplename;
+  }
+  if (existing && contacts) {
+    const own = new Set(contactsOf(db, existing.corpid).map((c) => c.linkid));
+    if (contacts.some((c) => c.linkid !== undefined && !own.has(c.linkid))) throw new Refusal('联系人不属于该客户');
+  }
+  const text = (name: string) => (fields[name] ?? '').trim();
+  const values = [corpname, simplename, ctype, kind, jxsid, jxsname, text('address'), text('areaname'), text('demand'), text('rem')];
+
+  const saved = db.transaction(() => {
+    let target: number;
+    if (existing) {
+      db.prepare(
+        `UPDATE companies SET corpname = ?, simplename = ?, ctype = ?, khzl_type = ?, jxsid = ?, jxsname = ?, address = ?,
+         areaname = ?, demand = ?, rem = ? WHERE corpid = ?`,
+      ).run(...values, existing.corpid);
+      target = existing.corpid;
+      if (existing.khzl_type === 2 && kind === 1) releaseSubordinates(db, user.userid, target);
+      // Customers name their dealer by its short name: keep them in step.
+      if (existing.khzl_type === 2 && kind === 2 && existing.simplename !== simplename) {
+        db.prepare('UPDATE companies SET jxsname = ? WHERE owner = ? AND jxsid = ?').run(simplename, user.userid, String(target));
+      }
+    } else {
+      const info = db
+        .prepare(
+          `INSERT INTO companies (owner, corpname, simplename, ctype, khzl_type, jxsid, jxsname, address, areaname, demand, rem)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.userid, ...values);
+      target = Number(info.lastInsertRowid);
+    }
+    if (contacts) {
+      const kept = contacts.filter((c) => c.linkid !== undefined).map((c) => c.linkid!);
+      const placeholders = kept.map(() => '?').join(',');
+      db.prepare(`DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders})` : ''}`).run(target, ...kept);
+      const update = db.prepare('UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?');
+      const insert = db.prepare('INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)');
+      for (const c of contacts) {
+        const texts = CONTACT_TEXTS.map((k) => c[k]);
+        if (c.linkid !== undefined) update.run(...texts, c.linkid, target);
+        else insert.run(target, ...texts);
+      }
+    }
+    return target;
+  })();
+  return ok({ corpid: saved });
+}
+
+function isForeignKeyError(error: unknown): boolean {
+  return (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+function deleteCompany({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
+  try {
+    db.transaction(() => {
+      if (row.khzl_type === 2) releaseSubordinates(db, user.userid, row.corpid);
+      db.prepare('DELETE FROM companies WHERE corpid = ?').run(row.corpid);
+    })();
+  } catch (error) {
+    // Records of other areas (service requests and the like) still name it.
+    if (isForeignKeyError(error)) throw new Refusal('该客户已有业务记录，不能删除');
+    throw error;
+  }
+  return ok();
+}
+
+function saveContact({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const company = ownCompany(db, user, id(fields.corpid, 'corpid'));
+  const [entry] = parseLinklist(JSON.stringify([{ ...fields, linkid: fields.linkid || undefined }]));
+  const texts = CONTACT_TEXTS.map((k) => entry[k]);
+  if (entry.linkid !== undefined) {
+    const changed = db
+      .prepare('UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?')
+      .run(...texts, entry.linkid, company.corpid);
+    if (!changed.changes) throw new Refusal('联系人不存在');
+    return ok({ linkid: entry.linkid });
+  }
+  const info = db
+    .prepare('INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(company.corpid, ...texts);
+  return ok({ linkid: Number(info.lastInsertRowid) });
+}
+
+function deleteContact({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const linkid = id(need(fields, 'linkid'), 'linkid');
+  const gone = db
+    .prepare('DELETE FROM contacts WHERE linkid = ? AND corpid IN (SELECT corpid FROM companies WHERE owner = ?)')
+    .run(linkid, user.userid);
+  if (!gone.changes) throw new Refusal('联系人不存在');
+  return ok();
+}
+
+function raiseLevel({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
+  if (row.ctype !== 0) throw new Refusal('已是成熟客户');
+  db.prepare('UPDATE companies SET ctype = 1 WHERE corpid = ?').run(row.corpid);
+  return ok();
+}
+
+function isDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const d = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
+}
+
+function dateFilter(fields: Fields, name: string): string | undefined {
+  const text = (fields[name] ?? '').trim();
+  if (!text) return undefined;
+  if (!isDate(text)) throw new Refusal(`参数 ${name} 无效`);
+  return text;
+}
+
+function listVisits({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const { limit, offset } = paging(fields);
+  const where = ['owner = ?'];
+  const args: string[] = [user.userid];
+  const sdate = dateFilter(fields, 'sdate');
+  const edate = dateFilter(fields, 'edate');
+  if (sdate) {
+    where.push('vistlog_time >= ?');
+    args.push(sdate);
+  }
+  if (edate) {
+    where.push('vistlog_time <= ?');
+    args.push(edate);
+  }
+  const keyword = (fields.keyword ?? '').trim();
+  if (keyword) {
+    where.push("(khzl_corp LIKE ? ESCAPE '\\' OR vistlog_man LIKE ? ESCAPE '\\' OR vistlog_desc LIKE ? ESCAPE '\\')");
+    args.push(containing(keyword), containing(keyword), containing(keyword));
+  }
+  const rows = db
+    .prepare(
+      `SELECT vistlog_id, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
+       vistlog_result, link, link AS imgurl FROM visitlogs WHERE ${where.join(' AND ')}
+       ORDER BY vistlog_time DESC, vistlog_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset);
+  return ok({ eimdata: rows });
+}
+
+function saveVisit({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+  const text = (name: string) => (fields[name] ?? '').trim();
+  const vistlogId = id(fields.vistlog_id, 'vistlog_id');
+  if (vistlogId !== undefined) {
+    const mine = db.prepare('SELECT 1 FROM visitlogs WHERE vistlog_id = ? AND owner = ?').get(vistlogId, user.userid);
+    if (!mine) throw new Refusal('行动记录不存在');
+  }
+  const customerId = id(fields.khzl_id, 'khzl_id');
+  if (customerId === undefined) throw new Refusal('请选择客户');
+  const company = ownCompany(db, user, customerId);
+  if (!text('vistlog_tel')) throw new Refusal('请填写联系电话');
+  if (!text('vistlog_desc')) throw new Refusal('行动描述不能为空');
+  if (!text('vistlog_next')) throw new Refusal('下一步计划不能为空');
+  const time = text('vistlog_time') || localDate(new Date());
+  if (!isDate(time)) throw new Refusal('行动时间无效');
+  const type = text('vistlog_type') || VISIT_TYPES[0];
+  if (!VISIT_TYPES.includes(type)) throw new Refusal('行动类型无效');
+  const result = text('vistlog_result') || VISIT_RESULTS[0];
+  if (!VISIT_RESULTS.includes(result)) throw new Refusal('行动效果无效');
+  // The photo is the upload's link; only a photo this user uploaded is kept.
+  const link = text('link');
+  if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid)) throw new Refusal('图片不存在');
+
+  const values = [time, type, company.corpid, company.corpname, text('vistlog_man'), text('vistlog_tel'), text('vistlog_desc'), text('vistlog_next'), result, link];
+  if (vistlogId !== undefined) {
+    db.prepare(
+      `UPDATE visitlogs SET vistlog_time = ?, vistlog_type = ?, khzl_id = ?, khzl_corp = ?, vistlog_man = ?, vistlog_tel = ?,
+       vistlog_desc = ?, vistlog_next = ?, vistlog_result = ?, link = ? WHERE vistlog_id = ?`,
+    ).run(...values, vistlogId);
+    return ok({ vistlog_id: vistlogId });
+  }
+  const info = db
+    .prepare(
+      `INSERT INTO visitlogs (vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
+       vistlog_result, link, owner) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(...values, user.userid);
+  return ok({ vistlog_id: Number(info.lastInsertRowid) });
 }
 
 export const customers: Area = {
   name: 'customers',
-  schema: COMPANY_SCHEMA,
-  seed: seedCompanies,
-  functions: {},
+  schema: COMPANY_SCHEMA + VISIT_SCHEMA,
+  seed,
+  functions: {
+    crmapp_mycust_list: listCompanies,
+    crmapp_addressbook_save: saveContact,
+    crmapp_addressbook_del: deleteContact,
+    crmapp_mycust_save: saveCompany,
+    crmapp_mycust_del: deleteCompany,
+    crmapp_change_mycustlevel: raiseLevel,
+    crmapp_custvistlog_list: listVisits,
+    crmapp_custvistlog_save: saveVisit,
+  },
 };

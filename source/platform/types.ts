@@ -14,6 +14,9 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
+/** One photo from the camera: its local file address, or undefined when cancelled or failed. */
+export type TakePhoto = () => Promise<string | undefined>;
+
 /** Touch handlers for a list where the platform's list offers no pull-to-refresh of its own. */
 export interface PullGesture {
   onTouchStart?: (event: { currentTarget: unknown; nativeEvent: { touches: ArrayLike<{ pageY: number }> } }) => void;

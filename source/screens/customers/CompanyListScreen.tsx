@@ -1,0 +1,186 @@
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { PagedList } from '../../components/PagedList';
+import { EMPTY_TITLE, type PageRequest } from '../../components/pagedList';
+import { SearchBar } from '../../components/SearchBar';
+import { StatusTag, chipColours } from '../../components/StatusTag';
+import { Theme } from '../../components/Theme';
+import { useListScreen } from '../../components/useListScreen';
+import type { ScreenProps } from '../../navigation/types';
+import { ApiClient } from '../../service/ApiClient';
+import { isSuccess } from '../../service/transport';
+import {
+  LIST_KINDS,
+  afterRecordForm,
+  companyListFilters,
+  contactDeleteFields,
+  contactSaveFields,
+  contactTitle,
+  foldOut,
+  hasContacts,
+  recordParams,
+  toggleFold,
+  type CompanyKind,
+} from './companyList';
+import { HeaderIcons, addIcon } from './headerParts';
+import { ctypeList, levelOf, type ContactRecord, type CustomerRecord } from './records';
+
+const companyIcon = require('../../assets/cust_company.png');
+const contactIcon = require('../../assets/cust_contact.png');
+const chevron = require('../../assets/arrow_right.png');
+const foldedIn = require('../../assets/cust_fold_down.png');
+const foldedOut = require('../../assets/cust_fold_up.png');
+
+const SHORT_NAME_BLUE = '#5885F6';
+
+type Navigation = ScreenProps<'MyCustomer'>['navigation'];
+
+/** The customer list and the dealer list: level chips, search, and each company with its contacts folded out. */
+function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation: Navigation }): React.JSX.Element {
+  const config = LIST_KINDS[kind];
+  const [ctype, setCtype] = useState(0);
+  const { ref, keyword, setKeyword, refresh, getData: loadPage } = useListScreen<CustomerRecord>('crmapp_mycust_list', companyListFilters(kind, ctype));
+  const getData = useCallback(
+    async (request: PageRequest) => {
+      const items = await loadPage(request);
+      return Array.isArray(items) ? foldOut(items as CustomerRecord[]) : items;
+    },
+    [loadPage],
+  );
+
+  const openRecord = useCallback(
+    (record?: CustomerRecord) => {
+      const callback = (level?: number) => {
+        // Selecting the chip reloads the list by itself; on that chip already, reload directly.
+        if (afterRecordForm(kind, level) === 'mature' && ctype !== 1) setCtype(1);
+        else refresh();
+      };
+      navigation.navigate(config.detail, { ...(record ? recordParams(record) : {}), callback });
+    },
+    [config.detail, ctype, kind, navigation, refresh],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderIcons icons={[{ icon: addIcon, label: '新增', onPress: () => openRecord() }]} /> });
+  }, [navigation, openRecord]);
+
+  const toggle = (index: number) => {
+    const held = ref.current;
+    if (held) held.config({ data: toggleFold(held.getData(), index) });
+  };
+
+  const openContact = (company: CustomerRecord, contact: ContactRecord) => {
+    navigation.navigate('ContactDetail', {
+      info: { ...contact },
+      op: true,
+      callback: async (edited: ContactRecord) => {
+        if (isSuccess(await ApiClient.Get(contactSaveFields(company, edited)))) refresh();
+      },
+      delback: async () => {
+        if (isSuccess(await ApiClient.Get(contactDeleteFields(company, contact)))) refresh();
+      },
+    });
+  };
+
+  const renderItem = ({ item, index }: { item: CustomerRecord; index: number }) => {
+    const level = levelOf(item.ctype);
+    const folded = !!item.issel;
+    return (
+      <View style={styles.card}>
+        <View style={styles.cardRow}>
+          <TouchableOpacity style={styles.company} onPress={() => openRecord(item)} accessibilityRole="button" accessibilityLabel={item.corpname}>
+            <Image source={companyIcon} style={styles.companyIcon} />
+            <View style={styles.companyText}>
+              <View style={styles.nameLine}>
+                <Text style={styles.corpname} numberOfLines={1}>
+                  {item.corpname}
+                </Text>
+                <Image source={chevron} style={styles.chevron} />
+              </View>
+              <View style={styles.nameLine}>
+                <Text style={styles.simplename} numberOfLines={1}>
+                  @{item.simplename}
+                </Text>
+                {level ? <StatusTag title={level.label} color={level.color} backgroundColor={level.backgroundColor} /> : null}
+              </View>
+            </View>
+          </TouchableOpacity>
+          {hasContacts(item) ? (
+            <TouchableOpacity onPress={() => toggle(index)} style={styles.toggle} accessibilityRole="button" accessibilityLabel={folded ? '收起' : '展开'}>
+              <Image source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        {folded
+          ? (item.linklist ?? []).map((contact, i) => (
+              <TouchableOpacity
+                key={`${i}-${contact.linkid ?? ''}`}
+                style={styles.contact}
+                onPress={() => openContact(item, contact)}
+                accessibilityRole="button"
+                accessibilityLabel={contactTitle(contact)}
+              >
+                <Image source={contactIcon} style={styles.contactIcon} />
+                <View style={styles.contactText}>
+                  <Text style={styles.contactName}>{contactTitle(contact)}</Text>
+                  <Text style={styles.contactTel}>{contact.linktel}</Text>
+                </View>
+                <Image source={chevron} style={styles.chevron} />
+              </TouchableOpacity>
+            ))
+          : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder={config.placeholder} />
+      <View style={styles.chips}>
+        {ctypeList.map((l) => (
+          <StatusTag key={l.ctype} title={l.label} onPress={() => setCtype(l.ctype)} {...chipColours(l.ctype === ctype)} />
+        ))}
+      </View>
+      <PagedList ref={ref} getData={getData} renderItem={renderItem} emptyTitle={EMPTY_TITLE} contentContainerStyle={styles.listContent} />
+    </View>
+  );
+}
+
+export function MyCustomerScreen({ navigation }: ScreenProps<'MyCustomer'>): React.JSX.Element {
+  return <CompanyListScreen kind="customer" navigation={navigation} />;
+}
+
+export function DealerScreen({ navigation }: ScreenProps<'Dealer'>): React.JSX.Element {
+  return <CompanyListScreen kind="dealer" navigation={navigation as Navigation} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.color.background },
+  chips: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingBottom: 10, backgroundColor: Theme.color.white },
+  listContent: { paddingVertical: 10 },
+  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  company: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  companyIcon: { width: 36, height: 36, marginRight: 10 },
+  companyText: { flex: 1, gap: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  corpname: { fontSize: 16, color: Theme.color.text, maxWidth: 220 },
+  simplename: { fontSize: Theme.font.small, color: SHORT_NAME_BLUE, flexShrink: 1 },
+  chevron: { width: 12, height: 12 },
+  toggle: { padding: 8 },
+  toggleIcon: { width: 20, height: 20 },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginLeft: 46,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.color.border,
+  },
+  contactIcon: { width: 22, height: 22, marginRight: 8 },
+  contactText: { flex: 1, gap: 2 },
+  contactName: { fontSize: Theme.font.body, color: Theme.color.text },
+  contactTel: { fontSize: Theme.font.small, color: Theme.color.greyBlue },
+});

@@ -1,0 +1,100 @@
+import type { Check } from '../../components/form';
+import { blank, dataOf, type CustomerRecord } from './records';
+
+/** One entry of the action log. */
+export interface ActionRecord {
+  vistlog_id?: string | number;
+  vistlog_time?: string;
+  vistlog_type?: string;
+  khzl_corp?: string;
+  khzl_id?: string | number;
+  vistlog_man?: string;
+  vistlog_tel?: string;
+  vistlog_desc?: string;
+  vistlog_next?: string;
+  vistlog_result?: string;
+  imgurl?: string;
+  link?: string;
+  [field: string]: unknown;
+}
+
+export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
+export const vistlogResultList = ['一般', '较好', '好', '很好', '差'];
+
+export interface DateRange {
+  sdate: string;
+  edate: string;
+}
+
+export const NO_RANGE: DateRange = { sdate: '', edate: '' };
+
+/** The range line under the search bar, shown while a range is set. */
+export function rangeText(range: DateRange): string | undefined {
+  return range.sdate || range.edate ? `${range.sdate} ~ ${range.edate}` : undefined;
+}
+
+/** The list answer gives photo paths: the base address goes in front. */
+export function withImageAddress(records: ActionRecord[], base: string): ActionRecord[] {
+  return records.map((r) => (blank(r.imgurl) ? r : { ...r, imgurl: base + r.imgurl }));
+}
+
+export function actionHeadline(record: ActionRecord): string {
+  return `${record.vistlog_time ?? ''}  ${record.vistlog_type ?? ''}`;
+}
+
+export function isExistingAction(params: ActionRecord | undefined): boolean {
+  return !blank(params?.vistlog_id);
+}
+
+export function actionTitle(existing: boolean): string {
+  return existing ? '行动记录' : '添加行动记录';
+}
+
+/** The form's working copy; shown defaults are filled in again when sent. */
+export function actionFromParams(params: ActionRecord | undefined): ActionRecord {
+  return dataOf(params) as ActionRecord;
+}
+
+export const shownType = (r: ActionRecord) => (blank(r.vistlog_type) ? vistlogTypeList[0] : r.vistlog_type!);
+export const shownResult = (r: ActionRecord) => (blank(r.vistlog_result) ? vistlogResultList[0] : r.vistlog_result!);
+export const shownTime = (r: ActionRecord, today: string) => (blank(r.vistlog_time) ? today : r.vistlog_time!);
+
+export const actionChecks: Check<ActionRecord>[] = [
+  ['khzl_id', '请选择客户'],
+  ['vistlog_tel', '请填写联系电话'],
+  ['vistlog_desc', '行动描述不能为空'],
+  ['vistlog_next', '下一步计划不能为空'],
+];
+
+export function actionSaveFields(record: ActionRecord, today: string) {
+  return {
+    FunName: 'crmapp_custvistlog_save',
+    ...record,
+    vistlog_time: shownTime(record, today),
+    vistlog_type: shownType(record),
+    vistlog_result: shownResult(record),
+  };
+}
+
+/** The customer is picked among customers of both levels (0 reaches the server as empty text). */
+export const customerPickParams = { ctype: 0, khzl_type: '1', title: '客户名称' };
+
+/** The fields a picked customer sets. */
+export function customerOf(corp: CustomerRecord): Partial<ActionRecord> {
+  return { khzl_corp: corp.corpname, khzl_id: corp.corpid };
+}
+
+/** One photo per entry: with one shown the camera stays closed. */
+export const PHOTO_TAKEN = '图片已上传,请保存';
+
+export function hasPhoto(record: ActionRecord): boolean {
+  return !blank(record.imgurl);
+}
+
+/** After an upload: the server's link, and the picture's device address for the thumbnail. */
+export function photoOf(answer: unknown, address: string): Partial<ActionRecord> {
+  const link = answer && typeof answer === 'object' ? (answer as { link?: unknown }).link : undefined;
+  return { link: link == null ? '' : String(link), imgurl: address };
+}
+
+export const NO_PHOTO: Partial<ActionRecord> = { imgurl: '', link: '' };

@@ -1,0 +1,53 @@
+import { blank, type ContactRecord, type CustomerRecord } from './records';
+
+export type CompanyKind = 'customer' | 'dealer';
+
+/** What differs between the customer list and the dealer list. */
+export const LIST_KINDS = {
+  customer: { placeholder: '客户名称', khzl_type: undefined, detail: 'MyCustomerDetail', raiseSelectsMature: true },
+  dealer: { placeholder: '经销商名称', khzl_type: '2', detail: 'DealerDetail', raiseSelectsMature: false },
+} as const;
+
+/** The list's filters beside the keyword: the level, and the kind for dealers only. */
+export function companyListFilters(kind: CompanyKind, ctype: number): Record<string, string> {
+  const khzl = LIST_KINDS[kind].khzl_type;
+  return { ctype: String(ctype), ...(khzl ? { khzl_type: khzl } : {}) };
+}
+
+/** Every record that carries a contact list arrives folded out. */
+export function foldOut(records: CustomerRecord[]): CustomerRecord[] {
+  return records.map((r) => ('linklist' in r && r.linklist != null ? { ...r, issel: true } : r));
+}
+
+export function hasContacts(record: CustomerRecord): boolean {
+  return Array.isArray(record.linklist) && record.linklist.length > 0;
+}
+
+/** Flips the fold flag of one row; the other rows stay as they are. */
+export function toggleFold(records: CustomerRecord[], index: number): CustomerRecord[] {
+  return records.map((r, i) => (i === index ? { ...r, issel: !r.issel } : r));
+}
+
+/** The record's fields for its form: the row's fold flag is the list's, not the record's. */
+export function recordParams(record: CustomerRecord): CustomerRecord {
+  const { issel: _issel, ...fields } = record;
+  return fields;
+}
+
+/** "name(job title)", or just the name. */
+export function contactTitle(contact: ContactRecord): string {
+  return `${contact.linkname ?? ''}${blank(contact.zw) ? '' : `(${contact.zw})`}`;
+}
+
+export function contactSaveFields(company: CustomerRecord, contact: ContactRecord) {
+  return { FunName: 'crmapp_addressbook_save', corpid: company.corpid, ctype: company.ctype, ...contact };
+}
+
+export function contactDeleteFields(company: CustomerRecord, contact: ContactRecord) {
+  return { FunName: 'crmapp_addressbook_del', linkid: contact.linkid, ctype: company.ctype };
+}
+
+/** What a list does when a record form reports back: a raise (1) selects the mature chip on the customer list. */
+export function afterRecordForm(kind: CompanyKind, level?: number): 'mature' | 'refresh' {
+  return level === 1 && LIST_KINDS[kind].raiseSelectsMature ? 'mature' : 'refresh';
+}

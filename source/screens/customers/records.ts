@@ -1,0 +1,70 @@
+/** A contact person of a company (the server's address book entry). */
+export interface ContactRecord {
+  linkid?: string | number;
+  linkname?: string;
+  linktel?: string;
+  linkmail?: string;
+  deptname?: string;
+  zw?: string;
+  yxl?: string;
+  [field: string]: unknown;
+}
+
+/** A customer or a dealer, as the list answer gives it; `issel` is the list row's fold flag. */
+export interface CustomerRecord {
+  corpid?: string | number;
+  corpname?: string;
+  simplename?: string;
+  ctype?: string | number;
+  jxsname?: string;
+  jxsid?: string | number;
+  address?: string;
+  areaname?: string;
+  demand?: string;
+  rem?: string;
+  linklist?: ContactRecord[];
+  issel?: boolean;
+  [field: string]: unknown;
+}
+
+export interface Level {
+  ctype: number;
+  label: string;
+  color: string;
+  backgroundColor: string;
+}
+
+/** Customer levels, the same for customers and dealers. */
+export const ctypeList: Level[] = [
+  { ctype: 0, label: '意向客户', color: '#E34D59', backgroundColor: '#FFF1F0' },
+  { ctype: 1, label: '成熟客户', color: '#FAAD14', backgroundColor: '#FFFBE6' },
+];
+
+/** The level of a `ctype` as the server sends it (number or text); undefined for any other value. */
+export function levelOf(ctype: unknown): Level | undefined {
+  if (ctype === '' || ctype == null) return undefined;
+  return ctypeList.find((l) => l.ctype === Number(ctype));
+}
+
+/** Level 0 ("意向客户"); an absent level reads as 0, as for a new record. */
+export function isProspective(record: { ctype?: unknown }): boolean {
+  return record.ctype == null || record.ctype === '' || Number(record.ctype) === 0;
+}
+
+/** The `eimdata` list of an answer, or undefined when it holds none. */
+export function listOf<T>(answer: unknown): T[] | undefined {
+  const list = answer && typeof answer === 'object' ? (answer as { eimdata?: unknown }).eimdata : undefined;
+  return Array.isArray(list) ? (list as T[]) : undefined;
+}
+
+/** A field that is absent or empty text. */
+export function blank(value: unknown): boolean {
+  return value == null || String(value).trim() === '';
+}
+
+/** The data fields of route params: no functions (callbacks travel beside the record). */
+export function dataOf<T extends Record<string, unknown>>(params: T | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params ?? {})) if (typeof v !== 'function') out[k] = v;
+  return out;
+}

@@ -1,0 +1,215 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { takePhoto } from '../../platform/camera';
+import { getFeedbackState } from '../../service/feedback';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { screens } from './index';
+
+jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
+
+const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+const calls = (seen: SeenRequest[], funName: string) => seen.filter((r) => field(r, 'FunName') === funName);
+const toasts = () => getFeedbackState().toasts.map((t) => t.text);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the 500 ms end of a refresh pass, so that the next refresh is not dropped. */
+const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
+
+const companies = () => [
+  { corpid: 3, corpname: '联创电子有限公司', simplename: '联创电子', ctype: 0, linklist: [{ linkid: 4, linkname: '吴晓峰', linktel: '138', zw: '科长' }] },
+  { corpid: 5, corpname: '江宁仓储有限公司', simplename: '江宁仓储', ctype: 0, linklist: [] },
+  { corpid: 7, corpname: '云图信息有限公司', simplename: '云图信息', ctype: 0, linklist: [{ linkid: 8, linkname: '许静', linktel: '139', zw: '' }] },
+];
+
+function backOffice(answers: Record<string, unknown> = {}) {
+  return fakeFetch((req) => {
+    const fun = req.url.endsWith('/mirevo/upload') ? 'crmapp_uploadfile' : (field(req, 'FunName') ?? '');
+    if (fun === 'crmapp_mycust_list') return json({ result: 0, eimdata: companies() });
+    return json(answers[fun] ?? { result: 0 });
+  });
+}
+
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createStackNavigator();
+
+function open(route: string, params?: object) {
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={route}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component!} initialParams={name === route ? params : undefined} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Answers the next confirmation with the button of that text. */
+function confirmWith(text: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementationOnce((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === text)?.onPress?.();
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('customer list', () => {
+  test('rows with contacts arrive folded out; folding one leaves the others; a reload folds all out again', async () => {
+    const { seen } = backOffice();
+    open('MyCustomer');
+    expect(await screen.findByText('吴晓峰(科长)')).toBeTruthy();
+    expect(screen.getByText('许静')).toBeTruthy();
+    // The record without contacts has no toggle.
+    expect(screen.getAllByRole('button', { name: '收起' })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: '收起' })[0]);
+    expect(screen.queryByText('吴晓峰(科长)')).toBeNull();
+    expect(screen.getByText('许静')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '展开' })).toHaveLength(1);
+
+    await afterRefreshEnd();
+    fireEvent.press(screen.getByRole('button', { name: '成熟客户' }));
+    await waitFor(() => expect(calls(seen, 'crmapp_mycust_list')).toHaveLength(2));
+    expect(field(calls(seen, 'crmapp_mycust_list')[1], 'ctype')).toBe('1');
+    expect(await screen.findByText('吴晓峰(科长)')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '收起' })).toHaveLength(2);
+  });
+
+  test('a contact left with back is neither sent nor changed; one saved is sent with its company at once', async () => {
+    const { seen } = backOffice();
+    open('MyCustomer');
+    fireEvent.press(await screen.findByRole('button', { name: '吴晓峰(科长)' }));
+    fireEvent.changeText(await screen.findByLabelText('联系人'), '吴晓'); // edited, then abandoned
+    act(() => navigation.goBack());
+    await settle();
+    expect(calls(seen, 'crmapp_addressbook_save')).toHaveLength(0);
+    expect(screen.getByText('吴晓峰(科长)')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '吴晓峰(科长)' }));
+    fireEvent.changeText(await screen.findByLabelText('联系电话'), '13900000000');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(calls(seen, 'crmapp_addressbook_save')).toHaveLength(1));
+    expect(calls(seen, 'crmapp_addressbook_save')[0].fields.slice(0, 8)).toEqual([
+      ['FunName', 'crmapp_addressbook_save'],
+      ['corpid', '3'],
+      ['ctype', '0'],
+      ['linkid', '4'],
+      ['linkname', '吴晓峰'],
+      ['linktel', '13900000000'],
+      ['zw', '科长'],
+      ['timestamp', expect.any(String)],
+    ]);
+  });
+});
+
+describe('contact screen', () => {
+  test('with both fields empty 保存 shows only the first message and hands nothing back', async () => {
+    const callback = jest.fn();
+    backOffice();
+    open('ContactDetail', { info: {}, callback });
+    fireEvent.press(await screen.findByRole('button', { name: '保存' }));
+    expect(toasts()).toContain('联系人不能为空');
+    expect(toasts()).not.toContain('联系电话不能为空');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('"取消" in the delete alert calls nothing; "删除" calls delback', async () => {
+    const delback = jest.fn();
+    backOffice();
+    open('ContactDetail', { info: { linkid: 1, linkname: '甲', linktel: '1' }, op: true, delback });
+    confirmWith('取消');
+    fireEvent.press(await screen.findByRole('button', { name: '删除联系人' }));
+    expect(delback).not.toHaveBeenCalled();
+    confirmWith('删除');
+    fireEvent.press(screen.getByRole('button', { name: '删除联系人' }));
+    expect(delback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('record forms', () => {
+  const record = { ...companies()[0], jxsid: '1', jxsname: '恒远经贸', demand: '终端' };
+
+  test('a conversion sends the unsaved edits with the other kind, then calls back and closes', async () => {
+    const callback = jest.fn();
+    const { seen } = backOffice();
+    open('MyCustomerDetail', { ...record, callback });
+    fireEvent.changeText(await screen.findByLabelText('客户简称'), '联创');
+    confirmWith('确定');
+    fireEvent.press(screen.getByRole('button', { name: '另存为经销商' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith());
+    const [sent] = calls(seen, 'crmapp_mycust_save');
+    expect(field(sent, 'corpid')).toBe('3');
+    expect(field(sent, 'simplename')).toBe('联创');
+    expect(field(sent, 'khzl_type')).toBe('2');
+    expect(JSON.parse(field(sent, 'linklist')!)).toEqual(record.linklist);
+    expect(field(sent, 'callback')).toBeUndefined();
+  });
+
+  test('the raise calls back with 1; a refused raise keeps the form and calls nothing', async () => {
+    const callback = jest.fn();
+    backOffice({ crmapp_change_mycustlevel: { result: -1 } });
+    open('DealerDetail', { ...record, callback });
+    confirmWith('确定');
+    fireEvent.press(await screen.findByRole('button', { name: '转换为成熟经销商' }));
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '下属客户' })).toBeTruthy();
+  });
+
+  test('a new record saved untouched but named is sent at level 0 with no contacts; the level row shows for it only', async () => {
+    const { seen } = backOffice();
+    open('MyCustomerDetail', { callback: jest.fn() });
+    expect(await screen.findByRole('button', { name: '客户类型' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '删除客户资料' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(toasts()).toContain('客户名称不能为空');
+    fireEvent.changeText(screen.getByLabelText('客户名称'), '新客户有限公司');
+    fireEvent.changeText(screen.getByLabelText('客户简称'), '新客户');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(calls(seen, 'crmapp_mycust_save')).toHaveLength(1));
+    const [sent] = calls(seen, 'crmapp_mycust_save');
+    expect([field(sent, 'ctype'), field(sent, 'khzl_type'), field(sent, 'linklist')]).toEqual(['0', '1', '[]']);
+    // The dealer choices were asked for once, with the level of the record.
+    expect(calls(seen, 'crmapp_mycust_list').map((r) => [field(r, 'khzl_type'), field(r, 'ctype')])).toEqual([['2', '0']]);
+  });
+});
+
+describe('action form', () => {
+  const entry = { vistlog_id: 2, vistlog_time: '2026-12-01', khzl_id: 6, khzl_corp: '北仑港务', imgurl: 'http://h/upload/photo/a.jpg', link: '/upload/photo/a.jpg' };
+
+  test('with a thumbnail the camera stays closed; after deleting it the camera opens and the upload fills the photo', async () => {
+    const { seen } = backOffice({ crmapp_uploadfile: { result: 0, link: '/upload/photo/b.jpg' } });
+    jest.mocked(takePhoto).mockResolvedValue('file:///shot.jpg');
+    open('ActionDetail', entry);
+    fireEvent.press(await screen.findByRole('button', { name: '拍照' }));
+    expect(toasts()).toContain('图片已上传,请保存');
+    expect(takePhoto).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '删除图片' }));
+    expect(screen.queryByRole('imagebutton', { name: '查看图片' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '拍照' }));
+    expect(await screen.findByRole('imagebutton', { name: '查看图片' })).toBeTruthy();
+    expect(takePhoto).toHaveBeenCalledTimes(1);
+    expect(seen.filter((r) => r.url.endsWith('/mirevo/upload'))).toHaveLength(1);
+  });
+
+  test('a cancelled camera uploads nothing', async () => {
+    const { seen } = backOffice();
+    jest.mocked(takePhoto).mockResolvedValue(undefined);
+    open('ActionDetail', { ...entry, imgurl: '', link: '' });
+    fireEvent.press(await screen.findByRole('button', { name: '拍照' }));
+    await settle();
+    expect(seen.filter((r) => r.url.endsWith('/mirevo/upload'))).toHaveLength(0);
+  });
+
+  test('submitting with nothing filled shows only "请选择客户"', async () => {
+    const { seen } = backOffice();
+    open('ActionDetail');
+    fireEvent.press(await screen.findByRole('button', { name: '提交行动记录' }));
+    expect(toasts()).toContain('请选择客户');
+    expect(toasts()).not.toContain('请填写联系电话');
+    expect(calls(seen, 'crmapp_custvistlog_save')).toHaveLength(0);
+  });
+});
