@@ -1,6 +1,259 @@
-import type { Area } from '../registry';
+import type Database from 'better-sqlite3';
+
+import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
+import { DEMO_USERS } from './account';
+import { containsPattern } from './applications';
+
+// `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
+// applicant's name in its place, as the client shows it.
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS expense_applications (
+    sid INTEGER PRIMARY KEY AUTOINCREMENT,
+    owner TEXT NOT NULL REFERENCES users(userid),
+    feeitem TEXT NOT NULL,
+    money TEXT NOT NULL,
+    hdmoney TEXT,
+    shflag INTEGER NOT NULL DEFAULT 0,
+    cwflag INTEGER NOT NULL DEFAULT 0,
+    rtime TEXT NOT NULL,
+    cwman TEXT, cwtime TEXT,
+    shman TEXT, shtime TEXT, shrem TEXT,
+    stime TEXT, etime TEXT, days TEXT,
+    rem TEXT, rem1 TEXT, rem2 TEXT, rem3 TEXT,
+    r1 TEXT, r2 TEXT, fellow TEXT, corpname TEXT,
+    custlist TEXT NOT NULL DEFAULT '[]'
+  );
+  CREATE INDEX IF NOT EXISTS expense_applications_owner ON expense_applications(owner, rtime);`;
+
+export const FEE_ITEMS = ['出差预支费', '市场费用', '商务费用', '其它费用'] as const;
+const WITH_VISITS = new Set<string>(['出差预支费', '商务费用']);
+
+/** The fields the applicant writes; everything else is the back office's. */
+const OWN_FIELDS = ['money', 'stime', 'etime', 'days', 'rem', 'rem1', 'rem2', 'rem3', 'r1', 'r2', 'fellow', 'corpname'] as const;
+const VISIT_FIELDS = ['mtype', 'corpname', 'zw', 'dispname', 'tel'] as const;
+
+interface Row {
+  sid: number;
+  owner: string;
+  feeitem: string;
+  shflag: number;
+  cwflag: number;
+  custlist: string;
+  [field: string]: unknown;
+}
+
+export const isLocked = (row: { shflag: number; cwflag: number }) => row.shflag === 1 || row.shflag === 2 || row.cwflag === 1;
+
+/** The visiting objects of a save: the JSON text of a list of records of text fields; anything else is refused. */
+export function parseVisits(text: string | undefined): Record<string, string>[] {
+  if (text === undefined || text === '') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Refusal('拜访对象格式不正确');
+  }
+  if (!Array.isArray(value)) throw new Refusal('拜访对象格式不正确');
+  return value.map((entry) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new Refusal('拜访对象格式不正确');
+    const out: Record<string, string> = {};
+    for (const f of VISIT_FIELDS) {
+      const v = (entry as Record<string, unknown>)[f];
+      if (v === undefined || v === null) continue;
+      if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal('拜访对象格式不正确');
+      out[f] = String(v);
+    }
+    return out;
+  });
+}
+
+/** A stored row as the client reads it: empty fields left out, the applicant's name, the list as a list. */
+function answerRow(row: Row, names: Map<string, string>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(row)) if (v !== null && v !== '') out[k] = v;
+  out.sid = String(row.sid);
+  out.owner = names.get(row.owner) ?? row.owner;
+  out.custlist = JSON.parse(row.custlist) as unknown[];
+  return out;
+}
+
+function userNames(db: Database.Database): Map<string, string> {
+  const rows = db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
+  return new Map(rows.map((r) => [r.userid, r.dispname]));
+}
+
+function ownRow(db: Database.Database, user: User, sid: string): Row {
+  const row = db.prepare('SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as Row | undefined;
+  if (!row) throw new Refusal('费用申请不存在');
+  return row;
+}
+
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+function save(db: Database.Database, user: User, fields: Fields): void {
+  const feeitem = need(fields, 'feeitem');
+  if (!(FEE_ITEMS as readonly string[]).includes(feeitem)) throw new Refusal('费用类型不正确');
+  const money = (fields.money ?? '').trim();
+  // The dashboard adds the amounts up: only a plain amount is kept.
+  if (!/^\d+(\.\d+)?$/.test(money)) throw new Refusal('申请金额不正确');
+  const custlist = JSON.stringify(WITH_VISITS.has(feeitem) ? parseVisits(fields.custlist) : []);
+  const values: Record<string, string | null> = {};
+  for (const f of OWN_FIELDS) values[f] = fields[f] === undefined || fields[f] === '' ? null : fields[f];
+  values.money = money;
+
+  const sid = fields.sid ?? '';
+  if (sid === '') {
+    db.prepare(
+      `INSERT INTO expense_applications (owner, feeitem, rtime, custlist, ${OWN_FIELDS.join(', ')})
+       VALUES (@owner, @feeitem, @rtime, @custlist, ${OWN_FIELDS.map((f) => '@' + f).join(', ')})`,
+    ).run({ ...values, owner: user.userid, feeitem, rtime: now(), custlist });
+    return;
+  }
+  const row = ownRow(db, user, sid);
+  if (isLocked(row)) throw new Refusal('该申请已审核，不能修改');
+  if (row.feeitem !== feeitem) throw new Refusal('费用类型不能修改');
+  // Changed after a finance rejection, it goes back to the finance review.
+  db.prepare(
+    `UPDATE expense_applications SET custlist = @custlist, cwflag = 0, cwman = NULL, cwtime = NULL,
+       ${OWN_FIELDS.map((f) => `${f} = @${f}`).join(', ')} WHERE sid = @sid`,
+  ).run({ ...values, custlist, sid: row.sid });
+}
+
+// ---- demo data ------------------------------------------------------------------------------------
+
+// [cwflag, shflag]: waiting, passed by finance and waiting, rejected by finance, approved, rejected.
+const STATES: [number, number][] = [
+  [0, 0],
+  [1, 0],
+  [2, 0],
+  [1, 1],
+  [1, 2],
+];
+
+const TRIPS = [
+  { rem1: '江苏南京', rem2: '上海-南京-上海', rem: '走访南京地区重点客户，推进年度采购合同', rem3: '签订年度框架协议', r1: '3', fellow: '刘洋', span: 3 },
+  { rem1: '浙江杭州', rem2: '上海-杭州', rem: '参加客户设备验收会', rem3: '完成验收并收集使用反馈', r1: '2', fellow: '', span: 1 },
+  { rem1: '广东深圳', rem2: '上海-深圳-广州-上海', rem: '拜访华南代理商，讨论渠道政策', rem3: '发展两家新代理商', r1: '1', fellow: '周婷', span: 4 },
+  { rem1: '安徽合肥', rem2: '上海-合肥', rem: '技术交流与方案讲解', rem3: '促成项目立项', r1: '0', fellow: '', span: 0 },
+  { rem1: '山东济南', rem2: '上海-济南-青岛-上海', rem: '回访老客户，了解续约意向', rem3: '续签三家客户服务合同', r1: '4', fellow: '孙磊', span: 2 },
+];
+const MARKETS = [
+  { rem: '华东区域展会', r2: '120000', rem1: '合同签订后支付50%，含税，计入市场推广费', rem2: '参展宣传新产品' },
+  { rem: '行业峰会赞助', r2: '80000', rem1: '会后一次性支付，含税', rem2: '提升品牌在行业内的知名度' },
+  { rem: '线上推广活动', r2: '30000', rem1: '按月结算，不含税', rem2: '为新品上市引流' },
+  { rem: '客户答谢会', r2: '50000', rem1: '活动结束后支付，含税', rem2: '维护重点客户关系' },
+  { rem: '渠道培训会', r2: '20000', rem1: '预付30%，含税', rem2: '提升代理商销售能力' },
+];
+const BUSINESS = [
+  { corpname: '恒远经贸有限公司', r2: '560000', rem1: '王晓明、刘洋', rem: '客户计划采购一批检测设备，处于商务谈判阶段', rem2: '本季度内签订合同' },
+  { corpname: '联创电子股份有限公司', r2: '320000', rem1: '王晓明', rem: '老客户扩产，需要增加设备', rem2: '锁定扩产订单' },
+  { corpname: '华信医疗器械公司', r2: '880000', rem1: '王晓明、周婷', rem: '医院设备更新项目，竞争激烈', rem2: '进入短名单' },
+  { corpname: '东方精工机械厂', r2: '150000', rem1: '孙磊', rem: '设备维保合同续签', rem2: '续签三年维保' },
+  { corpname: '明达科技有限公司', r2: '240000', rem1: '王晓明', rem: '新客户首次合作', rem2: '完成样机试用并下单' },
+];
+const OTHERS = ['办公用品采购', '客户资料打印装订', '样品快递费用', '', '团队培训资料费'];
+const VISITS = [
+  { mtype: '0', corpname: '恒远经贸有限公司', zw: '采购经理', dispname: '陈静', tel: '13911110001' },
+  { mtype: '1', corpname: '苏南仪器代理', zw: '总经理', dispname: '黄伟', tel: '13911110002' },
+  { mtype: '3', corpname: '市科技局', zw: '科长', dispname: '吴强', tel: '13911110003' },
+];
+
+function seed(db: Database.Database) {
+  const insert = db.prepare(
+    `INSERT INTO expense_applications (owner, feeitem, money, hdmoney, shflag, cwflag, rtime, cwman, cwtime, shman, shtime, shrem,
+       stime, etime, days, rem, rem1, rem2, rem3, r1, r2, fellow, corpname, custlist)
+     VALUES (@owner, @feeitem, @money, @hdmoney, @shflag, @cwflag, @rtime, @cwman, @cwtime, @shman, @shtime, @shrem,
+       @stime, @etime, @days, @rem, @rem1, @rem2, @rem3, @r1, @r2, @fellow, @corpname, @custlist)`,
+  );
+  const blank = { hdmoney: null, stime: null, etime: null, days: null, rem1: null, rem2: null, rem3: null, r1: null, r2: null, fellow: null, corpname: null, custlist: '[]' };
+  const day = (base: number, offset: number) => new Date(base + offset * 86400_000).toISOString().slice(0, 10);
+  const start = Date.UTC(2026, 11, 21, 9, 0);
+  for (const user of DEMO_USERS) {
+    let n = 0;
+    for (let s = 0; s < STATES.length; s++) {
+      const [cwflag, shflag] = STATES[s];
+      for (const feeitem of FEE_ITEMS) {
+        // Newest first, one application every nineteen hours going back.
+        const filed = start - n * 19 * 3600_000;
+        n++;
+        const rtime = new Date(filed).toISOString().slice(0, 16).replace('T', ' ');
+        const later = (h: number) => new Date(filed + h * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+        const review = {
+          cwman: cwflag ? '赵敏' : null,
+          cwtime: cwflag ? later(5) : null,
+          shman: shflag ? '张立峰' : null,
+          shtime: shflag ? later(9) : null,
+          shrem: shflag === 1 ? '同意，注意控制费用' : shflag === 2 ? '预算不足，本月暂缓' : cwflag === 2 ? '票据不全，请补充后重新提交' : null,
+        };
+        let own: Record<string, string | null>;
+        if (feeitem === '出差预支费') {
+          const { span, ...t } = TRIPS[s];
+          const money = String(2000 + s * 800);
+          own = {
+            ...t,
+            money,
+            hdmoney: shflag === 1 ? String(2000 + s * 600) : null,
+            stime: day(filed, 3),
+            etime: day(filed, 3 + span),
+            days: String(Math.max(1, span)),
+            fellow: t.fellow || null,
+            custlist: JSON.stringify(VISITS.slice(0, 1 + (s % 3))),
+          };
+        } else if (feeitem === '市场费用') {
+          own = { ...MARKETS[s], money: String(5000 + s * 3000), stime: day(filed, 10) };
+        } else if (feeitem === '商务费用') {
+          own = { ...BUSINESS[s], money: String(1500 + s * 500), custlist: JSON.stringify(VISITS.slice(0, 1 + ((s + 1) % 3)).map(({ mtype: _m, ...v }) => v)) };
+        } else {
+          own = { rem: OTHERS[s] || null, money: String(300 + s * 150) };
+        }
+        insert.run({ ...blank, ...review, ...own, owner: user.userid, feeitem, shflag, cwflag, rtime });
+      }
+    }
+  }
+}
 
 export const expenses: Area = {
   name: 'expenses',
-  functions: {},
+  schema: SCHEMA,
+  seed,
+  functions: {
+    crmapp_myfeesqd_list: ({ fields, user, db }) => {
+      const { limit, offset } = paging(fields);
+      const keyword = (fields.keyword ?? '').trim();
+      const pattern = containsPattern(keyword);
+      const feeitem = fields.feeitemname ?? '';
+      const shflag = fields.shflag ?? '';
+      const sdate = fields.sdate ?? '';
+      const edate = fields.edate ?? '';
+      const rows = db
+        .prepare(
+          `SELECT * FROM expense_applications
+           WHERE owner = ?
+             AND (? = '' OR feeitem LIKE ? ESCAPE '\\' OR rem LIKE ? ESCAPE '\\')
+             AND (? = '' OR feeitem = ?)
+             AND (? = '' OR CAST(shflag AS TEXT) = ?)
+             AND (? = '' OR substr(rtime, 1, 10) >= ?)
+             AND (? = '' OR substr(rtime, 1, 10) <= ?)
+           ORDER BY rtime DESC, sid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.userid, keyword, pattern, pattern, feeitem, feeitem, shflag, shflag, sdate, sdate, edate, edate, limit, offset) as Row[];
+      const names = userNames(db);
+      return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
+    },
+    crmapp_myfeesqd_detail: ({ fields, user, db }) => ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
+    crmapp_myfeesqd_save: ({ fields, user, db }) => {
+      save(db, user, fields);
+      return ok();
+    },
+    crmapp_myfeesqd_del: ({ fields, user, db }) => {
+      const row = ownRow(db, user, need(fields, 'sid'));
+      if (isLocked(row)) throw new Refusal('该申请已审核，不能删除');
+      db.prepare('DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
+      return ok();
+    },
+  },
 };

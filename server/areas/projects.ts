@@ -1,6 +1,194 @@
-import type { Area } from '../registry';
+import type Database from 'better-sqlite3';
+
+import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
+import { containsPattern, daysAgo } from './applications';
+
+/** Project filings: written by the salesperson, reviewed and followed up by the back office. */
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS project_filings (
+    demand_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    owner TEXT NOT NULL REFERENCES users(userid),
+    demand_no TEXT NOT NULL DEFAULT '',
+    demand_name TEXT NOT NULL,
+    demand_corp TEXT NOT NULL,
+    demand_moneystatus INTEGER NOT NULL DEFAULT 1,
+    demand_desc TEXT NOT NULL,
+    demand_linename TEXT NOT NULL,
+    demand_startdate TEXT NOT NULL DEFAULT '',
+    demand_context TEXT NOT NULL,
+    demand_plan TEXT NOT NULL,
+    demand_affect TEXT NOT NULL DEFAULT '',
+    zjl_status INTEGER NOT NULL DEFAULT 0,
+    demand_status INTEGER NOT NULL DEFAULT 0,
+    demand_reqdate TEXT NOT NULL,
+    imgurl TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX IF NOT EXISTS project_filings_owner ON project_filings(owner, demand_reqdate);`;
+
+interface SeedFiling {
+  owner: string;
+  name: string;
+  corp: string;
+  money: number;
+  desc: string;
+  contact: string;
+  start: number;
+  context: string;
+  plan: string;
+  affect: string;
+  zjl: number;
+  status: number;
+  days: number;
+}
+
+const SEED_FILINGS: SeedFiling[] = [
+  { owner: 'U1001', name: '联创电子新产线显示系统', corp: '苏州工业园区联创电子有限公司', money: 1, desc: '二期产线配套显示终端40台及控制面板', contact: '吴晓峰', start: -20, context: '竞品报价低约8%，但交付周期长', plan: '月底前完成样机测试，下月提交正式报价', affect: '70%', zjl: 0, status: 0, days: 2 },
+  { owner: 'U1001', name: '北仑港务调度中心改造', corp: '宁波北仑港务设备有限公司', money: 2, desc: '调度大厅显示与网关整体改造', contact: '郑国平', start: -45, context: '本地集成商参与竞争，关系较深', plan: '联合代理商做方案宣讲，争取列入预算', affect: '50%', zjl: 1, status: 1, days: 10 },
+  { owner: 'U1001', name: '闵行一院机房扩容', corp: '上海闵行第一人民医院', money: 1, desc: '信息科机房存储与电源扩容', contact: '杨主任', start: 10, context: '原厂商续保价格高，客户有意更换', plan: '已中标，按合同分批交付', affect: '95%', zjl: 1, status: 2, days: 60 },
+  { owner: 'U1001', name: '新吴精密车间监测', corp: '无锡新吴精密制造有限公司', money: 3, desc: '车间温湿度监测试点，传感器30个', contact: '陆建华', start: -30, context: '客户尚在比较三家方案', plan: '先做免费试点，以数据说服客户立项', affect: '30%', zjl: 2, status: 0, days: 18 },
+  { owner: 'U1001', name: '云图信息办公终端更新', corp: '合肥高新区云图信息有限公司', money: 1, desc: '办公区显示终端批量更新', contact: '许静', start: 5, context: '无明显竞争对手', plan: '实施完成后组织验收', affect: '90%', zjl: 1, status: 3, days: 40 },
+  { owner: 'U1001', name: '江宁仓储分拣线配套', corp: '南京江宁智能仓储有限公司', money: 2, desc: '分拣线主机柜及通信网关', contact: '刘经理', start: -10, context: '集成商指定品牌，需要做工作', plan: '拜访集成商技术负责人，提供测试机', affect: '60%', zjl: 1, status: 4, days: 25 },
+  { owner: 'U1001', name: '恒远经贸渠道备货', corp: '上海恒远经贸有限公司', money: 1, desc: '代理商年度备货，显示终端与配件', contact: '周海涛', start: 15, context: '代理商同时代理竞品', plan: '已发货安装，等待客户验收', affect: '85%', zjl: 1, status: 5, days: 50 },
+  { owner: 'U9001', name: '远航物流分拣中心', corp: '天津滨海新区远航物流有限公司', money: 2, desc: '新建分拣中心整体设备方案', contact: '赵磊', start: -60, context: '两家竞品参与投标', plan: '组织技术交流并安排参观样板工程', affect: '40%', zjl: 0, status: 0, days: 3 },
+  { owner: 'U9001', name: '华信集成政务项目', corp: '北京朝阳华信系统集成有限公司', money: 1, desc: '政务大厅显示终端及存储', contact: '刘洋', start: 7, context: '集成商主导，价格敏感', plan: '配合集成商完成实施', affect: '80%', zjl: 1, status: 1, days: 20 },
+];
+
+function demandNo(id: number | bigint, date: string): string {
+  return `XM${date.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`;
+}
+
+function seed(db: Database.Database): void {
+  const insert = db.prepare(
+    `INSERT INTO project_filings (owner, demand_name, demand_corp, demand_moneystatus, demand_desc, demand_linename, demand_startdate,
+       demand_context, demand_plan, demand_affect, zjl_status, demand_status, demand_reqdate)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const number = db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?');
+  for (const f of SEED_FILINGS) {
+    const reqdate = daysAgo(f.days, '-');
+    const { lastInsertRowid } = insert.run(f.owner, f.name, f.corp, f.money, f.desc, f.contact, daysAgo(f.start), f.context, f.plan, f.affect, f.zjl, f.status, reqdate);
+    number.run(demandNo(lastInsertRowid, reqdate), lastInsertRowid);
+  }
+}
+
+interface FilingRow {
+  demand_id: number;
+  owner: string;
+  zjl_status: number;
+  demand_status: number;
+  [field: string]: unknown;
+}
+
+// [field, message when empty]; the same order as the form's checks
+const REQUIRED: [string, string][] = [
+  ['demand_name', '项目名称不能为空'],
+  ['demand_corp', '客户名称不能为空'],
+  ['demand_desc', '项目描述不能为空'],
+  ['demand_linename', '项目联系人不能为空'],
+  ['demand_context', '竞争分析不能为空'],
+  ['demand_plan', '推进计划不能为空'],
+];
+const OPTIONAL = ['demand_startdate', 'demand_affect'];
+
+function filingValues(fields: Fields): Record<string, string | number> {
+  const values: Record<string, string | number> = {};
+  for (const [name, message] of REQUIRED) {
+    values[name] = (fields[name] ?? '').trim();
+    if (values[name] === '') throw new Refusal(message);
+  }
+  for (const name of OPTIONAL) values[name] = (fields[name] ?? '').trim();
+  const start = String(values.demand_startdate);
+  if (start !== '' && !/^\d{4}\/\d{2}\/\d{2}$/.test(start)) throw new Refusal('预计启动时间不是日期');
+  const money = (fields.demand_moneystatus ?? '').trim();
+  const moneyCode = money === '' ? 1 : Number(money);
+  if (![1, 2, 3].includes(moneyCode)) throw new Refusal('参数 demand_moneystatus 不正确');
+  values.demand_moneystatus = moneyCode;
+  return values;
+}
+
+function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
+  const row = db.prepare('SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as FilingRow | undefined;
+  if (!row) throw new Refusal('项目报备不存在');
+  return row;
+}
+
+function optionalCode(fields: Fields, name: string, high: number): number | undefined {
+  const raw = (fields[name] ?? '').trim();
+  if (raw === '') return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > high) throw new Refusal(`参数 ${name} 不正确`);
+  return n;
+}
+
+function optionalDate(fields: Fields, name: string): string | undefined {
+  const raw = (fields[name] ?? '').trim();
+  if (raw === '') return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw)) throw new Refusal(`参数 ${name} 不是日期`);
+  return raw;
+}
 
 export const projects: Area = {
   name: 'projects',
-  functions: {},
+  schema: SCHEMA,
+  seed,
+  functions: {
+    crmapp_myproject_list: ({ fields, user, db }) => {
+      const { limit, offset } = paging(fields);
+      const where = ['p.owner = @owner'];
+      const params: Record<string, unknown> = { owner: user.userid, limit, offset };
+      const filters: [string, unknown][] = [
+        ['p.demand_reqdate >= @sdate', optionalDate(fields, 'sdate')],
+        ['p.demand_reqdate <= @edate', optionalDate(fields, 'edate')],
+        ['p.demand_status = @demand_status', optionalCode(fields, 'demand_status', 5)],
+        ['p.zjl_status = @zjl_status', optionalCode(fields, 'zjl_status', 2)],
+      ];
+      for (const [clause, value] of filters) {
+        if (value === undefined) continue;
+        where.push(clause);
+        params[clause.slice(clause.indexOf('@') + 1)] = value;
+      }
+      const keyword = (fields.keyword ?? '').trim();
+      if (keyword) {
+        where.push(`(p.demand_name LIKE @kw ESCAPE '\\' OR p.demand_desc LIKE @kw ESCAPE '\\')`);
+        params.kw = containsPattern(keyword);
+      }
+      const rows = db
+        .prepare(
+          `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
+           WHERE ${where.join(' AND ')} ORDER BY p.demand_reqdate DESC, p.demand_id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all(params) as FilingRow[];
+      return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
+    },
+
+    crmapp_myproject_save: ({ fields, user, db }) => {
+      const values = filingValues(fields);
+      const id = (fields.demand_id ?? '').trim();
+      if (id) {
+        const row = ownFiling(db, user, id);
+        if (row.zjl_status !== 0) throw new Refusal('项目报备已审核，不能修改');
+        const sets = Object.keys(values).map((k) => `${k} = @${k}`).join(', ');
+        db.prepare(`UPDATE project_filings SET ${sets} WHERE demand_id = @id`).run({ ...values, id: row.demand_id });
+        return ok({ demand_id: row.demand_id, demand_no: row.demand_no });
+      }
+      const names = Object.keys(values);
+      const reqdate = daysAgo(0, '-');
+      const created = db.transaction(() => {
+        const { lastInsertRowid } = db
+          .prepare(`INSERT INTO project_filings (owner, demand_reqdate, ${names.join(', ')}) VALUES (@owner, @reqdate, ${names.map((k) => '@' + k).join(', ')})`)
+          .run({ ...values, owner: user.userid, reqdate });
+        const no = demandNo(lastInsertRowid, reqdate);
+        db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?').run(no, lastInsertRowid);
+        return { demand_id: Number(lastInsertRowid), demand_no: no };
+      })();
+      return ok(created);
+    },
+
+    crmapp_myproject_del: ({ fields, user, db }) => {
+      const row = ownFiling(db, user, need(fields, 'demand_id'));
+      if (row.demand_status !== 0) throw new Refusal('项目已启动，不能删除');
+      db.prepare('DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
+      return ok();
+    },
+  },
 };

@@ -1,4 +1,10 @@
 import type { ScreenMap } from '../../navigation/types';
+import { ItemFileDetailScreen } from './ItemFileDetailScreen';
+import { ItemFileScreen } from './ItemFileScreen';
+import './routes';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  ItemFile: ItemFileScreen,
+  ItemFileDetail: ItemFileDetailScreen,
+};

@@ -1,0 +1,59 @@
+import { ApiClient } from '../../service/ApiClient';
+import { isSuccess, type Answer } from '../../service/transport';
+import { shippingState } from './serviceApplication';
+
+/** A company of the directory; callers read `dispname`, and get the whole entry. */
+export interface CorpEntry {
+  dispname: string;
+  corpid?: string | number;
+  [field: string]: unknown;
+}
+
+export interface ModelEntry {
+  dispname: string;
+  issel?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ProductItem {
+  cpname?: string;
+  cksq_cpxh?: string;
+  cksq_sn?: string;
+  cksq_zjr?: string;
+  cksq_zjtime?: string;
+  sqd_type?: string | number;
+  retstatus?: string | number;
+  [field: string]: unknown;
+}
+
+const itemsOf = (answer: Answer): unknown => (isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined);
+
+/** The comma-joined names as their parts, none for an empty text. */
+export function splitNames(text: unknown): string[] {
+  return text == null || String(text) === '' ? [] : String(text).split(',');
+}
+
+/** The models, those named in `al_sbxh` chosen; a reload starts again from it. */
+export function markModels(entries: ModelEntry[], al_sbxh: unknown): ModelEntry[] {
+  const names = new Set(splitNames(al_sbxh));
+  return entries.map((e) => ({ ...e, issel: names.has(e.dispname) }));
+}
+
+/** All models (no paging), marked from the form's current text; undefined when the load failed. */
+export async function loadModels(sid: unknown, keyword: string, al_sbxh: unknown): Promise<ModelEntry[] | undefined> {
+  const rows = itemsOf(await ApiClient.Get({ FunName: 'crmapp_product_select', cksqd_id: sid ?? '', keyword }));
+  return Array.isArray(rows) ? markModels(rows, al_sbxh) : undefined;
+}
+
+export function toggle<T extends { issel?: boolean }>(entries: T[], index: number): T[] {
+  return entries.map((e, i) => (i === index ? { ...e, issel: !e.issel } : e));
+}
+
+export function chosenNames(entries: ModelEntry[]): string[] {
+  return entries.filter((e) => e.issel).map((e) => e.dispname);
+}
+
+/** "设备退还状态" of an item. */
+export function returnState(item: ProductItem): { text: string; color: string } {
+  return shippingState(item.sqd_type, Number(item.retstatus) === 1);
+}

@@ -1,0 +1,118 @@
+import type { Check } from '../../components/form';
+import { deviceKindNames, knownLicenceTerm, type ChoiceRow } from '../../dictionaries/applications';
+import { ApiClient } from '../../service/ApiClient';
+import { isSuccess, type Answer } from '../../service/transport';
+
+/** A service application as the detail answers it and the save takes it back, whole. */
+export interface ServiceApplication {
+  sid?: string | number;
+  sqd_type?: string | number;
+  sbyt?: string | number;
+  xsdate?: string;
+  shflg?: string | number;
+  jsryflag?: string | number;
+  ksdate?: string;
+  fenlei?: string;
+  smman?: string;
+  smdate?: string;
+  khxx?: string;
+  sbzl?: string | number;
+  sbzlname?: string;
+  al_sbxh?: string;
+  lints?: string | number;
+  ncck_num?: string;
+  cname?: string;
+  caddress?: string;
+  ccontact?: string;
+  cphone?: string;
+  jname?: string;
+  jaddress?: string;
+  jcontact?: string;
+  jphone?: string;
+  sendto?: string | number;
+  saddress?: string;
+  cwshflg?: string | number;
+  ncck_date?: string;
+  ncck_kdd?: string;
+  cpinfo?: string;
+  /** List rows only. */
+  azxx_status?: string | number;
+  xsname?: string;
+  [field: string]: unknown;
+}
+
+export const END_OF_SERVICE = 2;
+
+const GREEN = '#52C41A';
+const RED = '#E34D59';
+
+export function isExisting(record: ServiceApplication): boolean {
+  return record.sid != null && String(record.sid) !== '';
+}
+
+const flag = (value: unknown) => Number(value) || 0;
+
+export function newApplication(): ServiceApplication {
+  return { sqd_type: 0, sbyt: 1, jsryflag: 1, fenlei: '远程支持', sendto: 1 };
+}
+
+/** The detail answer as the form's record: an unknown licence term becomes none, and the kind names are derived. */
+export function applicationFromDetail(answer: Answer): ServiceApplication | undefined {
+  if (!isSuccess(answer) || typeof answer !== 'object') return undefined;
+  const { result: _result, msg: _msg, ...fields } = answer;
+  return { ...fields, lints: knownLicenceTerm(fields.lints), sbzlname: deviceKindNames(fields.sbzl) };
+}
+
+export async function loadApplication(sid: string | number): Promise<ServiceApplication | undefined> {
+  return applicationFromDetail(await ApiClient.Get({ FunName: 'crmapp_mysqd_detail', sid }));
+}
+
+/** Open: nobody has reviewed or shipped it yet. */
+export function canDelete(record: ServiceApplication): boolean {
+  return isExisting(record) && flag(record.shflg) === 0 && flag(record.cwshflg) === 0;
+}
+
+export function canSubmit(record: ServiceApplication): boolean {
+  const review = flag(record.shflg);
+  return flag(record.cwshflg) !== 1 && review !== 1 && review !== 2;
+}
+
+/** The shipping rows say nothing for an end of service, whose equipment comes back instead. */
+export function showsShipping(record: ServiceApplication): boolean {
+  return isExisting(record) && flag(record.sqd_type) !== END_OF_SERVICE;
+}
+
+export function applicationTitle(sid: unknown): string {
+  return sid != null && String(sid) !== '' ? '申请单详情' : '发起申请';
+}
+
+/** Ordered checks of "提交申请": the first empty field's message is shown. */
+export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
+  ['xsdate', '请选择申请时间'],
+  ['ksdate', '请选择期望服务时间'],
+  ['khxx', '需求描述不能为空'],
+  ['cname', '请选择客户名称'],
+];
+
+/**
+ * Where the equipment stands: for an end of service whether it came back, for the other types whether
+ * it went out.
+ */
+export function shippingState(sqdType: unknown, done: boolean): { text: string; color: string } {
+  if (flag(sqdType) === END_OF_SERVICE) return done ? { text: '已退还', color: GREEN } : { text: '未退还', color: RED };
+  return done ? { text: '已出库', color: GREEN } : { text: '未出库', color: RED };
+}
+
+/** The shipping mark of a list card. */
+export function shippingMark(row: ServiceApplication): { text: string; color: string } {
+  const state = shippingState(row.sqd_type, flag(row.cwshflg) !== 0);
+  return { ...state, text: `(${state.text})` };
+}
+
+export const orNone = (text: unknown) => (text == null || String(text) === '' ? '无' : String(text));
+
+/** The chosen device kinds into the record: their codes summed and their labels joined in list order. */
+export function withDeviceKinds<R extends ServiceApplication>(record: R, rows: (ChoiceRow<'sbzl'> & { issel?: boolean })[]): R {
+  const chosen = rows.filter((r) => r.issel);
+  return { ...record, sbzl: chosen.reduce((sum, r) => sum + r.sbzl, 0), sbzlname: chosen.map((r) => r.name).join(',') };
+}

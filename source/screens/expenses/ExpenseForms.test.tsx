@@ -1,0 +1,180 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { showDialog, type DialogButton } from '../../platform/dialog';
+import * as feedback from '../../service/feedback';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { withStop, type ExpenseApplication } from './expenses';
+import { screens } from './index';
+
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+const dialog = showDialog as jest.Mock;
+
+const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+const calls = (seen: SeenRequest[], fun: string) => seen.filter((r) => field(r, 'FunName') === fun);
+
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createStackNavigator();
+const List = () => <Text>列表</Text>;
+
+/** The list screen, with the form opened on top of it with `params`. */
+async function open(route: string, params: object) {
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={List} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component!} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('列表');
+  act(() => navigation.navigate(route, params));
+}
+
+const visit = { corpname: '甲公司', zw: '经理', dispname: '张三', tel: '139' };
+const trip: ExpenseApplication = {
+  sid: '7',
+  feeitem: '出差预支费',
+  money: '900',
+  stime: '2026-12-01',
+  etime: '2026-12-03',
+  days: '2',
+  rem1: '北京',
+  rem: '拜访',
+  rem3: '签约',
+  custlist: [{ ...visit, mtype: '2' }],
+};
+const others: Record<string, ExpenseApplication> = {
+  MarkDetail: { sid: '8', feeitem: '市场费用', rem: '展会', r2: '100', money: '50', stime: '2026-12-01', rem1: '说明', rem2: '理由' },
+  BusinessDetail: { sid: '9', feeitem: '商务费用', corpname: '乙公司', money: '60', r2: '1000', rem1: '我', rem: '说明', rem2: '效果', custlist: [visit] },
+  ExpenseDetail: { sid: '10', feeitem: '其它费用', money: '70', rem: '快递' },
+};
+
+function server(detail: object = {}) {
+  return fakeFetch((req) => {
+    const fun = field(req, 'FunName');
+    if (fun === 'crmapp_myfeesqd_detail') return json({ result: 0, ...detail });
+    return json({ result: 0 });
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dialog.mockReset();
+});
+
+describe('locked and open applications', () => {
+  test.each(Object.keys(others))('%s: finance passed, not yet decided: read-only, no "删除", no "提交申请"', async (route) => {
+    server({ custlist: [visit] });
+    const callback = jest.fn();
+    await open(route, { info: withStop({ ...others[route], cwflag: 1, shflag: 0 }), callback });
+    expect(await screen.findByText('审批流程')).toBeTruthy();
+    expect(screen.queryByText('提交申请')).toBeNull();
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.queryByLabelText('申请费用 (元)')).toBeNull();
+    expect(screen.queryByText('增加拜访客户对象')).toBeNull();
+  });
+
+  test.each(Object.keys(others))('%s: rejected by finance only: editable, and "删除" deletes, calls back and goes back', async (route) => {
+    const { seen } = server({ custlist: [visit] });
+    const callback = jest.fn();
+    await open(route, { info: withStop({ ...others[route], cwflag: 2, shflag: 0 }), callback });
+    expect(await screen.findByLabelText('申请费用 (元)')).toBeTruthy();
+    expect(screen.getByText('提交申请')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('删除')[0]);
+    const [title, message, buttons] = dialog.mock.calls[0] as [string, string, DialogButton[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['提示', '确认删除操作吗', ['取消', '删除']]);
+    await act(async () => buttons[1].onPress?.());
+    await waitFor(() => expect(callback).toHaveBeenCalledWith());
+    expect(calls(seen, 'crmapp_myfeesqd_del').map((r) => field(r, 'sid'))).toEqual([others[route].sid]);
+    expect(await screen.findByText('列表')).toBeTruthy();
+  });
+
+  test('a new application has no "删除" in the header', async () => {
+    server();
+    await open('ExpenseDetail', { callback: jest.fn() });
+    expect(await screen.findByText('提交申请')).toBeTruthy();
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.queryByText('审批流程')).toBeNull();
+  });
+});
+
+describe('the travel advance', () => {
+  test('is loaded again by sid; a transport code above 4 shows "未知"; the flow block shows both reviews', async () => {
+    const { seen } = server({ ...trip, r1: '9', cwflag: 2, cwman: '赵敏', shflag: 0, shrem: '' });
+    await open('TripDetail', { ...withStop({ sid: '7', feeitem: '出差预支费', cwflag: 2, shflag: 0 }), callback: jest.fn() });
+    expect(await screen.findByText('未知')).toBeTruthy();
+    expect(calls(seen, 'crmapp_myfeesqd_detail').map((r) => field(r, 'sid'))).toEqual(['7']);
+    expect(screen.getByText('出差申请详情')).toBeTruthy();
+    expect(screen.getByText('拜访客户对象1')).toBeTruthy();
+    expect(screen.getByText('合作伙伴')).toBeTruthy();
+    expect(screen.getByText('赵敏')).toBeTruthy();
+    expect(screen.getByText('不通过')).toBeTruthy();
+    expect(screen.getByText('待审核')).toBeTruthy();
+    // Editable: the header's "删除" and the visiting object's link.
+    expect(screen.getAllByLabelText('删除')).toHaveLength(2);
+  });
+
+  test('submitted without a chosen transport, it shows "普通火车" and sends no r1; then calls back and goes back', async () => {
+    const { seen } = server(trip);
+    const callback = jest.fn();
+    await open('TripDetail', { sid: '7', feeitem: '出差预支费', stop: false, callback });
+    expect(await screen.findByText('普通火车')).toBeTruthy();
+    expect(screen.queryByText('批准费用 (元)')).toBeNull();
+    fireEvent.press(screen.getByText('提交申请'));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith());
+    const [save] = calls(seen, 'crmapp_myfeesqd_save');
+    expect(save.method).toBe('POST');
+    expect(save.fields.map(([k]) => k)).not.toContain('r1');
+    expect(field(save, 'feeitem')).toBe('出差预支费');
+    expect(JSON.parse(field(save, 'custlist')!)).toEqual(trip.custlist);
+  });
+
+  test('with its only visiting object deleted, the submit stops at "请填写拜访对象" and sends nothing', async () => {
+    const { seen } = server(trip);
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+    await open('TripDetail', { sid: '7', feeitem: '出差预支费', callback: jest.fn() });
+    expect(await screen.findByText('拜访客户对象1')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('删除')[1]);
+    await act(async () => (dialog.mock.calls[0][2] as DialogButton[])[1].onPress?.());
+    expect(screen.queryByText('拜访客户对象1')).toBeNull();
+    fireEvent.press(screen.getByText('提交申请'));
+    expect(toast.mock.calls).toEqual([['请填写拜访对象']]);
+    expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
+    expect(calls(seen, 'crmapp_myfeesqd_del')).toHaveLength(0);
+  });
+});
+
+describe('the other forms', () => {
+  test('a new market expense with every field empty shows only "项目名称不能为空" and sends nothing', async () => {
+    const { seen } = server();
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+    await open('MarkDetail', { callback: jest.fn() });
+    fireEvent.press(await screen.findByText('提交申请'));
+    expect(toast.mock.calls).toEqual([['项目名称不能为空']]);
+    expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
+  });
+
+  test('the other expense is sent with an empty description', async () => {
+    const { seen } = server();
+    const callback = jest.fn();
+    await open('ExpenseDetail', { callback });
+    fireEvent.changeText(await screen.findByLabelText('申请费用 (元)'), '88');
+    fireEvent.press(screen.getByText('提交申请'));
+    await waitFor(() => expect(callback).toHaveBeenCalled());
+    const [save] = calls(seen, 'crmapp_myfeesqd_save');
+    expect([field(save, 'money'), field(save, 'feeitem'), field(save, 'rem')]).toEqual(['88', '其它费用', undefined]);
+  });
+
+  test('a filed business expense takes only its visiting objects from the detail and keeps the row', async () => {
+    server({ ...others.BusinessDetail, corpname: '服务器里的名字', custlist: [{ dispname: '李四', tel: '1' }, visit] });
+    await open('BusinessDetail', { info: withStop(others.BusinessDetail), callback: jest.fn() });
+    expect(await screen.findByText('拜访客户对象2')).toBeTruthy();
+    expect(screen.getAllByLabelText('姓名').map((i) => i.props.value)).toEqual(['李四', '张三']);
+    expect(screen.getByLabelText('客户名称').props.value).toBe('乙公司');
+  });
+});
