@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { ok, paging, Refusal, type Area, type Fields } from '../registry';
+import { containsPattern } from './applications';
 import { SEED_COMPANIES } from './customers';
 
 /**
@@ -129,8 +130,7 @@ function seed(db: Database.Database) {
 
 function like(keyword: string | undefined): string | undefined {
   const k = (keyword ?? '').trim();
-  // LIKE wildcards in the keyword match themselves.
-  return k ? `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : undefined;
+  return k ? containsPattern(k) : undefined;
 }
 
 const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda, dd_fwfinda_ri,
