@@ -1,6 +1,206 @@
-import type { Area } from '../registry';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type Database from 'better-sqlite3';
+
+import { Refusal, ok, paging, type Area, type Fields } from '../registry';
+import { PHOTO_ROUTE, photoDir } from '../uploads';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a local date. */
+export function localDay(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a local time. */
+export function localStamp(d: Date): string {
+  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A day text "YYYY-MM-DD" that names a real day; anything else is refused. */
+export function checkDay(value: string, name: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) throw new Refusal(`${name} 日期格式错误`);
+  return value;
+}
+
+/** Stand-in places for the reverse geocoding: the nearest one within half a degree answers. */
+export const PLACES: { longitude: number; latitude: number; address: string }[] = [
+  { longitude: 121.5055, latitude: 31.2338, address: '上海市浦东新区陆家嘴环路1000号' },
+  { longitude: 121.4452, latitude: 31.2261, address: '上海市静安区南京西路1266号恒隆广场#32层' },
+  { longitude: 120.1279, latitude: 30.2793, address: '浙江省杭州市西湖区文三路90号东部软件园A&B座' },
+  { longitude: 116.4074, latitude: 39.9042, address: '北京市东城区东长安街1号' },
+  { longitude: 113.2644, latitude: 23.1291, address: '广东省广州市越秀区中山五路219号' },
+];
+
+export function placeNear(longitude: number, latitude: number): string | undefined {
+  let best: { d: number; address: string } | undefined;
+  for (const p of PLACES) {
+    const d = Math.hypot(p.longitude - longitude, p.latitude - latitude);
+    if (d <= 0.5 && (!best || d < best.d)) best = { d, address: p.address };
+  }
+  return best?.address;
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// A small generated picture stands in for the photos of the demo clock-ins.
+const DEMO_PHOTOS = ['democlockin1.png', 'democlockin2.png', 'democlockin3.png'];
+const DEMO_TINTS: [number, number, number][] = [
+  [22, 119, 255],
+  [82, 196, 26],
+  [255, 143, 31],
+];
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+export function demoPhoto([r, g, b]: [number, number, number], size = 96): Buffer {
+  const row = size * 3 + 1;
+  const raw = Buffer.alloc(row * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      // A light sky over a tinted ground, so the thumbnail reads as a picture.
+      const ground = y > size * 0.6 || Math.hypot(x - size * 0.7, y - size * 0.3) < size * 0.12;
+      const o = y * row + 1 + x * 3;
+      raw[o] = ground ? r : 235;
+      raw[o + 1] = ground ? g : 242;
+      raw[o + 2] = ground ? b : 250;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', zlib.deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const SEED_USERS = ['U1001', 'U2001', 'U9001', 'U2002'];
+
+function seed(db: Database.Database) {
+  const insert = db.prepare('INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)');
+  const now = new Date();
+  SEED_USERS.forEach((userid, u) => {
+    // The last ten weeks before today, weekdays only: a morning and most days an evening clock-in.
+    for (let back = 1; back <= 70; back++) {
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+      if (day.getDay() === 0 || day.getDay() === 6) continue;
+      const place = PLACES[(back + u) % 3];
+      const morning = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, 40 + ((back * 7 + u * 3) % 20), (back * 13) % 60);
+      insert.run(userid, localStamp(morning), place.address, String(place.longitude), String(place.latitude), PHOTO_ROUTE + DEMO_PHOTOS[back % 3]);
+      if ((back + u) % 4 !== 0) {
+        const evening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 17, 30 + ((back * 5 + u) % 25), (back * 29) % 60);
+        insert.run(userid, localStamp(evening), place.address, String(place.longitude), String(place.latitude), PHOTO_ROUTE + DEMO_PHOTOS[(back + 1) % 3]);
+      }
+    }
+  });
+}
+
+function coordinate(fields: Fields, name: 'longitude' | 'latitude', bound: number): string {
+  const raw = (fields[name] ?? '').trim();
+  if (raw === '') return '';
+  const n = Number(raw);
+  if (!Number.isFinite(n) || Math.abs(n) > bound) throw new Refusal(`${name} 不是有效的坐标`);
+  return raw;
+}
 
 export const attendance: Area = {
   name: 'attendance',
-  functions: {},
+  schema: `
+    CREATE TABLE IF NOT EXISTS clockins (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      stime TEXT NOT NULL,
+      address TEXT NOT NULL DEFAULT '',
+      longitude TEXT NOT NULL DEFAULT '',
+      latitude TEXT NOT NULL DEFAULT '',
+      imgurl TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS clockins_user ON clockins(userid, stime);`,
+  seed,
+  functions: {
+    crmapp_clockin_list: ({ fields, user, db }) => {
+      const sdate = checkDay(fields.sdate || localDay(new Date()), 'sdate');
+      const edate = fields.edate ? checkDay(fields.edate, 'edate') : sdate;
+      const { limit, offset } = paging(fields);
+      const rows = db
+        .prepare(
+          `SELECT id, stime, address, longitude, latitude, imgurl FROM clockins
+           WHERE userid = ? AND substr(stime, 1, 10) BETWEEN ? AND ?
+           ORDER BY stime DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.userid, sdate, edate, limit, offset);
+      return ok({ eimdata: rows });
+    },
+
+    crmapp_clockin_add: ({ fields, user, db }) => {
+      const link = (fields.link ?? '').trim();
+      if (!link) throw new Refusal('缺少打卡照片');
+      // Only a photo this user uploaded for a clock-in proves the clock-in.
+      const photo = db.prepare("SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'").get(link, user.userid);
+      if (!photo) throw new Refusal('打卡照片无效');
+      const longitude = coordinate(fields, 'longitude', 180);
+      const latitude = coordinate(fields, 'latitude', 90);
+      const address = (fields.address ?? '').slice(0, 200);
+      const stime = localStamp(new Date());
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(user.userid, stime, address, longitude, latitude, link);
+      return ok({ id: Number(lastInsertRowid), stime });
+    },
+  },
+
+  routes: (app, ctx) => {
+    const dir = photoDir(ctx.dataDir);
+    fs.mkdirSync(dir, { recursive: true });
+    DEMO_PHOTOS.forEach((name, i) => {
+      const file = path.join(dir, name);
+      if (!fs.existsSync(file)) fs.writeFileSync(file, demoPhoto(DEMO_TINTS[i]));
+    });
+
+    // Local stand-in for the map service's reverse geocoding: the answer fields the client reads.
+    app.get('/v3/geocode/regeo', async (req) => {
+      const q = req.query as Record<string, string | undefined>;
+      const [lng, lat] = String(q.location ?? '').split(',').map(Number);
+      if (!q.key || !Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+      const address = placeNear(lng, lat);
+      return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: address ?? [] } };
+    });
+
+    // Local stand-in for the navigation page: it shows the destination it was given.
+    app.get('/navi/', async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      const name = escapeHtml(String(q.destName ?? ''));
+      const dest = escapeHtml(String(q.dest ?? ''));
+      reply.type('text/html; charset=utf-8');
+      return `<!doctype html><html lang="zh"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>导航</title><body style="font-family:sans-serif;margin:24px">
+<p style="color:#646A73">本地导航页（地图服务的替身）</p>
+<h2 id="dest-name">${name}</h2><p id="dest">目的地坐标：${dest}</p></body></html>`;
+    });
+  },
 };

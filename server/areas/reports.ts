@@ -1,6 +1,399 @@
-import type { Area } from '../registry';
+import type Database from 'better-sqlite3';
+
+import { Refusal, ok, paging, type Area, type Fields, type User } from '../registry';
+import { containsPattern } from './applications';
+import { checkDay, localDay } from './attendance';
+
+/** Months back from now for each period value; "100" is every report. */
+export const MONTH_PERIODS: Record<string, number | undefined> = { '100': undefined, '3': 3, '6': 6, '12': 12, '24': 24, '36': 36 };
+
+const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
+const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n').slice(0, 4000);
+
+function checkMonth(value: string): string {
+  const m = /^(\d{4})-(\d{2})$/.exec(value);
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Refusal('月份格式错误');
+  return value;
+}
+
+function periodStart(monthf: string | undefined, now = new Date()): string | undefined {
+  const value = monthf || '100';
+  if (!(value in MONTH_PERIODS)) throw new Refusal('月报筛选条件错误');
+  const months = MONTH_PERIODS[value];
+  if (months === undefined) return undefined;
+  const d = new Date(now.getFullYear(), now.getMonth() - months, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+function hasTable(db: Database.Database, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
+
+/** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
+export function worklist(db: Database.Database, userid: string, day: string): { content: string }[] {
+  const out: { content: string }[] = [];
+  const clockins = db
+    .prepare('SELECT stime, address FROM clockins WHERE userid = ? AND substr(stime, 1, 10) = ? ORDER BY stime')
+    .all(userid, day) as { stime: string; address: string }[];
+  for (const c of clockins) out.push({ content: `${c.stime.slice(11, 16)} 打卡 ${c.address || '未获取到地址'}` });
+  if (hasTable(db, 'visitlogs')) {
+    const actions = db
+      .prepare('SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time')
+      .all(userid, day) as { vistlog_type: string; khzl_corp: string; vistlog_desc: string }[];
+    for (const a of actions) out.push({ content: `${a.vistlog_type} ${a.khzl_corp}：${a.vistlog_desc}` });
+  }
+  return out;
+}
+
+/** The server's review of a month, lines joined by "<br>". */
+export function monthReview(db: Database.Database, userid: string, month: string): string {
+  const count = (sql: string) => (db.prepare(sql).get(userid, month) as { n: number }).n;
+  const lines = [
+    `本月打卡 ${count('SELECT COUNT(*) AS n FROM clockins WHERE userid = ? AND substr(stime, 1, 7) = ?')} 次`,
+    `提交日报 ${count('SELECT COUNT(*) AS n FROM daily_reports WHERE userid = ? AND substr(date, 1, 7) = ?')} 篇`,
+  ];
+  if (hasTable(db, 'visitlogs')) {
+    lines.push(`客户行动 ${count('SELECT COUNT(*) AS n FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 7) = ?')} 次`);
+  }
+  return lines.join('<br>');
+}
+
+interface DailyRow {
+  daily_id: number;
+  userid: string;
+  owner: string;
+  date: string;
+  work_desc: string;
+  cust_desc: string;
+  next_plan: string;
+  work_difficult: string;
+  grade: number;
+  comment: string;
+}
+
+interface MonthRow {
+  month_id: number;
+  userid: string;
+  owner: string;
+  date: string;
+  work_summary: string;
+  grade: number;
+  comment: string;
+}
+
+function dailyRecord(db: Database.Database, r: DailyRow) {
+  return {
+    daily_id: String(r.daily_id),
+    date: r.date,
+    owner: r.owner,
+    work_desc: toWire(r.work_desc),
+    cust_desc: r.cust_desc,
+    next_plan: toWire(r.next_plan),
+    work_difficult: r.work_difficult,
+    worklist: worklist(db, r.userid, r.date),
+    ...(r.comment ? { comment: r.comment } : {}),
+  };
+}
+
+function monthRecord(db: Database.Database, r: MonthRow) {
+  return {
+    month_id: String(r.month_id),
+    date: r.date,
+    owner: r.owner,
+    work_summary: r.work_summary,
+    work_desc: monthReview(db, r.userid, r.date),
+    ...(r.comment ? { work_comment: r.comment } : {}),
+  };
+}
+
+const DAILY_SELECT = `SELECT d.*, u.dispname AS owner FROM daily_reports d JOIN users u ON u.userid = d.userid`;
+const MONTH_SELECT = `SELECT m.*, u.dispname AS owner FROM month_reports m JOIN users u ON u.userid = m.userid`;
+
+/** The departments a user may review; empty for everyone but the reviewers. */
+function reviewDepartments(db: Database.Database, user: User): { dailyflag: string; dailyname: string }[] {
+  return db
+    .prepare(
+      `SELECT r.deptid AS dailyflag, MIN(u.deptname) AS dailyname FROM report_reviewers r JOIN users u ON u.deptid = r.deptid
+       WHERE r.reviewer = ? GROUP BY r.deptid ORDER BY r.deptid`,
+    )
+    .all(user.userid) as { dailyflag: string; dailyname: string }[];
+}
+
+/** The departments a review list covers: the chosen one when the reviewer may see it, else all of theirs. */
+function coveredDepartments(db: Database.Database, user: User, dailyflag: string | undefined): string[] {
+  const mine = reviewDepartments(db, user).map((d) => d.dailyflag);
+  if (!dailyflag) return mine;
+  return mine.includes(dailyflag) ? [dailyflag] : [];
+}
+
+function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(', ');
+}
+
+function reviewable<T extends { userid: string }>(db: Database.Database, user: User, row: T | undefined): T {
+  if (!row) throw new Refusal('没有找到这份报告');
+  const dept = (db.prepare('SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string }).deptid;
+  if (!coveredDepartments(db, user, undefined).includes(dept)) throw new Refusal('没有审批这份报告的权限');
+  return row;
+}
+
+function gradeOf(fields: Fields): number {
+  const raw = (fields.grade ?? '').trim();
+  if (raw === '') return 0;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 5) throw new Refusal('评分应为 0 到 5');
+  return n;
+}
+
+function idOf(fields: Fields, name: string): number {
+  const n = Number(fields[name]);
+  if (!Number.isInteger(n) || n <= 0) throw new Refusal(`缺少参数 ${name}`);
+  return n;
+}
+
+const DAILY_TEXTS = [
+  ['拜访客户，介绍新一代产品方案', '整理客户需求清单<br>准备报价', '客户对交付周期有疑问', '需要技术部支持方案评审'],
+  ['电话回访三家老客户', '跟进合同条款<br>安排演示', '', ''],
+  ['参加部门例会，汇报本周进展', '完成月度计划初稿', '一家客户付款延迟', '需要财务协助对账'],
+  ['现场演示样机并收集反馈', '整理演示问题<br>反馈给研发', '客户希望增加培训', ''],
+  ['处理客户报修工单两件', '回访维修结果', '', '备件库存不足'],
+];
+const COMMENTS = ['内容详实，继续保持', '计划清楚，注意跟进节奏', '请补充客户反馈细节', '工作量饱满，很好'];
+
+function seed(db: Database.Database) {
+  db.prepare(`INSERT INTO report_reviewers (reviewer, deptid) VALUES ('U9001', '80010'), ('U9001', '80020')`).run();
+  const daily = db.prepare(
+    `INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult, grade, comment, reviewer)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const monthly = db.prepare('INSERT INTO month_reports (userid, date, work_summary, grade, comment, reviewer) VALUES (?, ?, ?, ?, ?, ?)');
+  const now = new Date();
+  ['U1001', 'U2001', 'U9001', 'U2002'].forEach((userid, u) => {
+    // Weekdays of the last ten weeks before today; the older ones reviewed.
+    for (let back = 1; back <= 70; back++) {
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+      if (day.getDay() === 0 || day.getDay() === 6 || (back + u) % 7 === 3) continue;
+      const [work, plan, cust, help] = DAILY_TEXTS[(back + u) % DAILY_TEXTS.length];
+      const reviewed = back > 4 && back % 3 !== 0 && userid !== 'U9001';
+      daily.run(
+        userid,
+        localDay(day),
+        work.replace(/<br>/g, '\n'),
+        cust,
+        plan.replace(/<br>/g, '\n'),
+        help,
+        reviewed ? 3 + (back % 3) : 0,
+        reviewed ? COMMENTS[back % COMMENTS.length] : '',
+        reviewed ? 'U9001' : '',
+      );
+    }
+    for (let back = 1; back <= 4; back++) {
+      const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
+      const reviewed = back > 1 && userid !== 'U9001';
+      monthly.run(userid, `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`, text, reviewed ? 4 : 0, reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '', reviewed ? 'U9001' : '');
+    }
+  });
+}
 
 export const reports: Area = {
   name: 'reports',
-  functions: {},
+  schema: `
+    CREATE TABLE IF NOT EXISTS daily_reports (
+      daily_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      date TEXT NOT NULL,
+      work_desc TEXT NOT NULL,
+      cust_desc TEXT NOT NULL DEFAULT '',
+      next_plan TEXT NOT NULL DEFAULT '',
+      work_difficult TEXT NOT NULL DEFAULT '',
+      grade INTEGER NOT NULL DEFAULT 0,
+      comment TEXT NOT NULL DEFAULT '',
+      reviewer TEXT NOT NULL DEFAULT '',
+      UNIQUE (userid, date)
+    );
+    CREATE TABLE IF NOT EXISTS month_reports (
+      month_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      date TEXT NOT NULL,
+      work_summary TEXT NOT NULL,
+      grade INTEGER NOT NULL DEFAULT 0,
+      comment TEXT NOT NULL DEFAULT '',
+      reviewer TEXT NOT NULL DEFAULT '',
+      UNIQUE (userid, date)
+    );
+    CREATE TABLE IF NOT EXISTS report_reviewers (
+      reviewer TEXT NOT NULL REFERENCES users(userid),
+      deptid TEXT NOT NULL,
+      PRIMARY KEY (reviewer, deptid)
+    );`,
+  seed,
+  functions: {
+    crmapp_mydaily_report: ({ fields, user, db }) => {
+      const where = ['d.userid = ?'];
+      const args: unknown[] = [user.userid];
+      if (fields.sdate) {
+        where.push('d.date >= ?');
+        args.push(checkDay(fields.sdate, 'sdate'));
+      }
+      if (fields.edate) {
+        where.push('d.date <= ?');
+        args.push(checkDay(fields.edate, 'edate'));
+      }
+      if (fields.keyword) {
+        where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')");
+        args.push(...Array(4).fill(containsPattern(fields.keyword)));
+      }
+      const { limit, offset } = paging(fields);
+      const rows = db.prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as DailyRow[];
+      return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
+    },
+
+    crmapp_mydaily_reportsave: ({ fields, user, db }) => {
+      const date = checkDay(fields.date || localDay(new Date()), 'date');
+      const work = fromWire(fields.work_desc);
+      if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
+      const texts = [work, fromWire(fields.cust_desc), fromWire(fields.next_plan), fromWire(fields.work_difficult)];
+      // A report sent back with its id changes that report; otherwise the user's report of that day.
+      const id = Number(fields.daily_id) || 0;
+      const byId = id ? (db.prepare('SELECT daily_id FROM daily_reports WHERE daily_id = ? AND userid = ?').get(id, user.userid) as { daily_id: number } | undefined) : undefined;
+      const byDate = db.prepare('SELECT daily_id FROM daily_reports WHERE userid = ? AND date = ?').get(user.userid, date) as { daily_id: number } | undefined;
+      if (byId && byDate && byId.daily_id !== byDate.daily_id) throw new Refusal('这一天已有日报');
+      const existing = byId ?? byDate;
+      if (existing) {
+        db.prepare('UPDATE daily_reports SET date = ?, work_desc = ?, cust_desc = ?, next_plan = ?, work_difficult = ? WHERE daily_id = ?').run(date, ...texts, existing.daily_id);
+        return ok({ daily_id: String(existing.daily_id) });
+      }
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(user.userid, date, ...texts);
+      return ok({ daily_id: String(lastInsertRowid) });
+    },
+
+    crmapp_mymonth_report: ({ fields, user, db }) => {
+      const where = ['m.userid = ?'];
+      const args: unknown[] = [user.userid];
+      const start = periodStart(fields.monthf);
+      if (start) {
+        where.push('m.date >= ?');
+        args.push(start);
+      }
+      if (fields.keyword) {
+        where.push("m.work_summary LIKE ? ESCAPE '\\'");
+        args.push(containsPattern(fields.keyword));
+      }
+      const { limit, offset } = paging(fields);
+      const rows = db.prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MonthRow[];
+      return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
+    },
+
+    crmapp_mymonth_reportsave: ({ fields, user, db }) => {
+      const date = checkMonth(fields.date ?? '');
+      const summary = fromWire(fields.work_summary);
+      if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
+      const id = Number(fields.month_id) || 0;
+      const byId = id ? (db.prepare('SELECT month_id FROM month_reports WHERE month_id = ? AND userid = ?').get(id, user.userid) as { month_id: number } | undefined) : undefined;
+      const byDate = db.prepare('SELECT month_id FROM month_reports WHERE userid = ? AND date = ?').get(user.userid, date) as { month_id: number } | undefined;
+      if (byId && byDate && byId.month_id !== byDate.month_id) throw new Refusal('这个月已有月报');
+      const existing = byId ?? byDate;
+      if (existing) {
+        db.prepare('UPDATE month_reports SET date = ?, work_summary = ? WHERE month_id = ?').run(date, summary, existing.month_id);
+        return ok({ month_id: String(existing.month_id) });
+      }
+      const { lastInsertRowid } = db.prepare('INSERT INTO month_reports (userid, date, work_summary) VALUES (?, ?, ?)').run(user.userid, date, summary);
+      return ok({ month_id: String(lastInsertRowid) });
+    },
+
+    crmapp_daily_type: ({ user, db }) => ok({ list: reviewDepartments(db, user) }),
+
+    crmapp_daily_userlist: ({ fields, user, db }) => {
+      const depts = coveredDepartments(db, user, fields.dailyflag);
+      if (!depts.length) return ok({ list: [] });
+      const args: unknown[] = [...depts];
+      let match = '';
+      if (fields.keyword) {
+        match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
+        args.push(...Array(3).fill(containsPattern(fields.keyword)));
+      }
+      const people = db
+        .prepare(`SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`)
+        .all(...args) as { dispname: string }[];
+      return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
+    },
+
+    crmapp_dailyrec_list: ({ fields, user, db }) => {
+      const depts = coveredDepartments(db, user, fields.dailyflag);
+      if (!depts.length) return ok({ eimdata: [] });
+      const where = [`u.deptid IN (${placeholders(depts.length)})`];
+      const args: unknown[] = [...depts];
+      if (fields.opname) {
+        where.push('u.dispname = ?');
+        args.push(fields.opname);
+      }
+      if (fields.sdate) {
+        where.push('d.date >= ?');
+        args.push(checkDay(fields.sdate, 'sdate'));
+      }
+      if (fields.edate) {
+        where.push('d.date <= ?');
+        args.push(checkDay(fields.edate, 'edate'));
+      }
+      if (fields.keyword) {
+        where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
+        args.push(...Array(3).fill(containsPattern(fields.keyword)));
+      }
+      const { limit, offset } = paging(fields);
+      const rows = db
+        .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`)
+        .all(...args, limit, offset) as DailyRow[];
+      return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
+    },
+
+    crmapp_monthrec_list: ({ fields, user, db }) => {
+      const depts = coveredDepartments(db, user, fields.dailyflag);
+      if (!depts.length) return ok({ eimdata: [] });
+      const where = [`u.deptid IN (${placeholders(depts.length)})`];
+      const args: unknown[] = [...depts];
+      if (fields.opname) {
+        where.push('u.dispname = ?');
+        args.push(fields.opname);
+      }
+      const start = periodStart(fields.monthf);
+      if (start) {
+        where.push('m.date >= ?');
+        args.push(start);
+      }
+      if (fields.keyword) {
+        where.push("(m.work_summary LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
+        args.push(containsPattern(fields.keyword), containsPattern(fields.keyword));
+      }
+      const { limit, offset } = paging(fields);
+      const rows = db
+        .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`)
+        .all(...args, limit, offset) as MonthRow[];
+      return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
+    },
+
+    crmapp_dailycomment_onerecord: ({ fields, user, db }) => {
+      const row = reviewable(db, user, db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as DailyRow | undefined);
+      return ok({ grade: row.grade, comment: row.comment });
+    },
+
+    crmapp_comment_save: ({ fields, user, db }) => {
+      const row = reviewable(db, user, db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as DailyRow | undefined);
+      db.prepare('UPDATE daily_reports SET grade = ?, comment = ?, reviewer = ? WHERE daily_id = ?').run(gradeOf(fields), fromWire(fields.comment), user.userid, row.daily_id);
+      return ok();
+    },
+
+    crmapp_monthcomment_onerecord: ({ fields, user, db }) => {
+      const row = reviewable(db, user, db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as MonthRow | undefined);
+      return ok({ grade: row.grade, comment: row.comment });
+    },
+
+    crmapp_monthcomment_save: ({ fields, user, db }) => {
+      const row = reviewable(db, user, db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as MonthRow | undefined);
+      db.prepare('UPDATE month_reports SET grade = ?, comment = ?, reviewer = ? WHERE month_id = ?').run(gradeOf(fields), fromWire(fields.comment), user.userid, row.month_id);
+      return ok();
+    },
+  },
 };

@@ -16,7 +16,8 @@ import { Theme } from './Theme';
 
 /** What a screen calls on the list it holds. */
 export interface PagedListHandle<T = any> {
-  onRefresh(): void;
+  /** Reload from page 1; false when dropped because a load is under way. */
+  onRefresh(): boolean;
   onRefreshData(): Promise<void>;
   config(fields: PagedListConfig<T>): void;
   getData(): T[];

@@ -107,13 +107,14 @@ export class PagedListModel<T> {
     };
   }
 
-  /** Reload from page 1; dropped while a refresh or a further page is under way. */
-  onRefresh = (): void => {
+  /** Reload from page 1; dropped while a refresh or a further page is under way. Tells whether it started. */
+  onRefresh = (): boolean => {
     const s = this.current;
-    if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source) return;
+    if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source) return false;
     const before = s.page;
     this.set({ page: 1, refreshing: true });
     void this.load(before);
+    return true;
   };
 
   /** The next page, when the last answer was full and nothing else is loading. */

@@ -40,6 +40,21 @@ test('the list loads on first show and again, from page 1, when a filter changes
   ]);
 });
 
+test('a filter changed while the list is locked after a load still reloads it, once', async () => {
+  const { seen } = fakeFetch((req) => json({ result: 0, eimdata: [{ name: `状态${sent(req).status || '全部'}` }] }));
+  render(
+    <NavigationContainer>
+      <Screen />
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('状态全部')).toBeTruthy();
+  // Within the 500 ms after the first page: the list drops the refresh, the screen asks again.
+  fireEvent.press(screen.getByRole('button', { name: '已审核' }));
+  expect(await screen.findByText('状态1', {}, { timeout: 2000 })).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 1100)));
+  expect(seen.map((r) => sent(r).status)).toEqual(['', '1']);
+});
+
 test('a refused answer yields no items, so the list keeps what it had', async () => {
   const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
   fakeFetch(() => json({ result: -1, eimdata: [{ name: '不该显示' }] }));

@@ -11,6 +11,9 @@
  * after a save or delete. The list reloads from page 1 when first shown, when the keyword is submitted and
  * when a filter changes; `refreshOnFocus` also reloads it each time the screen comes to the front.
  * The loader sends `{ FunName, keyword, ...filters, page, limit }` with `Get` and yields `eimdata`.
+ *
+ * The list itself drops a refresh asked for while a load runs (and for 500 ms after a first page); the
+ * reloads asked for here are asked again until one starts, so a filter, keyword or save is never lost.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +22,7 @@ import { ApiClient } from '../service/ApiClient';
 import type { Fields } from '../service/form';
 import { isSuccess } from '../service/transport';
 import type { PagedListHandle } from './PagedList';
-import type { PageRequest, PageSource } from './pagedList';
+import { REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
 
 /** A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing. */
 export function pageLoader<T>(FunName: string, fields: Fields): PageSource<T> {
@@ -53,7 +56,7 @@ export function useListScreen<T>(
     () => pageLoader<T>(FunName, { ...(keywordField ? { [keywordField]: keyword } : {}), ...(JSON.parse(filterKey) as Fields) }),
     [FunName, keywordField, keyword, filterKey],
   );
-  const refresh = useCallback(() => ref.current?.onRefresh(), []);
+  const refresh = useSettledRefresh(ref);
 
   // First show and every filter change. With `refreshOnFocus` the focus effect asks too on first show;
   // the list drops the second ask.
@@ -67,4 +70,21 @@ export function useListScreen<T>(
   );
 
   return { ref, keyword, setKeyword, refresh, getData };
+}
+
+const MAX_RETRIES = 20;
+
+/** A reload that waits out the list's lock instead of being dropped; a newer ask replaces an older one. */
+export function useSettledRefresh<T>(ref: React.RefObject<PagedListHandle<T> | null>): () => void {
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
+  return useCallback(() => {
+    clearTimeout(retry.current);
+    const attempt = (left: number) => {
+      const list = ref.current;
+      if (!list || list.onRefresh() || left === 0) return;
+      retry.current = setTimeout(() => attempt(left - 1), REFRESH_END_MS);
+    };
+    attempt(MAX_RETRIES);
+  }, [ref]);
 }

@@ -1,4 +1,38 @@
 import type { ScreenMap } from '../../navigation/types';
+import { DispatchTaskScreen } from './DispatchTaskScreen';
+import { DispathTaskDetailScreen } from './DispathTaskDetailScreen';
+import { ProblemTrackingDetailScreen } from './ProblemTrackingDetailScreen';
+import { ProblemTrackingScreen } from './ProblemTrackingScreen';
+import { TechnicalCheckScreen } from './TechnicalCheckScreen';
+import { TechnicalDispatchdDtailScreen } from './TechnicalDispatchdDtailScreen';
+import { TechnicalDispatchScreen } from './TechnicalDispatchScreen';
+import type { FormParams } from './TechnicalServiceDetilScreen';
+import { TechnicalServiceDetilScreen } from './TechnicalServiceDetilScreen';
+import { TechnicalServiceScreen } from './TechnicalServiceScreen';
+
+declare module '../../navigation/types' {
+  interface RouteParams {
+    TechnicalService: undefined;
+    TechnicalServiceDetil: FormParams;
+    TechnicalDispatch: undefined;
+    TechnicalDispatchdDtail: FormParams;
+    TechnicalCheck: FormParams;
+    DispatchTask: undefined;
+    DispathTaskDetail: FormParams;
+    ProblemTracking: undefined;
+    ProblemTrackingDetail: FormParams;
+  }
+}
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  TechnicalService: TechnicalServiceScreen,
+  TechnicalServiceDetil: TechnicalServiceDetilScreen,
+  TechnicalDispatch: TechnicalDispatchScreen,
+  TechnicalDispatchdDtail: TechnicalDispatchdDtailScreen,
+  TechnicalCheck: TechnicalCheckScreen,
+  DispatchTask: DispatchTaskScreen,
+  DispathTaskDetail: DispathTaskDetailScreen,
+  ProblemTracking: ProblemTrackingScreen,
+  ProblemTrackingDetail: ProblemTrackingDetailScreen,
+};

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test } from './fixtures';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function openTile(page: Page, tile: string) {
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+test('a daily report with a line break is written, rated four stars with a comment, and the author sees the comment', async ({ page, backOffice, browser }) => {
+  const today = day(new Date());
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await openTile(page, '日报');
+  await expect(page.getByRole('button', { name: /工作日报$/ }).first()).toBeVisible();
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
+  // The one check comes first.
+  await page.getByRole('button', { name: '提交日报' }).click();
+  await expect(page.getByText('工作小结为空,无法提交')).toBeVisible();
+  await page.getByLabel('今日工作小结').fill('拜访华东客户\n整理会议纪要');
+  await page.getByLabel('下一步计划').fill('准备报价');
+  await page.screenshot({ path: 'test-results/daily-form.png' });
+  await page.getByRole('button', { name: '提交日报' }).click();
+  const card = page.getByRole('button', { name: `${today}  工作日报` });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('今日工作小结：拜访华东客户\n整理会议纪要')).toBeVisible();
+  await page.screenshot({ path: 'test-results/daily-list.png' });
+
+  // The reviewer rates it.
+  const reviewer = await (await browser.newContext()).newPage();
+  await openSignedIn(reviewer, backOffice, 'admin01', 'Admin#2026');
+  await openTile(reviewer, '日报审批');
+  await expect(reviewer.getByRole('button', { name: '华东销售部' })).toBeVisible();
+  await expect(reviewer.getByRole('button', { name: '全部人员' })).toBeVisible();
+  const staffCard = reviewer.getByRole('button', { name: `王晓明  ${today}` });
+  await expect(staffCard).toBeVisible();
+  await reviewer.screenshot({ path: 'test-results/daily-examine.png' });
+  await staffCard.click();
+  await expect(reviewer.getByText('不得分')).toBeVisible();
+  await reviewer.getByRole('button', { name: '4星' }).click();
+  await expect(reviewer.getByText('好', { exact: true })).toBeVisible();
+  await reviewer.getByPlaceholder('填写内容').fill('条理清楚，继续跟进报价');
+  await reviewer.screenshot({ path: 'test-results/daily-review.png' });
+  await reviewer.getByRole('button', { name: '提交点评' }).click();
+  await expect(staffCard.getByText('条理清楚，继续跟进报价')).toBeVisible();
+
+  // The author sees it on the own list.
+  await page.reload();
+  await openTile(page, '日报');
+  await expect(page.getByRole('button', { name: `${today}  工作日报` }).getByText('条理清楚，继续跟进报价')).toBeVisible();
+});
+
+test('the reviewer\u2019s person filter resets when the department changes', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'admin01', 'Admin#2026');
+  await openTile(page, '日报审批');
+  await page.getByRole('button', { name: '华东销售部' }).click();
+  await page.getByRole('button', { name: '技术服务部' }).click();
+  await page.getByRole('button', { name: '全部人员' }).click();
+  await page.getByRole('button', { name: '陈志强' }).click();
+  await expect(page.getByRole('button', { name: /^陈志强\s+\d{4}-\d\d-\d\d$/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^李建国\s/ })).toHaveCount(0);
+  await page.getByRole('button', { name: '技术服务部' }).click();
+  await page.getByRole('button', { name: '技术服务部' }).last().click();
+  await expect(page.getByRole('button', { name: '陈志强', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '技术服务部' }).first().click();
+  await page.getByRole('button', { name: '华东销售部' }).click();
+  await expect(page.getByRole('button', { name: '全部人员' })).toBeVisible();
+});
+
+test('a monthly report defaults to the previous month and shows in its period', async ({ page, backOffice }) => {
+  const now = new Date();
+  const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const month = `${prev.getFullYear()}-${pad(prev.getMonth() + 1)}`;
+  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
+  await openTile(page, '月报');
+  await expect(page.getByRole('button', { name: '全部月报' })).toBeVisible();
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect(page.getByText(month, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '提交月报' }).click();
+  await expect(page.getByText('月末总结为空,无法提交')).toBeVisible();
+  await page.getByLabel('月末总结').fill('完成季度巡检');
+  await expect(page.getByText('月末总结为空,无法提交')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交月报' }).click();
+  const card = page.getByRole('button', { name: `${month}  工作月报` });
+  await expect(card.getByText('月末总结：完成季度巡检')).toBeVisible();
+  await page.getByRole('button', { name: '全部月报' }).click();
+  await page.getByRole('button', { name: '最近3月' }).click();
+  // Four months back falls outside the last three.
+  const old = new Date(now.getFullYear(), now.getMonth() - 4, 1);
+  await expect(page.getByRole('button', { name: `${old.getFullYear()}-${pad(old.getMonth() + 1)}  工作月报` })).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/monthly-list.png' });
+});

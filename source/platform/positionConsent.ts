@@ -1,0 +1,2 @@
+// Elsewhere the system asks for the position permission itself.
+export const askPositionConsent = false;

@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { takePhoto } from '../../platform/camera';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { todayText } from './clockin';
+import { ClockinScreen } from './ClockinScreen';
+
+jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../platform/position', () => ({ readPosition: jest.fn(async () => ({ longitude: 121.5, latitude: 31.2 })) }));
+
+const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+const Stack = createStackNavigator();
+const slashToday = () => todayText().replace(/-/g, '/');
+
+afterEach(() => jest.restoreAllMocks());
+
+function backOffice() {
+  return fakeFetch((req) => {
+    if (req.url.includes('/v3/geocode/regeo')) return json({ regeocode: { formatted_address: '上海市某路1号' } });
+    if (req.url.endsWith('/mirevo/upload')) return json({ result: 0, link: '/upload/photo/a.jpg' });
+    if (field(req, 'FunName') === 'crmapp_clockin_add') return json({ result: 0 });
+    return json({ result: 0, eimdata: [{ stime: `${field(req, 'sdate')} 09:05:00`, address: '上海市某路1号', imgurl: '/upload/photo/a.jpg' }] });
+  });
+}
+
+test('after a clock-in with a range chosen the card shows today again and the list reloads today; the success disc ignores taps', async () => {
+  const { seen } = backOffice();
+  jest.mocked(takePhoto).mockResolvedValue('file:///shot.jpg');
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Clockin" component={ClockinScreen as React.ComponentType<any>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText(`${slashToday()}(今日)`)).toBeTruthy();
+  expect(await screen.findByText(`${todayText()} 09:05:00`)).toBeTruthy();
+  expect(screen.getByLabelText('查看图片')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+
+  fireEvent.press(screen.getByRole('button', { name: '日期筛选' }));
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  expect(await screen.findByText(`${todayText()} ~ ${todayText()}`)).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+
+  fireEvent.press(screen.getByRole('button', { name: '打卡' }));
+  expect(await screen.findByRole('button', { name: '打卡成功' })).toBeTruthy();
+  expect(screen.getByText(`${slashToday()}(今日)`)).toBeTruthy();
+  const add = seen.find((r) => field(r, 'FunName') === 'crmapp_clockin_add')!;
+  expect(add.fields.slice(1, 5)).toEqual([
+    ['link', '/upload/photo/a.jpg'],
+    ['address', '上海市某路1号'],
+    ['longitude', '121.5'],
+    ['latitude', '31.2'],
+  ]);
+  const lists = seen.filter((r) => field(r, 'FunName') === 'crmapp_clockin_list');
+  expect(lists.map((r) => field(r, 'edate'))).toEqual(['', todayText(), '']);
+
+  fireEvent.press(screen.getByRole('button', { name: '打卡成功' }));
+  await act(async () => undefined);
+  expect(takePhoto).toHaveBeenCalledTimes(1);
+});

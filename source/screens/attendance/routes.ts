@@ -1,0 +1,7 @@
+declare module '../../navigation/types' {
+  interface RouteParams {
+    Clockin: undefined;
+  }
+}
+
+export {};

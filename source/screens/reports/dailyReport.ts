@@ -1,0 +1,30 @@
+import type { Check } from '../../components/form';
+import { formatDay } from '../../components/dates';
+import { brToNewline, type DailyReport } from './reportRecords';
+
+export const DAILY_LIST_FUN = 'crmapp_mydaily_report';
+export const DAILY_SAVE_FUN = 'crmapp_mydaily_reportsave';
+
+/** A listed report as the screens show and hand it on: line breaks as newlines. */
+export function dailyFromServer(record: DailyReport): DailyReport {
+  return { ...record, work_desc: brToNewline(record.work_desc), next_plan: brToNewline(record.next_plan) };
+}
+
+export const DAILY_CHECKS: readonly Check<DailyReport>[] = [['work_desc', '工作小结为空,无法提交']];
+
+/** The day shown and saved: the record's, or today. */
+export const dailyDate = (record: DailyReport, now: Date = new Date()): string => record.date || formatDay(now);
+
+/** The record as it is submitted: a missing day becomes today. */
+export const dailyToSave = (record: DailyReport, now: Date = new Date()): DailyReport => ({ ...record, date: dailyDate(record, now) });
+
+/** The card's lines. */
+export function dailyCard(r: DailyReport): { title: string; work: string; plan: string; review: string[]; comment?: string } {
+  return {
+    title: `${r.date ?? ''}  工作日报`,
+    work: `今日工作小结：${r.work_desc ?? ''}`,
+    plan: `下一步计划：${r.next_plan ?? ''}`,
+    review: (r.worklist ?? []).map((e) => e.content ?? ''),
+    comment: r.comment ? String(r.comment) : undefined,
+  };
+}

@@ -1,0 +1,28 @@
+import type { Check } from '../../components/form';
+import { type DateInput, formatMonth, subtractMonths } from '../../components/dates';
+import { brToNewline, type MonthlyReport } from './reportRecords';
+
+export const MONTHLY_LIST_FUN = 'crmapp_mymonth_report';
+export const MONTHLY_SAVE_FUN = 'crmapp_mymonth_reportsave';
+
+export function monthlyFromServer(record: MonthlyReport): MonthlyReport {
+  return { ...record, work_desc: brToNewline(record.work_desc) };
+}
+
+/** The calendar month before the given day, "YYYY-MM". */
+export const previousMonth = (now: DateInput = new Date()): string => formatMonth(subtractMonths(now, 1));
+
+export const monthlyDate = (record: MonthlyReport, now: Date = new Date()): string => record.date || previousMonth(now);
+
+export const monthlyToSave = (record: MonthlyReport, now: Date = new Date()): MonthlyReport => ({ ...record, date: monthlyDate(record, now) });
+
+export const MONTHLY_CHECKS: readonly Check<MonthlyReport>[] = [['work_summary', '月末总结为空,无法提交']];
+
+export function monthlyCard(r: MonthlyReport, titleWord = '工作月报'): { title: string; summary: string; review: string; comment?: string } {
+  return {
+    title: `${r.date ?? ''}  ${titleWord}`,
+    summary: `月末总结：${r.work_summary ?? ''}`,
+    review: `本月回顾：${r.work_desc ?? ''}`,
+    comment: r.work_comment ? String(r.work_comment) : undefined,
+  };
+}

@@ -1,0 +1,56 @@
+// What the daily and monthly report screens and their review share: the records, the line breaks, the periods.
+import type { Fields } from '../../service/form';
+
+export interface WorkEntry {
+  content?: string;
+}
+
+export interface DailyReport {
+  date?: string;
+  work_desc?: string;
+  cust_desc?: string;
+  next_plan?: string;
+  work_difficult?: string;
+  worklist?: WorkEntry[];
+  comment?: string;
+  owner?: string;
+  [field: string]: unknown;
+}
+
+export interface MonthlyReport {
+  date?: string;
+  work_summary?: string;
+  work_desc?: string;
+  work_comment?: string;
+  owner?: string;
+  [field: string]: unknown;
+}
+
+/** Every "<br>" as a newline; an absent text is empty. */
+export const brToNewline = (text: unknown): string => (text == null ? '' : String(text)).split('<br>').join('\n');
+
+/** A record's fields as the wire takes them: lists and records as their JSON text. */
+export function wireRecord(record: object): Fields {
+  const out: Fields = {};
+  for (const [k, v] of Object.entries(record)) out[k] = v != null && typeof v === 'object' ? JSON.stringify(v) : v;
+  return out;
+}
+
+export interface Period {
+  name: string;
+  value: string;
+}
+
+/** The period filter of the monthly lists; the value counts months back, "100" is all. */
+export const PERIODS: readonly Period[] = [
+  { name: '全部月报', value: '100' },
+  { name: '最近3月', value: '3' },
+  { name: '最近半年', value: '6' },
+  { name: '最近一年', value: '12' },
+  { name: '最近两年', value: '24' },
+  { name: '最近三年', value: '36' },
+];
+
+export const PERIOD_TITLE = '月报筛选';
+export const DAILY_SEARCH = '日报内容';
+export const MONTHLY_SEARCH = '月报内容';

@@ -1,0 +1,76 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '../../components/ActionButton';
+import { SimpleItem } from '../../components/SimpleItem';
+import { StarRating } from '../../components/StarRating';
+import { TextBlock } from '../../components/TextBlock';
+import { Theme } from '../../components/Theme';
+import { ApiClient } from '../../service/ApiClient';
+import { isSuccess } from '../../service/transport';
+import { oneRecordFields } from './dispatch';
+import { acceptanceFields, ratingLabel, serviceTime, START_RATING } from './dispatchTask';
+import { FormFrame, useRecordLoad } from './parts';
+import type { FormParams } from './TechnicalServiceDetilScreen';
+import type { WorkRecord } from './workOrder';
+
+const GREEN = '#52C41A';
+const SUBMIT_GREEN = '#00AC6B';
+
+function Rating({ title, value, onChange }: { title: string; value: number; onChange: (stars: number) => void }): React.JSX.Element {
+  return (
+    <View style={styles.rating}>
+      <Text style={styles.ratingTitle}>{title}</Text>
+      <StarRating value={value} onChange={onChange} />
+      <Text style={styles.ratingLabel}>{ratingLabel(value)}</Text>
+    </View>
+  );
+}
+
+/** The dispatcher rates and accepts an order the technician submitted. */
+export function TechnicalCheckScreen(): React.JSX.Element {
+  const navigation = useNavigation();
+  const { info, callback } = useRoute().params as FormParams;
+  const [record, setRecord] = useState<WorkRecord>({});
+  // The ratings are not part of the record and survive its load.
+  const [quality, setQuality] = useState(START_RATING);
+  const [attitude, setAttitude] = useState(START_RATING);
+  useRecordLoad(oneRecordFields(info), setRecord);
+
+  const accept = async () => {
+    if (isSuccess(await ApiClient.Post(acceptanceFields(info, quality, attitude)))) {
+      callback?.();
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <FormFrame
+      bottom={
+        <View style={styles.band}>
+          <Rating title="服务质量" value={quality} onChange={setQuality} />
+          <Rating title="服务态度" value={attitude} onChange={setAttitude} />
+          <ActionButton title="验收派工任务" onPress={accept} subStyle={styles.green} />
+        </View>
+      }
+    >
+      <SimpleItem extraName={record.azxx_corp}>客户名称</SimpleItem>
+      <SimpleItem extraName={record.azxx_paigongnum}>派工单号</SimpleItem>
+      <SimpleItem extraName="待验收" extraTextStyle={{ color: GREEN }}>
+        派工状态
+      </SimpleItem>
+      <SimpleItem extraName={serviceTime(record)}>服务时间</SimpleItem>
+      <TextBlock title="处理过程描述" stop value={record.azxx_prodict} />
+      <TextBlock title="任务描述" stop value={record.azxx_des} />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Theme.color.white, paddingTop: 12, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 }, elevation: 6 },
+  rating: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  ratingTitle: { fontSize: Theme.font.body, color: Theme.color.text, marginRight: 12 },
+  ratingLabel: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginLeft: 8 },
+  green: { backgroundColor: SUBMIT_GREEN },
+});

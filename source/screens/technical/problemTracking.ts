@@ -1,0 +1,44 @@
+import { isEmpty, rowsOf, type Check, type WorkRecord } from './workOrder';
+
+
+export const problemsOf = (row: WorkRecord): WorkRecord[] => (Array.isArray(row.wtgz) ? row.wtgz : []);
+
+/** Every load folds out each customer that has problems; absent for a failed load. */
+export function problemRows(rows: unknown): WorkRecord[] | undefined {
+  return rowsOf(rows)?.map((row) => ({ ...row, issel: problemsOf(row).length > 0 }));
+}
+
+/** A tap on the customer folds its problems in or out; a customer without problems stays as it is. */
+export function toggleRow(row: WorkRecord): WorkRecord {
+  return problemsOf(row).length > 0 ? { ...row, issel: !row.issel } : row;
+}
+
+export function problemInfo(row: WorkRecord, problem?: WorkRecord): WorkRecord {
+  return problem ? { khzl_id: row.khzl_id, khwt_id: problem.khwt_id } : { khzl_id: row.khzl_id };
+}
+
+export function problemDetailFields(info: WorkRecord) {
+  return { FunName: 'crmapp_problemsolve_detail', khzl_id: info.khzl_id ?? '', khwt_id: info.khwt_id ?? '' };
+}
+
+export function problemFormState(info: WorkRecord, record: WorkRecord) {
+  const existing = !isEmpty(info.khwt_id);
+  return { title: existing ? '问题跟踪详情' : '问题跟踪', showDelete: existing, stop: record.stop === true };
+}
+
+/** "区域" carries the required mark but is not checked. */
+export const PROBLEM_CHECKS: Check[] = [
+  ['khwt_corp', '客户名称不能为空'],
+  ['khwt_linname', '联系人不能为空'],
+  ['khwt_lintel', '联系方式不能为空'],
+  ['khwt_problem', '故障种类不能为空'],
+  ['khwt_jj_flag', '紧急程度不能为空'],
+  ['khwt_jl_dat', '要求完成日期不能为空'],
+  ['khwt_state', '解决状态不能为空'],
+  ['khwt_servman', '客服处理人不能为空'],
+  ['khwt_dat', '记录时间不能为空'],
+  ['khwt_sj_clt', '处理时间不能为空'],
+  ['khwt_jjfa', '处理过程描述不能为空'],
+  ['khwt_pro', '问题简述不能为空'],
+  ['khwt_desc', '问题详述不能为空'],
+];
