@@ -49,7 +49,11 @@ test('tech01 sees the workload, the quality ring and the schedule', async ({ pag
   await expect(page.getByText('总完成数量')).toBeVisible();
   await expect(page.getByText(quality.sum_count, { exact: true }).first()).toBeVisible();
   for (const entry of quality.eimdata) await expect(page.getByText(entry.name, { exact: true })).toBeVisible();
+  expect(Number(quality.sum_count)).toBeGreaterThan(0);
+  await expect(page.getByText(`${work.workform_count}`, { exact: true }).first()).toBeVisible();
 
+  expect(schedule.weeklist.length).toBeGreaterThan(0);
+  await expect(page.getByText('已派工', { exact: true }).first()).toBeAttached();
   for (const week of schedule.weeklist) {
     await expect(page.getByText(week.weekname, { exact: true })).toBeAttached();
     for (const item of week.worklist) await expect(page.getByText(`任务描述：${item.subject}`, { exact: true })).toBeAttached();

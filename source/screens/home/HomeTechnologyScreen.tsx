@@ -6,6 +6,7 @@ import { ColumnChart } from '../../components/ColumnChart';
 import type { AnchorRect } from '../../components/popover';
 import { RingChart } from '../../components/RingChart';
 import { Theme } from '../../components/Theme';
+import { statusOf } from '../../dictionaries/technical';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import { ApiClient } from '../../service/ApiClient';
 import type { Fields } from '../../service/form';
@@ -20,7 +21,6 @@ import {
   qualityFromAnswer,
   weeksFromAnswer,
   workItemLines,
-  workState,
   workloadFromAnswer,
   type Quality,
   type ScheduleWeek,
@@ -131,7 +131,7 @@ export function HomeTechnologyScreen(): React.JSX.Element {
         <Card key={`${week.weekname}-${w}`} style={styles.week}>
           <Text style={styles.weekName}>{text(week.weekname)}</Text>
           {(week.worklist ?? []).map((item, i) => {
-            const state = workState(item.status);
+            const state = statusOf(item.status);
             return (
               <View key={i} style={styles.item}>
                 <View style={styles.itemHead}>

@@ -96,18 +96,3 @@ export function workItemLines(item: WorkItem): string[] {
   const t = (v: unknown) => (v == null ? '' : String(v));
   return [`任务描述：${t(item.subject)}`, `技术服务类型：${t(item.fwlx)}`, `服务方式：${t(item.fwfs)}`, `联系方式：${t(item.contacts)} (${t(item.tel)})`];
 }
-
-// The dispatch states as the technical dictionaries label them; absent counts as 0.
-const STATES: Record<string, { name: string; color: string }> = {
-  0: { name: '待派工', color: '#E34D59' },
-  1: { name: '已派工', color: '#1677FF' },
-  2: { name: '进行中', color: '#1677FF' },
-  3: { name: '提交验收', color: '#52C41A' },
-  4: { name: '已回访', color: '#52C41A' },
-  5: { name: '结束', color: '#52C41A' },
-};
-
-export function workState(status: unknown): { name: string; color?: string } {
-  const key = status == null || status === '' ? '0' : String(Number(status));
-  return STATES[key] ?? { name: '' };
-}
