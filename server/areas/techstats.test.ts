@@ -87,7 +87,7 @@ test('the quality classes count the ratings, best first, with their total', asyn
   expect(answer.eimdata).toEqual([
     { name: '非常满意', value: '1' },
     { name: '满意', value: '1' },
-    { name: '一般', value: '1' },
+    { name: '基本满意', value: '1' },
     { name: '不满意', value: '0' },
     { name: '非常不满意', value: '0' },
   ]);

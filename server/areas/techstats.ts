@@ -69,7 +69,7 @@ function workload(db: Database.Database, userid: string, stattype: number) {
 export const RATING_CLASSES: [number, string][] = [
   [5, '非常满意'],
   [4, '满意'],
-  [3, '一般'],
+  [3, '基本满意'],
   [2, '不满意'],
   [1, '非常不满意'],
 ];
@@ -151,26 +151,26 @@ function schedule(db: Database.Database, userid: string, today = new Date()) {
   return { weeklist: [...weeks.values()] };
 }
 
-// [technician, corpid, task, kind, manner, days ago, rating, on time]
+// [technician, corpid, task, kind, manner, days ago, rating, on time]; the customers the technical journeys search for are left alone.
 type History = [string, number, string, string, string, number, number, boolean];
 const HISTORY: History[] = [
   ['U2001', 3, '生产线终端季度巡检', '售后回访', '技术上门', 26, 5, true],
   ['U2001', 4, '触控一体机系统重装', '售后支持', '技术上门', 38, 4, true],
   ['U2001', 6, '监控平台远程升级', '售后支持', '远程处理', 47, 5, true],
-  ['U2001', 7, '办公网络交换机配置培训', '售后培训', '远程处理', 61, 3, false],
+  ['U2001', 3, '办公网络交换机配置培训', '售后培训', '远程处理', 61, 3, false],
   ['U2001', 8, '门禁系统联调测试', '售后测试', '技术上门', 75, 5, true],
   ['U2001', 10, '服务器机柜安装', '售后安装', '技术上门', 88, 4, true],
   ['U2001', 3, '工业平板驱动更新', '售后支持', '远程处理', 104, 5, true],
-  ['U2001', 5, '扫描设备选型交流', '售前交流', '远程处理', 117, 4, false],
+  ['U2001', 6, '扫描设备选型交流', '售前交流', '远程处理', 117, 4, false],
   ['U2001', 4, '车间看板系统部署', '售后安装', '技术上门', 131, 2, false],
   ['U2001', 6, '存储扩容方案评审', '售后方案', '远程处理', 146, 5, true],
   ['U2001', 8, '会议终端售后回访', '售后回访', '技术上门', 158, 4, true],
   ['U2001', 10, '不间断电源安装调试', '售后安装', '技术上门', 170, 1, false],
-  ['U2002', 5, '仓储扫描枪批量配置', '售后支持', '远程处理', 18, 5, true],
+  ['U2002', 4, '仓储扫描枪批量配置', '售后支持', '远程处理', 18, 5, true],
   ['U2002', 4, '投影设备故障检修', '售后支持', '技术上门', 33, 4, true],
   ['U2002', 6, '港区摄像机安装', '售后安装', '技术上门', 52, 5, true],
   ['U2002', 3, '终端软件操作培训', '售后培训', '远程处理', 69, 3, true],
-  ['U2002', 7, '网络设备售前测试', '售前测试', '技术上门', 97, 4, false],
+  ['U2002', 8, '网络设备售前测试', '售前测试', '技术上门', 97, 4, false],
   ['U2002', 8, '门禁控制器更换', '售后支持', '技术上门', 125, 5, true],
   ['U2002', 10, '服务器巡检', '售后回访', '技术上门', 152, 2, true],
 ];
