@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type Image
 
 import { ActionButton } from '../../components/ActionButton';
 import { ReviewList } from '../../components/ReviewList';
+import { StarRating } from '../../components/StarRating';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import { dailyCard } from './dailyReport';
@@ -20,8 +21,6 @@ export const icons = {
 };
 
 const COMMENT_GREY = '#A8ABB2';
-const STAR_ON = '#FFB400';
-const STAR_OFF = '#DCDEE0';
 
 export function IconButton({ source, label, onPress }: { source: ImageSourcePropType; label: string; onPress: () => void }): React.JSX.Element {
   return (
@@ -106,26 +105,6 @@ export function MonthlyCard({ record, title, onPress }: { record: MonthlyReport;
   );
 }
 
-/** Whole stars 1..5, each a button "1星".."5星". */
-export function Stars({ grade, onChange }: { grade: number; onChange: (grade: number) => void }): React.JSX.Element {
-  return (
-    <View style={styles.stars}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <TouchableOpacity
-          key={n}
-          onPress={() => onChange(n)}
-          accessibilityRole="button"
-          accessibilityLabel={`${n}星`}
-          accessibilityState={{ selected: n <= grade }}
-          hitSlop={4}
-        >
-          <Text style={[styles.star, { color: n <= grade ? STAR_ON : STAR_OFF }]}>★</Text>
-        </TouchableOpacity>
-      ))}
-    </View>
-  );
-}
-
 /**
  * The rating row, the comment and "提交点评" under a report's read-only blocks: the server's review is
  * loaded once, and the save goes without any check.
@@ -153,7 +132,7 @@ export function ReviewForm({ funs, record, onSaved, children }: { funs: ReviewFu
         {children}
         <View style={styles.ratingRow}>
           <Text style={styles.ratingText}>请点击评分</Text>
-          <Stars grade={grade} onChange={setGrade} />
+          <StarRating value={grade} onChange={setGrade} size={24} />
           <Text style={styles.ratingLabel}>{gradeLabel(grade)}</Text>
         </View>
         <TextBlock value={comment} onChangeText={setComment} placeholder="填写内容" inputStyle={styles.commentInput} />
@@ -192,8 +171,6 @@ const styles = StyleSheet.create({
   reviewRow: { flexDirection: 'row' },
   reviewLines: { flex: 1 },
   comment: { fontSize: Theme.font.small, color: COMMENT_GREY },
-  stars: { flexDirection: 'row', gap: 6, marginHorizontal: 12 },
-  star: { fontSize: 24 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.white, paddingHorizontal: 16, paddingVertical: 12, marginTop: 10 },
   ratingText: { fontSize: Theme.font.body, color: Theme.color.text },
   ratingLabel: { fontSize: Theme.font.body, color: Theme.color.orange },

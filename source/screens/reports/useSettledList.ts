@@ -1,50 +1,31 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { PagedListHandle } from '../../components/PagedList';
-import { REFRESH_END_MS, type PageSource } from '../../components/pagedList';
-import { pageLoader } from '../../components/useListScreen';
+import type { PageSource } from '../../components/pagedList';
+import { pageLoader, useSettledRefresh } from '../../components/useListScreen';
 import type { Fields } from '../../service/form';
 
 /**
- * A report list whose reloads are never lost: the list drops a refresh asked for while another runs, so a
- * filter changed, a search typed or a form saved right after a load is asked for again until the list has
- * loaded it. The list reloads on first show and whenever `fields` change, while `enabled`.
+ * A report list over fields the screen composes itself (its keyword included): it reloads on first show
+ * and whenever `fields` change, while `enabled`; records pass through `convert` on arrival.
  */
 export function useSettledList<T>(FunName: string, fields: Fields, options: { enabled?: boolean; convert?: (record: T) => T } = {}) {
   const { enabled = true, convert } = options;
   const ref = useRef<PagedListHandle<T>>(null);
   const key = JSON.stringify(fields);
-  const loads = useRef<{ key?: string; count: number }>({ count: 0 });
   const getData = useMemo<PageSource<T>>(() => {
     const load = pageLoader<T>(FunName, JSON.parse(key) as Fields);
+    if (!convert) return load;
     return async (request) => {
-      if (request.page === 1) loads.current = { key, count: loads.current.count + 1 };
       const items = await load(request);
-      return convert && Array.isArray(items) ? items.map(convert) : items;
+      return Array.isArray(items) ? items.map(convert) : items;
     };
   }, [FunName, key, convert]);
-
-  const retry = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const ask = useCallback((done: () => boolean) => {
-    clearInterval(retry.current);
-    ref.current?.onRefresh();
-    if (done()) return;
-    retry.current = setInterval(() => {
-      if (done()) clearInterval(retry.current);
-      else ref.current?.onRefresh();
-    }, REFRESH_END_MS);
-  }, []);
-  useEffect(() => () => clearInterval(retry.current), []);
+  const refresh = useSettledRefresh(ref);
 
   useEffect(() => {
-    if (enabled) ask(() => loads.current.key === key);
-  }, [key, enabled, ask]);
-
-  /** Reload from page 1 in any case: the search key and the forms' `callback`. */
-  const refresh = useCallback(() => {
-    const before = loads.current.count;
-    ask(() => loads.current.count > before);
-  }, [ask]);
+    if (enabled) refresh();
+  }, [key, enabled, refresh]);
 
   return { ref, getData, refresh };
 }
