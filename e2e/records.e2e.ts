@@ -39,7 +39,7 @@ test('sales01 searches the orders and opens an order\u2019s detail', async ({ pa
     await expect(page.getByText(value, { exact: true }).last()).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/records-order-detail.png' });
-  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByPlaceholder('订购单位、订单号、序列号、备注')).toBeVisible();
 });
 

@@ -19,7 +19,7 @@ for (const [username, password, mustOpen] of [
     await page.getByRole('tab', { name: '工作台' }).click();
     const labels: string[] = info.menulist.flatMap((g: { funlist?: { funname: string }[] }) => (g.funlist ?? []).map((e) => e.funname));
     expect(labels.length).toBeGreaterThan(7);
-    const back = page.getByRole('link', { name: '返回' });
+    const back = page.getByRole('button', { name: '返回' });
     const opened: string[] = [];
     for (const label of labels) {
       await page.getByRole('button', { name: label, exact: true }).click();
