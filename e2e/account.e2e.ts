@@ -23,7 +23,7 @@ test('a first start reads the user agreement from the dialog, comes back, accept
   await expect(dialog).toBeVisible();
   await dialog.getByText('《用户协议》').click();
   await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: 'QuenvarCRM 用户协议' })).toBeVisible();
-  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '我同意' }).click();
@@ -106,7 +106,7 @@ test('the settings page opens the privacy policy, and cancellation sends nothing
   await page.getByRole('button', { name: '设置与隐私' }).click();
   await page.getByRole('button', { name: '隐私政策' }).click();
   await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: 'QuenvarCRM 隐私政策' })).toBeVisible();
-  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));

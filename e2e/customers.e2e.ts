@@ -72,7 +72,7 @@ test('a customer filed as a dealer shows among the dealers; a dealer lists its o
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
   await expect(page.getByText('合肥高新区云图信息有限公司')).toHaveCount(0);
 
-  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '我的经销商', exact: true }).click();
   await expect(page.getByText('合肥高新区云图信息有限公司')).toBeVisible();
 

@@ -71,7 +71,7 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await search(tech01, '客户名称、派工单号', '云图', shown(card(tech01, TASK), '待派工'));
 
   // As dispatcher, tech01 gives it to tech02 with a weight and a difficulty.
-  await tech01.getByRole('link', { name: '返回' }).click();
+  await tech01.getByRole('button', { name: '返回' }).click();
   await openTile(tech01, '派工调度');
   await search(tech01, '客户名称、派工单号', '云图', () => expect(tech01.getByText('要求服务时间：')).toHaveCount(2, { timeout: 1000 }));
   await card(tech01, TASK).click();

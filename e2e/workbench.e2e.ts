@@ -8,6 +8,37 @@ test('the workbench shows the server menu of the role in cards of tiles', async 
   await page.screenshot({ path: 'test-results/workbench-sales.png' });
 });
 
+for (const [username, password, mustOpen] of [
+  ['sales01', 'Sales#2026', ['我的订单', '样机管理', '应收款管理']],
+  ['tech01', 'Tech#2026', ['技术申请', '派工任务', '问题跟踪', '派工调度']],
+] as const) {
+  test(`every workbench tile of ${username} opens its screen or does no harm`, async ({ page, backOffice }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const info = await openSignedIn(page, backOffice, username, password);
+    await page.getByRole('tab', { name: '工作台' }).click();
+    const labels: string[] = info.menulist.flatMap((g: { funlist?: { funname: string }[] }) => (g.funlist ?? []).map((e) => e.funname));
+    expect(labels.length).toBeGreaterThan(7);
+    const back = page.getByRole('button', { name: '返回' });
+    const opened: string[] = [];
+    for (const label of labels) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      // A screen slides in at once when the tile's route is registered; otherwise the tap does nothing.
+      const shown = await back.waitFor({ state: 'visible', timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) {
+        opened.push(label);
+        await back.click();
+      }
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    expect(opened).toEqual(expect.arrayContaining([...mustOpen]));
+    expect(errors).toEqual([]);
+  });
+}
+
 test('the reviewer also gets the review tiles', async ({ page, backOffice }) => {
   await openSignedIn(page, backOffice, 'admin01', 'Admin#2026');
   await page.getByRole('tab', { name: '工作台' }).click();

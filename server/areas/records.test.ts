@@ -79,11 +79,19 @@ describe('dashboard', () => {
     expect((await server.call({ FunName: funName, stattype: '3' }, sales)).result).not.toBe(0);
   });
 
-  test('the monthly order sums cover the orders of the last six months', async () => {
-    const stat = await server.call({ FunName: 'crmapp_myddweekmonth_stat', sdate: '', edate: '', stattype: '0' }, sales);
+  test.each(['crmapp_myddweekmonth_stat', 'crmapp_vistweekmonth_stat'])('the monthly sums of %s add up to its total and show something', async (funName) => {
+    const stat = await server.call({ FunName: funName, sdate: '', edate: '', stattype: '0' }, sales);
     const sum = stat.eimdata.reduce((s: number, p: { value: string }) => s + Number(p.value), 0);
     expect(Number(stat.sum_value)).toBeCloseTo(sum, 2);
-    expect(sum).toBeGreaterThan(0);
+    expect(stat.eimdata.filter((p: { value: string }) => Number(p.value) > 0).length).toBeGreaterThan(2);
+  });
+
+  test('a visit logged in the action log counts in this week', async () => {
+    const before = await server.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' }, admin);
+    const saved = await server.call({ FunName: 'crmapp_custvistlog_save', khzl_id: '10', vistlog_type: '上门拜访', vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进', vistlog_result: '好' }, admin);
+    expect(saved.result).toBe(0);
+    const after = await server.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' }, admin);
+    expect(Number(after.eimdata[5].value)).toBe(Number(before.eimdata[5].value) + 1);
   });
 });
 

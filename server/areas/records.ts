@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { ok, paging, Refusal, type Area, type Fields } from '../registry';
+import { containsPattern } from './applications';
 import { SEED_COMPANIES } from './customers';
 
 /**
@@ -121,15 +122,15 @@ function seed(db: Database.Database) {
       );
     }
   }
-    // Spread the demo companies over the last months so that the development chart has a shape.
-    const touch = db.prepare("UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
-    SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
+  // Spread the demo companies over the last months so that the development chart has a shape.
+  const touch = db.prepare("UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
+  SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
+  seedPastVisits(db);
 }
 
 function like(keyword: string | undefined): string | undefined {
   const k = (keyword ?? '').trim();
-  // LIKE wildcards in the keyword match themselves.
-  return k ? `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : undefined;
+  return k ? containsPattern(k) : undefined;
 }
 
 const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda, dd_fwfinda_ri,
@@ -219,10 +220,47 @@ function perPeriod(db: Database.Database, owner: string, stattype: number, sql: 
 }
 
 /** Visits come from the action log when that area keeps it. */
-function visitSql(db: Database.Database): string | undefined {
-  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'visit_logs'").get();
-  if (!table) return undefined;
-  return `SELECT COUNT(*) AS v FROM visit_logs WHERE owner = @owner AND substr(vistlog_date, 1, 10) BETWEEN @start AND @end`;
+function hasVisits(db: Database.Database): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'visitlogs'").get();
+}
+
+const VISIT_SQL = 'SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND substr(vistlog_time, 1, 10) BETWEEN @start AND @end';
+
+// [days ago, kind, what was done, next step, result]
+const PAST_VISITS: [number, string, string, string, string][] = [
+  [12, '电话联系', '回访上月交付的终端使用情况', '记录问题反馈给技术部', '好'],
+  [19, '上门拜访', '与采购部确认明年设备预算', '准备年度框架协议', '较好'],
+  [27, '邮件沟通', '发送新版服务条款', '等待法务确认', '一般'],
+  [36, '上门演示', '演示会议终端的远程协作功能', '安排样机试用', '很好'],
+  [44, '上门拜访', '参加客户信息化项目启动会', '跟进招标时间', '较好'],
+  [58, '电话联系', '确认样机归还时间', '安排物流取回', '好'],
+  [67, '样机测试', '现场测试工业平板防尘性能', '出具测试报告', '较好'],
+  [81, '上门拜访', '拜访新任设备科负责人', '约技术交流会', '一般'],
+  [95, '电话联系', '了解竞品报价情况', '调整报价策略', '一般'],
+  [108, '上门演示', '演示服务器集中管理平台', '提交方案建议书', '很好'],
+  [122, '上门拜访', '年中业务回顾', '确定下半年合作重点', '好'],
+  [139, '邮件沟通', '发送产品升级通知', '统计升级意向', '一般'],
+  [153, '上门拜访', '首次拜访，介绍公司产品线', '整理客户需求', '较好'],
+  [166, '电话联系', '确认展会邀请', '寄送展会门票', '好'],
+];
+
+/** Earlier visits of the sales staff, so that the visits chart has a history; the action log shows them too. */
+function seedPastVisits(db: Database.Database): void {
+  if (!hasVisits(db)) return;
+  const people = new Map((db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [u.userid, u.dispname]));
+  const visit = db.prepare(
+    `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next, vistlog_result)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const owner of ['U1001', 'U9001']) {
+    const corps = SEED_COMPANIES.filter((c) => c[1] === owner);
+    if (!corps.length || !people.has(owner)) continue;
+    PAST_VISITS.forEach(([ago, kind, desc, next, result], i) => {
+      if (owner === 'U9001' && i % 2) return;
+      const corp = corps[i % corps.length];
+      visit.run(owner, daysAgo(ago), kind, corp[0], corp[2], people.get(owner), '', desc, next, result);
+    });
+  }
 }
 
 export const records: Area = {
@@ -284,8 +322,7 @@ export const records: Area = {
     },
     crmapp_vistweekmonth_stat: ({ fields, user, db }) => {
       const t = stattypeOf(fields);
-      const sql = visitSql(db);
-      const points = sql ? perPeriod(db, user.userid, t, sql) : periods(t).map((p) => ({ name: p.name, v: 0 }));
+      const points = hasVisits(db) ? perPeriod(db, user.userid, t, VISIT_SQL) : periods(t).map((p) => ({ name: p.name, v: 0 }));
       return ok({ eimdata: points.map((p) => ({ name: p.name, value: String(p.v) })), sum_value: String(points.reduce((s, p) => s + p.v, 0)) });
     },
     crmapp_corpweekmonth_stat: ({ fields, user, db }) => {

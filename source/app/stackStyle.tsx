@@ -1,23 +1,25 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Theme } from '../components/Theme';
 import { backArrowMargin } from '../platform/layout';
 
 const back = require('../assets/p_back.png');
 
-function BackArrow(): React.JSX.Element {
-  return <Image source={back} style={[styles.back, { marginLeft: backArrowMargin }]} accessibilityLabel="返回" />;
+// A button of our own: the library's back control is a link on the web.
+function BackButton({ onPress }: { onPress?: () => void }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.backButton}>
+      <Image source={back} style={[styles.back, { marginLeft: backArrowMargin }]} />
+    </Pressable>
+  );
 }
 
 const common: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { color: Theme.color.black, fontSize: Theme.font.title },
-  headerBackTitle: '',
-  headerBackButtonDisplayMode: 'minimal',
-  headerBackImage: () => <BackArrow />,
-  headerBackAccessibilityLabel: '返回',
+  headerLeft: ({ canGoBack, onPress }) => (canGoBack ? <BackButton onPress={onPress} /> : null),
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -46,4 +48,5 @@ export const roleStackOptions: StackNavigationOptions = {
 
 const styles = StyleSheet.create({
   back: { width: 24, height: 24 },
+  backButton: { paddingHorizontal: 10, paddingVertical: 8 },
 });

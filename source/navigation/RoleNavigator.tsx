@@ -49,6 +49,12 @@ function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // The tabs with a header draw under an opaque bar; Home and Mine make it translucent themselves.
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (tabs.find((t) => t.route === route.name)?.heading) statusBarOpaque(Theme.color.white);
+        },
+      })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Theme.color.primary,
@@ -90,7 +96,12 @@ export function RoleNavigator({ kind, first, home, routes }: { kind: NavigatorKi
       <Stack.Navigator
         initialRouteName={first}
         screenOptions={roleStackOptions}
-        screenListeners={{ focus: () => statusBarOpaque(Theme.color.white) }}
+        // The tab bar route leaves the status bar to the tab in front.
+        screenListeners={({ route }) => ({
+          focus: () => {
+            if (route.name !== first) statusBarOpaque(Theme.color.white);
+          },
+        })}
       >
         <Stack.Screen name={first} options={{ headerShown: false }}>
           {() => <Tabs tabs={tabs} />}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Calc } from '../components/Calc';
 import { Theme } from '../components/Theme';
 import { ApiClient } from '../service/ApiClient';
 import { BuildConfig } from '../service/buildConfig';
@@ -13,8 +14,9 @@ import { menuOf, routeToOpen, tileRows, type Tile } from './workbench';
 /** The `Working` tab: the server's menu as cards of tiles, four to a row. */
 export function WorkbenchScreen(): React.JSX.Element {
   const [menu, setMenu] = useState<MenuGroup[]>([]);
-  const { width } = useWindowDimensions();
-  const tileWidth = (width * 358) / 375 / 4;
+  const { width, height, scale } = useWindowDimensions();
+  // A quarter of the design's 358-point card width, scaled to this window.
+  const tileWidth = (Calc('358w', { width, height, scale }) ?? width) / 4;
   const routes = useRoleRoutes();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
 

@@ -202,6 +202,8 @@ describe('signed in', () => {
     const seen = await start({ user: salesUser, answers });
     fireEvent.press(screen.getByLabelText('我的'));
     await screen.findByText('王晓明');
+    // The Home dashboard's requests were refused by this back office: their toasts are not under test here.
+    getFeedbackState().toasts.forEach((t) => hideToast(t.id));
     return seen;
   }
 

@@ -1,5 +1,11 @@
 import type { ScreenMap } from '../../navigation/types';
+import { HomeScreen } from './HomeScreen';
+import { HomeTechnologyScreen } from './HomeTechnologyScreen';
 import { WarnStackScreen } from './WarnStackScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = { WarnStackScreen };
+export const screens: ScreenMap = {
+  WarnStackScreen,
+  HomeStackScreen: HomeScreen,
+  HomeTechnologyStackScreen: HomeTechnologyScreen,
+};

@@ -1,0 +1,164 @@
+/** The read-only sales records: demonstration units, orders, receivables and performance. */
+
+const RED = '#E34D59';
+const GREEN = '#52C41A';
+const GREY_BLUE = '#646A73';
+
+export interface DemoUnit {
+  dd_corp?: string;
+  dd_zzcorp?: string;
+  dd_xh?: string;
+  dd_serno?: string;
+  useflag?: number | string;
+  dd_date?: string;
+  cktime?: string;
+  rktime?: string;
+  licen_limdat?: string;
+}
+
+/** Also the performance record. */
+export interface OrderRecord {
+  dd_no?: string;
+  dd_corp?: string;
+  dd_date?: string;
+  dd_serno?: string;
+  dd_compinfo?: string;
+  dd_fwfinda?: string;
+  dd_fwfinda_ri?: string;
+  dd_money?: string;
+  dd_sb_money?: string;
+  dd_all_fpmoney?: string;
+  dd_all_money?: string;
+}
+
+export interface ReceivableRecord {
+  dd_no?: string;
+  dd_date?: string;
+  dd_corp?: string;
+  dd_compinfo?: string;
+  dd_ys_money?: string;
+  dd_ys_date?: string;
+  dd_ys_ssmoney?: string;
+  dd_ys_ssdate?: string;
+  dd_ys_fpmoney?: string;
+  dd_ys_fpno?: string;
+  dd_ys_fpdate?: string;
+}
+
+export interface UseState {
+  name: string;
+  color: string;
+  useflag: string;
+}
+
+export const useflagConfig: Record<string, UseState> = {
+  0: { useflag: '0', name: '未开始使用', color: GREY_BLUE },
+  1: { useflag: '1', name: '样机已出库', color: GREEN },
+  2: { useflag: '2', name: '样机已返还入库', color: RED },
+  100: { useflag: '100', name: '未知', color: GREY_BLUE },
+};
+
+/** The state filter, "all" first with the empty code. */
+export const useflagList: UseState[] = [{ useflag: '', name: '全部状态', color: GREY_BLUE }, useflagConfig[0], useflagConfig[1], useflagConfig[2]];
+
+/** Absent or empty counts as 0; a code outside the table reads "未知". */
+export function unitStateOf(useflag: unknown): UseState {
+  const code = useflag == null || useflag === '' ? '0' : String(useflag);
+  return ['0', '1', '2'].includes(code) ? useflagConfig[code] : useflagConfig[100];
+}
+
+export interface Piece {
+  text: string;
+  color?: string;
+}
+
+/** One line of a card: its left part, and a right part where two lines share a row. */
+export interface CardLine {
+  left: Piece[];
+  right?: Piece[];
+  bold?: boolean;
+}
+
+const t = (v: unknown) => (v == null ? '' : String(v));
+const piece = (label: string, value: unknown): Piece[] => [{ text: `${label}${t(value)}` }];
+const red = (label: string, value: unknown): Piece[] => [{ text: label }, { text: t(value), color: RED }];
+
+export function demoUnitCard(r: DemoUnit): CardLine[] {
+  const state = unitStateOf(r.useflag);
+  const flag = state.useflag;
+  return [
+    { left: [{ text: `${t(r.dd_corp)} ${t(r.dd_xh)}` }], bold: true },
+    { left: piece('安装单位：', r.dd_zzcorp) },
+    { left: piece('申请日期：', r.dd_date), right: flag === '1' ? piece('出库日期：', r.cktime) : undefined },
+    { left: piece('许可证期限：', r.licen_limdat), right: flag === '2' ? piece('退还日期：', r.rktime) : undefined },
+    { left: piece('序列号：', r.dd_serno), right: [{ text: state.name, color: state.color }] },
+  ];
+}
+
+/** The order card, also the performance card. */
+export function orderCard(r: OrderRecord): CardLine[] {
+  return [
+    { left: piece('订单号：', r.dd_no), bold: true },
+    { left: piece('订购单位：', r.dd_corp) },
+    { left: piece('订购日期：', r.dd_date), right: red('订单金额 (元)：', r.dd_money) },
+    { left: piece('产品型号：', r.dd_serno) },
+    { left: piece('序列号：', r.dd_compinfo) },
+  ];
+}
+
+export function receivableCard(r: ReceivableRecord): CardLine[] {
+  return [
+    { left: piece('订单号：', r.dd_no), bold: true },
+    { left: piece('订购单位：', r.dd_corp) },
+    { left: red('应收金额 (元)：', r.dd_ys_money), right: piece('应收日期：', r.dd_ys_date) },
+    { left: red('实收金额 (元)：', r.dd_ys_ssmoney), right: piece('实收日期：', r.dd_ys_ssdate) },
+    { left: piece('订单日期：', r.dd_date) },
+  ];
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  color?: string;
+}
+
+/** Groups of read-only rows; a gap stands between groups. */
+export type DetailGroups = DetailRow[][];
+
+const row = (label: string, value: unknown, color?: string): DetailRow => ({ label, value: t(value), ...(color ? { color } : {}) });
+
+export function demoUnitDetail(r: DemoUnit): DetailGroups {
+  const state = unitStateOf(r.useflag);
+  return [
+    [row('客户名称', r.dd_corp), row('安装单位', r.dd_zzcorp), row('样机型号', r.dd_xh), row('序列号', r.dd_serno), row('使用状态', state.name, state.color)],
+    [row('申请日期', r.dd_date), row('出库日期', r.cktime), row('退还日期', r.rktime), row('许可证到期日', r.licen_limdat)],
+  ];
+}
+
+/** The order's rows; the performance detail shows the amount in the ordinary colour. */
+export function orderDetail(r: OrderRecord, amountInRed = true): DetailGroups {
+  return [
+    [row('订单号', r.dd_no), row('订购单位', r.dd_corp)],
+    [row('订购日期', r.dd_date), row('产品型号', r.dd_serno), row('序列号', r.dd_compinfo), row('硬件服务期限', r.dd_fwfinda), row('软件服务期限', r.dd_fwfinda_ri)],
+    [row('订单金额 (元)', r.dd_money, amountInRed ? RED : undefined), row('设备费用', r.dd_sb_money), row('开票金额', r.dd_all_fpmoney), row('实收金额', r.dd_all_money)],
+  ];
+}
+
+export function receivableDetail(r: ReceivableRecord): DetailGroups {
+  return [
+    [row('订单号', r.dd_no), row('订单日期', r.dd_date), row('客户单位', r.dd_corp), row('产品型号', r.dd_compinfo)],
+    [row('应收金额', r.dd_ys_money), row('应收日期', r.dd_ys_date), row('实收金额', r.dd_ys_ssmoney), row('实收日期', r.dd_ys_ssdate)],
+    // No field of the receivable carries the invoice type yet: the row stays empty.
+    [row('发票金额', r.dd_ys_fpmoney), row('发票类型', ''), row('发票号', r.dd_ys_fpno), row('开票日期', r.dd_ys_fpdate)],
+  ];
+}
+
+/** The four lists: server function, search placeholder and the route of the detail. */
+export const RECORD_LISTS = {
+  Prototype: { FunName: 'crmapp_myyj_list', placeholder: '安装单位、序列号、备注', detail: 'PrototypeDetail' },
+  MyOrder: { FunName: 'crmapp_mydd_list', placeholder: '订购单位、订单号、序列号、备注', detail: 'MyOrderDetail' },
+  Receivable: { FunName: 'crmapp_ys_list', placeholder: '客户单位、订单号、序列号、发票号', detail: 'ReceivableDetail' },
+  Grade: { FunName: 'crmapp_myperformance', placeholder: '订单号、订购单位、产品信息', detail: 'GradeDetail' },
+} as const;
+
+export type RecordListName = keyof typeof RECORD_LISTS;
