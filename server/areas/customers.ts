@@ -207,7 +207,22 @@ function listCompanies({ fields, user, db }: { fields: Fields; user: User; db: D
        WHERE ${where.join(' AND ')} ORDER BY corpid DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, limit, offset) as CompanyRow[];
-  return ok({ eimdata: rows.map((r) => ({ ...r, linklist: contactsOf(db, r.corpid) })) });
+  return ok({ eimdata: withContacts(db, rows) });
+}
+
+/** The page's contacts in one query rather than one per company. */
+function withContacts(db: Database.Database, rows: CompanyRow[]) {
+  if (!rows.length) return [];
+  const ids = rows.map((r) => r.corpid);
+  const contacts = db
+    .prepare(
+      `SELECT corpid, linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts
+        WHERE corpid IN (${ids.map(() => '?').join(',')}) ORDER BY linkid`,
+    )
+    .all(...ids) as (ContactFields & { linkid: number; corpid: number })[];
+  const byCorp = new Map<number, Omit<(typeof contacts)[number], 'corpid'>[]>(ids.map((id) => [id, []]));
+  for (const { corpid, ...contact } of contacts) byCorp.get(corpid)?.push(contact);
+  return rows.map((r) => ({ ...r, linklist: byCorp.get(r.corpid) ?? [] }));
 }
 
 function contactText(value: unknown, name: string): string {
