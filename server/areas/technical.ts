@@ -1,5 +1,12 @@
 import type Database from 'better-sqlite3';
 
+import {
+  ORDER_CHECK_ROWS,
+  PROBLEM_CHECK_ROWS,
+  REQUEST_CHECK_ROWS,
+  TASK_CHECK_ROWS,
+  type CheckRow,
+} from '../../source/screens/technical/checkTables';
 import { ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
 
 /*
@@ -113,66 +120,19 @@ const CLOSED_PROBLEM_STATE = '客户确认解决';
 
 // The fields each party may write, with the check of each required one (first failure refused).
 const REQUEST_FIELDS = ['azxx_corp', 'azxx_des', 'azxx_sel', 'azxx_azdat', 'azxx_aztime', 'azxx_fs', 'azxx_linman', 'azxx_lintel', 'azxx_azaddr', 'azxx_sbtype', 'azxx_serno', 'azxx_salman', 'azxx_rem'] as const;
-const REQUEST_CHECKS: [string, string][] = [
-  ['azxx_corp', '客户名称不能为空'],
-  ['azxx_des', '服务描述不能为空'],
-  ['azxx_sel', '服务类型不能为空'],
-  ['azxx_azdat', '要求服务日期不能为空'],
-  ['azxx_aztime', '要求服务时间不能为空'],
-  ['azxx_fs', '服务方式不能为空'],
-  ['azxx_linman', '联系人不能为空'],
-  ['azxx_lintel', '联系方式不能为空'],
-  ['azxx_sbtype', '设备类型不能为空'],
-  ['azxx_salman', '销售员不能为空'],
-];
+const REQUEST_CHECKS = REQUEST_CHECK_ROWS;
 const ORDER_FIELDS = [...REQUEST_FIELDS, 'azxx_member', 'ptime', 'azxx_unit', 'pedate', 'petime'] as const;
-const ORDER_CHECKS: [string, string][] = [
-  ['azxx_corp', '客户名称不能为空'],
-  ['azxx_des', '任务不能为空'],
-  ['azxx_sel', '技术服务类型不能为空'],
-  ['azxx_azdat', '要求服务日期不能为空'],
-  ['azxx_aztime', '要求服务时间不能为空'],
-  ['azxx_fs', '服务方式不能为空'],
-  ['azxx_azman', '技术服务人员不能为空'],
-  ['azxx_right', '责任权重不能为空'],
-  ['azxx_difficult', '难易程度不能为空'],
-  ['azxx_linman', '联系人不能为空'],
-  ['azxx_lintel', '联系方式不能为空'],
-  ['pedate', '要求完成日期不能为空'],
-  ['petime', '要求完成时间不能为空'],
-  ['azxx_sbtype', '设备类型不能为空'],
-  ['azxx_salman', '销售员不能为空'],
-];
+const ORDER_CHECKS = ORDER_CHECK_ROWS;
 const TASK_FIELDS = ['azxx_prodict', 'azxx_startdate', 'azxx_starttime', 'azxx_stopdate', 'azxx_stoptime', 'azxx_zzcorp'] as const;
-const TASK_CHECKS: [string, string][] = [
-  ['azxx_prodict', '处理过程不能为空'],
-  ['azxx_startdate', '处理开始日期不能为空'],
-  ['azxx_starttime', '处理开始时间不能为空'],
-  ['azxx_stopdate', '处理结束日期不能为空'],
-  ['azxx_stoptime', '处理结束时间不能为空'],
-];
+const TASK_CHECKS = TASK_CHECK_ROWS;
 const PROBLEM_FIELDS = ['khwt_corp', 'khwt_linname', 'khwt_lintel', 'khwt_problem', 'khwt_jj_flag', 'khwt_jl_dat', 'khwt_state', 'khwt_servman', 'khwt_sero', 'khwt_province', 'khwt_addr', 'khwt_dat', 'khwt_sj_clt', 'khwt_jjfa', 'khwt_pro', 'khwt_desc', 'khwt_rem'] as const;
-const PROBLEM_CHECKS: [string, string][] = [
-  ['khwt_corp', '客户名称不能为空'],
-  ['khwt_linname', '联系人不能为空'],
-  ['khwt_lintel', '联系方式不能为空'],
-  ['khwt_problem', '故障种类不能为空'],
-  ['khwt_jj_flag', '紧急程度不能为空'],
-  ['khwt_jl_dat', '要求完成日期不能为空'],
-  ['khwt_state', '解决状态不能为空'],
-  ['khwt_servman', '客服处理人不能为空'],
-  ['khwt_dat', '记录时间不能为空'],
-  ['khwt_sj_clt', '处理时间不能为空'],
-  ['khwt_jjfa', '处理过程描述不能为空'],
-  ['khwt_pro', '问题简述不能为空'],
-  ['khwt_desc', '问题详述不能为空'],
-];
+const PROBLEM_CHECKS = PROBLEM_CHECK_ROWS;
 
 type Row = Record<string, unknown>;
 
 const text = (fields: Fields, name: string) => (fields[name] ?? '').trim();
 
-function check(fields: Fields, checks: [string, string][]): void {
+function check(fields: Fields, checks: readonly CheckRow[]): void {
   for (const [name, message] of checks) if (!text(fields, name)) throw new Refusal(message);
 }
 

@@ -1,3 +1,4 @@
+import { ORDER_CHECK_ROWS } from './checkTables';
 import { azxx_statusConfig2, difficultOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 
@@ -58,20 +59,4 @@ export function dispatchFormState(record: WorkRecord, info: WorkRecord) {
   };
 }
 
-export const ORDER_CHECKS: Check[] = [
-  ['azxx_corp', '客户名称不能为空'],
-  ['azxx_des', '任务不能为空'],
-  ['azxx_sel', '技术服务类型不能为空'],
-  ['azxx_azdat', '要求服务日期不能为空'],
-  ['azxx_aztime', '要求服务时间不能为空'],
-  ['azxx_fs', '服务方式不能为空'],
-  ['azxx_azman', '技术服务人员不能为空'],
-  ['azxx_right', '责任权重不能为空'],
-  ['azxx_difficult', '难易程度不能为空'],
-  ['azxx_linman', '联系人不能为空'],
-  ['azxx_lintel', '联系方式不能为空'],
-  ['pedate', '要求完成日期不能为空'],
-  ['petime', '要求完成时间不能为空'],
-  ['azxx_sbtype', '设备类型不能为空'],
-  ['azxx_salman', '销售员不能为空'],
-];
+export const ORDER_CHECKS: Check[] = [...ORDER_CHECK_ROWS];

@@ -1,3 +1,4 @@
+import { TASK_CHECK_ROWS } from './checkTables';
 import { statusOf } from '../../dictionaries/technical';
 import { ORDER_CHECKS } from './dispatch';
 import type { Check, Filter, WorkRecord } from './workOrder';
@@ -16,14 +17,7 @@ export function taskButtons(record: WorkRecord): { submit: boolean; save: boolea
   return { submit: status === 1 || status === 2, save: true };
 }
 
-export const TASK_CHECKS: Check[] = [
-  ['azxx_prodict', '处理过程不能为空'],
-  ['azxx_startdate', '处理开始日期不能为空'],
-  ['azxx_starttime', '处理开始时间不能为空'],
-  ['azxx_stopdate', '处理结束日期不能为空'],
-  ['azxx_stoptime', '处理结束时间不能为空'],
-  ...ORDER_CHECKS,
-];
+export const TASK_CHECKS: Check[] = [...TASK_CHECK_ROWS, ...ORDER_CHECKS];
 
 export const RATING_LABELS = ['很差', '较差', '一般', '良', '优'];
 export const ratingLabel = (stars: number) => RATING_LABELS[stars - 1] ?? '';

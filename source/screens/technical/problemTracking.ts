@@ -1,3 +1,4 @@
+import { PROBLEM_CHECK_ROWS } from './checkTables';
 import { isEmpty, rowsOf, type Check, type WorkRecord } from './workOrder';
 
 
@@ -27,18 +28,4 @@ export function problemFormState(info: WorkRecord, record: WorkRecord) {
 }
 
 /** "区域" carries the required mark but is not checked. */
-export const PROBLEM_CHECKS: Check[] = [
-  ['khwt_corp', '客户名称不能为空'],
-  ['khwt_linname', '联系人不能为空'],
-  ['khwt_lintel', '联系方式不能为空'],
-  ['khwt_problem', '故障种类不能为空'],
-  ['khwt_jj_flag', '紧急程度不能为空'],
-  ['khwt_jl_dat', '要求完成日期不能为空'],
-  ['khwt_state', '解决状态不能为空'],
-  ['khwt_servman', '客服处理人不能为空'],
-  ['khwt_dat', '记录时间不能为空'],
-  ['khwt_sj_clt', '处理时间不能为空'],
-  ['khwt_jjfa', '处理过程描述不能为空'],
-  ['khwt_pro', '问题简述不能为空'],
-  ['khwt_desc', '问题详述不能为空'],
-];
+export const PROBLEM_CHECKS: Check[] = [...PROBLEM_CHECK_ROWS];

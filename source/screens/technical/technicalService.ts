@@ -1,3 +1,4 @@
+import { REQUEST_CHECK_ROWS } from './checkTables';
 import { shstatusOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, rowsOf, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 
@@ -36,15 +37,4 @@ export function requestFormState(record: WorkRecord) {
   };
 }
 
-export const REQUEST_CHECKS: Check[] = [
-  ['azxx_corp', '客户名称不能为空'],
-  ['azxx_des', '服务描述不能为空'],
-  ['azxx_sel', '服务类型不能为空'],
-  ['azxx_azdat', '要求服务日期不能为空'],
-  ['azxx_aztime', '要求服务时间不能为空'],
-  ['azxx_fs', '服务方式不能为空'],
-  ['azxx_linman', '联系人不能为空'],
-  ['azxx_lintel', '联系方式不能为空'],
-  ['azxx_sbtype', '设备类型不能为空'],
-  ['azxx_salman', '销售员不能为空'],
-];
+export const REQUEST_CHECKS: Check[] = [...REQUEST_CHECK_ROWS];
