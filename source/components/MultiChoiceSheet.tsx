@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { optionSheetHeight } from './OptionSheet';
+import { SheetCancel, listSheetStyles, optionSheetHeight } from './OptionSheet';
 import { Sheet } from './Sheet';
 import { Theme } from './Theme';
 
@@ -61,47 +61,35 @@ export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHand
 
   return (
     <Sheet visible={state !== null} onDismiss={close} style={{ height: optionSheetHeight(rows.length, height) }}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{state?.options.topname}</Text>
+      <View style={listSheetStyles.titleBar}>
+        <Text style={listSheetStyles.title}>{state?.options.topname}</Text>
         <TouchableOpacity style={styles.confirm} onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">
           <Text style={styles.confirmText}>确定</Text>
         </TouchableOpacity>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={listSheetStyles.list}>
         {rows.map((row, index) => {
           const label = String(row[key]);
           return (
             <TouchableOpacity
               key={index}
-              style={styles.entry}
+              style={listSheetStyles.entry}
               onPress={() => flip(index)}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
               accessibilityState={{ checked: !!row.issel }}
             >
-              <Text style={[styles.entryText, row.issel && styles.chosen]}>{label}</Text>
+              <Text style={[listSheetStyles.entryText, row.issel && listSheetStyles.chosen]}>{label}</Text>
             </TouchableOpacity>
           );
         })}
       </ScrollView>
-      <View style={styles.gap} />
-      <TouchableOpacity style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-        <Text style={styles.cancelText}>取消</Text>
-      </TouchableOpacity>
+      <SheetCancel onPress={close} />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  titleBar: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, ...Theme.borderBottom },
-  title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
   confirm: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 16, justifyContent: 'center' },
   confirmText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetBlue },
-  list: { flex: 1 },
-  entry: { height: 50, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },
-  entryText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
-  chosen: { color: Theme.color.sheetBlue },
-  gap: { height: 8, backgroundColor: Theme.color.lightGrey },
-  cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
 });

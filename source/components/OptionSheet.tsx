@@ -78,28 +78,38 @@ export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): Re
   const { list, key, topname, issel, unit, visible } = state;
   return (
     <Sheet visible={visible} onDismiss={close} style={{ height: optionSheetHeight(list.length, height) }}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{topname}</Text>
+      <View style={listSheetStyles.titleBar}>
+        <Text style={listSheetStyles.title}>{topname}</Text>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={listSheetStyles.list}>
         {list.map((entry, i) => {
           const label = entryLabel(entry, key, unit);
           return (
-            <TouchableOpacity key={i} style={styles.entry} onPress={() => onPress(entry, i)} accessibilityRole="button" accessibilityLabel={label}>
-              <Text style={[styles.entryText, i === issel && styles.chosen]}>{label}</Text>
+            <TouchableOpacity key={i} style={listSheetStyles.entry} onPress={() => onPress(entry, i)} accessibilityRole="button" accessibilityLabel={label}>
+              <Text style={[listSheetStyles.entryText, i === issel && listSheetStyles.chosen]}>{label}</Text>
             </TouchableOpacity>
           );
         })}
       </ScrollView>
-      <View style={styles.gap} />
-      <TouchableOpacity style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-        <Text style={styles.cancelText}>取消</Text>
-      </TouchableOpacity>
+      <SheetCancel onPress={close} />
     </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
+/** The gap and the "取消" row that close a list sheet. */
+export function SheetCancel({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <>
+      <View style={listSheetStyles.gap} />
+      <TouchableOpacity style={listSheetStyles.cancel} onPress={onPress} accessibilityRole="button" accessibilityLabel="取消">
+        <Text style={listSheetStyles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </>
+  );
+}
+
+/** The look of a sheet of entries, shared by the single and the multiple choice sheets. */
+export const listSheetStyles = StyleSheet.create({
   titleBar: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, ...Theme.borderBottom },
   title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
   list: { flex: 1 },
