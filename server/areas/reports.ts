@@ -196,6 +196,18 @@ function seed(db: Database.Database) {
   });
 }
 
+/** The days given as `sdate` and `edate` bound a daily report's date. */
+function dayRange(fields: Fields, where: string[], args: unknown[]): void {
+  if (fields.sdate) {
+    where.push('d.date >= ?');
+    args.push(checkDay(fields.sdate, 'sdate'));
+  }
+  if (fields.edate) {
+    where.push('d.date <= ?');
+    args.push(checkDay(fields.edate, 'edate'));
+  }
+}
+
 export const reports: Area = {
   name: 'reports',
   schema: `
@@ -232,14 +244,7 @@ export const reports: Area = {
     crmapp_mydaily_report: ({ fields, user, db }) => {
       const where = ['d.userid = ?'];
       const args: unknown[] = [user.userid];
-      if (fields.sdate) {
-        where.push('d.date >= ?');
-        args.push(checkDay(fields.sdate, 'sdate'));
-      }
-      if (fields.edate) {
-        where.push('d.date <= ?');
-        args.push(checkDay(fields.edate, 'edate'));
-      }
+      dayRange(fields, where, args);
       if (fields.keyword) {
         where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')");
         args.push(...Array(4).fill(containsPattern(fields.keyword)));
@@ -330,14 +335,7 @@ export const reports: Area = {
         where.push('u.dispname = ?');
         args.push(fields.opname);
       }
-      if (fields.sdate) {
-        where.push('d.date >= ?');
-        args.push(checkDay(fields.sdate, 'sdate'));
-      }
-      if (fields.edate) {
-        where.push('d.date <= ?');
-        args.push(checkDay(fields.edate, 'edate'));
-      }
+      dayRange(fields, where, args);
       if (fields.keyword) {
         where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
         args.push(...Array(3).fill(containsPattern(fields.keyword)));
