@@ -41,10 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    [
-      'expo-location',
-      { locationWhenInUsePermission: '打卡需要获取您当前的位置' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: '打卡需要获取您当前的位置' }],
     [
       'expo-image-picker',
       {

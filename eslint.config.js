@@ -1,8 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // Layout is Prettier's: no lint rule argues with it.
+  prettierConfig,
   {
     ignores: ['dist/**', 'data/**', 'node_modules/**', 'bench/.work/**', 'test-results/**', 'playwright-report/**'],
   },

@@ -8,7 +8,9 @@ const config = getDefaultConfig(__dirname);
 // Release and development bundles inline different app configs: each keeps a transform cache of its
 // own inside this checkout, so that neither picks up the other's (or another checkout's) results.
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.CRM_DEBUG === '1' ? 'debug' : 'release') }),
+  new FileStore({
+    root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.CRM_DEBUG === '1' ? 'debug' : 'release'),
+  }),
 ];
 
 module.exports = config;

@@ -51,7 +51,10 @@ function send(agent: http.Agent, plan: LoadPlan, n: number): Promise<boolean> {
       {
         method: body === undefined ? 'GET' : 'POST',
         agent,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+        headers:
+          body === undefined
+            ? {}
+            : { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
       },
       (res) => {
         const chunks: Buffer[] = [];

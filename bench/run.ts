@@ -53,7 +53,8 @@ function spread(xs: number[], unit: string, digits = 0): string {
   return `${f(median(xs))} ${unit} (${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
 }
 
-const ratio = (app: number, floor: number) => (Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? `${(app / floor).toFixed(2)}×` : '');
+const ratio = (app: number, floor: number) =>
+  Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? `${(app / floor).toFixed(2)}×` : '';
 
 function add(section: string, figure: string, app: string, floor = '', r = '') {
   rows.push({ section, figure, app, floor, ratio: r });
@@ -85,7 +86,8 @@ function buildFloor(): string {
   const dir = path.join(work, 'floor');
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
-  for (const f of fs.readdirSync(path.join(__dirname, 'floor'))) fs.copyFileSync(path.join(__dirname, 'floor', f), path.join(dir, f));
+  for (const f of fs.readdirSync(path.join(__dirname, 'floor')))
+    fs.copyFileSync(path.join(__dirname, 'floor', f), path.join(dir, f));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   console.log('building the floor app in bench/.work/floor ...');
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
@@ -133,7 +135,13 @@ function measureSize(client: string, floor: string) {
   const floorChunks = new Map(f.js.map((c) => [chunk(c.name), c]));
   for (const c of a.js) {
     const peer = floorChunks.get(chunk(c.name));
-    add('size', `chunk ${chunk(c.name)}, raw / gzip`, `${kb(c.raw)} / ${kb(c.gzip)}`, peer ? `${kb(peer.raw)} / ${kb(peer.gzip)}` : '', peer ? ratio(c.gzip, peer.gzip) : '');
+    add(
+      'size',
+      `chunk ${chunk(c.name)}, raw / gzip`,
+      `${kb(c.raw)} / ${kb(c.gzip)}`,
+      peer ? `${kb(peer.raw)} / ${kb(peer.gzip)}` : '',
+      peer ? ratio(c.gzip, peer.gzip) : '',
+    );
   }
   const images = a.all.filter((x) => !x.name.endsWith('.js'));
   add('size', `other files (${images.length}: images, fonts, html)`, kb(images.reduce((n, x) => n + x.raw, 0)));
@@ -163,14 +171,27 @@ async function backOffice(webDir: string): Promise<Running> {
   };
 }
 
-async function call(url: string, fields: Record<string, string>, token = '', userid = ''): Promise<Record<string, any>> {
+async function call(
+  url: string,
+  fields: Record<string, string>,
+  token = '',
+  userid = '',
+): Promise<Record<string, any>> {
   const timestamp = String(Math.floor(Date.now() / 1000));
-  const body = new URLSearchParams({ ...fields, timestamp, checkstr: expectedCheckstr(fields.FunName, timestamp), platform: 'web', token, userid });
+  const body = new URLSearchParams({
+    ...fields,
+    timestamp,
+    checkstr: expectedCheckstr(fields.FunName, timestamp),
+    platform: 'web',
+    token,
+    userid,
+  });
   return (await fetch(url + MESSAGE_PATH, { method: 'POST', body })).json();
 }
 
 const b64 = (s: string) => Buffer.from(s, 'latin1').toString('base64');
-const login = (url: string) => call(url, { FunName: 'crmapp_login', username: b64('sales01'), password: b64('Sales#2026') });
+const login = (url: string) =>
+  call(url, { FunName: 'crmapp_login', username: b64('sales01'), password: b64('Sales#2026') });
 
 /** Whether the back office knows a function (an unknown one is refused before any check). */
 async function known(url: string, funName: string): Promise<boolean> {
@@ -264,7 +285,9 @@ async function measureStartup(browser: Browser, clientDir: string, floorDir: str
         await page.addInitScript(watchScript, [...LOGIN_WATCHES, ...HOME_WATCHES]);
         await page.addInitScript(() => localStorage.setItem('firstInfo', 'true'));
         await page.goto(client.url);
-        const shown = await Promise.race(LOGIN_WATCHES.map((w) => waitMark(page, w.name).then((t) => ({ w: w.name, t }))));
+        const shown = await Promise.race(
+          LOGIN_WATCHES.map((w) => waitMark(page, w.name).then((t) => ({ w: w.name, t }))),
+        );
         const marks = await page.evaluate(() => (window as any).__marks as Record<string, number>);
         loginShows = marks.inputs !== undefined ? 'inputs' : shown.w;
         loginTimes.push(marks.inputs ?? shown.t);
@@ -275,7 +298,9 @@ async function measureStartup(browser: Browser, clientDir: string, floorDir: str
           if (!(await consent.isChecked())) await consent.click();
           const t0 = await page.evaluate(() => performance.now());
           await page.getByRole('button', { name: '登录', exact: true }).click();
-          const t1 = await Promise.race(HOME_WATCHES.map((w) => waitMark(page, w.name).then((t) => ({ w: w.name, t }))));
+          const t1 = await Promise.race(
+            HOME_WATCHES.map((w) => waitMark(page, w.name).then((t) => ({ w: w.name, t }))),
+          );
           homeShows = t1.w;
           homeTimes.push(t1.t - t0);
         }
@@ -287,7 +312,9 @@ async function measureStartup(browser: Browser, clientDir: string, floorDir: str
         await seedLogin(page, info);
         await page.addInitScript(watchScript, HOME_WATCHES);
         await page.goto(client.url);
-        const t = await Promise.race(HOME_WATCHES.map((w) => waitMark(page, w.name).then((x) => ({ w: w.name, t: x }))));
+        const t = await Promise.race(
+          HOME_WATCHES.map((w) => waitMark(page, w.name).then((x) => ({ w: w.name, t: x }))),
+        );
         storedShows = t.w;
         storedTimes.push(t.t);
         await ctx.close();
@@ -306,9 +333,22 @@ async function measureStartup(browser: Browser, clientDir: string, floorDir: str
     spread(floorTimes, 'ms'),
     ratio(median(loginTimes), f),
   );
-  if (homeTimes.length) add('start-up', `tap on 登录 to Home ${homeShows === 'figures' ? 'figures' : 'tab (no figures yet)'} shown`, spread(homeTimes, 'ms'), spread(floorTimes, 'ms'), ratio(median(homeTimes), f));
+  if (homeTimes.length)
+    add(
+      'start-up',
+      `tap on 登录 to Home ${homeShows === 'figures' ? 'figures' : 'tab (no figures yet)'} shown`,
+      spread(homeTimes, 'ms'),
+      spread(floorTimes, 'ms'),
+      ratio(median(homeTimes), f),
+    );
   else add('start-up', 'tap on 登录 to Home figures shown', NA);
-  add('start-up', `stored login: navigation to Home ${storedShows === 'figures' ? 'figures' : 'tab (no figures yet)'} shown`, spread(storedTimes, 'ms'), spread(floorTimes, 'ms'), ratio(median(storedTimes), f));
+  add(
+    'start-up',
+    `stored login: navigation to Home ${storedShows === 'figures' ? 'figures' : 'tab (no figures yet)'} shown`,
+    spread(storedTimes, 'ms'),
+    spread(floorTimes, 'ms'),
+    ratio(median(storedTimes), f),
+  );
 }
 
 // ---------- 3. long lists ----------
@@ -368,7 +408,7 @@ async function driveList(page: Page, cdp: CDPSession, pages: number): Promise<Li
   const loaded = await page.evaluate(async (pages) => {
     const w = window as any;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const scrollers = Array.from(document.querySelectorAll("div")).filter((d) => {
+    const scrollers = Array.from(document.querySelectorAll('div')).filter((d) => {
       const s = getComputedStyle(d).overflowY;
       return (s === 'auto' || s === 'scroll') && d.scrollHeight > d.clientHeight + 10;
     });
@@ -442,7 +482,10 @@ function seedCustomerList(ctx: Running['ctx'], owner: string, total: number) {
   const contact = ctx.db.prepare('INSERT INTO contacts (corpid, linkname, linktel, zw) VALUES (?, ?, ?, ?)');
   ctx.db.transaction(() => {
     for (let i = 0; i < total; i++) {
-      const corpid = Number(company.run(owner, `长列表测试客户有限公司${i + 1}号`, `测试客户${i + 1}`, `上海市工业路${i + 1}号`).lastInsertRowid);
+      const corpid = Number(
+        company.run(owner, `长列表测试客户有限公司${i + 1}号`, `测试客户${i + 1}`, `上海市工业路${i + 1}号`)
+          .lastInsertRowid,
+      );
       contact.run(corpid, `张${i + 1}`, `139${String(i).padStart(8, '0')}`, '采购主管');
       contact.run(corpid, `李${i + 1}`, `138${String(i).padStart(8, '0')}`, '');
     }
@@ -511,7 +554,8 @@ async function measureList(browser: Browser, clientDir: string, list: ListCase) 
       await cdp.send('Performance.enable');
       const fig = await driveList(page, cdp, PAGES);
       pages = Math.min(pages, fig.pages);
-      if (fig.skipped) console.log(`  run ${run + 1}: ${fig.skipped} appends not timed (a page came without its own scroll)`);
+      if (fig.skipped)
+        console.log(`  run ${run + 1}: ${fig.skipped} appends not timed (a page came without its own scroll)`);
       // The first and last five appends: a list that copies or redraws everything grows between them.
       first.push(median(fig.append.slice(0, 5)));
       last.push(median(fig.append.slice(-5)));
@@ -528,9 +572,27 @@ async function measureList(browser: Browser, clientDir: string, list: ListCase) 
   }
   const { label } = list;
   add('lists', `${label}: pages loaded`, String(pages));
-  add('lists', `${label}: append, pages 46–50 vs 2–6`, spread(last, 'ms', 1), spread(first, 'ms', 1), ratio(median(last), median(first)));
-  add('lists', `${label}: answer to drawn, pages 46–50 vs 2–6`, spread(renderLast, 'ms', 1), spread(renderFirst, 'ms', 1), ratio(median(renderLast), median(renderFirst)));
-  add('lists', `${label}: JS heap, page ${pages} vs page 1`, spread(heapLast, 'MB', 1), spread(heapFirst, 'MB', 1), ratio(median(heapLast), median(heapFirst)));
+  add(
+    'lists',
+    `${label}: append, pages 46–50 vs 2–6`,
+    spread(last, 'ms', 1),
+    spread(first, 'ms', 1),
+    ratio(median(last), median(first)),
+  );
+  add(
+    'lists',
+    `${label}: answer to drawn, pages 46–50 vs 2–6`,
+    spread(renderLast, 'ms', 1),
+    spread(renderFirst, 'ms', 1),
+    ratio(median(renderLast), median(renderFirst)),
+  );
+  add(
+    'lists',
+    `${label}: JS heap, page ${pages} vs page 1`,
+    spread(heapLast, 'MB', 1),
+    spread(heapFirst, 'MB', 1),
+    ratio(median(heapLast), median(heapFirst)),
+  );
   add('lists', `${label}: frames dropped scrolling through`, `${spread(dropped, 'frames')} of ${median(frames)}`);
 }
 
@@ -555,7 +617,14 @@ function seedCustomers(ctx: Running['ctx'], owner: string): number[] {
     for (let i = 0; i < CUSTOMERS; i++) {
       const city = cities[i % cities.length];
       const trade = trades[i % trades.length];
-      const r = insert.run(owner, `${city}${trade}有限公司${i + 1}号`, `${city}${trade}${i + 1}`, i % 2, `${city}市工业路${(i % 900) + 1}号`, '华东');
+      const r = insert.run(
+        owner,
+        `${city}${trade}有限公司${i + 1}号`,
+        `${city}${trade}${i + 1}`,
+        i % 2,
+        `${city}市工业路${(i % 900) + 1}号`,
+        '华东',
+      );
       if (i % 1000 === 0) ids.push(Number(r.lastInsertRowid));
     }
   })();
@@ -586,18 +655,28 @@ interface Throughput {
 
 /** A single Node client saturates before a bare route does, so the load comes from a few processes at once. */
 async function load(plan: LoadPlan, processes: number): Promise<Throughput> {
-  const parts = await Promise.all(Array.from({ length: processes }, () => loadOnce({ ...plan, requests: Math.ceil(plan.requests / processes) })));
+  const parts = await Promise.all(
+    Array.from({ length: processes }, () => loadOnce({ ...plan, requests: Math.ceil(plan.requests / processes) })),
+  );
   const latencies = parts.flatMap((p) => p.latencies).sort((a, b) => a - b);
   const sent = parts.reduce((n, p) => n + p.sent, 0);
   const seconds = Math.max(...parts.map((p) => p.seconds));
-  return { rps: sent / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99), failed: parts.reduce((n, p) => n + p.failed, 0), sent };
+  return {
+    rps: sent / seconds,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    failed: parts.reduce((n, p) => n + p.failed, 0),
+    sent,
+  };
 }
 
 async function measureLoad(clientDir: string) {
   const LOAD = { concurrency: 8, requests: 15_000, seconds: 6, warmup: 200 };
   const PROCESSES = 3;
   const runs = Math.max(1, Math.min(RUNS, 3));
-  console.log(`\nback office under load: ${PROCESSES} client processes of ${LOAD.concurrency} sockets, at most ${LOAD.requests} requests or ${LOAD.seconds} s per run, ${runs} runs`);
+  console.log(
+    `\nback office under load: ${PROCESSES} client processes of ${LOAD.concurrency} sockets, at most ${LOAD.requests} requests or ${LOAD.seconds} s per run, ${runs} runs`,
+  );
   const floorApp = Fastify({ logger: false });
   floorApp.get('/fixed', async () => ({ result: 0, msg: '成功', eimdata: [] }));
   await floorApp.listen({ port: 0, host: '127.0.0.1' });
@@ -612,21 +691,42 @@ async function measureLoad(clientDir: string) {
     const signed = { url: server.url + MESSAGE_PATH, token: String(info.token), userid: String(info.userid), ...LOAD };
     const targets: { name: string; plan: LoadPlan | undefined }[] = [
       { name: 'floor: bare fastify route, fixed JSON', plan: { url: floorUrl, ...LOAD } },
-      { name: 'crmapp_mymesg_list page 1 (signed)', plan: { ...signed, fields: { FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20' } } },
+      {
+        name: 'crmapp_mymesg_list page 1 (signed)',
+        plan: { ...signed, fields: { FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20' } },
+      },
       {
         name: 'crmapp_mycust_list page 1, one level (signed)',
-        plan: (await known(server.url, 'crmapp_mycust_list')) ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '0', keyword: '', page: '1', limit: '20' } } : undefined,
+        plan: (await known(server.url, 'crmapp_mycust_list'))
+          ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '0', keyword: '', page: '1', limit: '20' } }
+          : undefined,
       },
       {
         name: 'crmapp_mycust_list page 1, both levels (signed)',
-        plan: (await known(server.url, 'crmapp_mycust_list')) ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '20' } } : undefined,
+        plan: (await known(server.url, 'crmapp_mycust_list'))
+          ? { ...signed, fields: { FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '20' } }
+          : undefined,
       },
       {
         name: 'crmapp_mycust_save of a customer (signed)',
         plan: (await known(server.url, 'crmapp_mycust_save'))
           ? {
               ...signed,
-              fields: { FunName: 'crmapp_mycust_save', corpid: '', corpname: '上海精密制造有限公司', simplename: '精密制造', ctype: '0', jxsname: '', jxsid: '', address: '上海市工业路1号', areaname: '华东', demand: '', rem: '压测保存', khzl_type: '1', linklist: '[]' },
+              fields: {
+                FunName: 'crmapp_mycust_save',
+                corpid: '',
+                corpname: '上海精密制造有限公司',
+                simplename: '精密制造',
+                ctype: '0',
+                jxsname: '',
+                jxsid: '',
+                address: '上海市工业路1号',
+                areaname: '华东',
+                demand: '',
+                rem: '压测保存',
+                khzl_type: '1',
+                linklist: '[]',
+              },
               varying: { corpid: ids.map(String) },
             }
           : undefined,
@@ -656,9 +756,44 @@ async function measureLoad(clientDir: string) {
       const rps = rs.map((r) => r.rps);
       const p50 = rs.map((r) => r.p50);
       const p99 = rs.map((r) => r.p99);
-      add('load', `${t.name}: requests/s`, spread(rps, '/s'), isFloor ? '' : spread(floor.map((r) => r.rps), '/s'), isFloor ? '' : ratio(median(rps), fr));
-      add('load', `${t.name}: p50`, spread(p50, 'ms', 2), isFloor ? '' : spread(floor.map((r) => r.p50), 'ms', 2), isFloor ? '' : ratio(median(p50), f50));
-      add('load', `${t.name}: p99`, spread(p99, 'ms', 2), isFloor ? '' : spread(floor.map((r) => r.p99), 'ms', 2), isFloor ? '' : ratio(median(p99), f99));
+      add(
+        'load',
+        `${t.name}: requests/s`,
+        spread(rps, '/s'),
+        isFloor
+          ? ''
+          : spread(
+              floor.map((r) => r.rps),
+              '/s',
+            ),
+        isFloor ? '' : ratio(median(rps), fr),
+      );
+      add(
+        'load',
+        `${t.name}: p50`,
+        spread(p50, 'ms', 2),
+        isFloor
+          ? ''
+          : spread(
+              floor.map((r) => r.p50),
+              'ms',
+              2,
+            ),
+        isFloor ? '' : ratio(median(p50), f50),
+      );
+      add(
+        'load',
+        `${t.name}: p99`,
+        spread(p99, 'ms', 2),
+        isFloor
+          ? ''
+          : spread(
+              floor.map((r) => r.p99),
+              'ms',
+              2,
+            ),
+        isFloor ? '' : ratio(median(p99), f99),
+      );
     }
   } finally {
     await server.close();
@@ -677,7 +812,14 @@ async function main() {
   if (ONLY.has('startup') || ONLY.has('lists')) {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     try {
       if (ONLY.has('startup')) await measureStartup(browser, clientDir, floorDir);
@@ -688,7 +830,9 @@ async function main() {
   }
   if (ONLY.has('load')) await measureLoad(clientDir);
   printTable();
-  console.log(`\nratios: client ÷ floor (lists: last pages ÷ first pages). ${os.cpus().length} CPUs, Node ${process.version}.`);
+  console.log(
+    `\nratios: client ÷ floor (lists: last pages ÷ first pages). ${os.cpus().length} CPUs, Node ${process.version}.`,
+  );
 }
 
 main().catch((error) => {

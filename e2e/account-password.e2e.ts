@@ -8,7 +8,10 @@ async function logIn(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({ page, backOffice }) => {
+test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({
+  page,
+  backOffice,
+}) => {
   await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
   await page.goto(backOffice.url);
   await page.getByText('忘记密码').click();
@@ -39,7 +42,10 @@ test('a forgotten password is reset with the code from the outbox, and the new o
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
-test('a signed-in user changes the password, is sent to the login screen and logs in with the new one', async ({ page, backOffice }) => {
+test('a signed-in user changes the password, is sent to the login screen and logs in with the new one', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'tech02', 'Tech#2026');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '修改密码' }).click();

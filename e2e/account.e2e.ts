@@ -17,12 +17,17 @@ async function acceptedStart(page: Page, backOffice: BackOffice) {
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
 }
 
-test('a first start reads the user agreement from the dialog, comes back, accepts and logs in as sales01', async ({ page, backOffice }) => {
+test('a first start reads the user agreement from the dialog, comes back, accepts and logs in as sales01', async ({
+  page,
+  backOffice,
+}) => {
   await page.goto(backOffice.url);
   const dialog = page.getByRole('alert').filter({ hasText: '不同意并退出APP' });
   await expect(dialog).toBeVisible();
   await dialog.getByText('《用户协议》').click();
-  await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: 'QuenvarCRM 用户协议' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: 'QuenvarCRM 用户协议' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
   await expect(dialog).toBeVisible();
@@ -49,7 +54,10 @@ test('the technical user lands on the technical navigator', async ({ page, backO
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('李建国')).toBeVisible();
   await expect(page.getByText('技术服务部')).toBeVisible();
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!)).toMatchObject({ userid: 'U2001', level: 0 });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!)).toMatchObject({
+    userid: 'U2001',
+    level: 0,
+  });
 });
 
 test('the login checks come in order and the inputs stop at 30 characters', async ({ page, backOffice }) => {
@@ -105,7 +113,9 @@ test('the settings page opens the privacy policy, and cancellation sends nothing
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置与隐私' }).click();
   await page.getByRole('button', { name: '隐私政策' }).click();
-  await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: 'QuenvarCRM 隐私政策' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: 'QuenvarCRM 隐私政策' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
   const requests: string[] = [];

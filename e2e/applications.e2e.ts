@@ -8,13 +8,23 @@ async function openApplications(page: Page) {
   await expect(page.getByPlaceholder('客户名称、产品序列号、销售员')).toBeVisible();
 }
 
-test('files a shipping application for a picked customer and dealer, and finds it in the list', async ({ page, backOffice }) => {
+test('files a shipping application for a picked customer and dealer, and finds it in the list', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openApplications(page);
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByRole('heading', { name: '发起申请' })).toBeVisible();
-  const defaults = [['申请单类型', '出库申请单'], ['设备用途', '供货'], ['技术人员要求', '沟通'], ['服务类别', '远程支持'], ['收货地址说明', '发至客户']];
-  for (const [row, value] of defaults) await expect(page.getByRole('button', { name: row, exact: true })).toContainText(value);
+  const defaults = [
+    ['申请单类型', '出库申请单'],
+    ['设备用途', '供货'],
+    ['技术人员要求', '沟通'],
+    ['服务类别', '远程支持'],
+    ['收货地址说明', '发至客户'],
+  ];
+  for (const [row, value] of defaults)
+    await expect(page.getByRole('button', { name: row, exact: true })).toContainText(value);
 
   // Checks come in order, before anything is sent.
   await page.getByRole('button', { name: '提交申请' }).click();

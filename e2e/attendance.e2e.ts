@@ -10,10 +10,16 @@ test.use({ geolocation: { longitude: 121.5055, latitude: 31.2338 }, permissions:
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
-  return { slash: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`, dash: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
+  return {
+    slash: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`,
+    dash: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+  };
 };
 
-test('sales01 clocks in with a photo and sees today\u2019s record with its address and thumbnail', async ({ page, backOffice }) => {
+test('sales01 clocks in with a photo and sees today\u2019s record with its address and thumbnail', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await page.getByRole('tab', { name: '工作台' }).click();
   const geocoded = page.waitForResponse((r) => r.url().includes('/v3/geocode/regeo'));
@@ -56,7 +62,10 @@ test('sales01 clocks in with a photo and sees today\u2019s record with its addre
 
   // The server holds the clock-in with the position that was read.
   const { token } = await backOffice.login('sales01', 'Sales#2026');
-  const listed = await backOffice.call({ FunName: 'crmapp_clockin_list', sdate: today().dash, edate: '', page: '1', limit: '20' }, token);
+  const listed = await backOffice.call(
+    { FunName: 'crmapp_clockin_list', sdate: today().dash, edate: '', page: '1', limit: '20' },
+    token,
+  );
   expect(listed.eimdata[0]).toMatchObject({ address: ADDRESS, longitude: '121.5055', latitude: '31.2338' });
 });
 

@@ -4,7 +4,10 @@ import { expect, test } from './fixtures';
 
 test.use({ webDir: path.join(__dirname, '..', 'dist-dev') });
 
-test('a tap on a chart point shows its tooltip, and the period menu opens, chooses and closes', async ({ page, backOffice }) => {
+test('a tap on a chart point shows its tooltip, and the period menu opens, chooses and closes', async ({
+  page,
+  backOffice,
+}) => {
   await page.goto(`${backOffice.url}/#gallery`);
   const section = page.getByTestId('gallery-图表与弹出菜单');
   await section.getByRole('button', { name: '3月' }).first().click();

@@ -25,7 +25,10 @@ async function addContact(page: Page, name: string, tel: string) {
   await expect(page.getByText(name)).toBeVisible();
 }
 
-test('a new customer with two contacts, the first removed in the form, then raised to the mature level', async ({ page, backOffice }) => {
+test('a new customer with two contacts, the first removed in the form, then raised to the mature level', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openTile(page, '我的客户');
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
@@ -57,10 +60,16 @@ test('a new customer with two contacts, the first removed in the form, then rais
   await expect(page.getByText('上海闵行第一人民医院')).toBeVisible();
   await expect(page.getByText('绍兴柯桥纺织有限公司')).toBeVisible();
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '成熟客户' }).getByText('成熟客户')).toHaveCSS('color', 'rgb(22, 119, 255)');
+  await expect(page.getByRole('button', { name: '成熟客户' }).getByText('成熟客户')).toHaveCSS(
+    'color',
+    'rgb(22, 119, 255)',
+  );
 });
 
-test('a customer filed as a dealer shows among the dealers; a dealer lists its own customers', async ({ page, backOffice }) => {
+test('a customer filed as a dealer shows among the dealers; a dealer lists its own customers', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openTile(page, '我的客户');
   await expect(page.getByText('合肥高新区云图信息有限公司')).toBeVisible();

@@ -52,7 +52,10 @@ const cardsOf = (page: Page, kind: string) => page.getByRole('button', { name: k
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
-test('a travel advance with two visiting objects, applied for from the menu, shows on its card with its travel days', async ({ page, backOffice }) => {
+test('a travel advance with two visiting objects, applied for from the menu, shows on its card with its travel days', async ({
+  page,
+  backOffice,
+}) => {
   await openExpenses(page, backOffice);
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['出差预支费', '市场费用', '商务费用', '其他费用']);
@@ -113,7 +116,10 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   await page.screenshot({ path: 'test-results/expenses-trip-detail.png', fullPage: true });
 });
 
-test('a business expense is applied for and shows on its card; the new form offers no "删除"', async ({ page, backOffice }) => {
+test('a business expense is applied for and shows on its card; the new form offers no "删除"', async ({
+  page,
+  backOffice,
+}) => {
   await openExpenses(page, backOffice);
   await newApplication(page, '商务费用');
   await expect(page.getByText('商务费用申请', { exact: true })).toBeVisible();
@@ -153,7 +159,8 @@ test('a locked application opens read-only: nothing to type, pick, delete or sub
   await cards.click();
   await expect(page.getByText('市场费用申请详情')).toBeVisible();
   await expect(page.getByText('同意，注意控制费用')).toBeVisible();
-  for (const row of ['项目名称', '合同金额 (元)', '申请费用 (元)', '支付说明', '申请理由']) await expect(page.getByRole('textbox', { name: row })).toHaveCount(0);
+  for (const row of ['项目名称', '合同金额 (元)', '申请费用 (元)', '支付说明', '申请理由'])
+    await expect(page.getByRole('textbox', { name: row })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '提交申请' })).toHaveCount(0);
   await page.getByText('支付时间').click({ force: true });
@@ -179,7 +186,10 @@ test('an open application is deleted after the confirmation and leaves the list'
   await expect(cards).toHaveCount(before - 1);
 });
 
-test('the technical user reaches the same list from the own workbench and filters it by a date range', async ({ page, backOffice }) => {
+test('the technical user reaches the same list from the own workbench and filters it by a date range', async ({
+  page,
+  backOffice,
+}) => {
   await openExpenses(page, backOffice, 'tech01', 'Tech#2026');
   await expect(page.getByText('李建国').first()).toBeVisible();
   await page.getByRole('button', { name: '日期筛选' }).click();

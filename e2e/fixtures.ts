@@ -38,7 +38,13 @@ export const test = base.extend<{ backOffice: BackOffice; webDir: string }>({
     const url = `http://127.0.0.1:${port}`;
     const call: BackOffice['call'] = async (fields, token) => {
       const timestamp = String(Math.floor(Date.now() / 1000));
-      const body = new URLSearchParams({ ...fields, timestamp, checkstr: expectedCheckstr(fields.FunName, timestamp), platform: 'web', ...(token ? { token } : {}) });
+      const body = new URLSearchParams({
+        ...fields,
+        timestamp,
+        checkstr: expectedCheckstr(fields.FunName, timestamp),
+        platform: 'web',
+        ...(token ? { token } : {}),
+      });
       return (await fetch(url + '/mirevo/Msg', { method: 'POST', body })).json();
     };
     let stopped = false;
@@ -47,7 +53,11 @@ export const test = base.extend<{ backOffice: BackOffice; webDir: string }>({
       dataDir,
       call,
       login: (username, password) =>
-        call({ FunName: 'crmapp_login', username: Buffer.from(username).toString('base64'), password: Buffer.from(password).toString('base64') }),
+        call({
+          FunName: 'crmapp_login',
+          username: Buffer.from(username).toString('base64'),
+          password: Buffer.from(password).toString('base64'),
+        }),
       stop: async () => {
         stopped = true;
         await running.app.close();

@@ -1,6 +1,9 @@
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
 
-test('sales01 sees the figures and the four charts, and switches the visits chart to weeks', async ({ page, backOffice }) => {
+test('sales01 sees the figures and the four charts, and switches the visits chart to weeks', async ({
+  page,
+  backOffice,
+}) => {
   const info = await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   const figures = await backOffice.call({ FunName: 'crmapp_myperformance' }, info.token);
   await expect(page.getByText('订单金额(元)')).toBeVisible();
@@ -13,8 +16,14 @@ test('sales01 sees the figures and the four charts, and switches the visits char
 
   const titles = ['累计签单金额 (元)', '应收/实收金额 (元)', '客户拜访次数', '发展客户/供应商数量'];
   for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeAttached();
-  const monthly = await backOffice.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '0' }, info.token);
-  const weekly = await backOffice.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' }, info.token);
+  const monthly = await backOffice.call(
+    { FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '0' },
+    info.token,
+  );
+  const weekly = await backOffice.call(
+    { FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' },
+    info.token,
+  );
   await expect(page.getByText(monthly.eimdata[5].name, { exact: true }).first()).toBeAttached();
 
   // The visits card is the third chart: its switch is the third "按月".
@@ -31,7 +40,9 @@ test('sales01 sees the figures and the four charts, and switches the visits char
 
 async function techFigures(backOffice: BackOffice, token: string) {
   const [work, quality, schedule] = await Promise.all(
-    ['crmapp_csworkstat', 'crmapp_myworkquality_stat', 'crmapp_cs_schedule'].map((FunName) => backOffice.call({ FunName }, token)),
+    ['crmapp_csworkstat', 'crmapp_myworkquality_stat', 'crmapp_cs_schedule'].map((FunName) =>
+      backOffice.call({ FunName }, token),
+    ),
   );
   return { work, quality, schedule };
 }
@@ -56,7 +67,8 @@ test('tech01 sees the workload, the quality ring and the schedule', async ({ pag
   await expect(page.getByText('已派工', { exact: true }).first()).toBeAttached();
   for (const week of schedule.weeklist) {
     await expect(page.getByText(week.weekname, { exact: true })).toBeAttached();
-    for (const item of week.worklist) await expect(page.getByText(`任务描述：${item.subject}`, { exact: true })).toBeAttached();
+    for (const item of week.worklist)
+      await expect(page.getByText(`任务描述：${item.subject}`, { exact: true })).toBeAttached();
   }
   await page.screenshot({ path: 'test-results/home-tech-full.png', fullPage: true });
 });

@@ -27,7 +27,10 @@ async function scrollUntil(page: Page, text: string) {
   }).toPass({ timeout: 15_000 });
 }
 
-test('the message list searches, loads more to its end, starts afresh on coming back, and shows the empty view', async ({ page, backOffice }) => {
+test('the message list searches, loads more to its end, starts afresh on coming back, and shows the empty view', async ({
+  page,
+  backOffice,
+}) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(page.getByText('消息提醒')).toBeVisible();
@@ -89,7 +92,8 @@ test.describe('on a touch screen', () => {
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: box.x, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
-    for (const dy of [30, 60, 90, 120]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
+    for (const dy of [30, 60, 90, 120])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + dy) });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await expect(dates(page)).toHaveCount(20);

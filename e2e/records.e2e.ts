@@ -59,7 +59,10 @@ test('demonstration units filter by use state and show their own dates', async (
   await expect(page.getByText(`出库日期：${out.cktime}`).first()).toBeVisible();
   await expect(page.getByText(/^退还日期：/)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/records-units.png' });
-  await page.getByRole('button', { name: `${out.dd_corp} ${out.dd_xh}` }).first().click();
+  await page
+    .getByRole('button', { name: `${out.dd_corp} ${out.dd_xh}` })
+    .first()
+    .click();
   await expect(page.getByText('样机详情')).toBeVisible();
   await expect(page.getByText('许可证到期日')).toBeVisible();
 });
@@ -71,7 +74,8 @@ test('a receivable opens its detail with the invoice rows', async ({ page, backO
   await expect(page.getByPlaceholder('客户单位、订单号、序列号、发票号')).toBeVisible();
   await page.getByRole('button', { name: `订单号：${receivable.dd_no}` }).click();
   await expect(page.getByText('应收款详情')).toBeVisible();
-  for (const label of ['发票金额', '发票类型', '发票号', '开票日期']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['发票金额', '发票类型', '发票号', '开票日期'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByText(receivable.dd_ys_fpno, { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/records-receivable-detail.png' });
 });

@@ -10,7 +10,11 @@ async function openTile(page: Page, tile: string) {
   await page.getByRole('button', { name: tile, exact: true }).click();
 }
 
-test('a daily report with a line break is written, rated four stars with a comment, and the author sees the comment', async ({ page, backOffice, browser }) => {
+test('a daily report with a line break is written, rated four stars with a comment, and the author sees the comment', async ({
+  page,
+  backOffice,
+  browser,
+}) => {
   const today = day(new Date());
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openTile(page, '日报');
@@ -50,7 +54,9 @@ test('a daily report with a line break is written, rated four stars with a comme
   // The author sees it on the own list.
   await page.reload();
   await openTile(page, '日报');
-  await expect(page.getByRole('button', { name: `${today}  工作日报` }).getByText('条理清楚，继续跟进报价')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `${today}  工作日报` }).getByText('条理清楚，继续跟进报价'),
+  ).toBeVisible();
 });
 
 test('the reviewer\u2019s person filter resets when the department changes', async ({ page, backOffice }) => {
@@ -90,7 +96,9 @@ test('a monthly report defaults to the previous month and shows in its period', 
   await page.getByRole('button', { name: '最近3月' }).click();
   // Four months back falls outside the last three.
   const old = new Date(now.getFullYear(), now.getMonth() - 4, 1);
-  await expect(page.getByRole('button', { name: `${old.getFullYear()}-${pad(old.getMonth() + 1)}  工作月报` })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `${old.getFullYear()}-${pad(old.getMonth() + 1)}  工作月报` }),
+  ).toHaveCount(0);
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/monthly-list.png' });
 });

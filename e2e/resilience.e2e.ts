@@ -53,10 +53,16 @@ async function openTile(page: Page, tile: string) {
   await page.getByRole('button', { name: tile, exact: true }).click();
 }
 
-test('the back office stops mid-session: loads show the network message, the list keeps its items, work resumes when it is back', async ({ page, backOffice }) => {
+test('the back office stops mid-session: loads show the network message, the list keeps its items, work resumes when it is back', async ({
+  page,
+  backOffice,
+}) => {
   const errors = pageErrors(page);
   await openMessages(page, backOffice);
-  const firstMessage = await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).first().textContent();
+  const firstMessage = await page
+    .getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    .first()
+    .textContent();
 
   await backOffice.stop();
   await search(page, '审批通知', async () => {
@@ -78,7 +84,10 @@ test('the back office stops mid-session: loads show the network message, the lis
   expect(errors).toEqual([]);
 });
 
-test('the back office stops under the customer list: a level change shows the network message, the list keeps its rows, and works again', async ({ page, backOffice }) => {
+test('the back office stops under the customer list: a level change shows the network message, the list keeps its rows, and works again', async ({
+  page,
+  backOffice,
+}) => {
   const errors = pageErrors(page);
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openTile(page, '我的客户');
@@ -101,7 +110,10 @@ test('the back office stops under the customer list: a level change shows the ne
   expect(errors).toEqual([]);
 });
 
-test('a token that expires in the middle of a form: the save shows the message, the login opens with UserInfo empty, a new login starts from the first tab', async ({ page, backOffice }) => {
+test('a token that expires in the middle of a form: the save shows the message, the login opens with UserInfo empty, a new login starts from the first tab', async ({
+  page,
+  backOffice,
+}) => {
   const errors = pageErrors(page);
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openTile(page, '我的客户');
@@ -118,7 +130,10 @@ test('a token that expires in the middle of a form: the save shows the message, 
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toEqual({});
   // Nothing was saved.
   const token = (await backOffice.login('sales01', 'Sales#2026')).token;
-  const list = await backOffice.call({ FunName: 'crmapp_mycust_list', ctype: '0', keyword: '柯桥', page: '1', limit: '20' }, token);
+  const list = await backOffice.call(
+    { FunName: 'crmapp_mycust_list', ctype: '0', keyword: '柯桥', page: '1', limit: '20' },
+    token,
+  );
   expect(list.eimdata).toEqual([]);
 
   await logIn(page, 'sales01', 'Sales#2026');
@@ -127,7 +142,10 @@ test('a token that expires in the middle of a form: the save shows the message, 
   expect(errors).toEqual([]);
 });
 
-test('two logins that overlap under the loading overlay: the overlay ends and the second one lands', async ({ page, backOffice }) => {
+test('two logins that overlap under the loading overlay: the overlay ends and the second one lands', async ({
+  page,
+  backOffice,
+}) => {
   const errors = pageErrors(page);
   await page.addInitScript(() => {
     if (!localStorage.getItem('firstInfo')) localStorage.setItem('firstInfo', 'false');
@@ -157,17 +175,31 @@ test('two logins that overlap under the loading overlay: the overlay ends and th
 });
 
 type Fault = (route: Route) => Promise<void>;
-const answer = (status: number, contentType: string, body: string): Fault => (route) => route.fulfill({ status, contentType, body });
+const answer =
+  (status: number, contentType: string, body: string): Fault =>
+  (route) =>
+    route.fulfill({ status, contentType, body });
 
 test.describe('answers that are not a proper JSON record', () => {
   const cases: [string, Fault, string | null][] = [
     ['an HTML error page', answer(502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'), NETWORK],
     ['an empty body', answer(200, 'application/json', ''), NETWORK],
-    ['a truncated JSON', answer(200, 'application/json', '{"result":0,"eimdata":[{"type_desc":"审批通知","mesg":"您提交'), NETWORK],
-    ['a JSON without result', answer(200, 'application/json', '{"eimdata":[{"type_desc":"伪造","mesg":"x","date":"2026-01-01 00:00"}]}'), null],
+    [
+      'a truncated JSON',
+      answer(200, 'application/json', '{"result":0,"eimdata":[{"type_desc":"审批通知","mesg":"您提交'),
+      NETWORK,
+    ],
+    [
+      'a JSON without result',
+      answer(200, 'application/json', '{"eimdata":[{"type_desc":"伪造","mesg":"x","date":"2026-01-01 00:00"}]}'),
+      null,
+    ],
   ];
   for (const [name, fault, message] of cases) {
-    test(`${name}: ${message ?? 'no message'}, the list keeps its items and the next search works`, async ({ page, backOffice }) => {
+    test(`${name}: ${message ?? 'no message'}, the list keeps its items and the next search works`, async ({
+      page,
+      backOffice,
+    }) => {
       const errors = pageErrors(page);
       await openMessages(page, backOffice);
       let faulted = 0;
@@ -191,7 +223,10 @@ test.describe('answers that are not a proper JSON record', () => {
     });
   }
 
-  test('a very slow answer: the screen stays usable meanwhile and shows the answer when it comes', async ({ page, backOffice }) => {
+  test('a very slow answer: the screen stays usable meanwhile and shows the answer when it comes', async ({
+    page,
+    backOffice,
+  }) => {
     const errors = pageErrors(page);
     await openMessages(page, backOffice);
     let release!: () => void;

@@ -45,7 +45,10 @@ const shown = (locator: Locator, text: string) => () => expect(locator).toContai
 
 const card = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
 
-test('a work order from request to acceptance, across the requester, the dispatcher and the technician', async ({ browser, backOffice }) => {
+test('a work order from request to acceptance, across the requester, the dispatcher and the technician', async ({
+  browser,
+  backOffice,
+}) => {
   // tech01 files a service request.
   const tech01 = await signedIn(browser, backOffice, 'tech01');
   await openTile(tech01, '技术申请');
@@ -53,7 +56,9 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await expect(tech01.getByText('添加技术服务申请').first()).toBeVisible();
   await tech01.getByRole('button', { name: '客户名称', exact: true }).click();
   await tech01.getByRole('button', { name: '合肥高新区云图信息有限公司', exact: true }).click();
-  await expect(tech01.getByRole('button', { name: '客户名称', exact: true })).toContainText('合肥高新区云图信息有限公司');
+  await expect(tech01.getByRole('button', { name: '客户名称', exact: true })).toContainText(
+    '合肥高新区云图信息有限公司',
+  );
   await tech01.getByRole('button', { name: '提交申请', exact: true }).click();
   await expect(tech01.getByText('服务描述不能为空')).toBeVisible();
   await tech01.getByPlaceholder('填写内容').fill(TASK);
@@ -73,7 +78,9 @@ test('a work order from request to acceptance, across the requester, the dispatc
   // As dispatcher, tech01 gives it to tech02 with a weight and a difficulty.
   await tech01.getByRole('button', { name: '返回' }).click();
   await openTile(tech01, '派工调度');
-  await search(tech01, '客户名称、派工单号', '云图', () => expect(tech01.getByText('要求服务时间：')).toHaveCount(2, { timeout: 1000 }));
+  await search(tech01, '客户名称、派工单号', '云图', () =>
+    expect(tech01.getByText('要求服务时间：')).toHaveCount(2, { timeout: 1000 }),
+  );
   await card(tech01, TASK).click();
   await expect(tech01.getByText('派工单信息').first()).toBeVisible();
   await expect(tech01.getByRole('button', { name: '服务方式', exact: true })).toContainText('技术上门');
@@ -105,7 +112,9 @@ test('a work order from request to acceptance, across the requester, the dispatc
   // tech01 sees it waiting, accepts it with five and four stars, and it leaves state 3.
   await tech01.reload();
   await openTile(tech01, '派工调度');
-  await search(tech01, '客户名称、派工单号', '云图', () => expect(tech01.getByText('要求服务时间：')).toHaveCount(2, { timeout: 1000 }));
+  await search(tech01, '客户名称、派工单号', '云图', () =>
+    expect(tech01.getByText('要求服务时间：')).toHaveCount(2, { timeout: 1000 }),
+  );
   await expect(card(tech01, TASK)).toContainText('待验收');
   await card(tech01, TASK).click();
   await expect(tech01.getByText('更换故障交换机并完成配置')).toBeVisible();
@@ -123,7 +132,9 @@ test('a work order from request to acceptance, across the requester, the dispatc
 test('a problem is recorded for a customer, confirmed solved and deleted', async ({ browser, backOffice }) => {
   const page = await signedIn(browser, backOffice, 'tech01');
   await openTile(page, '问题跟踪');
-  await search(page, '请输入关键字', '云图', () => expect(page.getByRole('button', { name: '输入问题', exact: true })).toHaveCount(1, { timeout: 1000 }));
+  await search(page, '请输入关键字', '云图', () =>
+    expect(page.getByRole('button', { name: '输入问题', exact: true })).toHaveCount(1, { timeout: 1000 }),
+  );
   await page.getByRole('button', { name: '输入问题', exact: true }).click();
   await expect(page.getByRole('button', { name: '客户名称', exact: true })).toContainText('合肥高新区云图信息有限公司');
   await choose(page, '故障种类', '软件问题');
@@ -142,7 +153,10 @@ test('a problem is recorded for a customer, confirmed solved and deleted', async
   await block.click();
   await expect(page.getByText('问题跟踪详情').first()).toBeVisible();
   await choose(page, '解决状态', '客户确认解决');
-  await expect(page.getByRole('button', { name: '解决状态', exact: true }).getByText('客户确认解决')).toHaveCSS('color', 'rgb(82, 196, 26)');
+  await expect(page.getByRole('button', { name: '解决状态', exact: true }).getByText('客户确认解决')).toHaveCSS(
+    'color',
+    'rgb(82, 196, 26)',
+  );
   await page.getByRole('button', { name: '保存问题记录', exact: true }).click();
   await search(page, '请输入关键字', '云图', shown(block, '客户确认解决'));
 

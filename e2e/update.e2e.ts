@@ -46,7 +46,10 @@ test('an up-to-date client logs its versions and the answer, and shows nothing',
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('without the update service the check shows "更新检查失败" and the client works on', async ({ page, backOffice }) => {
+test('without the update service the check shows "更新检查失败" and the client works on', async ({
+  page,
+  backOffice,
+}) => {
   await page.route('**/hotupdate/**', (route) => route.abort('internetdisconnected'));
   await start(page, backOffice, true);
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -59,7 +62,10 @@ test('without the update service the check shows "更新检查失败" and the cl
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a newer version is downloaded, verified, applied at the next start and marked good', async ({ page, backOffice }) => {
+test('a newer version is downloaded, verified, applied at the next start and marked good', async ({
+  page,
+  backOffice,
+}) => {
   const { hash } = await publish(backOffice, { publish: 'newer' });
   const log = await start(page, backOffice);
   await tenSecondsLater(page);
@@ -75,7 +81,10 @@ test('a newer version is downloaded, verified, applied at the next start and mar
   await expect.poll(() => log).toContain('您的应用版本已是最新.');
 });
 
-test('a download whose digest does not match shows "更新失败" and the running version stays', async ({ page, backOffice }) => {
+test('a download whose digest does not match shows "更新失败" and the running version stays', async ({
+  page,
+  backOffice,
+}) => {
   await publish(backOffice, { publish: 'wrong-digest' });
   const log = await start(page, backOffice);
   const running = log.find((l) => l.startsWith('当前热更新版本Hash: '))!;

@@ -18,10 +18,16 @@ test.describe('development build', () => {
     await alert.getByRole('button', { name: '测试183' }).click();
     await expect(page.getByRole('button', { name: '测试183[1.0.0]' })).toBeVisible();
     await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
-    expect(await page.evaluate(() => [localStorage.getItem('APIURL'), localStorage.getItem('userInfo')])).toEqual(['1', '{}']);
+    expect(await page.evaluate(() => [localStorage.getItem('APIURL'), localStorage.getItem('userInfo')])).toEqual([
+      '1',
+      '{}',
+    ]);
   });
 
-  test('choosing the server in use still stores it and still leads to the login screen', async ({ page, backOffice }) => {
+  test('choosing the server in use still stores it and still leads to the login screen', async ({
+    page,
+    backOffice,
+  }) => {
     await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
     await page.getByRole('button', { name: '开发[1.0.0]' }).click();
     await page.getByRole('alert').getByRole('button', { name: '开发' }).click();

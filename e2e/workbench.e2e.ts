@@ -3,7 +3,8 @@ import { expect, openSignedIn, test } from './fixtures';
 test('the workbench shows the server menu of the role in cards of tiles', async ({ page, backOffice }) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await page.getByRole('tab', { name: '工作台' }).click();
-  for (const title of ['考勤', '客户管理', '业务办理', '销售数据']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ['考勤', '客户管理', '业务办理', '销售数据'])
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '日报审批' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/workbench-sales.png' });
 });
@@ -17,7 +18,9 @@ for (const [username, password, mustOpen] of [
     page.on('pageerror', (e) => errors.push(e.message));
     const info = await openSignedIn(page, backOffice, username, password);
     await page.getByRole('tab', { name: '工作台' }).click();
-    const labels: string[] = info.menulist.flatMap((g: { funlist?: { funname: string }[] }) => (g.funlist ?? []).map((e) => e.funname));
+    const labels: string[] = info.menulist.flatMap((g: { funlist?: { funname: string }[] }) =>
+      (g.funlist ?? []).map((e) => e.funname),
+    );
     expect(labels.length).toBeGreaterThan(7);
     const back = page.getByRole('button', { name: '返回' });
     const opened: string[] = [];
@@ -50,5 +53,6 @@ test('the technical user gets the technical tiles', async ({ page, backOffice })
   await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
   await page.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByText('派工任务管理')).toBeVisible();
-  for (const name of ['技术申请', '派工任务', '问题跟踪', '派工调度', '费用申请']) await expect(page.getByRole('button', { name })).toBeVisible();
+  for (const name of ['技术申请', '派工任务', '问题跟踪', '派工调度', '费用申请'])
+    await expect(page.getByRole('button', { name })).toBeVisible();
 });

@@ -18,7 +18,16 @@ function walk(p, files) {
 }
 
 const inputs = [];
-for (const p of ['source', 'config', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json']) walk(path.join(root, p), inputs);
+for (const p of [
+  'source',
+  'config',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+])
+  walk(path.join(root, p), inputs);
 const hash = createHash('sha256');
 hash.update(`debug=${debug};settings=${process.env.CRM_SETTINGS ?? ''}\n`);
 for (const f of inputs.filter((f) => !/\.test\.tsx?$/.test(f))) {
@@ -27,12 +36,20 @@ for (const f of inputs.filter((f) => !/\.test\.tsx?$/.test(f))) {
 }
 const stamp = hash.digest('hex');
 
-if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp && fs.existsSync(path.join(out, 'index.html'))) {
+if (
+  fs.existsSync(stampFile) &&
+  fs.readFileSync(stampFile, 'utf8') === stamp &&
+  fs.existsSync(path.join(out, 'index.html'))
+) {
   console.log(`web client in ${path.relative(root, out)}/ is up to date`);
   process.exit(0);
 }
 console.log(`building the ${debug ? 'development' : 'release'} web client into ${path.relative(root, out)}/ ...`);
 const env = { ...process.env, CI: '1', CRM_DEBUG: debug ? '1' : '0', EXPO_PUBLIC_CRM_DEBUG: debug ? '1' : '0' };
-const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
 if (r.status !== 0) process.exit(r.status ?? 1);
 fs.writeFileSync(stampFile, stamp);

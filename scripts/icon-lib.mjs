@@ -42,7 +42,8 @@ export function png(w, h, rgba) {
 
 // Shapes in a 0..1 square; each is a predicate on (x, y).
 const dist = (px, py, ax, ay, bx, by) => {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 };
@@ -51,7 +52,8 @@ export const S = {
   ring: (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2,
   rect: (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1,
   round: (x0, y0, x1, y1, r) => (x, y) => {
-    const cx = Math.max(x0 + r, Math.min(x1 - r, x)), cy = Math.max(y0 + r, Math.min(y1 - r, y));
+    const cx = Math.max(x0 + r, Math.min(x1 - r, x)),
+      cy = Math.max(y0 + r, Math.min(y1 - r, y));
     return Math.hypot(x - cx, y - cy) <= r && x >= x0 && x <= x1 && y >= y0 && y <= y1;
   },
   line: (pts, w) => (x, y) => {
@@ -61,13 +63,17 @@ export const S = {
   poly: (pts) => (x, y) => {
     let inside = false;
     for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i], [xj, yj] = pts[j];
+      const [xi, yi] = pts[i],
+        [xj, yj] = pts[j];
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;
   },
   not: (shape) => (x, y) => !shape(x, y),
-  and: (...shapes) => (x, y) => shapes.every((s) => s(x, y)),
+  and:
+    (...shapes) =>
+    (x, y) =>
+      shapes.every((s) => s(x, y)),
 };
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
@@ -78,20 +84,30 @@ export function draw(size, layers) {
   const n = 4;
   for (let py = 0; py < size; py++)
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < n; sy++)
         for (let sx = 0; sx < n; sx++) {
-          const x = (px + (sx + 0.5) / n) / size, y = (py + (sy + 0.5) / n) / size;
+          const x = (px + (sx + 0.5) / n) / size,
+            y = (py + (sy + 0.5) / n) / size;
           let c = null;
           for (const [col, shape] of layers) if (shape(x, y)) c = col;
           if (c) {
             const [cr, cg, cb] = hex(c);
-            r += cr; g += cg; b += cb; a += 1;
+            r += cr;
+            g += cg;
+            b += cb;
+            a += 1;
           }
         }
       const o = (py * size + px) * 4;
       if (a) {
-        buf[o] = r / a; buf[o + 1] = g / a; buf[o + 2] = b / a; buf[o + 3] = (255 * a) / (n * n);
+        buf[o] = r / a;
+        buf[o + 1] = g / a;
+        buf[o + 2] = b / a;
+        buf[o + 3] = (255 * a) / (n * n);
       }
     }
   return png(size, size, buf);
@@ -100,4 +116,3 @@ export function draw(size, layers) {
 export function write(name, data) {
   fs.writeFileSync(path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'source', 'assets', name), data);
 }
-

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 
 echo "== types"; npx tsc --noEmit
+echo "== format"; npx prettier --check --log-level warn .
 echo "== lint"; npx eslint --max-warnings 0 source server e2e scripts $([ -d bench ] && echo bench)
 echo "== unit and back office"; npx jest --silent
 echo "== native bundles"

@@ -24,7 +24,14 @@ afterAll(() => server.close());
 
 function signed(funName: string, extra: Record<string, string> = {}) {
   const timestamp = String(Math.floor(Date.now() / 1000));
-  return { FunName: funName, ...extra, timestamp, checkstr: expectedCheckstr(funName, timestamp), platform: 'web', token };
+  return {
+    FunName: funName,
+    ...extra,
+    timestamp,
+    checkstr: expectedCheckstr(funName, timestamp),
+    platform: 'web',
+    token,
+  };
 }
 
 describe('login', () => {
@@ -34,7 +41,13 @@ describe('login', () => {
       username: Buffer.from('tech01').toString('base64'),
       password: Buffer.from('Tech#2026').toString('base64'),
     });
-    expect(answer).toMatchObject({ result: 0, userid: 'U2001', level: 0, dispname: expect.any(String), deptname: expect.any(String) });
+    expect(answer).toMatchObject({
+      result: 0,
+      userid: 'U2001',
+      level: 0,
+      dispname: expect.any(String),
+      deptname: expect.any(String),
+    });
     expect(answer.token).toMatch(/^[0-9a-f]{48}$/);
     expect(answer.menulist[1].funlist.map((f: { funname: string }) => f.funname)).toContain('派工调度');
   });
@@ -45,7 +58,11 @@ describe('login', () => {
     ['the account not in Base64', '*sales01*', 'Sales#2026'],
   ])('refuses %s', async (_case, username, password) => {
     const encode = (t: string) => (t.startsWith('*') ? t : Buffer.from(t).toString('base64'));
-    const answer = await server.call({ FunName: 'crmapp_login', username: encode(username), password: encode(password) });
+    const answer = await server.call({
+      FunName: 'crmapp_login',
+      username: encode(username),
+      password: encode(password),
+    });
     expect(answer.result).not.toBe(0);
     expect(answer.token).toBeUndefined();
   });
@@ -90,7 +107,10 @@ describe('bad input gets a JSON answer with a non-zero result', () => {
     ['a broken JSON body', { method: 'POST', path: MESSAGE_PATH, type: 'application/json', body: '{"FunName":' }],
     ['a text body', { method: 'POST', path: MESSAGE_PATH, type: 'text/plain', body: 'FunName=test_echo' }],
     ['an empty form', { method: 'POST', path: MESSAGE_PATH, type: 'application/x-www-form-urlencoded', body: '' }],
-    ['an upload that is not multipart', { method: 'POST', path: UPLOAD_PATH, type: 'application/x-www-form-urlencoded', body: 'a=1' }],
+    [
+      'an upload that is not multipart',
+      { method: 'POST', path: UPLOAD_PATH, type: 'application/x-www-form-urlencoded', body: 'a=1' },
+    ],
   ])('%s', async (_case, req: { method: string; path: string; type?: string; body?: string }) => {
     const res = await fetch(server.base + req.path, {
       method: req.method,
@@ -135,7 +155,10 @@ describe('upload', () => {
 
   test('two files arrive as two "files" parts and "filename" a.jpg,b.jpg, and are served back', async () => {
     // The file name is the last segment of the address.
-    const form = await buildUploadForm({ ...signed('test_echo', { flag: '1' }), files: [`${jpeg}#/x/a.jpg`, `${jpeg}#/y/b.jpg`] });
+    const form = await buildUploadForm({
+      ...signed('test_echo', { flag: '1' }),
+      files: [`${jpeg}#/x/a.jpg`, `${jpeg}#/y/b.jpg`],
+    });
     const names = [...(form as unknown as Map<string, unknown>).keys()];
     expect(names.slice(-3)).toEqual(['files', 'files', 'filename']);
     const answer = await (await fetch(server.base + UPLOAD_PATH, { method: 'POST', body: form })).json();
@@ -163,9 +186,14 @@ describe('upload', () => {
     ['a file that is not an image', 'data:text/plain;base64,' + Buffer.from('<script>').toString('base64'), 'signed'],
     ['an upload without a token', jpeg, 'anonymous'],
   ])('refuses %s', async (_case, file, who) => {
-    const fields: Record<string, unknown> = { ...signed('crmapp_uploadfile', { flag: '1' }), files: [`${file}#/a.jpg`] };
+    const fields: Record<string, unknown> = {
+      ...signed('crmapp_uploadfile', { flag: '1' }),
+      files: [`${file}#/a.jpg`],
+    };
     if (who === 'anonymous') delete fields.token;
-    const answer = await (await fetch(server.base + UPLOAD_PATH, { method: 'POST', body: await buildUploadForm(fields) })).json();
+    const answer = await (
+      await fetch(server.base + UPLOAD_PATH, { method: 'POST', body: await buildUploadForm(fields) })
+    ).json();
     expect(answer.result).not.toBe(0);
   });
 

@@ -9,7 +9,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { areas as allAreas } from './areas';
 import { checkSignature, userOfToken } from './auth';
 import { openDatabase } from './db';
-import { buildRegistry, Refusal, type Answer, type Area, type Fields, type ServerContext, type Uploaded } from './registry';
+import {
+  buildRegistry,
+  Refusal,
+  type Answer,
+  type Area,
+  type Fields,
+  type ServerContext,
+  type Uploaded,
+} from './registry';
 import { testRoutes } from './testControl';
 import { MAX_FILES, MAX_PHOTO_BYTES, PHOTO_ROUTE, imageExtension, photoFile, storePhoto } from './uploads';
 
@@ -37,7 +45,9 @@ function flatten(input: unknown): Fields {
   return out;
 }
 
-export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext; seeded: boolean }> {
+export async function buildServer(
+  options: ServerOptions,
+): Promise<{ app: FastifyInstance; ctx: ServerContext; seeded: boolean }> {
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
   const { db, seeded } = openDatabase(options.dataDir, areas);
@@ -61,7 +71,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await app.register(formbody);
   // Bodies of any other type arrive as text, to be refused as "not a form".
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, { __notForm: String(body) }));
-  await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
+  });
 
   async function dispatch(fields: Fields, files: Uploaded[] = []): Promise<Answer> {
     const funName = fields.FunName;
@@ -135,7 +147,11 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   const publicDir = path.join(__dirname, 'public');
   const webDir = options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
-  await app.register(fastifyStatic, { root: webDir ? [webDir, publicDir] : [publicDir], index: ['index.html'], wildcard: true });
+  await app.register(fastifyStatic, {
+    root: webDir ? [webDir, publicDir] : [publicDir],
+    index: ['index.html'],
+    wildcard: true,
+  });
 
   function serveIndex(reply: FastifyReply): boolean {
     if (!webDir) return false;
@@ -145,7 +161,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   if (!webDir) {
     app.get('/', async (_req, reply) =>
-      reply.type('text/html').send('<!doctype html><meta charset="utf-8"><p>The web client is not built yet: run npm run build:web.</p>'),
+      reply
+        .type('text/html')
+        .send('<!doctype html><meta charset="utf-8"><p>The web client is not built yet: run npm run build:web.</p>'),
     );
   }
 

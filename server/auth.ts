@@ -42,7 +42,11 @@ export function issueToken(db: Database.Database, userid: string): string {
   const token = randomBytes(24).toString('hex');
   const now = Math.floor(Date.now() / 1000);
   db.prepare('DELETE FROM sessions WHERE expires < ?').run(now);
-  db.prepare('INSERT INTO sessions (token, userid, expires) VALUES (?, ?, ?)').run(token, userid, now + TOKEN_TTL_SECONDS);
+  db.prepare('INSERT INTO sessions (token, userid, expires) VALUES (?, ?, ?)').run(
+    token,
+    userid,
+    now + TOKEN_TTL_SECONDS,
+  );
   return token;
 }
 

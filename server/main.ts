@@ -13,7 +13,10 @@ async function main() {
   await app.listen({ port, host: process.env.HOST || '0.0.0.0' });
   console.log(`back office: data in ${dataDir}${seeded ? ' (demo data made)' : ''}`);
   console.log('demo accounts:');
-  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(8)} ${u.password.padEnd(11)} level ${u.level}  ${u.dispname}  mobile ${u.mobile}`);
+  for (const u of DEMO_USERS)
+    console.log(
+      `  ${u.username.padEnd(8)} ${u.password.padEnd(11)} level ${u.level}  ${u.dispname}  mobile ${u.mobile}`,
+    );
   console.log(`\nopen http://localhost:${port}/`);
   const stop = () => app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -54,7 +54,10 @@ export interface Area {
 
 /** A refusal that reaches the client as a JSON answer with a non-zero result. */
 export class Refusal extends Error {
-  constructor(message: string, readonly result = -1) {
+  constructor(
+    message: string,
+    readonly result = -1,
+  ) {
     super(message);
   }
 }

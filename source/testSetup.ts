@@ -4,7 +4,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // jest has no native safe-area metrics; the library's own mock gives a phone-sized frame.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // jest: the hot-update client is the device's. The root view's check, 10 s after it is shown, must not
 // outlive a test file, so this one never answers; tests of the hot update pass clients of their own.

@@ -32,4 +32,16 @@ function topBackground(w, h) {
 
 write('home_topbg.png', topBackground(750, 488));
 // The period switch's small arrow: a blue caret pointing down, towards the menu it opens.
-write('home_up.png', draw(32, [['#1677FF', S.poly([[0.22, 0.36], [0.78, 0.36], [0.5, 0.7]])]]));
+write(
+  'home_up.png',
+  draw(32, [
+    [
+      '#1677FF',
+      S.poly([
+        [0.22, 0.36],
+        [0.78, 0.36],
+        [0.5, 0.7],
+      ]),
+    ],
+  ]),
+);

@@ -17,12 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const askCode = (mobile: string, username: string) => server.call({ FunName: 'selvix_getauthcode', mobile: b64(mobile), username: b64(username) });
+const askCode = (mobile: string, username: string) =>
+  server.call({ FunName: 'selvix_getauthcode', mobile: b64(mobile), username: b64(username) });
 const auth = (mobile: string, username: string, code: string) =>
   server.call({ FunName: 'selvix_resetpassauth', mobile: b64(mobile), username: b64(username), password: b64(code) });
 const reset = (username: string, password: string, ctoken: string) =>
   server.call({ FunName: 'selvix_resetpassword', username: b64(username), password: b64(password), ctoken });
-const outboxCode = async (mobile: string) => (await (await fetch(`${server.base}/__test__/authcode?mobile=${mobile}`)).json()).code as string;
+const outboxCode = async (mobile: string) =>
+  (await (await fetch(`${server.base}/__test__/authcode?mobile=${mobile}`)).json()).code as string;
 const loginResult = async (username: string, password: string) =>
   (await server.call({ FunName: 'crmapp_login', username: b64(username), password: b64(password) })).result;
 
@@ -89,7 +91,11 @@ describe('password change', () => {
   });
 
   test('is refused without a login', async () => {
-    const answer = await server.call({ FunName: 'crmapp_modifypassword', oldpassword: b64('Sales#2026'), password: b64('x') });
+    const answer = await server.call({
+      FunName: 'crmapp_modifypassword',
+      oldpassword: b64('Sales#2026'),
+      password: b64('x'),
+    });
     expect(answer.result).toBe(-6);
   });
 });

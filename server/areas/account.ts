@@ -5,7 +5,10 @@ import type Database from 'better-sqlite3';
 import { fromBase64, hashPassword, issueToken, verifyPassword } from '../auth';
 import { Refusal, ok, type Area, type Fields } from '../registry';
 
-const group = (classname: string, ...names: string[]) => ({ classname, funlist: names.map((funname) => ({ funname })) });
+const group = (classname: string, ...names: string[]) => ({
+  classname,
+  funlist: names.map((funname) => ({ funname })),
+});
 
 const salesMenu = [
   group('考勤', '打卡', '日报', '月报'),
@@ -17,15 +20,62 @@ const salesMenu = [
 export const MENUS = {
   sales: salesMenu,
   admin: [...salesMenu, group('审批', '日报审批', '月报审批')],
-  tech: [group('考勤', '打卡', '日报', '月报'), group('派工任务管理', '技术申请', '派工任务', '问题跟踪', '派工调度', '费用申请')],
+  tech: [
+    group('考勤', '打卡', '日报', '月报'),
+    group('派工任务管理', '技术申请', '派工任务', '问题跟踪', '派工调度', '费用申请'),
+  ],
 };
 
 /** The demo accounts; README lists them too. */
 export const DEMO_USERS = [
-  { userid: 'U1001', username: 'sales01', password: 'Sales#2026', level: 1, dispname: '王晓明', deptname: '华东销售部', deptid: '80010', mobile: '13800000001', ryflag: 1, menu: 'sales' },
-  { userid: 'U2001', username: 'tech01', password: 'Tech#2026', level: 0, dispname: '李建国', deptname: '技术服务部', deptid: '80020', mobile: '13800000002', ryflag: 2, menu: 'tech' },
-  { userid: 'U9001', username: 'admin01', password: 'Admin#2026', level: 1, dispname: '系统管理员', deptname: '总经办', deptid: '80001', mobile: '13800000003', ryflag: 1, menu: 'admin' },
-  { userid: 'U2002', username: 'tech02', password: 'Tech#2026', level: 0, dispname: '陈志强', deptname: '技术服务部', deptid: '80020', mobile: '13800000004', ryflag: 2, menu: 'tech' },
+  {
+    userid: 'U1001',
+    username: 'sales01',
+    password: 'Sales#2026',
+    level: 1,
+    dispname: '王晓明',
+    deptname: '华东销售部',
+    deptid: '80010',
+    mobile: '13800000001',
+    ryflag: 1,
+    menu: 'sales',
+  },
+  {
+    userid: 'U2001',
+    username: 'tech01',
+    password: 'Tech#2026',
+    level: 0,
+    dispname: '李建国',
+    deptname: '技术服务部',
+    deptid: '80020',
+    mobile: '13800000002',
+    ryflag: 2,
+    menu: 'tech',
+  },
+  {
+    userid: 'U9001',
+    username: 'admin01',
+    password: 'Admin#2026',
+    level: 1,
+    dispname: '系统管理员',
+    deptname: '总经办',
+    deptid: '80001',
+    mobile: '13800000003',
+    ryflag: 1,
+    menu: 'admin',
+  },
+  {
+    userid: 'U2002',
+    username: 'tech02',
+    password: 'Tech#2026',
+    level: 0,
+    dispname: '陈志强',
+    deptname: '技术服务部',
+    deptid: '80020',
+    mobile: '13800000004',
+    ryflag: 2,
+    menu: 'tech',
+  },
 ] as const;
 
 function seed(db: Database.Database) {
@@ -138,11 +188,18 @@ export const account: Area = {
       handler: ({ fields, db }) => {
         const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
         const username = decoded(fields, 'username', '请输入正确的账号');
-        const row = db.prepare('SELECT userid FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as { userid: string } | undefined;
+        const row = db.prepare('SELECT userid FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
+          { userid: string } | undefined;
         if (!row) throw new Refusal('手机号与账号不匹配', -2);
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         const t = now();
-        db.prepare('INSERT INTO authcode_outbox (mobile, userid, code, created, expires) VALUES (?, ?, ?, ?, ?)').run(mobile, row.userid, code, t, t + CODE_TTL_SECONDS);
+        db.prepare('INSERT INTO authcode_outbox (mobile, userid, code, created, expires) VALUES (?, ?, ?, ?, ?)').run(
+          mobile,
+          row.userid,
+          code,
+          t,
+          t + CODE_TTL_SECONDS,
+        );
         (logs.get(db) ?? console.log)(`verification code for ${mobile}: ${code}`);
         return ok();
       },
@@ -154,18 +211,24 @@ export const account: Area = {
         const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
         const username = decoded(fields, 'username', '请输入正确的账号');
         const code = decoded(fields, 'password', '请输入正确的验证码');
-        const user = db.prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
-          | { userid: string; username: string }
-          | undefined;
+        const user = db
+          .prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?')
+          .get(username, mobile) as { userid: string; username: string } | undefined;
         if (!user) throw new Refusal('手机号与账号不匹配', -2);
         const live = db
-          .prepare('SELECT id, code FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1')
+          .prepare(
+            'SELECT id, code FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
+          )
           .get(user.userid, mobile, now()) as CodeRow | undefined;
         if (!live) throw new Refusal('验证码已失效', -3);
         db.prepare('UPDATE authcode_outbox SET used = 1 WHERE userid = ? AND used = 0').run(user.userid);
         if (live.code !== code) throw new Refusal('验证码错误', -4);
         const ctoken = randomBytes(24).toString('hex');
-        db.prepare('INSERT INTO reset_tickets (ctoken, userid, expires) VALUES (?, ?, ?)').run(ctoken, user.userid, now() + TICKET_TTL_SECONDS);
+        db.prepare('INSERT INTO reset_tickets (ctoken, userid, expires) VALUES (?, ?, ?)').run(
+          ctoken,
+          user.userid,
+          now() + TICKET_TTL_SECONDS,
+        );
         return ok({ username: user.username, ctoken });
       },
     },
@@ -191,7 +254,10 @@ export const account: Area = {
     crmapp_modifypassword: ({ fields, user, db }) => {
       const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
       const password = decoded(fields, 'password', '新密码不能为空');
-      const row = db.prepare('SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as { salt: string; hash: string };
+      const row = db.prepare('SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as {
+        salt: string;
+        hash: string;
+      };
       if (!verifyPassword(oldpassword, row.salt, row.hash)) throw new Refusal('旧密码错误', -2);
       setPassword(db, user.userid, password);
       return ok();
@@ -203,7 +269,9 @@ export const account: Area = {
     // Browser journeys read the code a user would have received.
     app.get('/__test__/authcode', async (req) => {
       const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
-      const row = ctx.db.prepare('SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as CodeRow | undefined;
+      const row = ctx.db
+        .prepare('SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+        .get(mobile) as CodeRow | undefined;
       return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
     });
   },

@@ -13,7 +13,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const list = (fields: Record<string, string>, token = sales) =>
-  server.call({ FunName: 'crmapp_mysqd_list', sqd_type: '', shflg: '', keyword: '', page: '1', limit: '50', ...fields }, token);
+  server.call(
+    { FunName: 'crmapp_mysqd_list', sqd_type: '', shflg: '', keyword: '', page: '1', limit: '50', ...fields },
+    token,
+  );
 
 const newApplication = {
   sqd_type: '0',
@@ -67,7 +70,10 @@ describe('crmapp_mysqd_list', () => {
 
   test('finds an application by the serial number of one of its items', async () => {
     const shipped = (await list({ shflg: '1' })).eimdata.find((r: Record<string, string>) => r.cpinfo);
-    const items = await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: String(shipped.sid), page: '1', limit: '20' }, sales);
+    const items = await server.call(
+      { FunName: 'crmapp_sqd_cplist', cksqd_id: String(shipped.sid), page: '1', limit: '20' },
+      sales,
+    );
     const { eimdata } = await list({ keyword: items.eimdata[0].cksq_sn });
     expect(eimdata.map((r: Record<string, number>) => r.sid)).toEqual([shipped.sid]);
   });
@@ -81,7 +87,9 @@ describe('crmapp_mysqd_list', () => {
     const first = (await list({ page: '1', limit: '4' })).eimdata;
     const second = (await list({ page: '2', limit: '4' })).eimdata;
     expect(first).toHaveLength(4);
-    expect([...first, ...second].map((r: Record<string, number>) => r.sid)).toEqual(all.slice(0, 8).map((r: Record<string, number>) => r.sid));
+    expect([...first, ...second].map((r: Record<string, number>) => r.sid)).toEqual(
+      all.slice(0, 8).map((r: Record<string, number>) => r.sid),
+    );
   });
 });
 
@@ -90,7 +98,17 @@ describe('saving and deleting', () => {
     const saved = await save({});
     expect(saved.result).toBe(0);
     const detail = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales);
-    expect(detail).toMatchObject({ result: 0, sid: saved.sid, shflg: 0, cwshflg: 0, azxx_status: 0, sbzl: 5, lints: 90, xsname: '王晓明', cname: newApplication.cname });
+    expect(detail).toMatchObject({
+      result: 0,
+      sid: saved.sid,
+      shflg: 0,
+      cwshflg: 0,
+      azxx_status: 0,
+      sbzl: 5,
+      lints: 90,
+      xsname: '王晓明',
+      cname: newApplication.cname,
+    });
     const changed = await save({ sid: String(saved.sid), khxx: '改为三台', shflg: '1', cwshflg: '1' });
     expect(changed.result).toBe(0);
     const again = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales);
@@ -137,14 +155,19 @@ describe('saving and deleting', () => {
     expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, sales)).result).not.toBe(0);
     expect((await save({ sid })).result).not.toBe(0);
     expect((await server.call({ FunName: 'crmapp_mysqd_del', sid }, sales)).result).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: sid, page: '1', limit: '20' }, sales)).result).not.toBe(0);
+    expect(
+      (await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: sid, page: '1', limit: '20' }, sales)).result,
+    ).not.toBe(0);
     expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, admin)).khxx).toBe(newApplication.khxx);
   });
 });
 
 describe('selection lists', () => {
   const corps = (fields: Record<string, string>) =>
-    server.call({ FunName: 'crmapp_corp_select', keyword: '', khzl_type: '', page: '1', limit: '50', ...fields }, sales);
+    server.call(
+      { FunName: 'crmapp_corp_select', keyword: '', khzl_type: '', page: '1', limit: '50', ...fields },
+      sales,
+    );
 
   test.each([
     ['1', 1],
@@ -159,7 +182,10 @@ describe('selection lists', () => {
 
   test('the directory is the same for a technician and filters by keyword', async () => {
     const tech = (await server.login('tech01', 'Tech#2026')).token;
-    const { eimdata } = await server.call({ FunName: 'crmapp_corp_select', keyword: '医院', khzl_type: '', page: '1', limit: '20' }, tech);
+    const { eimdata } = await server.call(
+      { FunName: 'crmapp_corp_select', keyword: '医院', khzl_type: '', page: '1', limit: '20' },
+      tech,
+    );
     expect(eimdata.map((r: Record<string, string>) => r.dispname)).toEqual(['上海闵行第一人民医院']);
   });
 
@@ -167,13 +193,24 @@ describe('selection lists', () => {
     const all = await server.call({ FunName: 'crmapp_product_select', cksqd_id: '', keyword: '' }, sales);
     expect(all.eimdata.length).toBeGreaterThan(10);
     const gateways = await server.call({ FunName: 'crmapp_product_select', cksqd_id: '', keyword: '网关' }, sales);
-    expect(gateways.eimdata.map((r: Record<string, string>) => r.dispname)).toEqual(['GW-4G 通信网关', 'GW-5G 通信网关']);
+    expect(gateways.eimdata.map((r: Record<string, string>) => r.dispname)).toEqual([
+      'GW-4G 通信网关',
+      'GW-5G 通信网关',
+    ]);
   });
 
   test('the items of an end-of-service application carry its type and return state', async () => {
     const { eimdata } = await list({ sqd_type: '2', shflg: '1' });
-    const items = await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: String(eimdata[0].sid), page: '1', limit: '20' }, sales);
+    const items = await server.call(
+      { FunName: 'crmapp_sqd_cplist', cksqd_id: String(eimdata[0].sid), page: '1', limit: '20' },
+      sales,
+    );
     expect(items.eimdata.length).toBeGreaterThan(0);
-    expect(items.eimdata[0]).toMatchObject({ sqd_type: 2, retstatus: 1, cksq_sn: expect.any(String), cpname: expect.any(String) });
+    expect(items.eimdata[0]).toMatchObject({
+      sqd_type: 2,
+      retstatus: 1,
+      cksq_sn: expect.any(String),
+      cpname: expect.any(String),
+    });
   });
 });

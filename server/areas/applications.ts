@@ -106,26 +106,256 @@ interface SeedApplication {
   smman?: string;
 }
 
-const HENGYUAN: [string, string, string, string] = ['上海恒远经贸有限公司', '上海市浦东新区张江路88号', '周海涛', '13916000001'];
-const QIMING: [string, string, string, string] = ['杭州启明科技分销有限公司', '杭州市西湖区文三路199号', '沈立', '13757000003'];
-const HUAXIN: [string, string, string, string] = ['北京朝阳华信系统集成有限公司', '北京市朝阳区望京街10号', '刘洋', '13601000011'];
-const corp = (name: string, address: string, contact: string, phone: string): [string, string, string, string] => [name, address, contact, phone];
+const HENGYUAN: [string, string, string, string] = [
+  '上海恒远经贸有限公司',
+  '上海市浦东新区张江路88号',
+  '周海涛',
+  '13916000001',
+];
+const QIMING: [string, string, string, string] = [
+  '杭州启明科技分销有限公司',
+  '杭州市西湖区文三路199号',
+  '沈立',
+  '13757000003',
+];
+const HUAXIN: [string, string, string, string] = [
+  '北京朝阳华信系统集成有限公司',
+  '北京市朝阳区望京街10号',
+  '刘洋',
+  '13601000011',
+];
+const corp = (name: string, address: string, contact: string, phone: string): [string, string, string, string] => [
+  name,
+  address,
+  contact,
+  phone,
+];
 
 const SEED_APPLICATIONS: SeedApplication[] = [
   // sales01: every review, shipping and dispatch state, every type
-  { owner: 'U1001', sqd_type: 0, sbyt: 1, shflg: 0, cwshflg: 0, azxx_status: 0, jsryflag: 3, fenlei: '技术上门', sbzl: 5, lints: 420, corp: corp('苏州工业园区联创电子有限公司', '苏州市工业园区星湖街328号', '吴晓峰', '13862000004'), dealer: HENGYUAN, sendto: 1, khxx: '新产线上线，需要两台显示终端和配套电源模块，并安排上门安装调试', models: ['QT-2100 显示终端', 'PM-60 电源模块'], days: 1 },
-  { owner: 'U1001', sqd_type: 0, sbyt: 3, shflg: 0, cwshflg: 1, azxx_status: 1, jsryflag: 2, fenlei: '技术上门', sbzl: 3, lints: 90, corp: corp('无锡新吴精密制造有限公司', '无锡市新吴区长江路21号', '陆建华', '13506000006'), dealer: HENGYUAN, sendto: 2, khxx: '客户试用样机，先行发货给代理商再转交', models: ['QT-3200 显示终端', 'HC-300 主机柜'], days: 3, smman: '李建国' },
-  { owner: 'U1001', sqd_type: 0, sbyt: 4, shflg: 1, cwshflg: 0, azxx_status: 0, jsryflag: 2, fenlei: '远程支持', sbzl: 16, lints: 30, corp: corp('宁波北仑港务设备有限公司', '宁波市北仑区明州路500号', '郑国平', '13805000007'), dealer: null, sendto: 1, khxx: '港区调度中心演示控制面板，需远程配合讲解', models: ['CP-7 控制面板'], days: 5 },
-  { owner: 'U1001', sqd_type: 0, sbyt: 1, shflg: 1, cwshflg: 1, azxx_status: 2, jsryflag: 3, fenlei: '技术上门', sbzl: 96, lints: 9999, corp: corp('上海闵行第一人民医院', '上海市闵行区莘庄镇莘松路170号', '杨主任', '13801000010'), dealer: HENGYUAN, sendto: 3, khxx: '信息科机房扩容，供货通信网关与存储单元', models: ['GW-5G 通信网关', 'ST-8T 存储单元'], days: 9, smman: '陈志强' },
-  { owner: 'U1001', sqd_type: 1, sbyt: 6, shflg: 1, cwshflg: 1, azxx_status: 3, jsryflag: 4, fenlei: '技术上门', sbzl: 1, lints: 0, corp: corp('合肥高新区云图信息有限公司', '合肥市高新区望江西路800号', '许静', '13965000008'), dealer: QIMING, sendto: 1, khxx: '显示终端花屏，更换整机并回收故障设备', models: ['QT-2100 显示终端'], days: 14, smman: '李建国' },
-  { owner: 'U1001', sqd_type: 1, sbyt: 5, shflg: 2, cwshflg: 0, azxx_status: 0, jsryflag: 1, fenlei: '远程支持', sbzl: 0, lints: 0, corp: corp('南京江宁智能仓储有限公司', '南京市江宁区秣陵街道胜太路66号', '', ''), dealer: QIMING, sendto: 2, khxx: '固件升级，无需更换设备', models: [], days: 20 },
-  { owner: 'U1001', sqd_type: 2, sbyt: 8, shflg: 0, cwshflg: 0, azxx_status: 0, jsryflag: 1, fenlei: '远程支持', sbzl: 4, lints: 0, corp: corp('无锡新吴精密制造有限公司', '无锡市新吴区长江路21号', '陆建华', '13506000006'), dealer: null, sendto: 1, khxx: '合同到期不再续约，回收电源模块', models: ['PM-120 电源模块'], days: 2 },
-  { owner: 'U1001', sqd_type: 2, sbyt: 8, shflg: 1, cwshflg: 1, azxx_status: 4, jsryflag: 3, fenlei: '技术上门', sbzl: 2, lints: 0, corp: corp('苏州工业园区联创电子有限公司', '苏州市工业园区星湖街328号', '钱芳', '13862000005'), dealer: HENGYUAN, sendto: 1, khxx: '终止服务，上门拆除主机柜并退还', models: ['HC-500 主机柜'], days: 30, smman: '陈志强' },
-  { owner: 'U1001', sqd_type: 0, sbyt: 2, shflg: 1, cwshflg: 1, azxx_status: 5, jsryflag: 3, fenlei: '技术上门', sbzl: 136, lints: 420, corp: corp('宁波北仑港务设备有限公司', '宁波市北仑区明州路500号', '郑国平', '13805000007'), dealer: null, sendto: 1, khxx: '测试机免押金，环境监测试点，已完成验收', models: ['SN-10 温湿度传感器', 'AC-01 配件包'], days: 45, smman: '李建国' },
+  {
+    owner: 'U1001',
+    sqd_type: 0,
+    sbyt: 1,
+    shflg: 0,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 3,
+    fenlei: '技术上门',
+    sbzl: 5,
+    lints: 420,
+    corp: corp('苏州工业园区联创电子有限公司', '苏州市工业园区星湖街328号', '吴晓峰', '13862000004'),
+    dealer: HENGYUAN,
+    sendto: 1,
+    khxx: '新产线上线，需要两台显示终端和配套电源模块，并安排上门安装调试',
+    models: ['QT-2100 显示终端', 'PM-60 电源模块'],
+    days: 1,
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 0,
+    sbyt: 3,
+    shflg: 0,
+    cwshflg: 1,
+    azxx_status: 1,
+    jsryflag: 2,
+    fenlei: '技术上门',
+    sbzl: 3,
+    lints: 90,
+    corp: corp('无锡新吴精密制造有限公司', '无锡市新吴区长江路21号', '陆建华', '13506000006'),
+    dealer: HENGYUAN,
+    sendto: 2,
+    khxx: '客户试用样机，先行发货给代理商再转交',
+    models: ['QT-3200 显示终端', 'HC-300 主机柜'],
+    days: 3,
+    smman: '李建国',
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 0,
+    sbyt: 4,
+    shflg: 1,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 2,
+    fenlei: '远程支持',
+    sbzl: 16,
+    lints: 30,
+    corp: corp('宁波北仑港务设备有限公司', '宁波市北仑区明州路500号', '郑国平', '13805000007'),
+    dealer: null,
+    sendto: 1,
+    khxx: '港区调度中心演示控制面板，需远程配合讲解',
+    models: ['CP-7 控制面板'],
+    days: 5,
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 0,
+    sbyt: 1,
+    shflg: 1,
+    cwshflg: 1,
+    azxx_status: 2,
+    jsryflag: 3,
+    fenlei: '技术上门',
+    sbzl: 96,
+    lints: 9999,
+    corp: corp('上海闵行第一人民医院', '上海市闵行区莘庄镇莘松路170号', '杨主任', '13801000010'),
+    dealer: HENGYUAN,
+    sendto: 3,
+    khxx: '信息科机房扩容，供货通信网关与存储单元',
+    models: ['GW-5G 通信网关', 'ST-8T 存储单元'],
+    days: 9,
+    smman: '陈志强',
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 1,
+    sbyt: 6,
+    shflg: 1,
+    cwshflg: 1,
+    azxx_status: 3,
+    jsryflag: 4,
+    fenlei: '技术上门',
+    sbzl: 1,
+    lints: 0,
+    corp: corp('合肥高新区云图信息有限公司', '合肥市高新区望江西路800号', '许静', '13965000008'),
+    dealer: QIMING,
+    sendto: 1,
+    khxx: '显示终端花屏，更换整机并回收故障设备',
+    models: ['QT-2100 显示终端'],
+    days: 14,
+    smman: '李建国',
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 1,
+    sbyt: 5,
+    shflg: 2,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 1,
+    fenlei: '远程支持',
+    sbzl: 0,
+    lints: 0,
+    corp: corp('南京江宁智能仓储有限公司', '南京市江宁区秣陵街道胜太路66号', '', ''),
+    dealer: QIMING,
+    sendto: 2,
+    khxx: '固件升级，无需更换设备',
+    models: [],
+    days: 20,
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 2,
+    sbyt: 8,
+    shflg: 0,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 1,
+    fenlei: '远程支持',
+    sbzl: 4,
+    lints: 0,
+    corp: corp('无锡新吴精密制造有限公司', '无锡市新吴区长江路21号', '陆建华', '13506000006'),
+    dealer: null,
+    sendto: 1,
+    khxx: '合同到期不再续约，回收电源模块',
+    models: ['PM-120 电源模块'],
+    days: 2,
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 2,
+    sbyt: 8,
+    shflg: 1,
+    cwshflg: 1,
+    azxx_status: 4,
+    jsryflag: 3,
+    fenlei: '技术上门',
+    sbzl: 2,
+    lints: 0,
+    corp: corp('苏州工业园区联创电子有限公司', '苏州市工业园区星湖街328号', '钱芳', '13862000005'),
+    dealer: HENGYUAN,
+    sendto: 1,
+    khxx: '终止服务，上门拆除主机柜并退还',
+    models: ['HC-500 主机柜'],
+    days: 30,
+    smman: '陈志强',
+  },
+  {
+    owner: 'U1001',
+    sqd_type: 0,
+    sbyt: 2,
+    shflg: 1,
+    cwshflg: 1,
+    azxx_status: 5,
+    jsryflag: 3,
+    fenlei: '技术上门',
+    sbzl: 136,
+    lints: 420,
+    corp: corp('宁波北仑港务设备有限公司', '宁波市北仑区明州路500号', '郑国平', '13805000007'),
+    dealer: null,
+    sendto: 1,
+    khxx: '测试机免押金，环境监测试点，已完成验收',
+    models: ['SN-10 温湿度传感器', 'AC-01 配件包'],
+    days: 45,
+    smman: '李建国',
+  },
   // admin01
-  { owner: 'U9001', sqd_type: 0, sbyt: 1, shflg: 0, cwshflg: 0, azxx_status: 0, jsryflag: 3, fenlei: '技术上门', sbzl: 7, lints: 1825, corp: corp('天津滨海新区远航物流有限公司', '天津市滨海新区港城大道9号', '赵磊', '13602000012'), dealer: HUAXIN, sendto: 1, khxx: '物流中心新建分拣线，配套显示终端、主机柜与电源', models: ['QT-3200 显示终端', 'HC-300 主机柜', 'PM-60 电源模块'], days: 2 },
-  { owner: 'U9001', sqd_type: 1, sbyt: 6, shflg: 1, cwshflg: 1, azxx_status: 2, jsryflag: 4, fenlei: '技术上门', sbzl: 32, lints: 0, corp: corp('天津滨海新区远航物流有限公司', '天津市滨海新区港城大道9号', '赵磊', '13602000012'), dealer: HUAXIN, sendto: 2, khxx: '网关频繁掉线，更换通信网关', models: ['GW-4G 通信网关'], days: 12, smman: '陈志强' },
-  { owner: 'U9001', sqd_type: 2, sbyt: 8, shflg: 2, cwshflg: 0, azxx_status: 0, jsryflag: 1, fenlei: '远程支持', sbzl: 64, lints: 0, corp: corp('北京朝阳华信系统集成有限公司', '北京市朝阳区望京街10号', '刘洋', '13601000011'), dealer: null, sendto: 3, khxx: '项目结束，申请终止存储服务', models: ['ST-8T 存储单元'], days: 25 },
+  {
+    owner: 'U9001',
+    sqd_type: 0,
+    sbyt: 1,
+    shflg: 0,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 3,
+    fenlei: '技术上门',
+    sbzl: 7,
+    lints: 1825,
+    corp: corp('天津滨海新区远航物流有限公司', '天津市滨海新区港城大道9号', '赵磊', '13602000012'),
+    dealer: HUAXIN,
+    sendto: 1,
+    khxx: '物流中心新建分拣线，配套显示终端、主机柜与电源',
+    models: ['QT-3200 显示终端', 'HC-300 主机柜', 'PM-60 电源模块'],
+    days: 2,
+  },
+  {
+    owner: 'U9001',
+    sqd_type: 1,
+    sbyt: 6,
+    shflg: 1,
+    cwshflg: 1,
+    azxx_status: 2,
+    jsryflag: 4,
+    fenlei: '技术上门',
+    sbzl: 32,
+    lints: 0,
+    corp: corp('天津滨海新区远航物流有限公司', '天津市滨海新区港城大道9号', '赵磊', '13602000012'),
+    dealer: HUAXIN,
+    sendto: 2,
+    khxx: '网关频繁掉线，更换通信网关',
+    models: ['GW-4G 通信网关'],
+    days: 12,
+    smman: '陈志强',
+  },
+  {
+    owner: 'U9001',
+    sqd_type: 2,
+    sbyt: 8,
+    shflg: 2,
+    cwshflg: 0,
+    azxx_status: 0,
+    jsryflag: 1,
+    fenlei: '远程支持',
+    sbzl: 64,
+    lints: 0,
+    corp: corp('北京朝阳华信系统集成有限公司', '北京市朝阳区望京街10号', '刘洋', '13601000011'),
+    dealer: null,
+    sendto: 3,
+    khxx: '项目结束，申请终止存储服务',
+    models: ['ST-8T 存储单元'],
+    days: 25,
+  },
 ];
 
 const INSTALLERS = ['李建国', '陈志强'];
@@ -186,7 +416,15 @@ function seed(db: Database.Database): void {
     a.models.forEach((m, i) => {
       const installed = shipped && a.azxx_status >= 2;
       const installer = INSTALLERS[(n + i) % INSTALLERS.length];
-      item.run(lastInsertRowid, kindOf.get(m) ?? '', m, `SN${2026_0000 + n * 100 + i}`, installed ? installer : '', installed ? daysAgo(a.days - 6) : '', shipped ? 1 : 0);
+      item.run(
+        lastInsertRowid,
+        kindOf.get(m) ?? '',
+        m,
+        `SN${2026_0000 + n * 100 + i}`,
+        installed ? installer : '',
+        installed ? daysAgo(a.days - 6) : '',
+        shipped ? 1 : 0,
+      );
     });
   });
 }
@@ -200,7 +438,23 @@ interface ApplicationRow {
 }
 
 /** The fields a salesperson writes; the review, shipping and dispatch fields are the back office's. */
-const TEXT_FIELDS = ['xsdate', 'ksdate', 'fenlei', 'khxx', 'al_sbxh', 'ncck_num', 'cname', 'caddress', 'ccontact', 'cphone', 'jname', 'jaddress', 'jcontact', 'jphone', 'saddress'] as const;
+const TEXT_FIELDS = [
+  'xsdate',
+  'ksdate',
+  'fenlei',
+  'khxx',
+  'al_sbxh',
+  'ncck_num',
+  'cname',
+  'caddress',
+  'ccontact',
+  'cphone',
+  'jname',
+  'jaddress',
+  'jcontact',
+  'jphone',
+  'saddress',
+] as const;
 // [field, lowest, highest, value when empty]
 const CODE_FIELDS: [string, number, number, number][] = [
   ['sqd_type', 0, 2, 0],
@@ -244,7 +498,8 @@ function applicationValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownApplication(db: Database.Database, user: User, sid: string): ApplicationRow {
-  const row = db.prepare('SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as ApplicationRow | undefined;
+  const row = db.prepare('SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
+    ApplicationRow | undefined;
   if (!row) throw new Refusal('申请单不存在');
   return row;
 }
@@ -299,7 +554,9 @@ export const applications: Area = {
     crmapp_mysqd_detail: ({ fields, user, db }) => {
       const sid = need(fields, 'sid');
       const row = db
-        .prepare(`SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`)
+        .prepare(
+          `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`,
+        )
         .get(sid, user.userid) as ApplicationRow | undefined;
       if (!row) throw new Refusal('申请单不存在');
       return ok(answerRow(row));
@@ -310,13 +567,17 @@ export const applications: Area = {
       const sid = (fields.sid ?? '').trim();
       if (sid) {
         refuseLocked(ownApplication(db, user, sid), '修改');
-        const sets = Object.keys(values).map((k) => `${k} = @${k}`).join(', ');
+        const sets = Object.keys(values)
+          .map((k) => `${k} = @${k}`)
+          .join(', ');
         db.prepare(`UPDATE service_applications SET ${sets} WHERE sid = @sid`).run({ ...values, sid });
         return ok({ sid: Number(sid) });
       }
       const names = Object.keys(values);
       const { lastInsertRowid } = db
-        .prepare(`INSERT INTO service_applications (owner, ${names.join(', ')}) VALUES (@owner, ${names.map((k) => '@' + k).join(', ')})`)
+        .prepare(
+          `INSERT INTO service_applications (owner, ${names.join(', ')}) VALUES (@owner, ${names.map((k) => '@' + k).join(', ')})`,
+        )
         .run({ ...values, owner: user.userid });
       return ok({ sid: Number(lastInsertRowid) });
     },
@@ -339,7 +600,9 @@ export const applications: Area = {
       }
       const keyword = (fields.keyword ?? '').trim();
       if (keyword) {
-        where.push(`(c.corpname LIKE @kw ESCAPE '\\' OR c.simplename LIKE @kw ESCAPE '\\' OR c.address LIKE @kw ESCAPE '\\')`);
+        where.push(
+          `(c.corpname LIKE @kw ESCAPE '\\' OR c.simplename LIKE @kw ESCAPE '\\' OR c.address LIKE @kw ESCAPE '\\')`,
+        );
         params.kw = containsPattern(keyword);
       }
       const rows = db
@@ -356,7 +619,9 @@ export const applications: Area = {
       const keyword = (fields.keyword ?? '').trim();
       const rows = keyword
         ? db
-            .prepare(`SELECT modelid, dispname, cpname FROM product_models WHERE dispname LIKE ? ESCAPE '\\' OR cpname LIKE ? ESCAPE '\\' ORDER BY modelid`)
+            .prepare(
+              `SELECT modelid, dispname, cpname FROM product_models WHERE dispname LIKE ? ESCAPE '\\' OR cpname LIKE ? ESCAPE '\\' ORDER BY modelid`,
+            )
             .all(containsPattern(keyword), containsPattern(keyword))
         : db.prepare('SELECT modelid, dispname, cpname FROM product_models ORDER BY modelid').all();
       return ok({ eimdata: rows });

@@ -13,12 +13,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082',
+  'hex',
+);
 
 async function upload(token: string, flag = '1'): Promise<string> {
   const timestamp = String(Math.floor(Date.now() / 1000));
   const form = new FormData();
-  for (const [k, v] of Object.entries({ FunName: 'crmapp_uploadfile', flag, timestamp, checkstr: expectedCheckstr('crmapp_uploadfile', timestamp), platform: 'web', token })) form.append(k, v);
+  for (const [k, v] of Object.entries({
+    FunName: 'crmapp_uploadfile',
+    flag,
+    timestamp,
+    checkstr: expectedCheckstr('crmapp_uploadfile', timestamp),
+    platform: 'web',
+    token,
+  }))
+    form.append(k, v);
   form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
   const answer = await (await fetch(server.base + '/mirevo/upload', { method: 'POST', body: form })).json();
   expect(answer.result).toBe(0);
@@ -32,11 +43,25 @@ test('a clock-in with an uploaded photo shows on the list of today, for its auth
   const today = localDay(new Date());
   expect((await list(sales, today)).eimdata).toEqual([]);
   const link = await upload(sales);
-  const added = await server.call({ FunName: 'crmapp_clockin_add', link, address: '上海市浦东新区陆家嘴环路1000号', longitude: '121.5055', latitude: '31.2338' }, sales);
+  const added = await server.call(
+    {
+      FunName: 'crmapp_clockin_add',
+      link,
+      address: '上海市浦东新区陆家嘴环路1000号',
+      longitude: '121.5055',
+      latitude: '31.2338',
+    },
+    sales,
+  );
   expect(added.result).toBe(0);
   const mine = (await list(sales, today)).eimdata;
   expect(mine).toHaveLength(1);
-  expect(mine[0]).toMatchObject({ address: '上海市浦东新区陆家嘴环路1000号', longitude: '121.5055', latitude: '31.2338', imgurl: link });
+  expect(mine[0]).toMatchObject({
+    address: '上海市浦东新区陆家嘴环路1000号',
+    longitude: '121.5055',
+    latitude: '31.2338',
+    imgurl: link,
+  });
   expect(mine[0].stime.startsWith(today)).toBe(true);
   expect((await list(tech, today)).eimdata).toEqual([]);
   // Without a position the clock-in still counts.
@@ -71,7 +96,9 @@ test.each([
 
 test('another user\u2019s photo, or an action photo, does not prove a clock-in', async () => {
   expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(tech) }, sales)).result).not.toBe(0);
-  expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(sales, '2') }, sales)).result).not.toBe(0);
+  expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(sales, '2') }, sales)).result).not.toBe(
+    0,
+  );
 });
 
 test.each([['2026-13-01'], ["2026-01-01' OR 1=1"]])('a bad date %s is refused', async (sdate) => {
@@ -82,19 +109,26 @@ describe('map service stand-ins', () => {
   const regeo = async (query: string) => (await fetch(`${server.base}/v3/geocode/regeo?${query}`)).json();
 
   test('a position near a known place answers its address; far away answers no address', async () => {
-    expect((await regeo('key=k&location=121.5056,31.2339')).regeocode.formatted_address).toBe('上海市浦东新区陆家嘴环路1000号');
+    expect((await regeo('key=k&location=121.5056,31.2339')).regeocode.formatted_address).toBe(
+      '上海市浦东新区陆家嘴环路1000号',
+    );
     expect((await regeo('key=k&location=10,10')).regeocode.formatted_address).toEqual([]);
   });
 
-  test.each(['location=121.5,31.2', 'key=k&location=nowhere'])('a bad query %s answers without regeocode', async (query) => {
-    const answer = await regeo(query);
-    expect(answer.regeocode).toBeUndefined();
-    expect(answer.status).toBe('0');
-  });
+  test.each(['location=121.5,31.2', 'key=k&location=nowhere'])(
+    'a bad query %s answers without regeocode',
+    async (query) => {
+      const answer = await regeo(query);
+      expect(answer.regeocode).toBeUndefined();
+      expect(answer.status).toBe('0');
+    },
+  );
 
   test('the navigation page shows the destination, escaped', async () => {
     const name = '南京西路1266号#32层 A&B <b>';
-    const html = await (await fetch(`${server.base}/navi/?dest=121.4,31.2&key=k&hideRouteIcon=1&destName=${encodeURIComponent(name)}`)).text();
+    const html = await (
+      await fetch(`${server.base}/navi/?dest=121.4,31.2&key=k&hideRouteIcon=1&destName=${encodeURIComponent(name)}`)
+    ).text();
     expect(html).toContain('南京西路1266号#32层 A&#38;B &#60;b&#62;');
     expect(html).toContain('121.4,31.2');
     expect(html).not.toContain('<b>');

@@ -23,7 +23,8 @@ export function localStamp(d: Date): string {
 export function checkDay(value: string, name: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) throw new Refusal(`${name} 日期格式错误`);
+  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
+    throw new Refusal(`${name} 日期格式错误`);
   return value;
 }
 
@@ -102,7 +103,9 @@ export function demoPhoto([r, g, b]: [number, number, number], size = 96): Buffe
 const SEED_USERS = ['U1001', 'U2001', 'U9001', 'U2002'];
 
 function seed(db: Database.Database) {
-  const insert = db.prepare('INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const now = new Date();
   SEED_USERS.forEach((userid, u) => {
     // The last ten weeks before today, weekdays only: a morning and most days an evening clock-in.
@@ -110,11 +113,39 @@ function seed(db: Database.Database) {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
       if (day.getDay() === 0 || day.getDay() === 6) continue;
       const place = PLACES[(back + u) % 3];
-      const morning = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, 40 + ((back * 7 + u * 3) % 20), (back * 13) % 60);
-      insert.run(userid, localStamp(morning), place.address, String(place.longitude), String(place.latitude), PHOTO_ROUTE + DEMO_PHOTOS[back % 3]);
+      const morning = new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        8,
+        40 + ((back * 7 + u * 3) % 20),
+        (back * 13) % 60,
+      );
+      insert.run(
+        userid,
+        localStamp(morning),
+        place.address,
+        String(place.longitude),
+        String(place.latitude),
+        PHOTO_ROUTE + DEMO_PHOTOS[back % 3],
+      );
       if ((back + u) % 4 !== 0) {
-        const evening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 17, 30 + ((back * 5 + u) % 25), (back * 29) % 60);
-        insert.run(userid, localStamp(evening), place.address, String(place.longitude), String(place.latitude), PHOTO_ROUTE + DEMO_PHOTOS[(back + 1) % 3]);
+        const evening = new Date(
+          day.getFullYear(),
+          day.getMonth(),
+          day.getDate(),
+          17,
+          30 + ((back * 5 + u) % 25),
+          (back * 29) % 60,
+        );
+        insert.run(
+          userid,
+          localStamp(evening),
+          place.address,
+          String(place.longitude),
+          String(place.latitude),
+          PHOTO_ROUTE + DEMO_PHOTOS[(back + 1) % 3],
+        );
       }
     }
   });
@@ -161,7 +192,9 @@ export const attendance: Area = {
       const link = (fields.link ?? '').trim();
       if (!link) throw new Refusal('缺少打卡照片');
       // Only a photo this user uploaded for a clock-in proves the clock-in.
-      const photo = db.prepare("SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'").get(link, user.userid);
+      const photo = db
+        .prepare("SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'")
+        .get(link, user.userid);
       if (!photo) throw new Refusal('打卡照片无效');
       const longitude = coordinate(fields, 'longitude', 180);
       const latitude = coordinate(fields, 'latitude', 90);
@@ -185,8 +218,11 @@ export const attendance: Area = {
     // Local stand-in for the map service's reverse geocoding: the answer fields the client reads.
     app.get('/v3/geocode/regeo', async (req) => {
       const q = req.query as Record<string, string | undefined>;
-      const [lng, lat] = String(q.location ?? '').split(',').map(Number);
-      if (!q.key || !Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+      const [lng, lat] = String(q.location ?? '')
+        .split(',')
+        .map(Number);
+      if (!q.key || !Number.isFinite(lng) || !Number.isFinite(lat))
+        return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
       const address = placeNear(lng, lat);
       return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: address ?? [] } };
     });

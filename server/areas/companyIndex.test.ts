@@ -35,7 +35,9 @@ function listPlans(fields: Record<string, string>): string[] {
     .filter((sql) => /FROM companies/.test(sql) && /ORDER BY/.test(sql))
     .map((sql) => {
       const args = (sql.match(/\?/g) ?? []).map(() => 1);
-      return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail).join('; ');
+      return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[])
+        .map((r) => r.detail)
+        .join('; ');
     });
 }
 

@@ -14,12 +14,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const call = (fields: Record<string, string>, token = sales) => server.call(fields, token);
-const list = (fields: Record<string, string>, token = sales) => call({ FunName: 'crmapp_mycust_list', page: '1', limit: '50', ...fields }, token);
+const list = (fields: Record<string, string>, token = sales) =>
+  call({ FunName: 'crmapp_mycust_list', page: '1', limit: '50', ...fields }, token);
 const names = (answer: Record<string, any>) => (answer.eimdata as { simplename: string }[]).map((r) => r.simplename);
 
 async function company(corpid: number, token = sales) {
   for (const kind of ['1', '2']) {
-    const found = (await list({ khzl_type: kind, ctype: '' }, token)).eimdata.find((r: { corpid: number }) => r.corpid === corpid);
+    const found = (await list({ khzl_type: kind, ctype: '' }, token)).eimdata.find(
+      (r: { corpid: number }) => r.corpid === corpid,
+    );
     if (found) return { ...found, khzl_type: kind };
   }
   return undefined;
@@ -42,7 +45,11 @@ describe('crmapp_mycust_list', () => {
     ['a keyword on the full name', { ctype: '1', keyword: '医院' }, ['闵行一院']],
     ['a keyword on the short name', { ctype: '0', keyword: '仓储' }, ['江宁仓储']],
     ['a keyword with a LIKE wildcard matches literally', { ctype: '0', keyword: '%' }, []],
-    ['the customers naming a dealer', { ctype: '', khzl_type: '1', jxsname: '恒远经贸' }, ['闵行一院', '新吴精密', '联创电子']],
+    [
+      'the customers naming a dealer',
+      { ctype: '', khzl_type: '1', jxsname: '恒远经贸' },
+      ['闵行一院', '新吴精密', '联创电子'],
+    ],
   ])('lists %s', async (_case, fields, expected) => {
     // Customers of admin01 (远航物流, 康宁诊所) never show to sales01.
     expect(names(await list(fields))).toEqual(expected);
@@ -51,9 +58,16 @@ describe('crmapp_mycust_list', () => {
   test('each record carries its contacts; a record without contacts an empty list', async () => {
     const rows = (await list({ ctype: '0' })).eimdata;
     const lianchuang = rows.find((r: { corpid: number }) => r.corpid === 3);
-    expect(lianchuang).toMatchObject({ corpname: '苏州工业园区联创电子有限公司', ctype: 0, jxsid: '1', jxsname: '恒远经贸' });
+    expect(lianchuang).toMatchObject({
+      corpname: '苏州工业园区联创电子有限公司',
+      ctype: 0,
+      jxsid: '1',
+      jxsname: '恒远经贸',
+    });
     expect(lianchuang.linklist.map((c: { linkname: string }) => c.linkname)).toEqual(['吴晓峰', '钱芳']);
-    expect(lianchuang.linklist[0]).toEqual(expect.objectContaining({ linkid: expect.any(Number), linktel: '13862000004', zw: '设备科长' }));
+    expect(lianchuang.linklist[0]).toEqual(
+      expect.objectContaining({ linkid: expect.any(Number), linktel: '13862000004', zw: '设备科长' }),
+    );
     expect(rows.find((r: { corpid: number }) => r.corpid === 5).linklist).toEqual([]);
   });
 
@@ -74,10 +88,20 @@ describe('crmapp_mycust_list', () => {
 describe('crmapp_mycust_save', () => {
   test('creates a customer with its contacts, level 0 when none is given', async () => {
     const answer = await call(
-      saveFields({ corpname: '绍兴柯桥纺织有限公司', simplename: '柯桥纺织', jxsid: '2', jxsname: '启明分销', demand: '更换仓库终端' }, '1', [
-        { linkname: '孙伟', linktel: '13900000001', zw: '经理' },
-        { linkname: '李娜', linktel: '13900000002' },
-      ]),
+      saveFields(
+        {
+          corpname: '绍兴柯桥纺织有限公司',
+          simplename: '柯桥纺织',
+          jxsid: '2',
+          jxsname: '启明分销',
+          demand: '更换仓库终端',
+        },
+        '1',
+        [
+          { linkname: '孙伟', linktel: '13900000001', zw: '经理' },
+          { linkname: '李娜', linktel: '13900000002' },
+        ],
+      ),
     );
     expect(answer.result).toBe(0);
     const saved = await company(answer.corpid);
@@ -88,7 +112,12 @@ describe('crmapp_mycust_save', () => {
   test('replaces the contacts of a record by its linklist: kept, changed, added, removed', async () => {
     const before = await company(3);
     const [first] = before.linklist;
-    const answer = await call(saveFields(before, '1', [{ ...first, zw: '设备部长' }, { linkname: '新联系人', linktel: '13900000003' }]));
+    const answer = await call(
+      saveFields(before, '1', [
+        { ...first, zw: '设备部长' },
+        { linkname: '新联系人', linktel: '13900000003' },
+      ]),
+    );
     expect(answer.result).toBe(0);
     const after = await company(3);
     expect(after.linklist).toEqual([
@@ -139,7 +168,7 @@ describe('crmapp_mycust_save', () => {
     expect(names(await list({ ctype: '0' }))).not.toContain('云图信息');
   });
 
-  test("renaming a dealer renames it in its customers; filing it as a customer frees them", async () => {
+  test('renaming a dealer renames it in its customers; filing it as a customer frees them', async () => {
     const dealer = await company(11);
     expect((await call(saveFields({ ...dealer, simplename: '恒通' }, '2', dealer.linklist))).result).toBe(0);
     expect(await company(12)).toMatchObject({ jxsid: '11', jxsname: '恒通' });
@@ -151,18 +180,39 @@ describe('crmapp_mycust_save', () => {
 
 describe('contacts from the lists', () => {
   test('adds, changes and deletes a contact of an own company', async () => {
-    const added = await call({ FunName: 'crmapp_addressbook_save', corpid: '5', ctype: '0', linkname: '赵强', linktel: '13900000009', zw: '主管' });
+    const added = await call({
+      FunName: 'crmapp_addressbook_save',
+      corpid: '5',
+      ctype: '0',
+      linkname: '赵强',
+      linktel: '13900000009',
+      zw: '主管',
+    });
     expect(added.result).toBe(0);
-    const changed = await call({ FunName: 'crmapp_addressbook_save', corpid: '5', ctype: '0', linkid: String(added.linkid), linkname: '赵强', linktel: '13900000010' });
+    const changed = await call({
+      FunName: 'crmapp_addressbook_save',
+      corpid: '5',
+      ctype: '0',
+      linkid: String(added.linkid),
+      linkname: '赵强',
+      linktel: '13900000010',
+    });
     expect(changed.result).toBe(0);
-    expect((await company(5)).linklist).toEqual([expect.objectContaining({ linkid: added.linkid, linktel: '13900000010', zw: '' })]);
-    expect((await call({ FunName: 'crmapp_addressbook_del', linkid: String(added.linkid), ctype: '0' })).result).toBe(0);
+    expect((await company(5)).linklist).toEqual([
+      expect.objectContaining({ linkid: added.linkid, linktel: '13900000010', zw: '' }),
+    ]);
+    expect((await call({ FunName: 'crmapp_addressbook_del', linkid: String(added.linkid), ctype: '0' })).result).toBe(
+      0,
+    );
     expect((await company(5)).linklist).toEqual([]);
   });
 
   test.each([
     ['a contact without a name', { FunName: 'crmapp_addressbook_save', corpid: '5', linkname: '', linktel: '1' }],
-    ['a contact moved from another company', { FunName: 'crmapp_addressbook_save', corpid: '5', linkid: '1', linkname: '甲', linktel: '1' }],
+    [
+      'a contact moved from another company',
+      { FunName: 'crmapp_addressbook_save', corpid: '5', linkid: '1', linkname: '甲', linktel: '1' },
+    ],
     ["another user's company", { FunName: 'crmapp_addressbook_save', corpid: '9', linkname: '甲', linktel: '1' }],
     ["deleting another user's contact", { FunName: 'crmapp_addressbook_del', linkid: '11', ctype: '1' }],
   ])('refuses %s', async (_case, fields) => {
@@ -180,8 +230,16 @@ describe('delete and raise', () => {
   });
 
   test("deletes an own record with its contacts and actions; another user's is refused", async () => {
-    const made = await call(saveFields({ corpname: '临时客户有限公司', simplename: '临时客户' }, '1', [{ linkname: '甲', linktel: '1' }]));
-    const action = await call({ FunName: 'crmapp_custvistlog_save', khzl_id: String(made.corpid), vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' });
+    const made = await call(
+      saveFields({ corpname: '临时客户有限公司', simplename: '临时客户' }, '1', [{ linkname: '甲', linktel: '1' }]),
+    );
+    const action = await call({
+      FunName: 'crmapp_custvistlog_save',
+      khzl_id: String(made.corpid),
+      vistlog_tel: '1',
+      vistlog_desc: '拜访',
+      vistlog_next: '跟进',
+    });
     expect(action.result).toBe(0);
     expect((await call({ FunName: 'crmapp_mycust_del', corpid: String(made.corpid), ctype: '0' })).result).toBe(0);
     expect(await company(made.corpid)).toBeUndefined();
@@ -192,12 +250,20 @@ describe('delete and raise', () => {
 });
 
 describe('action log', () => {
-  const visits = (fields: Record<string, string>, token = sales) => call({ FunName: 'crmapp_custvistlog_list', page: '1', limit: '50', ...fields }, token);
+  const visits = (fields: Record<string, string>, token = sales) =>
+    call({ FunName: 'crmapp_custvistlog_list', page: '1', limit: '50', ...fields }, token);
 
   async function upload(token: string): Promise<string> {
     const timestamp = String(Math.floor(Date.now() / 1000));
     const form = new FormData();
-    for (const [k, v] of Object.entries({ FunName: 'crmapp_uploadfile', flag: '2', timestamp, checkstr: expectedCheckstr('crmapp_uploadfile', timestamp), platform: 'web', token })) {
+    for (const [k, v] of Object.entries({
+      FunName: 'crmapp_uploadfile',
+      flag: '2',
+      timestamp,
+      checkstr: expectedCheckstr('crmapp_uploadfile', timestamp),
+      platform: 'web',
+      token,
+    })) {
       form.append(k, v);
     }
     form.append('files', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])], { type: 'image/png' }), 'p.png');
@@ -235,7 +301,9 @@ describe('action log', () => {
   test('changes an existing entry; removing its photo empties it', async () => {
     const [entry] = (await visits({ keyword: '发送产品资料' })).eimdata;
     const fields = Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, String(v)]));
-    expect((await call({ ...fields, FunName: 'crmapp_custvistlog_save', vistlog_result: '很好', link: '' })).result).toBe(0);
+    expect(
+      (await call({ ...fields, FunName: 'crmapp_custvistlog_save', vistlog_result: '很好', link: '' })).result,
+    ).toBe(0);
     const [after] = (await visits({ keyword: '发送产品资料' })).eimdata;
     expect(after).toMatchObject({ vistlog_id: entry.vistlog_id, vistlog_result: '很好', imgurl: '' });
   });
@@ -251,7 +319,14 @@ describe('action log', () => {
     ['a photo it never uploaded', { link: '/upload/photo/abc.png' }, '图片不存在'],
     ["another user's entry", { vistlog_id: '6' }, '行动记录不存在'],
   ])('refuses %s', async (_case, change, msg) => {
-    const fields = { FunName: 'crmapp_custvistlog_save', khzl_id: '6', vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进', ...change };
+    const fields = {
+      FunName: 'crmapp_custvistlog_save',
+      khzl_id: '6',
+      vistlog_tel: '1',
+      vistlog_desc: '拜访',
+      vistlog_next: '跟进',
+      ...change,
+    };
     const answer = await call(fields);
     expect(answer.result).not.toBe(0);
     expect(answer.msg).toBe(msg);

@@ -57,31 +57,202 @@ const VISIT_SCHEMA = `
 export const VISIT_TYPES = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
 export const VISIT_RESULTS = ['一般', '较好', '好', '很好', '差'];
 
-type SeedCompany = [number, string, string, string, number, number, number | '', string, string, [string, string, string][]];
+type SeedCompany = [
+  number,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number | '',
+  string,
+  string,
+  [string, string, string][],
+];
 
 // [corpid, owner, corpname, simplename, ctype, khzl_type, jxsid, address, areaname, contacts [name, tel, zw]]
 export const SEED_COMPANIES: SeedCompany[] = [
-  [1, 'U1001', '上海恒远经贸有限公司', '恒远经贸', 1, 2, '', '上海市浦东新区张江路88号', '华东', [['周海涛', '13916000001', '总经理'], ['顾敏', '13916000002', '采购主管']]],
-  [2, 'U1001', '杭州启明科技分销有限公司', '启明分销', 0, 2, '', '杭州市西湖区文三路199号', '华东', [['沈立', '13757000003', '销售总监']]],
-  [3, 'U1001', '苏州工业园区联创电子有限公司', '联创电子', 0, 1, 1, '苏州市工业园区星湖街328号', '华东', [['吴晓峰', '13862000004', '设备科长'], ['钱芳', '13862000005', '']]],
-  [4, 'U1001', '无锡新吴精密制造有限公司', '新吴精密', 1, 1, 1, '无锡市新吴区长江路21号', '华东', [['陆建华', '13506000006', '厂长']]],
+  [
+    1,
+    'U1001',
+    '上海恒远经贸有限公司',
+    '恒远经贸',
+    1,
+    2,
+    '',
+    '上海市浦东新区张江路88号',
+    '华东',
+    [
+      ['周海涛', '13916000001', '总经理'],
+      ['顾敏', '13916000002', '采购主管'],
+    ],
+  ],
+  [
+    2,
+    'U1001',
+    '杭州启明科技分销有限公司',
+    '启明分销',
+    0,
+    2,
+    '',
+    '杭州市西湖区文三路199号',
+    '华东',
+    [['沈立', '13757000003', '销售总监']],
+  ],
+  [
+    3,
+    'U1001',
+    '苏州工业园区联创电子有限公司',
+    '联创电子',
+    0,
+    1,
+    1,
+    '苏州市工业园区星湖街328号',
+    '华东',
+    [
+      ['吴晓峰', '13862000004', '设备科长'],
+      ['钱芳', '13862000005', ''],
+    ],
+  ],
+  [
+    4,
+    'U1001',
+    '无锡新吴精密制造有限公司',
+    '新吴精密',
+    1,
+    1,
+    1,
+    '无锡市新吴区长江路21号',
+    '华东',
+    [['陆建华', '13506000006', '厂长']],
+  ],
   [5, 'U1001', '南京江宁智能仓储有限公司', '江宁仓储', 0, 1, 2, '南京市江宁区秣陵街道胜太路66号', '华东', []],
-  [6, 'U1001', '宁波北仑港务设备有限公司', '北仑港务', 1, 1, '', '宁波市北仑区明州路500号', '华东', [['郑国平', '13805000007', '信息部经理']]],
-  [7, 'U1001', '合肥高新区云图信息有限公司', '云图信息', 0, 1, 2, '合肥市高新区望江西路800号', '华东', [['许静', '13965000008', '行政主管']]],
-  [8, 'U1001', '上海闵行第一人民医院', '闵行一院', 1, 1, 1, '上海市闵行区莘庄镇莘松路170号', '华东', [['黄医生', '13801000009', '设备处'], ['杨主任', '13801000010', '信息科主任']]],
-  [9, 'U9001', '北京朝阳华信系统集成有限公司', '华信集成', 1, 2, '', '北京市朝阳区望京街10号', '华北', [['刘洋', '13601000011', '总经理']]],
-  [10, 'U9001', '天津滨海新区远航物流有限公司', '远航物流', 0, 1, 9, '天津市滨海新区港城大道9号', '华北', [['赵磊', '13602000012', '运营经理']]],
-  [11, 'U1001', '常州武进恒通机电有限公司', '恒通机电', 0, 2, 1, '常州市武进区湖塘镇花园街12号', '华东', [['蒋文斌', '13775000013', '总经理']]],
-  [12, 'U1001', '嘉兴南湖明德学校', '明德学校', 0, 1, 11, '嘉兴市南湖区东栅街道明德路1号', '华东', [['方老师', '13857000014', '信息中心主任']]],
+  [
+    6,
+    'U1001',
+    '宁波北仑港务设备有限公司',
+    '北仑港务',
+    1,
+    1,
+    '',
+    '宁波市北仑区明州路500号',
+    '华东',
+    [['郑国平', '13805000007', '信息部经理']],
+  ],
+  [
+    7,
+    'U1001',
+    '合肥高新区云图信息有限公司',
+    '云图信息',
+    0,
+    1,
+    2,
+    '合肥市高新区望江西路800号',
+    '华东',
+    [['许静', '13965000008', '行政主管']],
+  ],
+  [
+    8,
+    'U1001',
+    '上海闵行第一人民医院',
+    '闵行一院',
+    1,
+    1,
+    1,
+    '上海市闵行区莘庄镇莘松路170号',
+    '华东',
+    [
+      ['黄医生', '13801000009', '设备处'],
+      ['杨主任', '13801000010', '信息科主任'],
+    ],
+  ],
+  [
+    9,
+    'U9001',
+    '北京朝阳华信系统集成有限公司',
+    '华信集成',
+    1,
+    2,
+    '',
+    '北京市朝阳区望京街10号',
+    '华北',
+    [['刘洋', '13601000011', '总经理']],
+  ],
+  [
+    10,
+    'U9001',
+    '天津滨海新区远航物流有限公司',
+    '远航物流',
+    0,
+    1,
+    9,
+    '天津市滨海新区港城大道9号',
+    '华北',
+    [['赵磊', '13602000012', '运营经理']],
+  ],
+  [
+    11,
+    'U1001',
+    '常州武进恒通机电有限公司',
+    '恒通机电',
+    0,
+    2,
+    1,
+    '常州市武进区湖塘镇花园街12号',
+    '华东',
+    [['蒋文斌', '13775000013', '总经理']],
+  ],
+  [
+    12,
+    'U1001',
+    '嘉兴南湖明德学校',
+    '明德学校',
+    0,
+    1,
+    11,
+    '嘉兴市南湖区东栅街道明德路1号',
+    '华东',
+    [['方老师', '13857000014', '信息中心主任']],
+  ],
   [13, 'U9001', '石家庄裕华区康宁诊所', '康宁诊所', 1, 1, 9, '石家庄市裕华区槐安东路55号', '华北', []],
 ];
 
 // [days before the seeding day, owner, type, corpid, man, tel, desc, next, result]
 const SEED_VISITS: [number, string, string, number, string, string, string, string, string][] = [
-  [0, 'U1001', '上门拜访', 3, '王晓明', '13862000004', '拜访设备科，了解产线终端更新计划', '整理报价方案并约技术交流', '较好'],
+  [
+    0,
+    'U1001',
+    '上门拜访',
+    3,
+    '王晓明',
+    '13862000004',
+    '拜访设备科，了解产线终端更新计划',
+    '整理报价方案并约技术交流',
+    '较好',
+  ],
   [1, 'U1001', '电话联系', 4, '王晓明', '13506000006', '电话确认上月到货设备的验收情况', '安排技术人员回访', '好'],
-  [2, 'U1001', '上门演示', 8, '王晓明、李建国', '13801000010', '在信息科演示新版终端的联网管理功能', '提交试用申请', '很好'],
-  [4, 'U1001', '样机测试', 6, '王晓明', '13805000007', '码头现场测试样机的耐候表现', '收集测试数据，两周后复盘', '一般'],
+  [
+    2,
+    'U1001',
+    '上门演示',
+    8,
+    '王晓明、李建国',
+    '13801000010',
+    '在信息科演示新版终端的联网管理功能',
+    '提交试用申请',
+    '很好',
+  ],
+  [
+    4,
+    'U1001',
+    '样机测试',
+    6,
+    '王晓明',
+    '13805000007',
+    '码头现场测试样机的耐候表现',
+    '收集测试数据，两周后复盘',
+    '一般',
+  ],
   [6, 'U1001', '邮件沟通', 7, '王晓明', '13965000008', '发送产品资料与案例介绍', '等待对方反馈采购预算', '差'],
   [3, 'U9001', '上门拜访', 10, '系统管理员', '13602000012', '走访运营部，介绍仓储管理方案', '约定下周现场勘查', '较好'],
 ];
@@ -107,10 +278,25 @@ export function seedCompanies(db: Database.Database): void {
   for (const [corpid, owner, corpname, simplename, ctype, kind, jxsid, address, areaname, contacts] of SEED_COMPANIES) {
     const dealer = jxsid === '' ? undefined : byId.get(jxsid);
     const demand = ctype === 0 ? '计划下季度采购一批终端设备，关注售后响应速度' : '';
-    company.run(corpid, owner, corpname, simplename, ctype, kind, dealer ? String(dealer[0]) : '', dealer ? dealer[3] : '', address, areaname, demand, '');
+    company.run(
+      corpid,
+      owner,
+      corpname,
+      simplename,
+      ctype,
+      kind,
+      dealer ? String(dealer[0]) : '',
+      dealer ? dealer[3] : '',
+      address,
+      areaname,
+      demand,
+      '',
+    );
     for (const [name, tel, zw] of contacts) contact.run(corpid, name, tel, zw);
   }
-  db.prepare("UPDATE contacts SET linkmail = 'zhouht@hengyuan.example', deptname = '总经办', yxl = '决策人' WHERE corpid = 1 AND linkname = '周海涛'").run();
+  db.prepare(
+    "UPDATE contacts SET linkmail = 'zhouht@hengyuan.example', deptname = '总经办', yxl = '决策人' WHERE corpid = 1 AND linkname = '周海涛'",
+  ).run();
 }
 
 function seed(db: Database.Database): void {
@@ -170,14 +356,17 @@ function ownCompany(db: Database.Database, user: User, corpid: number | undefine
   const row =
     corpid === undefined
       ? undefined
-      : (db.prepare('SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as CompanyRow | undefined);
+      : (db.prepare('SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as
+          CompanyRow | undefined);
   if (!row) throw new Refusal('客户资料不存在');
   return row;
 }
 
 function contactsOf(db: Database.Database, corpid: number) {
   return db
-    .prepare('SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid')
+    .prepare(
+      'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
+    )
     .all(corpid) as (ContactFields & { linkid: number })[];
 }
 
@@ -287,7 +476,18 @@ function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Dat
     if (contacts.some((c) => c.linkid !== undefined && !own.has(c.linkid))) throw new Refusal('联系人不属于该客户');
   }
   const text = (name: string) => (fields[name] ?? '').trim();
-  const values = [corpname, simplename, ctype, kind, jxsid, jxsname, text('address'), text('areaname'), text('demand'), text('rem')];
+  const values = [
+    corpname,
+    simplename,
+    ctype,
+    kind,
+    jxsid,
+    jxsname,
+    text('address'),
+    text('areaname'),
+    text('demand'),
+    text('rem'),
+  ];
 
   const saved = db.transaction(() => {
     let target: number;
@@ -300,7 +500,11 @@ function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Dat
       if (existing.khzl_type === 2 && kind === 1) releaseSubordinates(db, user.userid, target);
       // Customers name their dealer by its short name: keep them in step.
       if (existing.khzl_type === 2 && kind === 2 && existing.simplename !== simplename) {
-        db.prepare('UPDATE companies SET jxsname = ? WHERE owner = ? AND jxsid = ?').run(simplename, user.userid, String(target));
+        db.prepare('UPDATE companies SET jxsname = ? WHERE owner = ? AND jxsid = ?').run(
+          simplename,
+          user.userid,
+          String(target),
+        );
       }
     } else {
       const info = db
@@ -314,9 +518,15 @@ function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Dat
     if (contacts) {
       const kept = contacts.filter((c) => c.linkid !== undefined).map((c) => c.linkid!);
       const placeholders = kept.map(() => '?').join(',');
-      db.prepare(`DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders})` : ''}`).run(target, ...kept);
-      const update = db.prepare('UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?');
-      const insert = db.prepare('INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)');
+      db.prepare(
+        `DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders})` : ''}`,
+      ).run(target, ...kept);
+      const update = db.prepare(
+        'UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?',
+      );
+      const insert = db.prepare(
+        'INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
       for (const c of contacts) {
         const texts = CONTACT_TEXTS.map((k) => c[k]);
         if (c.linkid !== undefined) update.run(...texts, c.linkid, target);
@@ -353,13 +563,17 @@ function saveContact({ fields, user, db }: { fields: Fields; user: User; db: Dat
   const texts = CONTACT_TEXTS.map((k) => entry[k]);
   if (entry.linkid !== undefined) {
     const changed = db
-      .prepare('UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?')
+      .prepare(
+        'UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?',
+      )
       .run(...texts, entry.linkid, company.corpid);
     if (!changed.changes) throw new Refusal('联系人不存在');
     return ok({ linkid: entry.linkid });
   }
   const info = db
-    .prepare('INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(company.corpid, ...texts);
   return ok({ linkid: Number(info.lastInsertRowid) });
 }
@@ -443,9 +657,21 @@ function saveVisit({ fields, user, db }: { fields: Fields; user: User; db: Datab
   if (!VISIT_RESULTS.includes(result)) throw new Refusal('行动效果无效');
   // The photo is the upload's link; only a photo this user uploaded is kept.
   const link = text('link');
-  if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid)) throw new Refusal('图片不存在');
+  if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))
+    throw new Refusal('图片不存在');
 
-  const values = [time, type, company.corpid, company.corpname, text('vistlog_man'), text('vistlog_tel'), text('vistlog_desc'), text('vistlog_next'), result, link];
+  const values = [
+    time,
+    type,
+    company.corpid,
+    company.corpname,
+    text('vistlog_man'),
+    text('vistlog_tel'),
+    text('vistlog_desc'),
+    text('vistlog_next'),
+    result,
+    link,
+  ];
   if (vistlogId !== undefined) {
     db.prepare(
       `UPDATE visitlogs SET vistlog_time = ?, vistlog_type = ?, khzl_id = ?, khzl_corp = ?, vistlog_man = ?, vistlog_tel = ?,

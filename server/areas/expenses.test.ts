@@ -13,11 +13,25 @@ afterAll(() => server.close());
 
 type Row = Record<string, any>;
 const list = async (token: string, fields: Record<string, string> = {}): Promise<Row[]> => {
-  const answer = await server.call({ FunName: 'crmapp_myfeesqd_list', keyword: '', feeitemname: '', shflag: '', sdate: '', edate: '', page: '1', limit: '100', ...fields }, token);
+  const answer = await server.call(
+    {
+      FunName: 'crmapp_myfeesqd_list',
+      keyword: '',
+      feeitemname: '',
+      shflag: '',
+      sdate: '',
+      edate: '',
+      page: '1',
+      limit: '100',
+      ...fields,
+    },
+    token,
+  );
   expect(answer.result).toBe(0);
   return answer.eimdata;
 };
-const call = (FunName: string, fields: Record<string, string>, token = sales) => server.call({ FunName, ...fields }, token);
+const call = (FunName: string, fields: Record<string, string>, token = sales) =>
+  server.call({ FunName, ...fields }, token);
 const locked = (r: Row) => r.shflag === 1 || r.shflag === 2 || r.cwflag === 1;
 
 describe('crmapp_myfeesqd_list', () => {
@@ -28,7 +42,12 @@ describe('crmapp_myfeesqd_list', () => {
       for (const kind of ['出差预支费', '市场费用', '商务费用', '其它费用'])
         for (const state of ['0/0', '1/0', '2/0', '1/1', '1/2']) expect(pairs).toContain(`${kind}/${state}`);
       const decided = rows.find((r) => r.shflag === 2)!;
-      expect(decided).toMatchObject({ shman: expect.any(String), shtime: expect.any(String), shrem: expect.any(String), cwman: expect.any(String) });
+      expect(decided).toMatchObject({
+        shman: expect.any(String),
+        shtime: expect.any(String),
+        shrem: expect.any(String),
+        cwman: expect.any(String),
+      });
       expect(rows.find((r) => r.cwflag === 0 && r.shflag === 0)).not.toHaveProperty('cwman');
     }
     const [a, b] = [await list(sales), await list(tech)];
@@ -46,7 +65,11 @@ describe('crmapp_myfeesqd_list', () => {
     ['shflag', { shflag: '2' }, (r: Row) => r.shflag === 2],
     ['keyword in the kind', { keyword: '商务' }, (r: Row) => r.feeitem === '商务费用'],
     ['keyword in the description', { keyword: '展会' }, (r: Row) => String(r.rem).includes('展会')],
-    ['date range', { sdate: '2026-12-18', edate: '2026-12-20' }, (r: Row) => r.rtime.slice(0, 10) >= '2026-12-18' && r.rtime.slice(0, 10) <= '2026-12-20'],
+    [
+      'date range',
+      { sdate: '2026-12-18', edate: '2026-12-20' },
+      (r: Row) => r.rtime.slice(0, 10) >= '2026-12-18' && r.rtime.slice(0, 10) <= '2026-12-20',
+    ],
   ])('filters by %s', async (_name, fields, pass) => {
     const rows = await list(sales, fields as Record<string, string>);
     expect(rows.length).toBeGreaterThan(0);
@@ -80,15 +103,24 @@ describe('detail, save and delete', () => {
   };
 
   test('a new travel advance is saved, read back with its visiting objects as a list, changed and deleted', async () => {
-    expect((await call('crmapp_myfeesqd_save', { ...trip, owner: 'someone', shflag: '1', hdmoney: '9999' })).result).toBe(0);
+    expect(
+      (await call('crmapp_myfeesqd_save', { ...trip, owner: 'someone', shflag: '1', hdmoney: '9999' })).result,
+    ).toBe(0);
     const mine = (await list(sales, { keyword: '客户拜访' }))[0];
     expect(mine).toMatchObject({ owner: '王晓明', shflag: 0, cwflag: 0, days: '2', money: '1800' });
     expect(mine).not.toHaveProperty('hdmoney');
 
     const detail = await call('crmapp_myfeesqd_detail', { sid: mine.sid });
-    expect(detail).toMatchObject({ result: 0, sid: mine.sid, rem1: '北京', custlist: [{ mtype: '1', corpname: '甲公司', zw: '经理', dispname: '张三', tel: '13900000000' }] });
+    expect(detail).toMatchObject({
+      result: 0,
+      sid: mine.sid,
+      rem1: '北京',
+      custlist: [{ mtype: '1', corpname: '甲公司', zw: '经理', dispname: '张三', tel: '13900000000' }],
+    });
 
-    expect((await call('crmapp_myfeesqd_save', { ...trip, sid: mine.sid, rem1: '天津', custlist: '[]' })).result).toBe(0);
+    expect((await call('crmapp_myfeesqd_save', { ...trip, sid: mine.sid, rem1: '天津', custlist: '[]' })).result).toBe(
+      0,
+    );
     expect(await call('crmapp_myfeesqd_detail', { sid: mine.sid })).toMatchObject({ rem1: '天津', custlist: [] });
 
     expect((await call('crmapp_myfeesqd_del', { sid: mine.sid })).result).toBe(0);
@@ -101,12 +133,15 @@ describe('detail, save and delete', () => {
     expect(await call('crmapp_myfeesqd_detail', { sid: rejected.sid })).toMatchObject({ cwflag: 0, money: '450' });
   });
 
-  test.each(['not json', '{"dispname":"x"}', '[1,2]', '[{"dispname":{"a":1}}]'])('a malformed custlist %s is refused and nothing is stored', async (custlist) => {
-    const before = (await list(sales)).length;
-    const answer = await call('crmapp_myfeesqd_save', { ...trip, rem: '格式错误', custlist });
-    expect(answer.result).not.toBe(0);
-    expect((await list(sales)).length).toBe(before);
-  });
+  test.each(['not json', '{"dispname":"x"}', '[1,2]', '[{"dispname":{"a":1}}]'])(
+    'a malformed custlist %s is refused and nothing is stored',
+    async (custlist) => {
+      const before = (await list(sales)).length;
+      const answer = await call('crmapp_myfeesqd_save', { ...trip, rem: '格式错误', custlist });
+      expect(answer.result).not.toBe(0);
+      expect((await list(sales)).length).toBe(before);
+    },
+  );
 
   test('a malformed custlist on an open application leaves it unchanged', async () => {
     const open = (await list(sales, { feeitemname: '商务费用' })).find((r) => !locked(r))!;

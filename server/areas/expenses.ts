@@ -29,7 +29,20 @@ export const FEE_ITEMS = ['出差预支费', '市场费用', '商务费用', '�
 const WITH_VISITS = new Set<string>(['出差预支费', '商务费用']);
 
 /** The fields the applicant writes; everything else is the back office's. */
-const OWN_FIELDS = ['money', 'stime', 'etime', 'days', 'rem', 'rem1', 'rem2', 'rem3', 'r1', 'r2', 'fellow', 'corpname'] as const;
+const OWN_FIELDS = [
+  'money',
+  'stime',
+  'etime',
+  'days',
+  'rem',
+  'rem1',
+  'rem2',
+  'rem3',
+  'r1',
+  'r2',
+  'fellow',
+  'corpname',
+] as const;
 const VISIT_FIELDS = ['mtype', 'corpname', 'zw', 'dispname', 'tel'] as const;
 
 interface Row {
@@ -42,7 +55,8 @@ interface Row {
   [field: string]: unknown;
 }
 
-export const isLocked = (row: { shflag: number; cwflag: number }) => row.shflag === 1 || row.shflag === 2 || row.cwflag === 1;
+export const isLocked = (row: { shflag: number; cwflag: number }) =>
+  row.shflag === 1 || row.shflag === 2 || row.cwflag === 1;
 
 /** The visiting objects of a save: the JSON text of a list of records of text fields; anything else is refused. */
 export function parseVisits(text: string | undefined): Record<string, string>[] {
@@ -83,7 +97,8 @@ function userNames(db: Database.Database): Map<string, string> {
 }
 
 function ownRow(db: Database.Database, user: User, sid: string): Row {
-  const row = db.prepare('SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as Row | undefined;
+  const row = db.prepare('SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
+    Row | undefined;
   if (!row) throw new Refusal('费用申请不存在');
   return row;
 }
@@ -135,11 +150,51 @@ const STATES: [number, number][] = [
 ];
 
 const TRIPS = [
-  { rem1: '江苏南京', rem2: '上海-南京-上海', rem: '走访南京地区重点客户，推进年度采购合同', rem3: '签订年度框架协议', r1: '3', fellow: '刘洋', span: 3 },
-  { rem1: '浙江杭州', rem2: '上海-杭州', rem: '参加客户设备验收会', rem3: '完成验收并收集使用反馈', r1: '2', fellow: '', span: 1 },
-  { rem1: '广东深圳', rem2: '上海-深圳-广州-上海', rem: '拜访华南代理商，讨论渠道政策', rem3: '发展两家新代理商', r1: '1', fellow: '周婷', span: 4 },
-  { rem1: '安徽合肥', rem2: '上海-合肥', rem: '技术交流与方案讲解', rem3: '促成项目立项', r1: '0', fellow: '', span: 0 },
-  { rem1: '山东济南', rem2: '上海-济南-青岛-上海', rem: '回访老客户，了解续约意向', rem3: '续签三家客户服务合同', r1: '4', fellow: '孙磊', span: 2 },
+  {
+    rem1: '江苏南京',
+    rem2: '上海-南京-上海',
+    rem: '走访南京地区重点客户，推进年度采购合同',
+    rem3: '签订年度框架协议',
+    r1: '3',
+    fellow: '刘洋',
+    span: 3,
+  },
+  {
+    rem1: '浙江杭州',
+    rem2: '上海-杭州',
+    rem: '参加客户设备验收会',
+    rem3: '完成验收并收集使用反馈',
+    r1: '2',
+    fellow: '',
+    span: 1,
+  },
+  {
+    rem1: '广东深圳',
+    rem2: '上海-深圳-广州-上海',
+    rem: '拜访华南代理商，讨论渠道政策',
+    rem3: '发展两家新代理商',
+    r1: '1',
+    fellow: '周婷',
+    span: 4,
+  },
+  {
+    rem1: '安徽合肥',
+    rem2: '上海-合肥',
+    rem: '技术交流与方案讲解',
+    rem3: '促成项目立项',
+    r1: '0',
+    fellow: '',
+    span: 0,
+  },
+  {
+    rem1: '山东济南',
+    rem2: '上海-济南-青岛-上海',
+    rem: '回访老客户，了解续约意向',
+    rem3: '续签三家客户服务合同',
+    r1: '4',
+    fellow: '孙磊',
+    span: 2,
+  },
 ];
 const MARKETS = [
   { rem: '华东区域展会', r2: '120000', rem1: '合同签订后支付50%，含税，计入市场推广费', rem2: '参展宣传新产品' },
@@ -149,9 +204,27 @@ const MARKETS = [
   { rem: '渠道培训会', r2: '20000', rem1: '预付30%，含税', rem2: '提升代理商销售能力' },
 ];
 const BUSINESS = [
-  { corpname: '恒远经贸有限公司', r2: '560000', rem1: '王晓明、刘洋', rem: '客户计划采购一批检测设备，处于商务谈判阶段', rem2: '本季度内签订合同' },
-  { corpname: '联创电子股份有限公司', r2: '320000', rem1: '王晓明', rem: '老客户扩产，需要增加设备', rem2: '锁定扩产订单' },
-  { corpname: '华信医疗器械公司', r2: '880000', rem1: '王晓明、周婷', rem: '医院设备更新项目，竞争激烈', rem2: '进入短名单' },
+  {
+    corpname: '恒远经贸有限公司',
+    r2: '560000',
+    rem1: '王晓明、刘洋',
+    rem: '客户计划采购一批检测设备，处于商务谈判阶段',
+    rem2: '本季度内签订合同',
+  },
+  {
+    corpname: '联创电子股份有限公司',
+    r2: '320000',
+    rem1: '王晓明',
+    rem: '老客户扩产，需要增加设备',
+    rem2: '锁定扩产订单',
+  },
+  {
+    corpname: '华信医疗器械公司',
+    r2: '880000',
+    rem1: '王晓明、周婷',
+    rem: '医院设备更新项目，竞争激烈',
+    rem2: '进入短名单',
+  },
   { corpname: '东方精工机械厂', r2: '150000', rem1: '孙磊', rem: '设备维保合同续签', rem2: '续签三年维保' },
   { corpname: '明达科技有限公司', r2: '240000', rem1: '王晓明', rem: '新客户首次合作', rem2: '完成样机试用并下单' },
 ];
@@ -169,7 +242,20 @@ function seed(db: Database.Database) {
      VALUES (@owner, @feeitem, @money, @hdmoney, @shflag, @cwflag, @rtime, @cwman, @cwtime, @shman, @shtime, @shrem,
        @stime, @etime, @days, @rem, @rem1, @rem2, @rem3, @r1, @r2, @fellow, @corpname, @custlist)`,
   );
-  const blank = { hdmoney: null, stime: null, etime: null, days: null, rem1: null, rem2: null, rem3: null, r1: null, r2: null, fellow: null, corpname: null, custlist: '[]' };
+  const blank = {
+    hdmoney: null,
+    stime: null,
+    etime: null,
+    days: null,
+    rem1: null,
+    rem2: null,
+    rem3: null,
+    r1: null,
+    r2: null,
+    fellow: null,
+    corpname: null,
+    custlist: '[]',
+  };
   const day = (base: number, offset: number) => new Date(base + offset * 86400_000).toISOString().slice(0, 10);
   const start = Date.UTC(2026, 11, 21, 9, 0);
   for (const user of DEMO_USERS) {
@@ -187,7 +273,14 @@ function seed(db: Database.Database) {
           cwtime: cwflag ? later(5) : null,
           shman: shflag ? '张立峰' : null,
           shtime: shflag ? later(9) : null,
-          shrem: shflag === 1 ? '同意，注意控制费用' : shflag === 2 ? '预算不足，本月暂缓' : cwflag === 2 ? '票据不全，请补充后重新提交' : null,
+          shrem:
+            shflag === 1
+              ? '同意，注意控制费用'
+              : shflag === 2
+                ? '预算不足，本月暂缓'
+                : cwflag === 2
+                  ? '票据不全，请补充后重新提交'
+                  : null,
         };
         let own: Record<string, string | null>;
         if (feeitem === '出差预支费') {
@@ -206,7 +299,11 @@ function seed(db: Database.Database) {
         } else if (feeitem === '市场费用') {
           own = { ...MARKETS[s], money: String(5000 + s * 3000), stime: day(filed, 10) };
         } else if (feeitem === '商务费用') {
-          own = { ...BUSINESS[s], money: String(1500 + s * 500), custlist: JSON.stringify(VISITS.slice(0, 1 + ((s + 1) % 3)).map(({ mtype: _m, ...v }) => v)) };
+          own = {
+            ...BUSINESS[s],
+            money: String(1500 + s * 500),
+            custlist: JSON.stringify(VISITS.slice(0, 1 + ((s + 1) % 3)).map(({ mtype: _m, ...v }) => v)),
+          };
         } else {
           own = { rem: OTHERS[s] || null, money: String(300 + s * 150) };
         }
@@ -240,11 +337,27 @@ export const expenses: Area = {
              AND (? = '' OR substr(rtime, 1, 10) <= ?)
            ORDER BY rtime DESC, sid DESC LIMIT ? OFFSET ?`,
         )
-        .all(user.userid, keyword, pattern, pattern, feeitem, feeitem, shflag, shflag, sdate, sdate, edate, edate, limit, offset) as Row[];
+        .all(
+          user.userid,
+          keyword,
+          pattern,
+          pattern,
+          feeitem,
+          feeitem,
+          shflag,
+          shflag,
+          sdate,
+          sdate,
+          edate,
+          edate,
+          limit,
+          offset,
+        ) as Row[];
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     },
-    crmapp_myfeesqd_detail: ({ fields, user, db }) => ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
+    crmapp_myfeesqd_detail: ({ fields, user, db }) =>
+      ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
     crmapp_myfeesqd_save: ({ fields, user, db }) => {
       save(db, user, fields);
       return ok();

@@ -12,22 +12,32 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const list = (token: string, fields: Record<string, string>) => server.call({ FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20', ...fields }, token);
+const list = (token: string, fields: Record<string, string>) =>
+  server.call({ FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20', ...fields }, token);
 
 describe('crmapp_mymesg_list', () => {
-  test('pages through all of the user\'s messages, newest first, three pages of demo data', async () => {
+  test("pages through all of the user's messages, newest first, three pages of demo data", async () => {
     const pages = await Promise.all(['1', '2', '3', '4'].map((page) => list(sales, { page })));
     expect(pages.map((p) => p.result)).toEqual([0, 0, 0, 0]);
     expect(pages.map((p) => p.eimdata.length)).toEqual([20, 20, SEED_MESSAGE_COUNT - 40, 0]);
     const all = pages.flatMap((p) => p.eimdata);
     expect(new Set(all.map((m: { mesgid: number }) => m.mesgid)).size).toBe(SEED_MESSAGE_COUNT);
-    expect(all[0]).toEqual({ mesgid: expect.any(Number), type_desc: expect.any(String), mesg: expect.any(String), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+    expect(all[0]).toEqual({
+      mesgid: expect.any(Number),
+      type_desc: expect.any(String),
+      mesg: expect.any(String),
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+    });
     const dates = all.map((m: { date: string }) => m.date);
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
   test('a page of all loaded pages at once answers the same items as the pages one by one', async () => {
-    const [one, two, both] = await Promise.all([list(sales, { page: '1' }), list(sales, { page: '2' }), list(sales, { page: '1', limit: '40' })]);
+    const [one, two, both] = await Promise.all([
+      list(sales, { page: '1' }),
+      list(sales, { page: '2' }),
+      list(sales, { page: '1', limit: '40' }),
+    ]);
     expect(both.eimdata).toEqual([...one.eimdata, ...two.eimdata]);
   });
 
@@ -47,10 +57,13 @@ describe('crmapp_mymesg_list', () => {
     expect(answer.eimdata.every(matches)).toBe(true);
   });
 
-  test.each(['%', '_', "' OR '1'='1", '没有这条消息'])('the keyword %p is taken literally and matches nothing', async (keyword) => {
-    const answer = await list(sales, { keyword });
-    expect(answer).toEqual({ result: 0, eimdata: [] });
-  });
+  test.each(['%', '_', "' OR '1'='1", '没有这条消息'])(
+    'the keyword %p is taken literally and matches nothing',
+    async (keyword) => {
+      const answer = await list(sales, { keyword });
+      expect(answer).toEqual({ result: 0, eimdata: [] });
+    },
+  );
 
   test('without a login it answers -6', async () => {
     expect((await list('', {})).result).toBe(-6);

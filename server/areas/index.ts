@@ -14,4 +14,18 @@ import { updates } from './updates';
 import { uploads } from './uploads';
 
 /** Every area of the back office, in the order their tables are made and seeded. */
-export const areas: Area[] = [account, home, attendance, reports, customers, applications, projects, expenses, records, technical, techstats, updates, uploads];
+export const areas: Area[] = [
+  account,
+  home,
+  attendance,
+  reports,
+  customers,
+  applications,
+  projects,
+  expenses,
+  records,
+  technical,
+  techstats,
+  updates,
+  uploads,
+];

@@ -12,7 +12,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const list = (fields: Record<string, string>, token = sales) =>
-  server.call({ FunName: 'crmapp_myproject_list', sdate: '', edate: '', demand_status: '', zjl_status: '', keyword: '', page: '1', limit: '50', ...fields }, token);
+  server.call(
+    {
+      FunName: 'crmapp_myproject_list',
+      sdate: '',
+      edate: '',
+      demand_status: '',
+      zjl_status: '',
+      keyword: '',
+      page: '1',
+      limit: '50',
+      ...fields,
+    },
+    token,
+  );
 
 const filing = {
   demand_name: '园区智慧停车',
@@ -26,13 +39,16 @@ const filing = {
   demand_affect: '60%',
 };
 
-const save = (fields: Record<string, string>, token = sales) => server.call({ FunName: 'crmapp_myproject_save', ...filing, ...fields }, token);
+const save = (fields: Record<string, string>, token = sales) =>
+  server.call({ FunName: 'crmapp_myproject_save', ...filing, ...fields }, token);
 
 test('demo filings cover every review and project state, each with a number', async () => {
   const { eimdata } = await list({});
   expect(new Set(eimdata.map((r: Record<string, number>) => r.zjl_status))).toEqual(new Set([0, 1, 2]));
   expect(new Set(eimdata.map((r: Record<string, number>) => r.demand_status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
-  expect(eimdata.every((r: Record<string, string>) => /^XM\d{12}$/.test(r.demand_no) && r.demand_reqman === '王晓明')).toBe(true);
+  expect(
+    eimdata.every((r: Record<string, string>) => /^XM\d{12}$/.test(r.demand_no) && r.demand_reqman === '王晓明'),
+  ).toBe(true);
   expect((await list({}, admin)).eimdata.length).toBeGreaterThan(0);
 });
 
@@ -50,18 +66,32 @@ test('the date range keeps the filings made within it, both ends included', asyn
   const all = (await list({})).eimdata;
   const day = all[1].demand_reqdate;
   const { eimdata } = await list({ sdate: day, edate: day });
-  expect(eimdata.map((r: Record<string, number>) => r.demand_id)).toEqual(all.filter((r: Record<string, string>) => r.demand_reqdate === day).map((r: Record<string, number>) => r.demand_id));
+  expect(eimdata.map((r: Record<string, number>) => r.demand_id)).toEqual(
+    all.filter((r: Record<string, string>) => r.demand_reqdate === day).map((r: Record<string, number>) => r.demand_id),
+  );
 });
 
 test('a new filing gets an id and a number, can be changed while unreviewed, and deleted while not started', async () => {
   const created = await save({});
   expect(created).toMatchObject({ result: 0, demand_id: expect.any(Number), demand_no: expect.stringMatching(/^XM/) });
   const stored = (await list({ keyword: filing.demand_name })).eimdata[0];
-  expect(stored).toMatchObject({ demand_id: created.demand_id, demand_no: created.demand_no, zjl_status: 0, demand_status: 0, demand_moneystatus: 2 });
+  expect(stored).toMatchObject({
+    demand_id: created.demand_id,
+    demand_no: created.demand_no,
+    zjl_status: 0,
+    demand_status: 0,
+    demand_moneystatus: 2,
+  });
   const changed = await save({ ...stored, demand_plan: '本月底前报价', zjl_status: '1', demand_status: '3' });
   expect(changed).toMatchObject({ result: 0, demand_id: created.demand_id, demand_no: created.demand_no });
-  expect((await list({ keyword: filing.demand_name })).eimdata[0]).toMatchObject({ demand_plan: '本月底前报价', zjl_status: 0, demand_status: 0 });
-  expect((await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(created.demand_id) }, sales)).result).toBe(0);
+  expect((await list({ keyword: filing.demand_name })).eimdata[0]).toMatchObject({
+    demand_plan: '本月底前报价',
+    zjl_status: 0,
+    demand_status: 0,
+  });
+  expect(
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(created.demand_id) }, sales)).result,
+  ).toBe(0);
   expect((await list({ keyword: filing.demand_name })).eimdata).toEqual([]);
 });
 
@@ -81,15 +111,23 @@ test('refuses to change a reviewed filing and to delete a started one', async ()
   const reviewed = eimdata.find((r: Record<string, number>) => r.zjl_status === 1);
   const started = eimdata.find((r: Record<string, number>) => r.demand_status !== 0);
   expect((await save({ demand_id: String(reviewed.demand_id) })).result).not.toBe(0);
-  expect((await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(started.demand_id) }, sales)).result).not.toBe(0);
+  expect(
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(started.demand_id) }, sales)).result,
+  ).not.toBe(0);
   const after = (await list({})).eimdata;
   expect(after.find((r: Record<string, number>) => r.demand_id === reviewed.demand_id)).toEqual(reviewed);
   expect(after.find((r: Record<string, number>) => r.demand_id === started.demand_id)).toEqual(started);
 });
 
 test("another user's filing can be neither changed nor deleted", async () => {
-  const theirs = (await list({}, admin)).eimdata.find((r: Record<string, number>) => r.zjl_status === 0 && r.demand_status === 0);
+  const theirs = (await list({}, admin)).eimdata.find(
+    (r: Record<string, number>) => r.zjl_status === 0 && r.demand_status === 0,
+  );
   expect((await save({ demand_id: String(theirs.demand_id) })).result).not.toBe(0);
-  expect((await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(theirs.demand_id) }, sales)).result).not.toBe(0);
-  expect((await list({}, admin)).eimdata.find((r: Record<string, number>) => r.demand_id === theirs.demand_id)).toEqual(theirs);
+  expect(
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(theirs.demand_id) }, sales)).result,
+  ).not.toBe(0);
+  expect((await list({}, admin)).eimdata.find((r: Record<string, number>) => r.demand_id === theirs.demand_id)).toEqual(
+    theirs,
+  );
 });

@@ -42,15 +42,141 @@ interface SeedFiling {
 }
 
 const SEED_FILINGS: SeedFiling[] = [
-  { owner: 'U1001', name: '联创电子新产线显示系统', corp: '苏州工业园区联创电子有限公司', money: 1, desc: '二期产线配套显示终端40台及控制面板', contact: '吴晓峰', start: -20, context: '竞品报价低约8%，但交付周期长', plan: '月底前完成样机测试，下月提交正式报价', affect: '70%', zjl: 0, status: 0, days: 2 },
-  { owner: 'U1001', name: '北仑港务调度中心改造', corp: '宁波北仑港务设备有限公司', money: 2, desc: '调度大厅显示与网关整体改造', contact: '郑国平', start: -45, context: '本地集成商参与竞争，关系较深', plan: '联合代理商做方案宣讲，争取列入预算', affect: '50%', zjl: 1, status: 1, days: 10 },
-  { owner: 'U1001', name: '闵行一院机房扩容', corp: '上海闵行第一人民医院', money: 1, desc: '信息科机房存储与电源扩容', contact: '杨主任', start: 10, context: '原厂商续保价格高，客户有意更换', plan: '已中标，按合同分批交付', affect: '95%', zjl: 1, status: 2, days: 60 },
-  { owner: 'U1001', name: '新吴精密车间监测', corp: '无锡新吴精密制造有限公司', money: 3, desc: '车间温湿度监测试点，传感器30个', contact: '陆建华', start: -30, context: '客户尚在比较三家方案', plan: '先做免费试点，以数据说服客户立项', affect: '30%', zjl: 2, status: 0, days: 18 },
-  { owner: 'U1001', name: '云图信息办公终端更新', corp: '合肥高新区云图信息有限公司', money: 1, desc: '办公区显示终端批量更新', contact: '许静', start: 5, context: '无明显竞争对手', plan: '实施完成后组织验收', affect: '90%', zjl: 1, status: 3, days: 40 },
-  { owner: 'U1001', name: '江宁仓储分拣线配套', corp: '南京江宁智能仓储有限公司', money: 2, desc: '分拣线主机柜及通信网关', contact: '刘经理', start: -10, context: '集成商指定品牌，需要做工作', plan: '拜访集成商技术负责人，提供测试机', affect: '60%', zjl: 1, status: 4, days: 25 },
-  { owner: 'U1001', name: '恒远经贸渠道备货', corp: '上海恒远经贸有限公司', money: 1, desc: '代理商年度备货，显示终端与配件', contact: '周海涛', start: 15, context: '代理商同时代理竞品', plan: '已发货安装，等待客户验收', affect: '85%', zjl: 1, status: 5, days: 50 },
-  { owner: 'U9001', name: '远航物流分拣中心', corp: '天津滨海新区远航物流有限公司', money: 2, desc: '新建分拣中心整体设备方案', contact: '赵磊', start: -60, context: '两家竞品参与投标', plan: '组织技术交流并安排参观样板工程', affect: '40%', zjl: 0, status: 0, days: 3 },
-  { owner: 'U9001', name: '华信集成政务项目', corp: '北京朝阳华信系统集成有限公司', money: 1, desc: '政务大厅显示终端及存储', contact: '刘洋', start: 7, context: '集成商主导，价格敏感', plan: '配合集成商完成实施', affect: '80%', zjl: 1, status: 1, days: 20 },
+  {
+    owner: 'U1001',
+    name: '联创电子新产线显示系统',
+    corp: '苏州工业园区联创电子有限公司',
+    money: 1,
+    desc: '二期产线配套显示终端40台及控制面板',
+    contact: '吴晓峰',
+    start: -20,
+    context: '竞品报价低约8%，但交付周期长',
+    plan: '月底前完成样机测试，下月提交正式报价',
+    affect: '70%',
+    zjl: 0,
+    status: 0,
+    days: 2,
+  },
+  {
+    owner: 'U1001',
+    name: '北仑港务调度中心改造',
+    corp: '宁波北仑港务设备有限公司',
+    money: 2,
+    desc: '调度大厅显示与网关整体改造',
+    contact: '郑国平',
+    start: -45,
+    context: '本地集成商参与竞争，关系较深',
+    plan: '联合代理商做方案宣讲，争取列入预算',
+    affect: '50%',
+    zjl: 1,
+    status: 1,
+    days: 10,
+  },
+  {
+    owner: 'U1001',
+    name: '闵行一院机房扩容',
+    corp: '上海闵行第一人民医院',
+    money: 1,
+    desc: '信息科机房存储与电源扩容',
+    contact: '杨主任',
+    start: 10,
+    context: '原厂商续保价格高，客户有意更换',
+    plan: '已中标，按合同分批交付',
+    affect: '95%',
+    zjl: 1,
+    status: 2,
+    days: 60,
+  },
+  {
+    owner: 'U1001',
+    name: '新吴精密车间监测',
+    corp: '无锡新吴精密制造有限公司',
+    money: 3,
+    desc: '车间温湿度监测试点，传感器30个',
+    contact: '陆建华',
+    start: -30,
+    context: '客户尚在比较三家方案',
+    plan: '先做免费试点，以数据说服客户立项',
+    affect: '30%',
+    zjl: 2,
+    status: 0,
+    days: 18,
+  },
+  {
+    owner: 'U1001',
+    name: '云图信息办公终端更新',
+    corp: '合肥高新区云图信息有限公司',
+    money: 1,
+    desc: '办公区显示终端批量更新',
+    contact: '许静',
+    start: 5,
+    context: '无明显竞争对手',
+    plan: '实施完成后组织验收',
+    affect: '90%',
+    zjl: 1,
+    status: 3,
+    days: 40,
+  },
+  {
+    owner: 'U1001',
+    name: '江宁仓储分拣线配套',
+    corp: '南京江宁智能仓储有限公司',
+    money: 2,
+    desc: '分拣线主机柜及通信网关',
+    contact: '刘经理',
+    start: -10,
+    context: '集成商指定品牌，需要做工作',
+    plan: '拜访集成商技术负责人，提供测试机',
+    affect: '60%',
+    zjl: 1,
+    status: 4,
+    days: 25,
+  },
+  {
+    owner: 'U1001',
+    name: '恒远经贸渠道备货',
+    corp: '上海恒远经贸有限公司',
+    money: 1,
+    desc: '代理商年度备货，显示终端与配件',
+    contact: '周海涛',
+    start: 15,
+    context: '代理商同时代理竞品',
+    plan: '已发货安装，等待客户验收',
+    affect: '85%',
+    zjl: 1,
+    status: 5,
+    days: 50,
+  },
+  {
+    owner: 'U9001',
+    name: '远航物流分拣中心',
+    corp: '天津滨海新区远航物流有限公司',
+    money: 2,
+    desc: '新建分拣中心整体设备方案',
+    contact: '赵磊',
+    start: -60,
+    context: '两家竞品参与投标',
+    plan: '组织技术交流并安排参观样板工程',
+    affect: '40%',
+    zjl: 0,
+    status: 0,
+    days: 3,
+  },
+  {
+    owner: 'U9001',
+    name: '华信集成政务项目',
+    corp: '北京朝阳华信系统集成有限公司',
+    money: 1,
+    desc: '政务大厅显示终端及存储',
+    contact: '刘洋',
+    start: 7,
+    context: '集成商主导，价格敏感',
+    plan: '配合集成商完成实施',
+    affect: '80%',
+    zjl: 1,
+    status: 1,
+    days: 20,
+  },
 ];
 
 function demandNo(id: number | bigint, date: string): string {
@@ -66,7 +192,21 @@ function seed(db: Database.Database): void {
   const number = db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?');
   for (const f of SEED_FILINGS) {
     const reqdate = daysAgo(f.days, '-');
-    const { lastInsertRowid } = insert.run(f.owner, f.name, f.corp, f.money, f.desc, f.contact, daysAgo(f.start), f.context, f.plan, f.affect, f.zjl, f.status, reqdate);
+    const { lastInsertRowid } = insert.run(
+      f.owner,
+      f.name,
+      f.corp,
+      f.money,
+      f.desc,
+      f.contact,
+      daysAgo(f.start),
+      f.context,
+      f.plan,
+      f.affect,
+      f.zjl,
+      f.status,
+      reqdate,
+    );
     number.run(demandNo(lastInsertRowid, reqdate), lastInsertRowid);
   }
 }
@@ -107,7 +247,8 @@ function filingValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
-  const row = db.prepare('SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as FilingRow | undefined;
+  const row = db.prepare('SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as
+    FilingRow | undefined;
   if (!row) throw new Refusal('项目报备不存在');
   return row;
 }
@@ -167,7 +308,9 @@ export const projects: Area = {
       if (id) {
         const row = ownFiling(db, user, id);
         if (row.zjl_status !== 0) throw new Refusal('项目报备已审核，不能修改');
-        const sets = Object.keys(values).map((k) => `${k} = @${k}`).join(', ');
+        const sets = Object.keys(values)
+          .map((k) => `${k} = @${k}`)
+          .join(', ');
         db.prepare(`UPDATE project_filings SET ${sets} WHERE demand_id = @id`).run({ ...values, id: row.demand_id });
         return ok({ demand_id: row.demand_id, demand_no: row.demand_no });
       }
@@ -175,7 +318,9 @@ export const projects: Area = {
       const reqdate = daysAgo(0, '-');
       const created = db.transaction(() => {
         const { lastInsertRowid } = db
-          .prepare(`INSERT INTO project_filings (owner, demand_reqdate, ${names.join(', ')}) VALUES (@owner, @reqdate, ${names.map((k) => '@' + k).join(', ')})`)
+          .prepare(
+            `INSERT INTO project_filings (owner, demand_reqdate, ${names.join(', ')}) VALUES (@owner, @reqdate, ${names.map((k) => '@' + k).join(', ')})`,
+          )
           .run({ ...values, owner: user.userid, reqdate });
         const no = demandNo(lastInsertRowid, reqdate);
         db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?').run(no, lastInsertRowid);

@@ -13,24 +13,29 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('record lists', () => {
-  test.each(['crmapp_mydd_list', 'crmapp_ys_list', 'crmapp_myyj_list'])('%s pages the signed-in user\u2019s records', async (funName) => {
-    const first = await server.call({ FunName: funName, keyword: '', page: '1', limit: '5' }, sales);
-    expect(first.result).toBe(0);
-    expect(first.eimdata).toHaveLength(5);
-    const mine = await server.call({ FunName: funName, keyword: '', page: '1', limit: '200' }, sales);
-    const theirs = await server.call({ FunName: funName, keyword: '', page: '1', limit: '200' }, admin);
-    const key = (r: Record<string, string>) => r.dd_no ?? r.dd_serno;
-    const overlap = mine.eimdata.map(key).filter((k: string) => theirs.eimdata.map(key).includes(k));
-    expect(overlap).toEqual([]);
-    const past = await server.call({ FunName: funName, keyword: '', page: '99', limit: '20' }, sales);
-    expect(past.eimdata).toEqual([]);
-  });
+  test.each(['crmapp_mydd_list', 'crmapp_ys_list', 'crmapp_myyj_list'])(
+    '%s pages the signed-in user\u2019s records',
+    async (funName) => {
+      const first = await server.call({ FunName: funName, keyword: '', page: '1', limit: '5' }, sales);
+      expect(first.result).toBe(0);
+      expect(first.eimdata).toHaveLength(5);
+      const mine = await server.call({ FunName: funName, keyword: '', page: '1', limit: '200' }, sales);
+      const theirs = await server.call({ FunName: funName, keyword: '', page: '1', limit: '200' }, admin);
+      const key = (r: Record<string, string>) => r.dd_no ?? r.dd_serno;
+      const overlap = mine.eimdata.map(key).filter((k: string) => theirs.eimdata.map(key).includes(k));
+      expect(overlap).toEqual([]);
+      const past = await server.call({ FunName: funName, keyword: '', page: '99', limit: '20' }, sales);
+      expect(past.eimdata).toEqual([]);
+    },
+  );
 
   test('the keyword matches order number, company and serial number; wildcards match themselves', async () => {
-    const all = (await server.call({ FunName: 'crmapp_mydd_list', keyword: '', page: '1', limit: '200' }, sales)).eimdata;
+    const all = (await server.call({ FunName: 'crmapp_mydd_list', keyword: '', page: '1', limit: '200' }, sales))
+      .eimdata;
     const sample = all[3];
     for (const keyword of [sample.dd_no, sample.dd_compinfo]) {
-      const found = (await server.call({ FunName: 'crmapp_mydd_list', keyword, page: '1', limit: '20' }, sales)).eimdata;
+      const found = (await server.call({ FunName: 'crmapp_mydd_list', keyword, page: '1', limit: '20' }, sales))
+        .eimdata;
       expect(found.map((r: { dd_no: string }) => r.dd_no)).toContain(sample.dd_no);
     }
     const wild = await server.call({ FunName: 'crmapp_mydd_list', keyword: '%', page: '1', limit: '20' }, sales);
@@ -43,20 +48,29 @@ describe('record lists', () => {
     ['1', 1],
     ['2', 2],
   ])('demonstration units by use state %j', async (flag, expected) => {
-    const units = (await server.call({ FunName: 'crmapp_myyj_list', keyword: '', dd_useflag: flag, page: '1', limit: '50' }, sales)).eimdata;
+    const units = (
+      await server.call({ FunName: 'crmapp_myyj_list', keyword: '', dd_useflag: flag, page: '1', limit: '50' }, sales)
+    ).eimdata;
     expect(units.length).toBeGreaterThan(0);
     if (expected !== undefined) expect(units.every((u: { useflag: number }) => u.useflag === expected)).toBe(true);
   });
 
   test('a use state outside the table is refused', async () => {
-    expect((await server.call({ FunName: 'crmapp_myyj_list', dd_useflag: '1 OR 1=1', page: '1', limit: '5' }, sales)).result).not.toBe(0);
+    expect(
+      (await server.call({ FunName: 'crmapp_myyj_list', dd_useflag: '1 OR 1=1', page: '1', limit: '5' }, sales)).result,
+    ).not.toBe(0);
   });
 });
 
 describe('dashboard', () => {
   test('the performance figures add up, and paging turns it into the performance list', async () => {
     const figures = await server.call({ FunName: 'crmapp_myperformance' }, sales);
-    expect(figures).toMatchObject({ result: 0, dd_count: '34', count_corp: expect.any(String), count_jxs: expect.any(String) });
+    expect(figures).toMatchObject({
+      result: 0,
+      dd_count: '34',
+      count_corp: expect.any(String),
+      count_jxs: expect.any(String),
+    });
     expect(Number(figures.qs_money)).toBeCloseTo(Number(figures.ys_money) - Number(figures.ss_money), 2);
     expect(figures.eimdata).toBeUndefined();
     const list = await server.call({ FunName: 'crmapp_myperformance', keyword: '', page: '2', limit: '20' }, sales);
@@ -79,18 +93,38 @@ describe('dashboard', () => {
     expect((await server.call({ FunName: funName, stattype: '3' }, sales)).result).not.toBe(0);
   });
 
-  test.each(['crmapp_myddweekmonth_stat', 'crmapp_vistweekmonth_stat'])('the monthly sums of %s add up to its total and show something', async (funName) => {
-    const stat = await server.call({ FunName: funName, sdate: '', edate: '', stattype: '0' }, sales);
-    const sum = stat.eimdata.reduce((s: number, p: { value: string }) => s + Number(p.value), 0);
-    expect(Number(stat.sum_value)).toBeCloseTo(sum, 2);
-    expect(stat.eimdata.filter((p: { value: string }) => Number(p.value) > 0).length).toBeGreaterThan(2);
-  });
+  test.each(['crmapp_myddweekmonth_stat', 'crmapp_vistweekmonth_stat'])(
+    'the monthly sums of %s add up to its total and show something',
+    async (funName) => {
+      const stat = await server.call({ FunName: funName, sdate: '', edate: '', stattype: '0' }, sales);
+      const sum = stat.eimdata.reduce((s: number, p: { value: string }) => s + Number(p.value), 0);
+      expect(Number(stat.sum_value)).toBeCloseTo(sum, 2);
+      expect(stat.eimdata.filter((p: { value: string }) => Number(p.value) > 0).length).toBeGreaterThan(2);
+    },
+  );
 
   test('a visit logged in the action log counts in this week', async () => {
-    const before = await server.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' }, admin);
-    const saved = await server.call({ FunName: 'crmapp_custvistlog_save', khzl_id: '10', vistlog_type: '上门拜访', vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进', vistlog_result: '好' }, admin);
+    const before = await server.call(
+      { FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' },
+      admin,
+    );
+    const saved = await server.call(
+      {
+        FunName: 'crmapp_custvistlog_save',
+        khzl_id: '10',
+        vistlog_type: '上门拜访',
+        vistlog_tel: '1',
+        vistlog_desc: '拜访',
+        vistlog_next: '跟进',
+        vistlog_result: '好',
+      },
+      admin,
+    );
     expect(saved.result).toBe(0);
-    const after = await server.call({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' }, admin);
+    const after = await server.call(
+      { FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' },
+      admin,
+    );
     expect(Number(after.eimdata[5].value)).toBe(Number(before.eimdata[5].value) + 1);
   });
 });

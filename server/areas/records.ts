@@ -52,9 +52,17 @@ const schema = `
     rem TEXT NOT NULL DEFAULT ''
   );`;
 
-const MODELS = ['QV-T200 智能终端', 'QV-S510 服务器', 'QV-N24 交换机', 'QV-P80 工业平板', 'QV-M12 会议终端', 'QV-U3K 不间断电源'];
+const MODELS = [
+  'QV-T200 智能终端',
+  'QV-S510 服务器',
+  'QV-N24 交换机',
+  'QV-P80 工业平板',
+  'QV-M12 会议终端',
+  'QV-U3K 不间断电源',
+];
 
-const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const daysAgo = (n: number) => {
   const d = new Date();
   d.setDate(d.getDate() - n);
@@ -76,7 +84,10 @@ function seed(db: Database.Database) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   let no = 1;
-  for (const [owner, count] of [['U1001', 34], ['U9001', 12]] as const) {
+  for (const [owner, count] of [
+    ['U1001', 34],
+    ['U9001', 12],
+  ] as const) {
     const corps = SEED_COMPANIES.filter((c) => c[1] === owner).map((c) => c[2]);
     for (let i = 0; i < count; i++) {
       const age = 3 + ((i * 37) % 230);
@@ -101,7 +112,16 @@ function seed(db: Database.Database) {
         i % 5 === 0 ? '含安装调试' : '',
       ).lastInsertRowid;
       const due = daysAgo(age - 30);
-      receivable.run(id, money(amount), due, money(paid), paid ? daysAgo(Math.max(0, age - 20)) : '', money(amount), `FP${String(no).padStart(6, '0')}`, daysAgo(age - 5));
+      receivable.run(
+        id,
+        money(amount),
+        due,
+        money(paid),
+        paid ? daysAgo(Math.max(0, age - 20)) : '',
+        money(amount),
+        `FP${String(no).padStart(6, '0')}`,
+        daysAgo(age - 5),
+      );
       no++;
     }
     for (let i = 0; i < (owner === 'U1001' ? 9 : 4); i++) {
@@ -140,21 +160,29 @@ const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda
 function orderList(db: Database.Database, owner: string, fields: Fields) {
   const { limit, offset } = paging(fields);
   const k = like(fields.keyword);
-  const where = k ? `AND (dd_no LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\' OR dd_compinfo LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\')` : '';
+  const where = k
+    ? `AND (dd_no LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\' OR dd_compinfo LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\')`
+    : '';
   return db
-    .prepare(`SELECT ${ORDER_FIELDS} FROM sales_orders WHERE owner = @owner ${where} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `SELECT ${ORDER_FIELDS} FROM sales_orders WHERE owner = @owner ${where} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
+    )
     .all({ owner, k, limit, offset });
 }
 
 function figures(db: Database.Database, owner: string) {
-  const o = db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?').get(owner) as { n: number; money: number };
+  const o = db
+    .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?')
+    .get(owner) as { n: number; money: number };
   const r = db
     .prepare(
       `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
          FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?`,
     )
     .get(owner) as { ys: number; ss: number };
-  const corp = db.prepare('SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type').all(owner) as { khzl_type: number; n: number }[];
+  const corp = db
+    .prepare('SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type')
+    .all(owner) as { khzl_type: number; n: number }[];
   const count = (kind: number) => String(corp.find((c) => c.khzl_type === kind)?.n ?? 0);
   return {
     dd_money: money(o.money),
@@ -170,11 +198,15 @@ function figures(db: Database.Database, owner: string) {
 
 /** Fees come from the expense applications when that area keeps them. */
 function expenseTotal(db: Database.Database, owner: string): number {
-  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'expense_applications'").get();
+  const table = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'expense_applications'")
+    .get();
   if (!table) return 0;
   const cols = (db.prepare('PRAGMA table_info(expense_applications)').all() as { name: string }[]).map((c) => c.name);
   if (!cols.includes('owner') || !cols.includes('money')) return 0;
-  const row = db.prepare('SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?').get(owner) as { total: number };
+  const row = db
+    .prepare('SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?')
+    .get(owner) as { total: number };
   return row.total;
 }
 
@@ -216,7 +248,10 @@ function stattypeOf(fields: Fields): number {
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
 function perPeriod(db: Database.Database, owner: string, stattype: number, sql: string): { name: string; v: number }[] {
   const stmt = db.prepare(sql);
-  return periods(stattype).map((p) => ({ name: p.name, v: Number((stmt.get({ owner, start: p.start, end: p.end }) as { v: number | null }).v ?? 0) }));
+  return periods(stattype).map((p) => ({
+    name: p.name,
+    v: Number((stmt.get({ owner, start: p.start, end: p.end }) as { v: number | null }).v ?? 0),
+  }));
 }
 
 /** Visits come from the action log when that area keeps it. */
@@ -224,7 +259,8 @@ function hasVisits(db: Database.Database): boolean {
   return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'visitlogs'").get();
 }
 
-const VISIT_SQL = 'SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND substr(vistlog_time, 1, 10) BETWEEN @start AND @end';
+const VISIT_SQL =
+  'SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND substr(vistlog_time, 1, 10) BETWEEN @start AND @end';
 
 // [days ago, kind, what was done, next step, result]
 const PAST_VISITS: [number, string, string, string, string][] = [
@@ -247,7 +283,12 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 /** Earlier visits of the sales staff, so that the visits chart has a history; the action log shows them too. */
 function seedPastVisits(db: Database.Database): void {
   if (!hasVisits(db)) return;
-  const people = new Map((db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [u.userid, u.dispname]));
+  const people = new Map(
+    (db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
+      u.userid,
+      u.dispname,
+    ]),
+  );
   const visit = db.prepare(
     `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next, vistlog_result)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -275,7 +316,9 @@ export const records: Area = {
       if (flag !== '' && !/^[0-2]$/.test(flag)) throw new Refusal('dd_useflag 不正确');
       const where = [
         'owner = @owner',
-        k ? `(dd_zzcorp LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\')` : '',
+        k
+          ? `(dd_zzcorp LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\')`
+          : '',
         flag !== '' ? 'useflag = @flag' : '',
       ].filter(Boolean);
       const eimdata = db
@@ -290,7 +333,9 @@ export const records: Area = {
     crmapp_ys_list: ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const k = like(fields.keyword);
-      const where = k ? `AND (o.dd_no LIKE @k ESCAPE '\\' OR o.dd_corp LIKE @k ESCAPE '\\' OR o.dd_compinfo LIKE @k ESCAPE '\\' OR r.dd_ys_fpno LIKE @k ESCAPE '\\')` : '';
+      const where = k
+        ? `AND (o.dd_no LIKE @k ESCAPE '\\' OR o.dd_corp LIKE @k ESCAPE '\\' OR o.dd_compinfo LIKE @k ESCAPE '\\' OR r.dd_ys_fpno LIKE @k ESCAPE '\\')`
+        : '';
       const eimdata = db
         .prepare(
           `SELECT o.dd_no, o.dd_date, o.dd_corp, o.dd_serno AS dd_compinfo,
@@ -310,24 +355,48 @@ export const records: Area = {
       return result;
     },
     crmapp_myddweekmonth_stat: ({ fields, user, db }) => {
-      const points = perPeriod(db, user.userid, stattypeOf(fields), 'SELECT SUM(dd_money) AS v FROM sales_orders WHERE owner = @owner AND dd_date BETWEEN @start AND @end');
-      return ok({ eimdata: points.map((p) => ({ name: p.name, value: money(p.v) })), sum_value: money(points.reduce((s, p) => s + p.v, 0)) });
+      const points = perPeriod(
+        db,
+        user.userid,
+        stattypeOf(fields),
+        'SELECT SUM(dd_money) AS v FROM sales_orders WHERE owner = @owner AND dd_date BETWEEN @start AND @end',
+      );
+      return ok({
+        eimdata: points.map((p) => ({ name: p.name, value: money(p.v) })),
+        sum_value: money(points.reduce((s, p) => s + p.v, 0)),
+      });
     },
     crmapp_ysssweekmonth_stat: ({ fields, user, db }) => {
       const t = stattypeOf(fields);
       const base = 'FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = @owner';
-      const ys = perPeriod(db, user.userid, t, `SELECT SUM(r.dd_ys_money) AS v ${base} AND r.dd_ys_date BETWEEN @start AND @end`);
-      const ss = perPeriod(db, user.userid, t, `SELECT SUM(r.dd_ys_ssmoney) AS v ${base} AND r.dd_ys_ssdate BETWEEN @start AND @end`);
+      const ys = perPeriod(
+        db,
+        user.userid,
+        t,
+        `SELECT SUM(r.dd_ys_money) AS v ${base} AND r.dd_ys_date BETWEEN @start AND @end`,
+      );
+      const ss = perPeriod(
+        db,
+        user.userid,
+        t,
+        `SELECT SUM(r.dd_ys_ssmoney) AS v ${base} AND r.dd_ys_ssdate BETWEEN @start AND @end`,
+      );
       return ok({ eimdata: ys.map((p, i) => ({ name: p.name, value_ys: money(p.v), value_ss: money(ss[i].v) })) });
     },
     crmapp_vistweekmonth_stat: ({ fields, user, db }) => {
       const t = stattypeOf(fields);
-      const points = hasVisits(db) ? perPeriod(db, user.userid, t, VISIT_SQL) : periods(t).map((p) => ({ name: p.name, v: 0 }));
-      return ok({ eimdata: points.map((p) => ({ name: p.name, value: String(p.v) })), sum_value: String(points.reduce((s, p) => s + p.v, 0)) });
+      const points = hasVisits(db)
+        ? perPeriod(db, user.userid, t, VISIT_SQL)
+        : periods(t).map((p) => ({ name: p.name, v: 0 }));
+      return ok({
+        eimdata: points.map((p) => ({ name: p.name, value: String(p.v) })),
+        sum_value: String(points.reduce((s, p) => s + p.v, 0)),
+      });
     },
     crmapp_corpweekmonth_stat: ({ fields, user, db }) => {
       const t = stattypeOf(fields);
-      const count = 'SELECT COUNT(*) AS v FROM companies WHERE owner = @owner AND substr(created, 1, 10) BETWEEN @start AND @end AND khzl_type = ';
+      const count =
+        'SELECT COUNT(*) AS v FROM companies WHERE owner = @owner AND substr(created, 1, 10) BETWEEN @start AND @end AND khzl_type = ';
       const cust = perPeriod(db, user.userid, t, count + '1');
       const jxs = perPeriod(db, user.userid, t, count + '2');
       return ok({

@@ -15,18 +15,34 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const myDaily = (token: string, extra: Record<string, string> = {}) =>
-  server.call({ FunName: 'crmapp_mydaily_report', sdate: '', edate: '', keyword: '', page: '1', limit: '50', ...extra }, token);
+  server.call(
+    { FunName: 'crmapp_mydaily_report', sdate: '', edate: '', keyword: '', page: '1', limit: '50', ...extra },
+    token,
+  );
 
 describe('daily reports', () => {
   test('a save of a new day adds it, a second save of that day changes it; newlines go out as <br>', async () => {
     const date = '2025-06-02';
-    const first = await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '拜访客户\n整理纪要', cust_desc: '', next_plan: '报价', work_difficult: '' }, sales);
+    const first = await server.call(
+      {
+        FunName: 'crmapp_mydaily_reportsave',
+        date,
+        work_desc: '拜访客户\n整理纪要',
+        cust_desc: '',
+        next_plan: '报价',
+        work_difficult: '',
+      },
+      sales,
+    );
     expect(first.result).toBe(0);
     let found = (await myDaily(sales, { sdate: date, edate: date })).eimdata;
     expect(found).toHaveLength(1);
     expect(found[0]).toMatchObject({ date, work_desc: '拜访客户<br>整理纪要', next_plan: '报价', owner: '王晓明' });
     expect(found[0].comment).toBeUndefined();
-    const again = await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '改过的小结', next_plan: '' }, sales);
+    const again = await server.call(
+      { FunName: 'crmapp_mydaily_reportsave', date, work_desc: '改过的小结', next_plan: '' },
+      sales,
+    );
     expect(again.daily_id).toBe(first.daily_id);
     found = (await myDaily(sales, { sdate: date, edate: date })).eimdata;
     expect(found.map((r: { work_desc: string }) => r.work_desc)).toEqual(['改过的小结']);
@@ -36,7 +52,10 @@ describe('daily reports', () => {
 
   test('a report sent back with another user\u2019s id does not touch theirs', async () => {
     const theirs = (await myDaily(tech)).eimdata[0];
-    const answer = await server.call({ FunName: 'crmapp_mydaily_reportsave', ...theirs, worklist: '', work_desc: '冒名' }, sales);
+    const answer = await server.call(
+      { FunName: 'crmapp_mydaily_reportsave', ...theirs, worklist: '', work_desc: '冒名' },
+      sales,
+    );
     expect(answer.result).toBe(0);
     expect((await myDaily(tech)).eimdata[0].work_desc).toBe(theirs.work_desc);
   });
@@ -59,10 +78,14 @@ describe('daily reports', () => {
     expect(all.some((r: { comment?: string }) => r.comment)).toBe(true);
     const found = (await myDaily(sales, { keyword: '演示' })).eimdata;
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((r: { work_desc: string; next_plan: string }) => (r.work_desc + r.next_plan).includes('演示'))).toBe(true);
+    expect(
+      found.every((r: { work_desc: string; next_plan: string }) => (r.work_desc + r.next_plan).includes('演示')),
+    ).toBe(true);
     expect((await myDaily(sales, { keyword: '%' })).eimdata).toEqual([]);
     const day = all[2].date;
-    expect((await myDaily(sales, { sdate: day, edate: day })).eimdata.map((r: { date: string }) => r.date)).toEqual([day]);
+    expect((await myDaily(sales, { sdate: day, edate: day })).eimdata.map((r: { date: string }) => r.date)).toEqual([
+      day,
+    ]);
   });
 });
 
@@ -82,13 +105,18 @@ describe('monthly reports', () => {
   });
 
   test('one report per month: a second save of the month changes it', async () => {
-    const save = (work_summary: string) => server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-03', work_summary, work_desc: 'ignored' }, sales);
+    const save = (work_summary: string) =>
+      server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-03', work_summary, work_desc: 'ignored' }, sales);
     expect((await save('第一版')).result).toBe(0);
     expect((await save('第二版')).result).toBe(0);
     const found = (await myMonthly(sales, '100', '版')).eimdata;
     expect(found.map((r: { work_summary: string }) => r.work_summary)).toEqual(['第二版']);
-    expect((await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-13', work_summary: 'x' }, sales)).result).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-04', work_summary: '' }, sales)).msg).toBe('月末总结为空,无法提交');
+    expect(
+      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-13', work_summary: 'x' }, sales)).result,
+    ).not.toBe(0);
+    expect(
+      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-04', work_summary: '' }, sales)).msg,
+    ).toBe('月末总结为空,无法提交');
   });
 });
 
@@ -106,44 +134,137 @@ describe('review', () => {
       { username: '李建国', value: '李建国' },
       { username: '陈志强', value: '陈志强' },
     ]);
-    expect((await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, sales)).list).toEqual([]);
+    expect(
+      (await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, sales)).list,
+    ).toEqual([]);
     const recs = (fields: Record<string, string>, token = admin) =>
-      server.call({ FunName: 'crmapp_dailyrec_list', opname: '', sdate: '', edate: '', keyword: '', dailyflag: '', page: '1', limit: '100', ...fields }, token);
+      server.call(
+        {
+          FunName: 'crmapp_dailyrec_list',
+          opname: '',
+          sdate: '',
+          edate: '',
+          keyword: '',
+          dailyflag: '',
+          page: '1',
+          limit: '100',
+          ...fields,
+        },
+        token,
+      );
     expect((await recs({}, sales)).eimdata).toEqual([]);
     expect((await recs({ dailyflag: '80001' })).eimdata).toEqual([]);
     const tech = (await recs({ dailyflag: '80020', opname: '陈志强' })).eimdata;
     expect(tech.length).toBeGreaterThan(0);
     expect(tech.every((r: { owner: string }) => r.owner === '陈志强')).toBe(true);
-    const monthly = await server.call({ FunName: 'crmapp_monthrec_list', keyword: '', opname: '', dailyflag: '80010', monthf: '100', page: '1', limit: '20' }, admin);
+    const monthly = await server.call(
+      {
+        FunName: 'crmapp_monthrec_list',
+        keyword: '',
+        opname: '',
+        dailyflag: '80010',
+        monthf: '100',
+        page: '1',
+        limit: '20',
+      },
+      admin,
+    );
     expect(monthly.eimdata.every((r: { owner: string }) => r.owner === '王晓明')).toBe(true);
   });
 
   test('a daily comment saved by the reviewer shows on the author\u2019s list; others may not review', async () => {
     const date = localDay(new Date());
     await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '今天的小结' }, sales);
-    const rec = (await server.call({ FunName: 'crmapp_dailyrec_list', opname: '王晓明', sdate: date, edate: date, keyword: '', dailyflag: '80010', page: '1', limit: '20' }, admin)).eimdata[0];
-    expect(await server.call({ FunName: 'crmapp_dailycomment_onerecord', ...rec, worklist: '' }, admin)).toMatchObject({ result: 0, grade: 0, comment: '' });
-    expect((await server.call({ FunName: 'crmapp_comment_save', ...rec, worklist: '', grade: '4', comment: '很好' }, admin)).result).toBe(0);
-    expect(await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, admin)).toMatchObject({ grade: 4, comment: '很好' });
+    const rec = (
+      await server.call(
+        {
+          FunName: 'crmapp_dailyrec_list',
+          opname: '王晓明',
+          sdate: date,
+          edate: date,
+          keyword: '',
+          dailyflag: '80010',
+          page: '1',
+          limit: '20',
+        },
+        admin,
+      )
+    ).eimdata[0];
+    expect(await server.call({ FunName: 'crmapp_dailycomment_onerecord', ...rec, worklist: '' }, admin)).toMatchObject({
+      result: 0,
+      grade: 0,
+      comment: '',
+    });
+    expect(
+      (await server.call({ FunName: 'crmapp_comment_save', ...rec, worklist: '', grade: '4', comment: '很好' }, admin))
+        .result,
+    ).toBe(0);
+    expect(
+      await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, admin),
+    ).toMatchObject({ grade: 4, comment: '很好' });
     expect((await myDaily(sales, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
     // The author may not review, nor see the grade through the review functions.
-    expect((await server.call({ FunName: 'crmapp_comment_save', daily_id: rec.daily_id, grade: '5', comment: '自评' }, sales)).result).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, sales)).result).not.toBe(0);
+    expect(
+      (
+        await server.call(
+          { FunName: 'crmapp_comment_save', daily_id: rec.daily_id, grade: '5', comment: '自评' },
+          sales,
+        )
+      ).result,
+    ).not.toBe(0);
+    expect(
+      (await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, sales)).result,
+    ).not.toBe(0);
     // A re-submitted report keeps its review.
     await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '补充' }, sales);
     expect((await myDaily(sales, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
   });
 
   test.each([['6'], ['-1'], ['2.5'], ['x']])('a grade of %s is refused', async (grade) => {
-    const rec = (await server.call({ FunName: 'crmapp_monthrec_list', keyword: '', opname: '', dailyflag: '80010', monthf: '100', page: '1', limit: '1' }, admin)).eimdata[0];
-    expect((await server.call({ FunName: 'crmapp_monthcomment_save', month_id: rec.month_id, grade, comment: '' }, admin)).result).not.toBe(0);
+    const rec = (
+      await server.call(
+        {
+          FunName: 'crmapp_monthrec_list',
+          keyword: '',
+          opname: '',
+          dailyflag: '80010',
+          monthf: '100',
+          page: '1',
+          limit: '1',
+        },
+        admin,
+      )
+    ).eimdata[0];
+    expect(
+      (await server.call({ FunName: 'crmapp_monthcomment_save', month_id: rec.month_id, grade, comment: '' }, admin))
+        .result,
+    ).not.toBe(0);
   });
 
   test('a monthly comment with grade 0 and no text is accepted and shows nothing on the author\u2019s list', async () => {
-    const rec = (await server.call({ FunName: 'crmapp_monthrec_list', keyword: '', opname: '', dailyflag: '80010', monthf: '100', page: '1', limit: '1' }, admin)).eimdata[0];
-    expect((await server.call({ FunName: 'crmapp_monthcomment_save', ...rec, grade: '0', comment: '' }, admin)).result).toBe(0);
-    expect(await server.call({ FunName: 'crmapp_monthcomment_onerecord', month_id: rec.month_id }, admin)).toMatchObject({ grade: 0, comment: '' });
-    const mine = (await server.call({ FunName: 'crmapp_mymonth_report', monthf: '100', keyword: '', page: '1', limit: '50' }, sales)).eimdata;
+    const rec = (
+      await server.call(
+        {
+          FunName: 'crmapp_monthrec_list',
+          keyword: '',
+          opname: '',
+          dailyflag: '80010',
+          monthf: '100',
+          page: '1',
+          limit: '1',
+        },
+        admin,
+      )
+    ).eimdata[0];
+    expect(
+      (await server.call({ FunName: 'crmapp_monthcomment_save', ...rec, grade: '0', comment: '' }, admin)).result,
+    ).toBe(0);
+    expect(
+      await server.call({ FunName: 'crmapp_monthcomment_onerecord', month_id: rec.month_id }, admin),
+    ).toMatchObject({ grade: 0, comment: '' });
+    const mine = (
+      await server.call({ FunName: 'crmapp_mymonth_report', monthf: '100', keyword: '', page: '1', limit: '50' }, sales)
+    ).eimdata;
     expect(mine.find((r: { month_id: string }) => r.month_id === rec.month_id).work_comment).toBeUndefined();
   });
 });

@@ -5,10 +5,20 @@ import { containsPattern } from './applications';
 import { checkDay, localDay } from './attendance';
 
 /** Months back from now for each period value; "100" is every report. */
-export const MONTH_PERIODS: Record<string, number | undefined> = { '100': undefined, '3': 3, '6': 6, '12': 12, '24': 24, '36': 36 };
+export const MONTH_PERIODS: Record<string, number | undefined> = {
+  '100': undefined,
+  '3': 3,
+  '6': 6,
+  '12': 12,
+  '24': 24,
+  '36': 36,
+};
 
 const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
-const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n').slice(0, 4000);
+const fromWire = (s: string | undefined) =>
+  String(s ?? '')
+    .replace(/\r\n|\r/g, '\n')
+    .slice(0, 4000);
 
 function checkMonth(value: string): string {
   const m = /^(\d{4})-(\d{2})$/.exec(value);
@@ -38,7 +48,9 @@ export function worklist(db: Database.Database, userid: string, day: string): { 
   for (const c of clockins) out.push({ content: `${c.stime.slice(11, 16)} 打卡 ${c.address || '未获取到地址'}` });
   if (hasTable(db, 'visitlogs')) {
     const actions = db
-      .prepare('SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time')
+      .prepare(
+        'SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time',
+      )
       .all(userid, day) as { vistlog_type: string; khzl_corp: string; vistlog_desc: string }[];
     for (const a of actions) out.push({ content: `${a.vistlog_type} ${a.khzl_corp}：${a.vistlog_desc}` });
   }
@@ -53,7 +65,9 @@ export function monthReview(db: Database.Database, userid: string, month: string
     `提交日报 ${count('SELECT COUNT(*) AS n FROM daily_reports WHERE userid = ? AND substr(date, 1, 7) = ?')} 篇`,
   ];
   if (hasTable(db, 'visitlogs')) {
-    lines.push(`客户行动 ${count('SELECT COUNT(*) AS n FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 7) = ?')} 次`);
+    lines.push(
+      `客户行动 ${count('SELECT COUNT(*) AS n FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 7) = ?')} 次`,
+    );
   }
   return lines.join('<br>');
 }
@@ -166,7 +180,9 @@ function seed(db: Database.Database) {
     `INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult, grade, comment, reviewer)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const monthly = db.prepare('INSERT INTO month_reports (userid, date, work_summary, grade, comment, reviewer) VALUES (?, ?, ?, ?, ?, ?)');
+  const monthly = db.prepare(
+    'INSERT INTO month_reports (userid, date, work_summary, grade, comment, reviewer) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const now = new Date();
   ['U1001', 'U2001', 'U9001', 'U2002'].forEach((userid, u) => {
     // Weekdays of the last ten weeks before today; the older ones reviewed.
@@ -191,7 +207,14 @@ function seed(db: Database.Database) {
       const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
       const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
       const reviewed = back > 1 && userid !== 'U9001';
-      monthly.run(userid, `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`, text, reviewed ? 4 : 0, reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '', reviewed ? 'U9001' : '');
+      monthly.run(
+        userid,
+        `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
+        text,
+        reviewed ? 4 : 0,
+        reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '',
+        reviewed ? 'U9001' : '',
+      );
     }
   });
 }
@@ -246,11 +269,15 @@ export const reports: Area = {
       const args: unknown[] = [user.userid];
       dayRange(fields, where, args);
       if (fields.keyword) {
-        where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')");
+        where.push(
+          "(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')",
+        );
         args.push(...Array(4).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
-      const rows = db.prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as DailyRow[];
+      const rows = db
+        .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`)
+        .all(...args, limit, offset) as DailyRow[];
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
     },
 
@@ -261,16 +288,25 @@ export const reports: Area = {
       const texts = [work, fromWire(fields.cust_desc), fromWire(fields.next_plan), fromWire(fields.work_difficult)];
       // A report sent back with its id changes that report; otherwise the user's report of that day.
       const id = Number(fields.daily_id) || 0;
-      const byId = id ? (db.prepare('SELECT daily_id FROM daily_reports WHERE daily_id = ? AND userid = ?').get(id, user.userid) as { daily_id: number } | undefined) : undefined;
-      const byDate = db.prepare('SELECT daily_id FROM daily_reports WHERE userid = ? AND date = ?').get(user.userid, date) as { daily_id: number } | undefined;
+      const byId = id
+        ? (db.prepare('SELECT daily_id FROM daily_reports WHERE daily_id = ? AND userid = ?').get(id, user.userid) as
+            { daily_id: number } | undefined)
+        : undefined;
+      const byDate = db
+        .prepare('SELECT daily_id FROM daily_reports WHERE userid = ? AND date = ?')
+        .get(user.userid, date) as { daily_id: number } | undefined;
       if (byId && byDate && byId.daily_id !== byDate.daily_id) throw new Refusal('这一天已有日报');
       const existing = byId ?? byDate;
       if (existing) {
-        db.prepare('UPDATE daily_reports SET date = ?, work_desc = ?, cust_desc = ?, next_plan = ?, work_difficult = ? WHERE daily_id = ?').run(date, ...texts, existing.daily_id);
+        db.prepare(
+          'UPDATE daily_reports SET date = ?, work_desc = ?, cust_desc = ?, next_plan = ?, work_difficult = ? WHERE daily_id = ?',
+        ).run(date, ...texts, existing.daily_id);
         return ok({ daily_id: String(existing.daily_id) });
       }
       const { lastInsertRowid } = db
-        .prepare('INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(user.userid, date, ...texts);
       return ok({ daily_id: String(lastInsertRowid) });
     },
@@ -288,7 +324,9 @@ export const reports: Area = {
         args.push(containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
-      const rows = db.prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MonthRow[];
+      const rows = db
+        .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`)
+        .all(...args, limit, offset) as MonthRow[];
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     },
 
@@ -297,15 +335,26 @@ export const reports: Area = {
       const summary = fromWire(fields.work_summary);
       if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
       const id = Number(fields.month_id) || 0;
-      const byId = id ? (db.prepare('SELECT month_id FROM month_reports WHERE month_id = ? AND userid = ?').get(id, user.userid) as { month_id: number } | undefined) : undefined;
-      const byDate = db.prepare('SELECT month_id FROM month_reports WHERE userid = ? AND date = ?').get(user.userid, date) as { month_id: number } | undefined;
+      const byId = id
+        ? (db.prepare('SELECT month_id FROM month_reports WHERE month_id = ? AND userid = ?').get(id, user.userid) as
+            { month_id: number } | undefined)
+        : undefined;
+      const byDate = db
+        .prepare('SELECT month_id FROM month_reports WHERE userid = ? AND date = ?')
+        .get(user.userid, date) as { month_id: number } | undefined;
       if (byId && byDate && byId.month_id !== byDate.month_id) throw new Refusal('这个月已有月报');
       const existing = byId ?? byDate;
       if (existing) {
-        db.prepare('UPDATE month_reports SET date = ?, work_summary = ? WHERE month_id = ?').run(date, summary, existing.month_id);
+        db.prepare('UPDATE month_reports SET date = ?, work_summary = ? WHERE month_id = ?').run(
+          date,
+          summary,
+          existing.month_id,
+        );
         return ok({ month_id: String(existing.month_id) });
       }
-      const { lastInsertRowid } = db.prepare('INSERT INTO month_reports (userid, date, work_summary) VALUES (?, ?, ?)').run(user.userid, date, summary);
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO month_reports (userid, date, work_summary) VALUES (?, ?, ?)')
+        .run(user.userid, date, summary);
       return ok({ month_id: String(lastInsertRowid) });
     },
 
@@ -321,7 +370,9 @@ export const reports: Area = {
         args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const people = db
-        .prepare(`SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`)
+        .prepare(
+          `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
+        )
         .all(...args) as { dispname: string }[];
       return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
     },
@@ -337,7 +388,9 @@ export const reports: Area = {
       }
       dayRange(fields, where, args);
       if (fields.keyword) {
-        where.push("(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
+        where.push(
+          "(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')",
+        );
         args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
@@ -373,24 +426,54 @@ export const reports: Area = {
     },
 
     crmapp_dailycomment_onerecord: ({ fields, user, db }) => {
-      const row = reviewable(db, user, db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as DailyRow | undefined);
+      const row = reviewable(
+        db,
+        user,
+        db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as
+          DailyRow | undefined,
+      );
       return ok({ grade: row.grade, comment: row.comment });
     },
 
     crmapp_comment_save: ({ fields, user, db }) => {
-      const row = reviewable(db, user, db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as DailyRow | undefined);
-      db.prepare('UPDATE daily_reports SET grade = ?, comment = ?, reviewer = ? WHERE daily_id = ?').run(gradeOf(fields), fromWire(fields.comment), user.userid, row.daily_id);
+      const row = reviewable(
+        db,
+        user,
+        db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as
+          DailyRow | undefined,
+      );
+      db.prepare('UPDATE daily_reports SET grade = ?, comment = ?, reviewer = ? WHERE daily_id = ?').run(
+        gradeOf(fields),
+        fromWire(fields.comment),
+        user.userid,
+        row.daily_id,
+      );
       return ok();
     },
 
     crmapp_monthcomment_onerecord: ({ fields, user, db }) => {
-      const row = reviewable(db, user, db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as MonthRow | undefined);
+      const row = reviewable(
+        db,
+        user,
+        db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as
+          MonthRow | undefined,
+      );
       return ok({ grade: row.grade, comment: row.comment });
     },
 
     crmapp_monthcomment_save: ({ fields, user, db }) => {
-      const row = reviewable(db, user, db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as MonthRow | undefined);
-      db.prepare('UPDATE month_reports SET grade = ?, comment = ?, reviewer = ? WHERE month_id = ?').run(gradeOf(fields), fromWire(fields.comment), user.userid, row.month_id);
+      const row = reviewable(
+        db,
+        user,
+        db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as
+          MonthRow | undefined,
+      );
+      db.prepare('UPDATE month_reports SET grade = ?, comment = ?, reviewer = ? WHERE month_id = ?').run(
+        gradeOf(fields),
+        fromWire(fields.comment),
+        user.userid,
+        row.month_id,
+      );
       return ok();
     },
   },

@@ -13,7 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (token: string, FunName: string, fields: Record<string, string> = {}) => server.call({ FunName, ...fields }, token);
+const call = (token: string, FunName: string, fields: Record<string, string> = {}) =>
+  server.call({ FunName, ...fields }, token);
 
 const REQUEST = {
   azxx_corp: '宁波北仑港务设备有限公司',
@@ -38,7 +39,13 @@ async function fileRequest(token: string, extra: Record<string, string> = {}): P
 }
 
 async function findOrder(keyword: string) {
-  const list = await call(tech01, 'crmapp_arrange_list', { keyword, status: '', arrangetype: '', page: '1', limit: '20' });
+  const list = await call(tech01, 'crmapp_arrange_list', {
+    keyword,
+    status: '',
+    arrangetype: '',
+    page: '1',
+    limit: '20',
+  });
   return list.eimdata as Record<string, any>[];
 }
 
@@ -66,10 +73,22 @@ describe('staff and departments', () => {
 
 describe('service requests', () => {
   test('a user lists only their own requests, filtered by state', async () => {
-    const mine = await call(tech02, 'crmapp_mysupportreq_list', { keyword: '', azxx_status: '', azxx_shstatus: '', page: '1', limit: '20' });
+    const mine = await call(tech02, 'crmapp_mysupportreq_list', {
+      keyword: '',
+      azxx_status: '',
+      azxx_shstatus: '',
+      page: '1',
+      limit: '20',
+    });
     expect(mine.eimdata.length).toBeGreaterThan(0);
     expect(mine.eimdata.every((r: { azxx_sqman: string }) => r.azxx_sqman === '陈志强')).toBe(true);
-    const waiting = await call(tech01, 'crmapp_mysupportreq_list', { keyword: '', azxx_status: '0', azxx_shstatus: '', page: '1', limit: '1' });
+    const waiting = await call(tech01, 'crmapp_mysupportreq_list', {
+      keyword: '',
+      azxx_status: '0',
+      azxx_shstatus: '',
+      page: '1',
+      limit: '1',
+    });
     expect(waiting.eimdata).toHaveLength(1);
     expect(waiting.eimdata[0].azxx_status).toBe(0);
   });
@@ -83,13 +102,21 @@ describe('service requests', () => {
   test('an open request is changed and deleted by its requester only', async () => {
     const id = await fileRequest(tech01);
     expect((await call(tech02, 'crmapp_supportreq_save', { ...REQUEST, azxx_id: id })).result).not.toBe(0);
-    expect((await call(tech01, 'crmapp_supportreq_save', { ...REQUEST, azxx_id: id, azxx_des: '改为远程' })).result).toBe(0);
+    expect(
+      (await call(tech01, 'crmapp_supportreq_save', { ...REQUEST, azxx_id: id, azxx_des: '改为远程' })).result,
+    ).toBe(0);
     expect((await call(tech02, 'crmapp_supportreq_del', { sid: id })).result).not.toBe(0);
     expect((await call(tech01, 'crmapp_supportreq_del', { sid: id })).result).toBe(0);
   });
 
   test('a dispatched request is locked for its requester', async () => {
-    const list = await call(tech01, 'crmapp_mysupportreq_list', { keyword: '', azxx_status: '1', azxx_shstatus: '', page: '1', limit: '20' });
+    const list = await call(tech01, 'crmapp_mysupportreq_list', {
+      keyword: '',
+      azxx_status: '1',
+      azxx_shstatus: '',
+      page: '1',
+      limit: '20',
+    });
     const row = list.eimdata[0];
     expect(row.stop).toBe(true);
     const answer = await call(tech01, 'crmapp_supportreq_save', { ...REQUEST, azxx_id: String(row.azxx_id) });
@@ -106,19 +133,43 @@ describe('the life of a work order', () => {
 
     const record = await call(tech01, 'crmapp_arrange_onerecord', { sid: id, arrangetype: '2' });
     expect(record).toMatchObject({ result: 0, stop: false, azxx_corp: '合肥高新区云图信息有限公司' });
-    const order = { ...record, azxx_azman: '陈志强', azxx_right: '80', azxx_difficult: '4', pedate: '2026/12/30', petime: '18:00', azxx_province: '80020', deptname: '随便写的' };
+    const order = {
+      ...record,
+      azxx_azman: '陈志强',
+      azxx_right: '80',
+      azxx_difficult: '4',
+      pedate: '2026/12/30',
+      petime: '18:00',
+      azxx_province: '80020',
+      deptname: '随便写的',
+    };
     expect((await call(tech01, 'crmapp_arrange_save', order)).result).toBe(0);
     const dispatched = await call(tech01, 'crmapp_arrange_onerecord', { sid: id, arrangetype: '2' });
     expect(dispatched).toMatchObject({ azxx_status: 1, azxx_right: 80, azxx_difficult: 4, deptname: '技术服务部' });
 
     // Not tech01's task; tech02's.
     expect((await call(tech01, 'crmapp_mytask_onerecord', { sid: id })).result).not.toBe(0);
-    const tasks = await call(tech02, 'crmapp_mytask_list', { keyword: '云图', azxx_status: '', azxx_sel: '', page: '1', limit: '20' });
+    const tasks = await call(tech02, 'crmapp_mytask_list', {
+      keyword: '云图',
+      azxx_status: '',
+      azxx_sel: '',
+      page: '1',
+      limit: '20',
+    });
     expect(tasks.eimdata.map((t: { sid: number }) => t.sid)).toContain(Number(id));
 
     const task = await call(tech02, 'crmapp_mytask_onerecord', { sid: id });
-    const done = { ...task, azxx_prodict: '已完成安装', azxx_startdate: '2026/12/28', azxx_starttime: '09:00', azxx_stopdate: '2026/12/28', azxx_stoptime: '12:00' };
-    expect((await call(tech02, 'crmapp_mytask_save', { ...done, azxx_azman: '李建国' })).msg).toBe('技术服务人员、责任权重和难易程度由调度人员设定');
+    const done = {
+      ...task,
+      azxx_prodict: '已完成安装',
+      azxx_startdate: '2026/12/28',
+      azxx_starttime: '09:00',
+      azxx_stopdate: '2026/12/28',
+      azxx_stoptime: '12:00',
+    };
+    expect((await call(tech02, 'crmapp_mytask_save', { ...done, azxx_azman: '李建国' })).msg).toBe(
+      '技术服务人员、责任权重和难易程度由调度人员设定',
+    );
     expect((await call(tech02, 'crmapp_mytask_save', done)).result).toBe(0);
     expect((await call(tech02, 'crmapp_mytask_onerecord', { sid: id })).azxx_status).toBe(2);
     expect((await call(tech02, 'crmapp_submit_endtask', done)).result).toBe(0);
@@ -130,24 +181,63 @@ describe('the life of a work order', () => {
     expect((await call(tech01, 'crmapp_supportreq_del', { sid: id })).result).not.toBe(0);
     expect((await byId()).status).toBe(3);
 
-    expect((await call(tech02, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' })).result).not.toBe(0);
-    expect((await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '6', azxx_sestu: '4' })).result).not.toBe(0);
-    expect((await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' })).result).toBe(0);
+    expect(
+      (await call(tech02, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' }))
+        .result,
+    ).not.toBe(0);
+    expect(
+      (await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '6', azxx_sestu: '4' }))
+        .result,
+    ).not.toBe(0);
+    expect(
+      (await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' }))
+        .result,
+    ).toBe(0);
     expect((await byId()).status).toBe(4);
-    expect((await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' })).result).not.toBe(0);
-    const mine = await call(tech01, 'crmapp_mysupportreq_list', { keyword: '云图', azxx_status: '4', azxx_shstatus: '', page: '1', limit: '20' });
-    expect(mine.eimdata.find((r: { azxx_id: number }) => r.azxx_id === Number(id))).toMatchObject({ azxx_status: 4, azxx_azman: '陈志强', stop: true });
+    expect(
+      (await call(tech01, 'crmapp_end_skilltask', { sid: id, arrangetype: '2', azxx_woabi: '5', azxx_sestu: '4' }))
+        .result,
+    ).not.toBe(0);
+    const mine = await call(tech01, 'crmapp_mysupportreq_list', {
+      keyword: '云图',
+      azxx_status: '4',
+      azxx_shstatus: '',
+      page: '1',
+      limit: '20',
+    });
+    expect(mine.eimdata.find((r: { azxx_id: number }) => r.azxx_id === Number(id))).toMatchObject({
+      azxx_status: 4,
+      azxx_azman: '陈志强',
+      stop: true,
+    });
   });
 
   test('submitting is refused outside states 1 and 2', async () => {
-    const tasks = await call(tech02, 'crmapp_mytask_list', { keyword: '', azxx_status: '4', azxx_sel: '', page: '1', limit: '20' });
+    const tasks = await call(tech02, 'crmapp_mytask_list', {
+      keyword: '',
+      azxx_status: '4',
+      azxx_sel: '',
+      page: '1',
+      limit: '20',
+    });
     const task = await call(tech02, 'crmapp_mytask_onerecord', { sid: String(tasks.eimdata[0].sid) });
     expect((await call(tech02, 'crmapp_submit_endtask', task)).result).not.toBe(0);
   });
 
   test('a new order is dispatched at once; an unknown technician is refused', async () => {
-    const order = { ...REQUEST, azxx_corp: '南京江宁智能仓储有限公司', azxx_azman: '李建国', azxx_right: '100', azxx_difficult: '1', pedate: '2026/12/31', petime: '08:00', azxx_unit: '0' };
-    expect((await call(tech01, 'crmapp_arrange_save', { ...order, azxx_azman: '王晓明' })).msg).toBe('技术服务人员不存在');
+    const order = {
+      ...REQUEST,
+      azxx_corp: '南京江宁智能仓储有限公司',
+      azxx_azman: '李建国',
+      azxx_right: '100',
+      azxx_difficult: '1',
+      pedate: '2026/12/31',
+      petime: '08:00',
+      azxx_unit: '0',
+    };
+    expect((await call(tech01, 'crmapp_arrange_save', { ...order, azxx_azman: '王晓明' })).msg).toBe(
+      '技术服务人员不存在',
+    );
     expect((await call(tech01, 'crmapp_arrange_save', order)).result).toBe(0);
     const row = (await findOrder('江宁智能')).find((r) => r.servername === '李建国')!;
     expect(row).toMatchObject({ status: 1, arrangetype: 3 });
@@ -158,17 +248,38 @@ describe('the life of a work order', () => {
   });
 
   test('only a dispatcher sees and changes dispatch orders', async () => {
-    const list = await call(tech02, 'crmapp_arrange_list', { keyword: '', status: '', arrangetype: '', page: '1', limit: '20' });
+    const list = await call(tech02, 'crmapp_arrange_list', {
+      keyword: '',
+      status: '',
+      arrangetype: '',
+      page: '1',
+      limit: '20',
+    });
     expect(list).toMatchObject({ result: 0, eimdata: [] });
     const [row] = await findOrder('');
-    expect((await call(tech02, 'crmapp_arrange_onerecord', { sid: String(row.sid), arrangetype: String(row.arrangetype) })).result).not.toBe(0);
+    expect(
+      (await call(tech02, 'crmapp_arrange_onerecord', { sid: String(row.sid), arrangetype: String(row.arrangetype) }))
+        .result,
+    ).not.toBe(0);
   });
 
   test('the dispatch list filters by kind and state and pages by limit', async () => {
-    const kind1 = await call(tech01, 'crmapp_arrange_list', { keyword: '', status: '', arrangetype: '1', page: '1', limit: '20' });
+    const kind1 = await call(tech01, 'crmapp_arrange_list', {
+      keyword: '',
+      status: '',
+      arrangetype: '1',
+      page: '1',
+      limit: '20',
+    });
     expect(kind1.eimdata.length).toBeGreaterThan(0);
     expect(kind1.eimdata.every((r: { arrangetype: number }) => r.arrangetype === 1)).toBe(true);
-    const page = await call(tech01, 'crmapp_arrange_list', { keyword: '', status: '', arrangetype: '', page: '2', limit: '3' });
+    const page = await call(tech01, 'crmapp_arrange_list', {
+      keyword: '',
+      status: '',
+      arrangetype: '',
+      page: '2',
+      limit: '3',
+    });
     expect(page.eimdata).toHaveLength(3);
     const states = new Set((await findOrder('')).map((r) => r.status));
     expect([...states].sort()).toEqual([0, 1, 2, 3, 4, 5]);
@@ -198,12 +309,19 @@ describe('customer problems', () => {
     expect(withProblems.length).toBeGreaterThan(0);
     expect(list.eimdata.some((r: { wtgz: unknown[] }) => r.wtgz.length === 0)).toBe(true);
     const fresh = await call(tech01, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id: '' });
-    expect(fresh).toMatchObject({ result: 0, khzl_id: 4, khwt_corp: '无锡新吴精密制造有限公司', khwt_linname: '陆建华' });
+    expect(fresh).toMatchObject({
+      result: 0,
+      khzl_id: 4,
+      khwt_corp: '无锡新吴精密制造有限公司',
+      khwt_linname: '陆建华',
+    });
   });
 
   test('recorded, closed as confirmed, then deleted only by its recorder', async () => {
     const fresh = await call(tech01, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id: '' });
-    expect((await call(tech01, 'crmapp_khwt_save', { ...fresh, ...PROBLEM, khwt_servman: '' })).msg).toBe('客服处理人不能为空');
+    expect((await call(tech01, 'crmapp_khwt_save', { ...fresh, ...PROBLEM, khwt_servman: '' })).msg).toBe(
+      '客服处理人不能为空',
+    );
     const saved = await call(tech01, 'crmapp_khwt_save', { ...fresh, ...PROBLEM });
     expect(saved.result).toBe(0);
     const khwt_id = String(saved.khwt_id);
@@ -224,11 +342,22 @@ describe('customer problems', () => {
     ['an unknown kind', { khwt_problem: '9' }],
     ['no customer', { khzl_id: '' }],
   ])('%s is refused', async (_case, change) => {
-    expect((await call(tech01, 'crmapp_khwt_save', { khzl_id: '4', khwt_corp: '无锡新吴精密制造有限公司', ...PROBLEM, ...change })).result).not.toBe(0);
+    expect(
+      (
+        await call(tech01, 'crmapp_khwt_save', {
+          khzl_id: '4',
+          khwt_corp: '无锡新吴精密制造有限公司',
+          ...PROBLEM,
+          ...change,
+        })
+      ).result,
+    ).not.toBe(0);
   });
 
   test('the sales role has no problem log', async () => {
-    expect((await call(sales01, 'crmapp_problemsolve_list', { keyword: '', page: '1', limit: '20' })).result).not.toBe(0);
+    expect((await call(sales01, 'crmapp_problemsolve_list', { keyword: '', page: '1', limit: '20' })).result).not.toBe(
+      0,
+    );
   });
 
   test('a keyword finds a customer by a problem text, with wildcards taken literally', async () => {

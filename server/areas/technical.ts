@@ -110,22 +110,87 @@ const SCHEMA = `
 /** The parent of the departments offered as the responsible department. */
 const DEPT_ROOT = 80000;
 
-const SERVICE_KINDS = ['售前交流', '售前测试', '售后安装', '售后培训', '售后支持', '售前方案', '售前培训', '制作标书', '售前其它', '售后交流', '售后测试', '售后回访', '售后方案', '售后其它', '其它'];
+const SERVICE_KINDS = [
+  '售前交流',
+  '售前测试',
+  '售后安装',
+  '售后培训',
+  '售后支持',
+  '售前方案',
+  '售前培训',
+  '制作标书',
+  '售前其它',
+  '售后交流',
+  '售后测试',
+  '售后回访',
+  '售后方案',
+  '售后其它',
+  '其它',
+];
 const SERVICE_MANNERS = ['远程处理', '技术上门'];
 const URGENCIES = ['一般故障', '主要故障', '危急故障'];
-const PROBLEM_STATES = ['待处理', '客户原因未解决', '我方原因未解决-商务', '我方原因未解决-研发', '我方原因未解决-资源', '我方原因未解决-技术', '经销商原因未解决', '我方认为已解决', '客户确认解决'];
+const PROBLEM_STATES = [
+  '待处理',
+  '客户原因未解决',
+  '我方原因未解决-商务',
+  '我方原因未解决-研发',
+  '我方原因未解决-资源',
+  '我方原因未解决-技术',
+  '经销商原因未解决',
+  '我方认为已解决',
+  '客户确认解决',
+];
 const PROBLEM_KINDS = ['1', '2', '3'];
 /** A problem the customer confirmed solved is closed: no more changes. */
 const CLOSED_PROBLEM_STATE = '客户确认解决';
 
 // The fields each party may write, with the check of each required one (first failure refused).
-const REQUEST_FIELDS = ['azxx_corp', 'azxx_des', 'azxx_sel', 'azxx_azdat', 'azxx_aztime', 'azxx_fs', 'azxx_linman', 'azxx_lintel', 'azxx_azaddr', 'azxx_sbtype', 'azxx_serno', 'azxx_salman', 'azxx_rem'] as const;
+const REQUEST_FIELDS = [
+  'azxx_corp',
+  'azxx_des',
+  'azxx_sel',
+  'azxx_azdat',
+  'azxx_aztime',
+  'azxx_fs',
+  'azxx_linman',
+  'azxx_lintel',
+  'azxx_azaddr',
+  'azxx_sbtype',
+  'azxx_serno',
+  'azxx_salman',
+  'azxx_rem',
+] as const;
 const REQUEST_CHECKS = REQUEST_CHECK_ROWS;
 const ORDER_FIELDS = [...REQUEST_FIELDS, 'azxx_member', 'ptime', 'azxx_unit', 'pedate', 'petime'] as const;
 const ORDER_CHECKS = ORDER_CHECK_ROWS;
-const TASK_FIELDS = ['azxx_prodict', 'azxx_startdate', 'azxx_starttime', 'azxx_stopdate', 'azxx_stoptime', 'azxx_zzcorp'] as const;
+const TASK_FIELDS = [
+  'azxx_prodict',
+  'azxx_startdate',
+  'azxx_starttime',
+  'azxx_stopdate',
+  'azxx_stoptime',
+  'azxx_zzcorp',
+] as const;
 const TASK_CHECKS = TASK_CHECK_ROWS;
-const PROBLEM_FIELDS = ['khwt_corp', 'khwt_linname', 'khwt_lintel', 'khwt_problem', 'khwt_jj_flag', 'khwt_jl_dat', 'khwt_state', 'khwt_servman', 'khwt_sero', 'khwt_province', 'khwt_addr', 'khwt_dat', 'khwt_sj_clt', 'khwt_jjfa', 'khwt_pro', 'khwt_desc', 'khwt_rem'] as const;
+const PROBLEM_FIELDS = [
+  'khwt_corp',
+  'khwt_linname',
+  'khwt_lintel',
+  'khwt_problem',
+  'khwt_jj_flag',
+  'khwt_jl_dat',
+  'khwt_state',
+  'khwt_servman',
+  'khwt_sero',
+  'khwt_province',
+  'khwt_addr',
+  'khwt_dat',
+  'khwt_sj_clt',
+  'khwt_jjfa',
+  'khwt_pro',
+  'khwt_desc',
+  'khwt_rem',
+] as const;
 const PROBLEM_CHECKS = PROBLEM_CHECK_ROWS;
 
 type Row = Record<string, unknown>;
@@ -159,16 +224,27 @@ function pick(fields: Fields, names: readonly string[]): Record<string, string> 
   return out;
 }
 
-function updateRow(db: Database.Database, table: string, key: string, id: number, values: Record<string, unknown>): void {
+function updateRow(
+  db: Database.Database,
+  table: string,
+  key: string,
+  id: number,
+  values: Record<string, unknown>,
+): void {
   const names = Object.keys(values);
   if (names.length === 0) return;
   // Column names come from the fixed tables above, never from the request.
-  db.prepare(`UPDATE ${table} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE ${key} = @__id`).run({ ...values, __id: id });
+  db.prepare(`UPDATE ${table} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE ${key} = @__id`).run({
+    ...values,
+    __id: id,
+  });
 }
 
 function insertRow(db: Database.Database, table: string, values: Record<string, unknown>): number {
   const names = Object.keys(values);
-  const info = db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run(values);
+  const info = db
+    .prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`)
+    .run(values);
   return Number(info.lastInsertRowid);
 }
 
@@ -186,7 +262,9 @@ function stamp(d: Date = new Date()): string {
 
 function orderNumber(db: Database.Database, d: Date = new Date()): string {
   const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-  const row = db.prepare('SELECT COUNT(*) AS n FROM work_orders WHERE azxx_paigongnum LIKE ?').get(`PG${day}%`) as { n: number };
+  const row = db.prepare('SELECT COUNT(*) AS n FROM work_orders WHERE azxx_paigongnum LIKE ?').get(`PG${day}%`) as {
+    n: number;
+  };
   return `PG${day}${String(row.n + 1).padStart(3, '0')}`;
 }
 
@@ -220,7 +298,8 @@ function nameOf(db: Database.Database, userid: unknown): string {
 
 /** The technician named by display name, or a refusal. */
 function technicianNamed(db: Database.Database, dispname: string): string {
-  const row = db.prepare('SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(dispname) as { userid: string } | undefined;
+  const row = db.prepare('SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(dispname) as
+    { userid: string } | undefined;
   if (!row) throw new Refusal('技术服务人员不存在');
   return row.userid;
 }
@@ -235,7 +314,15 @@ function checkKinds(fields: Fields): void {
 const requestLocked = (row: Row) => Number(row.azxx_status) >= 1 || Number(row.azxx_shstatus) !== 0;
 
 function requestAnswer(db: Database.Database, row: Row): Row {
-  const out: Row = { azxx_id: row.sid, azxx_sqman: nameOf(db, row.requester), azxx_shstatus: row.azxx_shstatus, azxx_status: row.azxx_status, azxx_azman: row.azxx_azman, azxx_reqdate: row.azxx_reqdate, azxx_paigongnum: row.azxx_paigongnum };
+  const out: Row = {
+    azxx_id: row.sid,
+    azxx_sqman: nameOf(db, row.requester),
+    azxx_shstatus: row.azxx_shstatus,
+    azxx_status: row.azxx_status,
+    azxx_azman: row.azxx_azman,
+    azxx_reqdate: row.azxx_reqdate,
+    azxx_paigongnum: row.azxx_paigongnum,
+  };
   for (const name of REQUEST_FIELDS) out[name] = row[name];
   out.stop = requestLocked(row);
   return out;
@@ -250,7 +337,14 @@ function listRequests({ fields, user, db }: { fields: Fields; user: User; db: Da
   if (text(fields, 'azxx_shstatus') !== '') where.push('azxx_shstatus = @shstatus');
   const rows = db
     .prepare(`SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`)
-    .all({ userid: user.userid, kw: like(keyword), status: Number(fields.azxx_status), shstatus: Number(fields.azxx_shstatus), limit, offset }) as Row[];
+    .all({
+      userid: user.userid,
+      kw: like(keyword),
+      status: Number(fields.azxx_status),
+      shstatus: Number(fields.azxx_shstatus),
+      limit,
+      offset,
+    }) as Row[];
   return ok({ eimdata: rows.map((r) => requestAnswer(db, r)) });
 }
 
@@ -265,7 +359,13 @@ function saveRequest({ fields, user, db }: { fields: Fields; user: User; db: Dat
     updateRow(db, 'work_orders', 'sid', Number(row.sid), values);
     return ok({ azxx_id: row.sid });
   }
-  const sid = insertRow(db, 'work_orders', { ...values, arrangetype: 2, requester: user.userid, azxx_reqdate: stamp(), azxx_paigongnum: orderNumber(db) });
+  const sid = insertRow(db, 'work_orders', {
+    ...values,
+    arrangetype: 2,
+    requester: user.userid,
+    azxx_reqdate: stamp(),
+    azxx_paigongnum: orderNumber(db),
+  });
   return ok({ azxx_id: sid });
 }
 
@@ -285,10 +385,23 @@ function deleteOrder({ fields, user, db }: { fields: Fields; user: User; db: Dat
 
 const orderLocked = (row: Row) => Number(row.azxx_status) >= 3;
 
-const ORDER_RECORD_FIELDS = [...ORDER_FIELDS, ...TASK_FIELDS, 'azxx_azman', 'azxx_right', 'azxx_difficult', 'azxx_province', 'deptname'];
+const ORDER_RECORD_FIELDS = [
+  ...ORDER_FIELDS,
+  ...TASK_FIELDS,
+  'azxx_azman',
+  'azxx_right',
+  'azxx_difficult',
+  'azxx_province',
+  'deptname',
+];
 
 function orderRecord(row: Row): Row {
-  const out: Row = { sid: row.sid, arrangetype: row.arrangetype, azxx_paigongnum: row.azxx_paigongnum, azxx_status: row.azxx_status };
+  const out: Row = {
+    sid: row.sid,
+    arrangetype: row.arrangetype,
+    azxx_paigongnum: row.azxx_paigongnum,
+    azxx_status: row.azxx_status,
+  };
   for (const name of ORDER_RECORD_FIELDS) out[name] = row[name] ?? '';
   out.stop = orderLocked(row);
   return out;
@@ -303,8 +416,16 @@ function listOrders({ fields, user, db }: { fields: Fields; user: User; db: Data
   if (text(fields, 'status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'arrangetype') !== '') where.push('arrangetype = @arrangetype');
   const rows = db
-    .prepare(`SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`)
-    .all({ kw: like(keyword), status: Number(fields.status), arrangetype: Number(fields.arrangetype), limit, offset }) as Row[];
+    .prepare(
+      `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      kw: like(keyword),
+      status: Number(fields.status),
+      arrangetype: Number(fields.arrangetype),
+      limit,
+      offset,
+    }) as Row[];
   return ok({
     eimdata: rows.map((r) => ({
       sid: r.sid,
@@ -341,10 +462,13 @@ function assignment(db: Database.Database, fields: Fields): Record<string, unkno
   const difficult = whole(text(fields, 'azxx_difficult'), 1, 8, '难易程度不正确');
   if (![1, 2, 4, 8].includes(difficult)) throw new Refusal('难易程度不正确');
   values.azxx_difficult = difficult;
-  if (values.azxx_unit !== undefined && values.azxx_unit !== '0' && values.azxx_unit !== '1') throw new Refusal('工时单位不正确');
+  if (values.azxx_unit !== undefined && values.azxx_unit !== '0' && values.azxx_unit !== '1')
+    throw new Refusal('工时单位不正确');
   const province = text(fields, 'azxx_province');
   if (province) {
-    const dept = db.prepare('SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?').get(Number(province), DEPT_ROOT) as { id: number; name: string } | undefined;
+    const dept = db
+      .prepare('SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?')
+      .get(Number(province), DEPT_ROOT) as { id: number; name: string } | undefined;
     if (!dept) throw new Refusal('责任部门不存在');
     values.azxx_province = String(dept.id);
     values.deptname = dept.name;
@@ -390,7 +514,9 @@ function departments({ fields, db }: { fields: Fields; db: Database.Database }) 
 function operators({ fields, db }: { fields: Fields; db: Database.Database }) {
   const ryflag = Number(text(fields, 'ryflag'));
   if (ryflag !== 1 && ryflag !== 2) throw new Refusal('人员类别不正确');
-  const people = db.prepare('SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid').all(ryflag);
+  const people = db
+    .prepare('SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid')
+    .all(ryflag);
   // The client skips the first entry: a heading, not a person.
   const heading = { userid: '', dispname: ryflag === 1 ? '全部销售员' : '全部技术人员', deptname: '' };
   return ok({ eimdata: [heading, ...people] });
@@ -412,9 +538,31 @@ function listTasks({ fields, user, db }: { fields: Fields; user: User; db: Datab
   if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'azxx_sel') !== '') where.push('azxx_sel = @sel');
   const rows = db
-    .prepare(`SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`)
-    .all({ userid: user.userid, kw: like(keyword), status: Number(fields.azxx_status), sel: text(fields, 'azxx_sel'), limit, offset }) as Row[];
-  const names = ['sid', 'azxx_corp', 'azxx_status', 'azxx_des', 'azxx_sel', 'azxx_azdat', 'azxx_aztime', 'azxx_fs', 'azxx_linman', 'azxx_lintel', 'azxx_paigongnum', 'azxx_salman'];
+    .prepare(
+      `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      userid: user.userid,
+      kw: like(keyword),
+      status: Number(fields.azxx_status),
+      sel: text(fields, 'azxx_sel'),
+      limit,
+      offset,
+    }) as Row[];
+  const names = [
+    'sid',
+    'azxx_corp',
+    'azxx_status',
+    'azxx_des',
+    'azxx_sel',
+    'azxx_azdat',
+    'azxx_aztime',
+    'azxx_fs',
+    'azxx_linman',
+    'azxx_lintel',
+    'azxx_paigongnum',
+    'azxx_salman',
+  ];
   return ok({ eimdata: rows.map((r) => Object.fromEntries(names.map((n) => [n, r[n]]))) });
 }
 
@@ -423,7 +571,11 @@ function taskValues(db: Database.Database, row: Row, fields: Fields): Record<str
   check(fields, TASK_CHECKS);
   if (orderLocked(row)) throw new Refusal('派工单已提交验收，不能修改');
   const values = assignment(db, fields);
-  if (values.technician !== row.technician || values.azxx_right !== row.azxx_right || values.azxx_difficult !== row.azxx_difficult) {
+  if (
+    values.technician !== row.technician ||
+    values.azxx_right !== row.azxx_right ||
+    values.azxx_difficult !== row.azxx_difficult
+  ) {
     throw new Refusal('技术服务人员、责任权重和难易程度由调度人员设定');
   }
   Object.assign(values, pick(fields, TASK_FIELDS));
@@ -452,7 +604,12 @@ function acceptTask({ fields, user, db }: { fields: Fields; user: User; db: Data
   if (Number(row.azxx_status) !== 3) throw new Refusal('派工单不在待验收状态');
   const woabi = whole(text(fields, 'azxx_woabi'), 1, 5, '服务质量评分不正确');
   const sestu = whole(text(fields, 'azxx_sestu'), 1, 5, '服务态度评分不正确');
-  updateRow(db, 'work_orders', 'sid', Number(row.sid), { azxx_woabi: woabi, azxx_sestu: sestu, azxx_status: 4, accepted_at: stamp() });
+  updateRow(db, 'work_orders', 'sid', Number(row.sid), {
+    azxx_woabi: woabi,
+    azxx_sestu: sestu,
+    azxx_status: 4,
+    accepted_at: stamp(),
+  });
   return ok();
 }
 
@@ -460,7 +617,19 @@ function acceptTask({ fields, user, db }: { fields: Fields; user: User; db: Data
 
 const problemLocked = (row: Row) => row.khwt_state === CLOSED_PROBLEM_STATE;
 
-const SUMMARY_FIELDS = ['khwt_id', 'khwt_dat', 'khwt_jj_flag', 'khwt_state', 'khwt_servman', 'khwt_sj_clt', 'khwt_linname', 'khwt_lintel', 'khwt_pro', 'khwt_desc', 'khwt_jjfa'];
+const SUMMARY_FIELDS = [
+  'khwt_id',
+  'khwt_dat',
+  'khwt_jj_flag',
+  'khwt_state',
+  'khwt_servman',
+  'khwt_sj_clt',
+  'khwt_linname',
+  'khwt_lintel',
+  'khwt_pro',
+  'khwt_desc',
+  'khwt_jjfa',
+];
 
 interface CompanyRow {
   corpid: number;
@@ -470,7 +639,10 @@ interface CompanyRow {
 }
 
 function firstContact(db: Database.Database, corpid: number): { linkname: string; linktel: string } {
-  return (db.prepare('SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1').get(corpid) as { linkname: string; linktel: string } | undefined) ?? { linkname: '', linktel: '' };
+  return (
+    (db.prepare('SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1').get(corpid) as
+      { linkname: string; linktel: string } | undefined) ?? { linkname: '', linktel: '' }
+  );
 }
 
 function listProblems({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
@@ -489,7 +661,9 @@ function listProblems({ fields, user, db }: { fields: Fields; user: User; db: Da
        LIMIT @limit OFFSET @offset`,
     )
     .all({ kw: keyword, like: like(keyword), limit, offset }) as CompanyRow[];
-  const problems = db.prepare(`SELECT ${SUMMARY_FIELDS.join(', ')} FROM customer_problems WHERE khzl_id = ? ORDER BY khwt_id DESC`);
+  const problems = db.prepare(
+    `SELECT ${SUMMARY_FIELDS.join(', ')} FROM customer_problems WHERE khzl_id = ? ORDER BY khwt_id DESC`,
+  );
   return ok({
     eimdata: companies.map((c) => {
       const contact = firstContact(db, c.corpid);
@@ -507,7 +681,8 @@ function listProblems({ fields, user, db }: { fields: Fields; user: User; db: Da
 }
 
 function companyOf(db: Database.Database, corpid: number): CompanyRow {
-  const row = db.prepare('SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as CompanyRow | undefined;
+  const row = db.prepare('SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
+    CompanyRow | undefined;
   if (!row) throw new Refusal('客户不存在');
   return row;
 }
@@ -515,7 +690,8 @@ function companyOf(db: Database.Database, corpid: number): CompanyRow {
 function problemDetail({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
   requireTechnicalRole(user);
   if (text(fields, 'khwt_id')) {
-    const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(idOf(fields, 'khwt_id')) as Row | undefined;
+    const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(idOf(fields, 'khwt_id')) as
+      Row | undefined;
     if (!row) throw new Refusal('问题记录不存在');
     const { recorder: _recorder, ...record } = row;
     return ok({ ...record, stop: problemLocked(row) });
@@ -523,7 +699,15 @@ function problemDetail({ fields, user, db }: { fields: Fields; user: User; db: D
   // A new problem starts from the customer's name and first contact.
   const company = companyOf(db, idOf(fields, 'khzl_id', '客户不存在'));
   const contact = firstContact(db, company.corpid);
-  return ok({ khzl_id: company.corpid, khwt_corp: company.corpname, khwt_linname: contact.linkname, khwt_lintel: contact.linktel, khwt_state: '待处理', khwt_dat: slashDate(new Date()), stop: false });
+  return ok({
+    khzl_id: company.corpid,
+    khwt_corp: company.corpname,
+    khwt_linname: contact.linkname,
+    khwt_lintel: contact.linktel,
+    khwt_state: '待处理',
+    khwt_dat: slashDate(new Date()),
+    stop: false,
+  });
 }
 
 function saveProblem({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
@@ -534,7 +718,8 @@ function saveProblem({ fields, user, db }: { fields: Fields; user: User; db: Dat
   oneOf(text(fields, 'khwt_state'), PROBLEM_STATES, '解决状态不正确');
   const values = pick(fields, PROBLEM_FIELDS);
   if (text(fields, 'khwt_id')) {
-    const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(idOf(fields, 'khwt_id')) as Row | undefined;
+    const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(idOf(fields, 'khwt_id')) as
+      Row | undefined;
     if (!row) throw new Refusal('问题记录不存在');
     if (problemLocked(row)) throw new Refusal('客户已确认解决，不能修改');
     updateRow(db, 'customer_problems', 'khwt_id', Number(row.khwt_id), values);
@@ -547,7 +732,9 @@ function saveProblem({ fields, user, db }: { fields: Fields; user: User; db: Dat
 
 function deleteProblem({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
   requireTechnicalRole(user);
-  const row = db.prepare('SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(idOf(fields, 'sid')) as Row | undefined;
+  const row = db
+    .prepare('SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?')
+    .get(idOf(fields, 'sid')) as Row | undefined;
   if (!row) throw new Refusal('问题记录不存在');
   if (row.recorder !== user.userid) throw new Refusal('只能删除自己记录的问题');
   db.prepare('DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);
@@ -572,7 +759,21 @@ function daysFrom(today: Date, days: number): Date {
 }
 
 // [arrangetype, status, shstatus, requester, corpid, description, kind, manner, device, technician, right, difficult, day offset]
-type SeedOrder = [number, number, number, string, number, string, string, string, string, string, number, number, number];
+type SeedOrder = [
+  number,
+  number,
+  number,
+  string,
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+];
 const SEED_ORDERS: SeedOrder[] = [
   [2, 0, 0, 'U2001', 3, '产线新增终端需要上门安装调试', '售后安装', '技术上门', '工业平板', '', 100, 1, 3],
   [2, 0, 1, 'U2002', 6, '港区监控系统扩容前的方案交流', '售前交流', '远程处理', '监控摄像机', '', 100, 1, 5],
@@ -590,12 +791,72 @@ const SEED_ORDERS: SeedOrder[] = [
 // [corpid, recorder, kind, urgency, state, brief, detail, handling, day offset]
 type SeedProblem = [number, string, string, string, string, string, string, string, number];
 const SEED_PROBLEMS: SeedProblem[] = [
-  [3, 'U2001', '1', '主要故障', '待处理', '工业平板触摸失灵', '二号产线三台工业平板触摸屏间歇性失灵，重启后短暂恢复', '已远程查看日志，待上门更换触摸模组', -1],
-  [3, 'U2002', '2', '一般故障', '我方原因未解决-研发', '报表导出乱码', '导出的生产报表中文显示为乱码', '已提交研发排查编码问题', -6],
-  [4, 'U2001', '1', '危急故障', '客户原因未解决', '设备频繁断电', '车间设备每天数次断电，影响生产', '建议客户检查供电线路，等待客户安排电工', -3],
-  [6, 'U2002', '3', '一般故障', '我方认为已解决', '巡检报告格式调整', '客户希望巡检报告增加设备编号一栏', '已调整模板并发送客户确认', -8],
-  [8, 'U2001', '2', '主要故障', '客户确认解决', '门禁系统无法同步人员', '新入职人员信息无法同步到门禁控制器', '升级固件后同步正常，客户已确认', -15],
-  [10, 'U2002', '1', '一般故障', '经销商原因未解决', '服务器风扇噪音大', '机房服务器风扇噪音明显增大', '备件由经销商提供，等待到货', -4],
+  [
+    3,
+    'U2001',
+    '1',
+    '主要故障',
+    '待处理',
+    '工业平板触摸失灵',
+    '二号产线三台工业平板触摸屏间歇性失灵，重启后短暂恢复',
+    '已远程查看日志，待上门更换触摸模组',
+    -1,
+  ],
+  [
+    3,
+    'U2002',
+    '2',
+    '一般故障',
+    '我方原因未解决-研发',
+    '报表导出乱码',
+    '导出的生产报表中文显示为乱码',
+    '已提交研发排查编码问题',
+    -6,
+  ],
+  [
+    4,
+    'U2001',
+    '1',
+    '危急故障',
+    '客户原因未解决',
+    '设备频繁断电',
+    '车间设备每天数次断电，影响生产',
+    '建议客户检查供电线路，等待客户安排电工',
+    -3,
+  ],
+  [
+    6,
+    'U2002',
+    '3',
+    '一般故障',
+    '我方认为已解决',
+    '巡检报告格式调整',
+    '客户希望巡检报告增加设备编号一栏',
+    '已调整模板并发送客户确认',
+    -8,
+  ],
+  [
+    8,
+    'U2001',
+    '2',
+    '主要故障',
+    '客户确认解决',
+    '门禁系统无法同步人员',
+    '新入职人员信息无法同步到门禁控制器',
+    '升级固件后同步正常，客户已确认',
+    -15,
+  ],
+  [
+    10,
+    'U2002',
+    '1',
+    '一般故障',
+    '经销商原因未解决',
+    '服务器风扇噪音大',
+    '机房服务器风扇噪音明显增大',
+    '备件由经销商提供，等待到货',
+    -4,
+  ],
 ];
 
 function seed(db: Database.Database): void {
@@ -605,57 +866,75 @@ function seed(db: Database.Database): void {
   db.prepare('INSERT INTO dispatchers (userid) VALUES (?)').run('U2001');
 
   const today = new Date();
-  const companies = new Map((db.prepare('SELECT corpid, corpname, address, owner FROM companies').all() as CompanyRow[]).map((c) => [c.corpid, c]));
-  SEED_ORDERS.forEach(([arrangetype, status, shstatus, requester, corpid, des, sel, fs, sbtype, technician, right, difficult, offset], i) => {
-    const company = companies.get(corpid);
-    if (!company) return;
-    const contact = firstContact(db, corpid);
-    const filed = daysFrom(today, offset - 3);
-    const wanted = daysFrom(today, offset);
-    const values: Record<string, unknown> = {
-      arrangetype,
-      azxx_status: status,
-      azxx_shstatus: shstatus,
-      requester,
-      azxx_reqdate: stamp(filed),
-      azxx_paigongnum: `PG${filed.getFullYear()}${pad(filed.getMonth() + 1)}${pad(filed.getDate())}${String(900 + i)}`,
-      azxx_corp: company.corpname,
-      azxx_des: des,
-      azxx_sel: sel,
-      azxx_azdat: slashDate(wanted),
-      azxx_aztime: i % 2 ? '14:30' : '09:00',
-      azxx_fs: fs,
-      azxx_linman: contact.linkname,
-      azxx_lintel: contact.linktel,
-      azxx_azaddr: company.address,
-      azxx_sbtype: sbtype,
-      azxx_serno: `SN${String(202600 + i * 37)}`,
-      azxx_salman: nameOf(db, company.owner),
-      azxx_rem: '',
-      azxx_right: right,
-      azxx_difficult: difficult,
-    };
-    if (technician) {
-      Object.assign(values, {
-        dispatcher: 'U2001',
-        technician,
-        azxx_azman: nameOf(db, technician),
-        ptime: String(difficult),
-        azxx_unit: '1',
-        pedate: slashDate(daysFrom(today, offset + 2)),
-        petime: '18:00',
-        azxx_province: '80020',
-        deptname: '技术服务部',
-        dispatched_at: stamp(daysFrom(today, offset - 2)),
-      });
-    }
-    if (status >= 2) {
-      Object.assign(values, { azxx_prodict: '已与客户确认现场环境，完成设备检查与调试', azxx_startdate: slashDate(wanted), azxx_starttime: '09:30', azxx_stopdate: slashDate(wanted), azxx_stoptime: '16:00', azxx_zzcorp: company.corpname });
-    }
-    if (status >= 3) values.submitted_at = stamp(daysFrom(today, offset + 1));
-    if (status >= 4) Object.assign(values, { azxx_woabi: 5, azxx_sestu: 4, accepted_at: stamp(daysFrom(today, offset + 2)) });
-    insertRow(db, 'work_orders', values);
-  });
+  const companies = new Map(
+    (db.prepare('SELECT corpid, corpname, address, owner FROM companies').all() as CompanyRow[]).map((c) => [
+      c.corpid,
+      c,
+    ]),
+  );
+  SEED_ORDERS.forEach(
+    (
+      [arrangetype, status, shstatus, requester, corpid, des, sel, fs, sbtype, technician, right, difficult, offset],
+      i,
+    ) => {
+      const company = companies.get(corpid);
+      if (!company) return;
+      const contact = firstContact(db, corpid);
+      const filed = daysFrom(today, offset - 3);
+      const wanted = daysFrom(today, offset);
+      const values: Record<string, unknown> = {
+        arrangetype,
+        azxx_status: status,
+        azxx_shstatus: shstatus,
+        requester,
+        azxx_reqdate: stamp(filed),
+        azxx_paigongnum: `PG${filed.getFullYear()}${pad(filed.getMonth() + 1)}${pad(filed.getDate())}${String(900 + i)}`,
+        azxx_corp: company.corpname,
+        azxx_des: des,
+        azxx_sel: sel,
+        azxx_azdat: slashDate(wanted),
+        azxx_aztime: i % 2 ? '14:30' : '09:00',
+        azxx_fs: fs,
+        azxx_linman: contact.linkname,
+        azxx_lintel: contact.linktel,
+        azxx_azaddr: company.address,
+        azxx_sbtype: sbtype,
+        azxx_serno: `SN${String(202600 + i * 37)}`,
+        azxx_salman: nameOf(db, company.owner),
+        azxx_rem: '',
+        azxx_right: right,
+        azxx_difficult: difficult,
+      };
+      if (technician) {
+        Object.assign(values, {
+          dispatcher: 'U2001',
+          technician,
+          azxx_azman: nameOf(db, technician),
+          ptime: String(difficult),
+          azxx_unit: '1',
+          pedate: slashDate(daysFrom(today, offset + 2)),
+          petime: '18:00',
+          azxx_province: '80020',
+          deptname: '技术服务部',
+          dispatched_at: stamp(daysFrom(today, offset - 2)),
+        });
+      }
+      if (status >= 2) {
+        Object.assign(values, {
+          azxx_prodict: '已与客户确认现场环境，完成设备检查与调试',
+          azxx_startdate: slashDate(wanted),
+          azxx_starttime: '09:30',
+          azxx_stopdate: slashDate(wanted),
+          azxx_stoptime: '16:00',
+          azxx_zzcorp: company.corpname,
+        });
+      }
+      if (status >= 3) values.submitted_at = stamp(daysFrom(today, offset + 1));
+      if (status >= 4)
+        Object.assign(values, { azxx_woabi: 5, azxx_sestu: 4, accepted_at: stamp(daysFrom(today, offset + 2)) });
+      insertRow(db, 'work_orders', values);
+    },
+  );
 
   for (const [corpid, recorder, kind, urgency, state, brief, detail, handling, offset] of SEED_PROBLEMS) {
     const company = companies.get(corpid);

@@ -36,17 +36,28 @@ const fixture: Area = {
     pedate TEXT NOT NULL DEFAULT '', petime TEXT NOT NULL DEFAULT '', azxx_woabi INTEGER, submitted_at TEXT)`,
   seed: (db: Database.Database) => {
     const { salt, hash } = hashPassword('Fixture#1');
-    db.prepare(`INSERT INTO users (userid, username, salt, hash, level, dispname, deptname) VALUES ('U2999', 'tech99', ?, ?, 0, '测试技术员', '技术服务部')`).run(salt, hash);
+    db.prepare(
+      `INSERT INTO users (userid, username, salt, hash, level, dispname, deptname) VALUES ('U2999', 'tech99', ?, ?, 0, '测试技术员', '技术服务部')`,
+    ).run(salt, hash);
     const insert = db.prepare(
       `INSERT INTO work_orders (requester, technician, azxx_status, azxx_corp, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, azxx_azdat, azxx_aztime, pedate, petime, azxx_woabi, submitted_at)
        VALUES ('U2999', 'U2999', ?, ?, '检修', '售后支持', '技术上门', '张三', '13900000000', ?, '09:00', ?, '18:00', ?, ?)`,
     );
     for (const [state, rating, service, late, corp] of ORDERS) {
       const due = day(service + 1);
-      insert.run(state, corp, slash(day(service)), slash(due), rating, late === undefined ? null : stamp(day(service + 1 + late)));
+      insert.run(
+        state,
+        corp,
+        slash(day(service)),
+        slash(due),
+        rating,
+        late === undefined ? null : stamp(day(service + 1 + late)),
+      );
     }
     // Waiting for dispatch: nobody's work yet.
-    db.prepare(`INSERT INTO work_orders (requester, azxx_status, azxx_corp, azxx_azdat) VALUES ('U2999', 0, '己公司', ?)`).run(slash(day(0)));
+    db.prepare(
+      `INSERT INTO work_orders (requester, azxx_status, azxx_corp, azxx_azdat) VALUES ('U2999', 0, '己公司', ?)`,
+    ).run(slash(day(0)));
   },
 };
 
@@ -62,7 +73,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 test('the work figures count solved, on-time, well-rated and waiting orders of the technician', async () => {
-  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tech)).toEqual({ result: 0, workform_count: '3', ontimerate: '67', goodrate: '67', workform_dcl: '2' });
+  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tech)).toEqual({
+    result: 0,
+    workform_count: '3',
+    ontimerate: '67',
+    goodrate: '67',
+    workform_dcl: '2',
+  });
 });
 
 test.each([
@@ -100,11 +117,24 @@ test('the schedule groups the open work by week', async () => {
   const [week] = answer.weeklist;
   expect(week.weekname).toMatch(/^本周 \d+\/\d+-\d+\/\d+$/);
   expect(week.worklist.map((w: { corpname: string }) => w.corpname)).toEqual(['丁公司', '戊公司']);
-  expect(week.worklist[0]).toEqual({ corpname: '丁公司', status: 1, subject: '检修', fwlx: '售后支持', fwfs: '技术上门', contacts: '张三', tel: '13900000000' });
+  expect(week.worklist[0]).toEqual({
+    corpname: '丁公司',
+    status: 1,
+    subject: '检修',
+    fwlx: '售后支持',
+    fwfs: '技术上门',
+    contacts: '张三',
+    tel: '13900000000',
+  });
 });
 
 test('a user without work orders gets zeros and no weeks', async () => {
-  expect(await server.call({ FunName: 'crmapp_csworkstat' }, sales)).toMatchObject({ workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' });
+  expect(await server.call({ FunName: 'crmapp_csworkstat' }, sales)).toMatchObject({
+    workform_count: '0',
+    ontimerate: '0',
+    goodrate: '0',
+    workform_dcl: '0',
+  });
   expect((await server.call({ FunName: 'crmapp_cs_schedule' }, sales)).weeklist).toEqual([]);
 });
 
@@ -112,7 +142,11 @@ test('without the work-order table every figure is zero', async () => {
   const bare = await startTestServer({ areas: areas.filter((a) => a !== technical) });
   try {
     const token = (await bare.login('tech01', 'Tech#2026')).token;
-    expect(await bare.call({ FunName: 'crmapp_csworkstat' }, token)).toMatchObject({ result: 0, workform_count: '0', workform_dcl: '0' });
+    expect(await bare.call({ FunName: 'crmapp_csworkstat' }, token)).toMatchObject({
+      result: 0,
+      workform_count: '0',
+      workform_dcl: '0',
+    });
     const load = await bare.call({ FunName: 'crmapp_myworkformmonth_stat', stattype: '0' }, token);
     expect(load.sum_value).toBe('0');
     expect((await bare.call({ FunName: 'crmapp_myworkquality_stat' }, token)).sum_count).toBe('0');

@@ -31,7 +31,8 @@ const percent = (part: number, whole: number) => String(whole ? Math.round((part
 function workFigures(db: Database.Database, userid: string) {
   if (!hasTable(db)) return { workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' };
   const cols = columnsOf(db);
-  const count = (where: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number }).n;
+  const count = (where: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number }).n;
   const solved = count('azxx_status >= 4');
   const waiting = count('azxx_status IN (1, 2)');
   let submitted = 0;
@@ -59,10 +60,18 @@ function stattypeOf(fields: Fields): number {
 function workload(db: Database.Database, userid: string, stattype: number) {
   const spans = periods(stattype);
   const stmt = hasTable(db)
-    ? db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = @userid AND azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @start AND @end`)
+    ? db.prepare(
+        `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = @userid AND azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @start AND @end`,
+      )
     : undefined;
-  const points = spans.map((p) => ({ name: p.name, n: stmt ? (stmt.get({ userid, start: p.start, end: p.end }) as { n: number }).n : 0 }));
-  return { eimdata: points.map((p) => ({ name: p.name, value: String(p.n) })), sum_value: String(points.reduce((s, p) => s + p.n, 0)) };
+  const points = spans.map((p) => ({
+    name: p.name,
+    n: stmt ? (stmt.get({ userid, start: p.start, end: p.end }) as { n: number }).n : 0,
+  }));
+  return {
+    eimdata: points.map((p) => ({ name: p.name, value: String(p.n) })),
+    sum_value: String(points.reduce((s, p) => s + p.n, 0)),
+  };
 }
 
 /** Rating classes of the service-quality rating, best first. */
@@ -78,7 +87,9 @@ function quality(db: Database.Database, userid: string) {
   const counts = new Map<number, number>();
   if (hasTable(db)) {
     const rows = db
-      .prepare(`SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`)
+      .prepare(
+        `SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`,
+      )
       .all(userid) as { r: number; n: number }[];
     for (const row of rows) counts.set(Number(row.r), row.n);
   }
@@ -188,9 +199,20 @@ function seed(db: Database.Database): void {
   if (!hasTable(db)) return;
   const cols = columnsOf(db);
   const corps = new Map(
-    (db.prepare('SELECT corpid, corpname, address FROM companies').all() as { corpid: number; corpname: string; address: string }[]).map((c) => [c.corpid, c]),
+    (
+      db.prepare('SELECT corpid, corpname, address FROM companies').all() as {
+        corpid: number;
+        corpname: string;
+        address: string;
+      }[]
+    ).map((c) => [c.corpid, c]),
   );
-  const people = new Map((db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [u.userid, u.dispname]));
+  const people = new Map(
+    (db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
+      u.userid,
+      u.dispname,
+    ]),
+  );
   HISTORY.forEach(([technician, corpid, des, sel, fs, ago, rating, onTime], i) => {
     const corp = corps.get(corpid);
     if (!corp || !people.has(technician)) return;

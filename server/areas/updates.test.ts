@@ -15,7 +15,11 @@ const check = async (query: Record<string, string>) => {
   return { status: res.status, body: await res.json() };
 };
 const publish = (body: Record<string, string>) =>
-  fetch(`${server.base}/__test__/updates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  fetch(`${server.base}/__test__/updates`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
 
 test.each([
   ['an unknown key', { appKey: 'nope', hash: 'h' }],
@@ -25,7 +29,10 @@ test.each([
 });
 
 test('with nothing newer published the running version is up to date', async () => {
-  expect(await check({ appKey: KEY, hash: 'embedded' })).toEqual({ status: 200, body: { upToDate: true, hash: 'embedded' } });
+  expect(await check({ appKey: KEY, hash: 'embedded' })).toEqual({
+    status: 200,
+    body: { upToDate: true, hash: 'embedded' },
+  });
 });
 
 test('a newer version is offered until the client runs it, and its content matches its digest', async () => {
@@ -46,7 +53,10 @@ test('a wrong digest is published on request', async () => {
 
 test('an expired package is reported with its address, and the stand-in can be reset', async () => {
   await publish({ publish: 'expired', downloadUrl: 'https://dl.example/crm.apk' });
-  expect((await check({ appKey: KEY, hash: 'embedded' })).body).toEqual({ expired: true, downloadUrl: 'https://dl.example/crm.apk' });
+  expect((await check({ appKey: KEY, hash: 'embedded' })).body).toEqual({
+    expired: true,
+    downloadUrl: 'https://dl.example/crm.apk',
+  });
   await publish({ publish: 'none' });
   expect((await check({ appKey: KEY, hash: 'embedded' })).body).toMatchObject({ upToDate: true });
 });
@@ -58,7 +68,11 @@ test('an unpublished version cannot be downloaded', async () => {
 test('the steering route exists only with test control', async () => {
   const plain = await startTestServer();
   try {
-    const res = await fetch(`${plain.base}/__test__/updates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"publish":"newer"}' });
+    const res = await fetch(`${plain.base}/__test__/updates`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"publish":"newer"}',
+    });
     expect(res.status).toBe(404);
   } finally {
     await plain.close();

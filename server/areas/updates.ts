@@ -24,7 +24,9 @@ function knownKeys(): Set<string> {
   const file = process.env.CRM_SETTINGS || path.join(__dirname, '..', '..', 'config', 'settings.json');
   try {
     const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as { hotUpdate?: Record<string, { appKey?: string }> };
-    return new Set(Object.values(settings.hotUpdate ?? {}).flatMap((e) => (typeof e?.appKey === 'string' ? [e.appKey] : [])));
+    return new Set(
+      Object.values(settings.hotUpdate ?? {}).flatMap((e) => (typeof e?.appKey === 'string' ? [e.appKey] : [])),
+    );
   } catch {
     return new Set();
   }

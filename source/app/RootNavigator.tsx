@@ -12,7 +12,10 @@ const Root = createStackNavigator<RootParamList>();
 /** A switch of four routes: jumps go through a reset, so nothing stays behind to go back to. */
 export function RootNavigator(): React.JSX.Element {
   return (
-    <Root.Navigator initialRouteName="StartMain" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+    <Root.Navigator
+      initialRouteName="StartMain"
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+    >
       <Root.Screen name="StartMain" component={StartScreen} />
       <Root.Screen name="LoginMain" component={LoginNavigator} />
       <Root.Screen name="Platform" component={SalesNavigator} />

@@ -10,7 +10,13 @@ const back = require('../assets/p_back.png');
 // A button of our own: the library's back control is a link on the web.
 function BackButton({ onPress }: { onPress?: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.backButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={10}
+      style={styles.backButton}
+    >
       <Image source={back} style={[styles.back, { marginLeft: backArrowMargin }]} />
     </Pressable>
   );

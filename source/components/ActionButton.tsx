@@ -16,7 +16,13 @@ export interface ActionButtonProps {
 export function ActionButton({ title = '按钮', onPress, style, subStyle }: ActionButtonProps): React.JSX.Element {
   return (
     <View style={[styles.band, style]}>
-      <TouchableOpacity style={[styles.button, subStyle]} onPress={onPress} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={title}>
+      <TouchableOpacity
+        style={[styles.button, subStyle]}
+        onPress={onPress}
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
         <Text style={styles.title}>{title}</Text>
       </TouchableOpacity>
     </View>
@@ -25,6 +31,12 @@ export function ActionButton({ title = '按钮', onPress, style, subStyle }: Act
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Theme.color.white, paddingHorizontal: 16, paddingVertical: 10 },
-  button: { backgroundColor: Theme.color.primary, borderRadius: 6, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: Theme.color.primary,
+    borderRadius: 6,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: Theme.color.white, fontSize: Theme.font.button, textAlign: 'center' },
 });

@@ -20,4 +20,3 @@ test.each<[string, typeof phone, number | undefined]>([
   if (points === undefined) expect(Calc(size, window)).toBeUndefined();
   else expect(Calc(size, window)).toBeCloseTo(points, 6);
 });
-

@@ -39,12 +39,28 @@ export function DatePickerSheet({ ref }: { ref?: React.Ref<DatePickerSheetHandle
     // An empty date showed today on the wheel, so today is what was chosen.
     s.confirm?.(s.date || today());
   };
-  useImperativeHandle(ref, () => ({ show: (options) => update({ ...latest.current, ...options, visible: true }), confirm, close }));
+  useImperativeHandle(ref, () => ({
+    show: (options) => update({ ...latest.current, ...options, visible: true }),
+    confirm,
+    close,
+  }));
 
   return (
     <Sheet visible={state.visible}>
-      <SheetHeader title={state.title || '选择时间'} height={45} cancelColor={Theme.color.cancelGrey} sureColor={Theme.color.sheetBlue} onCancel={close} onSure={confirm} />
-      <DateWheel value={state.date} minimumDate={state.minimumDate} maximumDate={state.maximumDate} onChange={(d) => update({ ...latest.current, date: d })} />
+      <SheetHeader
+        title={state.title || '选择时间'}
+        height={45}
+        cancelColor={Theme.color.cancelGrey}
+        sureColor={Theme.color.sheetBlue}
+        onCancel={close}
+        onSure={confirm}
+      />
+      <DateWheel
+        value={state.date}
+        minimumDate={state.minimumDate}
+        maximumDate={state.maximumDate}
+        onChange={(d) => update({ ...latest.current, date: d })}
+      />
     </Sheet>
   );
 }

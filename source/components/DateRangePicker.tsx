@@ -1,7 +1,15 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { closedRange, openRange, rangeBack, rangeForward, rangeWheel, type RangeOptions, type RangeState } from './dateRange';
+import {
+  closedRange,
+  openRange,
+  rangeBack,
+  rangeForward,
+  rangeWheel,
+  type RangeOptions,
+  type RangeState,
+} from './dateRange';
 import { DateWheel } from './DateWheel';
 import { Sheet, SheetHeader } from './Sheet';
 import { Theme } from './Theme';
@@ -52,7 +60,9 @@ export function DateRangePicker({ ref }: { ref?: React.Ref<DateRangePickerHandle
         value={wheel.value}
         minimumDate={wheel.min}
         maximumDate={wheel.max}
-        onChange={(d) => update(latest.current.index === 0 ? { ...latest.current, startDate: d } : { ...latest.current, endDate: d })}
+        onChange={(d) =>
+          update(latest.current.index === 0 ? { ...latest.current, startDate: d } : { ...latest.current, endDate: d })
+        }
       />
       {state.showAll ? (
         <Pressable style={styles.all} onPress={all} accessibilityRole="button" accessibilityLabel="全部时间">
@@ -64,6 +74,14 @@ export function DateRangePicker({ ref }: { ref?: React.Ref<DateRangePickerHandle
 }
 
 const styles = StyleSheet.create({
-  all: { marginHorizontal: 16, marginVertical: 12, height: 44, borderRadius: 6, backgroundColor: Theme.color.allTime, alignItems: 'center', justifyContent: 'center' },
+  all: {
+    marginHorizontal: 16,
+    marginVertical: 12,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: Theme.color.allTime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   allText: { color: Theme.color.white, fontSize: Theme.font.button },
 });

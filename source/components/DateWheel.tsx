@@ -22,13 +22,19 @@ interface Column {
 export function dateColumns(day: Date, min?: Date, max?: Date): { year: Column; month: Column; day: Column } {
   const y = day.getFullYear();
   const m = day.getMonth() + 1;
-  const year = { first: min ? min.getFullYear() : Math.min(y, new Date().getFullYear()) - YEARS_AROUND, last: max ? max.getFullYear() : Math.max(y, new Date().getFullYear()) + YEARS_AROUND };
+  const year = {
+    first: min ? min.getFullYear() : Math.min(y, new Date().getFullYear()) - YEARS_AROUND,
+    last: max ? max.getFullYear() : Math.max(y, new Date().getFullYear()) + YEARS_AROUND,
+  };
   const month = {
     first: min && min.getFullYear() === y ? min.getMonth() + 1 : 1,
     last: max && max.getFullYear() === y ? max.getMonth() + 1 : 12,
   };
   const sameMonth = (d: Date | undefined) => d && d.getFullYear() === y && d.getMonth() + 1 === m;
-  const dayCol = { first: sameMonth(min) ? min!.getDate() : 1, last: sameMonth(max) ? max!.getDate() : daysInMonth(y, m) };
+  const dayCol = {
+    first: sameMonth(min) ? min!.getDate() : 1,
+    last: sameMonth(max) ? max!.getDate() : daysInMonth(y, m),
+  };
   return { year, month, day: dayCol };
 }
 
@@ -51,9 +57,24 @@ export function DateWheel({ value, onChange, minimumDate, maximumDate }: DateWhe
 
   return (
     <View style={styles.row}>
-      <Wheel name="年" labels={years.map((y) => `${y}年`)} index={years.indexOf(day.getFullYear())} onChange={(i) => move(years[i], day.getMonth() + 1, day.getDate())} />
-      <Wheel name="月" labels={months.map((m) => `${m}月`)} index={months.indexOf(day.getMonth() + 1)} onChange={(i) => move(day.getFullYear(), months[i], day.getDate())} />
-      <Wheel name="日" labels={days.map((d) => `${d}日`)} index={days.indexOf(day.getDate())} onChange={(i) => move(day.getFullYear(), day.getMonth() + 1, days[i])} />
+      <Wheel
+        name="年"
+        labels={years.map((y) => `${y}年`)}
+        index={years.indexOf(day.getFullYear())}
+        onChange={(i) => move(years[i], day.getMonth() + 1, day.getDate())}
+      />
+      <Wheel
+        name="月"
+        labels={months.map((m) => `${m}月`)}
+        index={months.indexOf(day.getMonth() + 1)}
+        onChange={(i) => move(day.getFullYear(), months[i], day.getDate())}
+      />
+      <Wheel
+        name="日"
+        labels={days.map((d) => `${d}日`)}
+        index={days.indexOf(day.getDate())}
+        onChange={(i) => move(day.getFullYear(), day.getMonth() + 1, days[i])}
+      />
     </View>
   );
 }

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from './Theme';
 
@@ -21,13 +31,26 @@ export interface EmptyViewProps {
 
 /** What a list shows when it holds no items. */
 export function EmptyView(props: EmptyViewProps): React.JSX.Element {
-  const { emptyImage, emptyTitle, emptyTitleStyle, emptyButtonTitle, emptyButtonBackStyle, emptyButtonTitleStyle, onEmptyAction } = props;
+  const {
+    emptyImage,
+    emptyTitle,
+    emptyTitleStyle,
+    emptyButtonTitle,
+    emptyButtonBackStyle,
+    emptyButtonTitleStyle,
+    onEmptyAction,
+  } = props;
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {emptyImage ? <Image source={emptyImage} /> : null}
       {emptyTitle ? <Text style={emptyTitleStyle ?? styles.title}>{emptyTitle}</Text> : null}
       {emptyButtonTitle ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={emptyButtonTitle} onPress={onEmptyAction} style={emptyButtonBackStyle ?? styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={emptyButtonTitle}
+          onPress={onEmptyAction}
+          style={emptyButtonBackStyle ?? styles.button}
+        >
           <Text style={emptyButtonTitleStyle ?? styles.buttonTitle}>{emptyButtonTitle}</Text>
         </Pressable>
       ) : null}
@@ -38,6 +61,12 @@ export function EmptyView(props: EmptyViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center', paddingVertical: 200 },
   title: { color: EMPTY_GREY, fontSize: 16, marginTop: 10 },
-  button: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: EMPTY_BUTTON },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: EMPTY_BUTTON,
+  },
   buttonTitle: { color: Theme.color.white, fontSize: Theme.font.normal },
 });

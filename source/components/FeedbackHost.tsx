@@ -1,7 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_DURATION_MS, Ts, getFeedbackState, hideToast, subscribeFeedback, type ToastEntry } from '../service/feedback';
+import {
+  TOAST_DURATION_MS,
+  Ts,
+  getFeedbackState,
+  hideToast,
+  subscribeFeedback,
+  type ToastEntry,
+} from '../service/feedback';
 import { Theme } from './Theme';
 
 /** Draws the Toasts and the loading overlay over the whole window. */

@@ -14,7 +14,13 @@ export interface FilterButtonProps {
 /** A list filter showing its current choice; it opens an option sheet. */
 export function FilterButton({ name, onPress, style }: FilterButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity style={[styles.button, style]} onPress={onPress} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={name}>
+    <TouchableOpacity
+      style={[styles.button, style]}
+      onPress={onPress}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

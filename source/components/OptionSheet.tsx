@@ -67,7 +67,14 @@ export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): Re
   };
   useImperativeHandle(ref, () => ({
     show: (options) => {
-      const next: State = { unit: undefined, issel: undefined, key: undefined, topname: undefined, ...options, visible: true };
+      const next: State = {
+        unit: undefined,
+        issel: undefined,
+        key: undefined,
+        topname: undefined,
+        ...options,
+        visible: true,
+      };
       update(next);
     },
     close,
@@ -85,7 +92,13 @@ export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): Re
         {list.map((entry, i) => {
           const label = entryLabel(entry, key, unit);
           return (
-            <TouchableOpacity key={i} style={listSheetStyles.entry} onPress={() => onPress(entry, i)} accessibilityRole="button" accessibilityLabel={label}>
+            <TouchableOpacity
+              key={i}
+              style={listSheetStyles.entry}
+              onPress={() => onPress(entry, i)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
               <Text style={[listSheetStyles.entryText, i === issel && listSheetStyles.chosen]}>{label}</Text>
             </TouchableOpacity>
           );
@@ -101,7 +114,12 @@ export function SheetCancel({ onPress }: { onPress: () => void }): React.JSX.Ele
   return (
     <>
       <View style={listSheetStyles.gap} />
-      <TouchableOpacity style={listSheetStyles.cancel} onPress={onPress} accessibilityRole="button" accessibilityLabel="取消">
+      <TouchableOpacity
+        style={listSheetStyles.cancel}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+      >
         <Text style={listSheetStyles.cancelText}>取消</Text>
       </TouchableOpacity>
     </>
@@ -110,7 +128,13 @@ export function SheetCancel({ onPress }: { onPress: () => void }): React.JSX.Ele
 
 /** The look of a sheet of entries, shared by the single and the multiple choice sheets. */
 export const listSheetStyles = StyleSheet.create({
-  titleBar: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, ...Theme.borderBottom },
+  titleBar: {
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.color.white,
+    ...Theme.borderBottom,
+  },
   title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
   list: { flex: 1 },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },

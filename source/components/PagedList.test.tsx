@@ -43,7 +43,7 @@ test('the empty view draws its button and hands the press on', async () => {
   expect(onEmptyAction).toHaveBeenCalledTimes(1);
 });
 
-test('a property of the scrolling list given by the screen wins over the list\'s own', async () => {
+test("a property of the scrolling list given by the screen wins over the list's own", async () => {
   await shown({ getData: page(3), ListFooterComponent: <Text>自己的页脚</Text> });
   expect(screen.getByText('自己的页脚')).toBeTruthy();
   expect(screen.queryByText('没有更多数据了')).toBeNull();

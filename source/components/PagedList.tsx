@@ -1,5 +1,14 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { createPullGesture } from '../platform/pullGesture';
 import { EmptyView, type EmptyViewProps } from './EmptyView';
@@ -33,14 +42,24 @@ export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
   onEndReachedThreshold?: number;
 }
 
-const EMPTY_KEYS = ['emptyImage', 'emptyTitle', 'emptyTitleStyle', 'emptyButtonTitle', 'emptyButtonBackStyle', 'emptyButtonTitleStyle', 'onEmptyAction'] as const;
+const EMPTY_KEYS = [
+  'emptyImage',
+  'emptyTitle',
+  'emptyTitleStyle',
+  'emptyButtonTitle',
+  'emptyButtonBackStyle',
+  'emptyButtonTitleStyle',
+  'onEmptyAction',
+] as const;
 
 /** The row after the last item: loading more, or no more data. */
 export function ListFooter({ state }: { state: FooterState }): React.JSX.Element | null {
   if (state === FOOTER_HIDDEN) return null;
   return (
     <View style={styles.footer}>
-      {state === FOOTER_LOADING ? <ActivityIndicator size="small" color={Theme.color.greyBlue} style={styles.spinner} /> : null}
+      {state === FOOTER_LOADING ? (
+        <ActivityIndicator size="small" color={Theme.color.greyBlue} style={styles.spinner} />
+      ) : null}
       <Text style={styles.footerText}>{FOOTER_TEXT[state]}</Text>
     </View>
   );
@@ -73,13 +92,17 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     };
   }, [model]);
 
-  useImperativeHandle(ref, () => ({
-    onRefresh: model.onRefresh,
-    onRefreshData: model.onRefreshData,
-    config: model.config,
-    getData: model.getData,
-    onLoad: model.onLoad,
-  }), [model]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      onRefresh: model.onRefresh,
+      onRefreshData: model.onRefreshData,
+      config: model.config,
+      getData: model.getData,
+      onLoad: model.onLoad,
+    }),
+    [model],
+  );
 
   return (
     <FlatList<T>
@@ -89,7 +112,9 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       onEndReachedThreshold={onEndReachedThreshold}
       onEndReached={state.canOnEndReached ? model.onEndReached : undefined}
       refreshControl={
-        state.canOnRefresh ? <RefreshControl refreshing={state.refreshing} onRefresh={model.onRefresh} colors={[Theme.color.primary]} /> : undefined
+        state.canOnRefresh ? (
+          <RefreshControl refreshing={state.refreshing} onRefresh={model.onRefresh} colors={[Theme.color.primary]} />
+        ) : undefined
       }
       ListFooterComponent={<ListFooter state={state.showFoot} />}
       ListEmptyComponent={state.emptyRemind ? <EmptyView {...emptyProps} /> : null}

@@ -33,7 +33,12 @@ export function RingChart({ slices, size = 200, hole = 100, children, style }: R
       <Svg width={size} height={size}>
         {paths.map((d, i) => (d ? <Path key={i} d={d} fill={slices[i].color} /> : null))}
       </Svg>
-      <View style={[styles.disc, { width: hole, height: hole, borderRadius: hole / 2, left: (size - hole) / 2, top: (size - hole) / 2 }]}>
+      <View
+        style={[
+          styles.disc,
+          { width: hole, height: hole, borderRadius: hole / 2, left: (size - hole) / 2, top: (size - hole) / 2 },
+        ]}
+      >
         {children}
       </View>
     </View>

@@ -16,7 +16,14 @@ export interface SearchBarProps {
 }
 
 /** The keyword field above a list; it keeps no state, the screen holds the keyword. */
-export function SearchBar({ value, placeholder, onChangeText, onSubmitEditing, style, inputStyle }: SearchBarProps): React.JSX.Element {
+export function SearchBar({
+  value,
+  placeholder,
+  onChangeText,
+  onSubmitEditing,
+  style,
+  inputStyle,
+}: SearchBarProps): React.JSX.Element {
   return (
     <View style={styles.band}>
       <View style={[styles.box, style]}>
@@ -42,7 +49,21 @@ export function SearchBar({ value, placeholder, onChangeText, onSubmitEditing, s
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Theme.color.white, paddingHorizontal: 12, paddingVertical: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: Theme.color.lightGrey, paddingHorizontal: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Theme.color.lightGrey,
+    paddingHorizontal: 12,
+  },
   icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 36, paddingVertical: 0, fontSize: Theme.font.body, color: Theme.color.text, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 36,
+    paddingVertical: 0,
+    fontSize: Theme.font.body,
+    color: Theme.color.text,
+    outlineWidth: 0,
+  },
 });

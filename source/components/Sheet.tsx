@@ -15,10 +15,23 @@ export interface SheetProps {
 /** A bottom sheet: a plain modal over a dimmed backdrop. */
 export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()} onShow={onShow} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      onShow={onShow}
+      statusBarTranslucent
+    >
       <View style={styles.page}>
         {onDismiss ? (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="关闭" testID="sheet-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="sheet-backdrop"
+          />
         ) : null}
         <View style={[styles.panel, style]}>{children}</View>
       </View>
@@ -41,7 +54,14 @@ export interface SheetHeaderProps {
 }
 
 /** "取消", the title and "确定" across the top of a picker sheet. */
-export function SheetHeader({ title, height, cancelColor, sureColor, onCancel, onSure }: SheetHeaderProps): React.JSX.Element {
+export function SheetHeader({
+  title,
+  height,
+  cancelColor,
+  sureColor,
+  onCancel,
+  onSure,
+}: SheetHeaderProps): React.JSX.Element {
   return (
     <View style={[headerStyles.bar, { height }]}>
       <Pressable style={headerStyles.side} onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消">
@@ -50,7 +70,12 @@ export function SheetHeader({ title, height, cancelColor, sureColor, onCancel, o
       <Text style={headerStyles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable style={[headerStyles.side, headerStyles.right]} onPress={onSure} accessibilityRole="button" accessibilityLabel="确定">
+      <Pressable
+        style={[headerStyles.side, headerStyles.right]}
+        onPress={onSure}
+        accessibilityRole="button"
+        accessibilityLabel="确定"
+      >
         <Text style={[headerStyles.button, { color: sureColor }]}>确定</Text>
       </Pressable>
     </View>
@@ -62,5 +87,11 @@ const headerStyles = StyleSheet.create({
   side: { width: 72, height: '100%', justifyContent: 'center', paddingHorizontal: 16 },
   right: { alignItems: 'flex-end' },
   button: { fontSize: Theme.font.normal + 1 },
-  title: { flex: 1, textAlign: 'center', fontSize: Theme.font.normal + 1, color: Theme.color.sheetText, fontWeight: '500' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Theme.font.normal + 1,
+    color: Theme.color.sheetText,
+    fontWeight: '500',
+  },
 });

@@ -130,7 +130,10 @@ test('choice chips: the chosen one is tinted blue and marked selected, a tap han
   const onChange = jest.fn();
   render(<ChoiceChips options={['我的', '下属']} value="我的" onChange={onChange} />);
   const chosen = screen.getByRole('button', { name: '我的', selected: true });
-  expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({ backgroundColor: 'rgba(22, 119, 255, 0.08)', borderColor: '#1677FF' });
+  expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({
+    backgroundColor: 'rgba(22, 119, 255, 0.08)',
+    borderColor: '#1677FF',
+  });
   const other = screen.getByRole('button', { name: '下属', selected: false });
   expect(StyleSheet.flatten(other.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#F0F0F0' });
   expect(StyleSheet.flatten(screen.getByText('下属').props.style)).toMatchObject({ color: '#646A73', fontSize: 14 });

@@ -28,7 +28,15 @@ export function ItemContainer({ style, children, ...rest }: ViewProps): React.JS
 }
 
 /** The label, followed by a red " *" for a required field. */
-export function MainName({ must, style, children }: { must?: boolean; style?: StyleProp<TextStyle>; children?: React.ReactNode }): React.JSX.Element {
+export function MainName({
+  must,
+  style,
+  children,
+}: {
+  must?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <Text style={[styles.mainName, style]}>
       {children}

@@ -31,7 +31,14 @@ export function StatusTag({
   const text = <Text style={[styles.title, { color }, textStyle]}>{title}</Text>;
   if (!onPress) return <View style={frame}>{text}</View>;
   return (
-    <TouchableOpacity style={frame} onPress={onPress} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={title} accessibilityState={selected === undefined ? undefined : { selected }}>
+    <TouchableOpacity
+      style={frame}
+      onPress={onPress}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
       {text}
     </TouchableOpacity>
   );
@@ -56,17 +63,39 @@ export function ChoiceChips<T>({
     <View style={[styles.chips, style]}>
       {options.map((option, i) => {
         const title = label ? label(option) : String(option);
-        return <StatusTag key={`${i}-${title}`} title={title} onPress={() => onChange(option)} selected={option === value} {...chipColours(option === value)} />;
+        return (
+          <StatusTag
+            key={`${i}-${title}`}
+            title={title}
+            onPress={() => onChange(option)}
+            selected={option === value}
+            {...chipColours(option === value)}
+          />
+        );
       })}
     </View>
   );
 }
 
 /** The colours of a choice chip, for screens that lay chips out themselves. */
-export function chipColours(chosen: boolean): Pick<StatusTagProps, 'color' | 'backgroundColor' | 'borderColor' | 'style' | 'textStyle'> {
+export function chipColours(
+  chosen: boolean,
+): Pick<StatusTagProps, 'color' | 'backgroundColor' | 'borderColor' | 'style' | 'textStyle'> {
   return chosen
-    ? { color: Theme.color.primary, backgroundColor: Theme.color.chipTint, borderColor: Theme.color.primary, style: styles.chip, textStyle: styles.chipText }
-    : { color: Theme.color.greyBlue, backgroundColor: Theme.color.white, borderColor: Theme.color.divider, style: styles.chip, textStyle: styles.chipText };
+    ? {
+        color: Theme.color.primary,
+        backgroundColor: Theme.color.chipTint,
+        borderColor: Theme.color.primary,
+        style: styles.chip,
+        textStyle: styles.chipText,
+      }
+    : {
+        color: Theme.color.greyBlue,
+        backgroundColor: Theme.color.white,
+        borderColor: Theme.color.divider,
+        style: styles.chip,
+        textStyle: styles.chipText,
+      };
 }
 
 const styles = StyleSheet.create({

@@ -62,7 +62,14 @@ export function TextBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Theme.color.white, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: Theme.color.divider },
+  block: {
+    backgroundColor: Theme.color.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.color.divider,
+  },
   title: { fontSize: Theme.font.body, marginBottom: 8 },
   area: { fontSize: Theme.font.body, lineHeight: 20, color: Theme.color.greyBlue },
   input: { padding: 0, verticalAlign: 'top' },

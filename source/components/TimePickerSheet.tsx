@@ -37,7 +37,14 @@ const indexIn = (list: string[], value: string | undefined, fallback: number) =>
 };
 
 /** Hour and minute; the screen shows it and closes it itself. */
-export function TimePickerSheet<T = unknown>({ visible, number = DEFAULT_TIME, onSure, onDismiss, onShow, type }: TimePickerSheetProps<T>): React.JSX.Element {
+export function TimePickerSheet<T = unknown>({
+  visible,
+  number = DEFAULT_TIME,
+  onSure,
+  onDismiss,
+  onShow,
+  type,
+}: TimePickerSheetProps<T>): React.JSX.Element {
   const hour = indexIn(HOURS, number[0], 8);
   const minute = indexIn(MINUTES, number[1], 0);
   const [choice, setChoice] = useState<[number, number]>([hour, minute]);

@@ -43,7 +43,14 @@ const HEADROOM_TWO = 46;
 const TIP_GAP = 6;
 
 /** A smooth area line chart of one or two series; a tap on a point shows its tooltip. */
-export function TrendChart({ data, height, tagdata, n1, n2, formatDecoratorText }: TrendChartProps): React.JSX.Element | null {
+export function TrendChart({
+  data,
+  height,
+  tagdata,
+  n1,
+  n2,
+  formatDecoratorText,
+}: TrendChartProps): React.JSX.Element | null {
   const { width: windowWidth } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   // The tooltip belongs to the data it was opened on, so new data hides it at once.
@@ -77,11 +84,18 @@ export function TrendChart({ data, height, tagdata, n1, n2, formatDecoratorText 
     const text = tooltipText({ tagdata, n1, n2, formatDecoratorText }, data.datasets, open);
     tooltip = (
       <>
-        <View pointerEvents="none" style={[styles.guide, { left: x - 0.5, top: y, height: guideLineLength(y, !!tagdata) }]} />
+        <View
+          pointerEvents="none"
+          style={[styles.guide, { left: x - 0.5, top: y, height: guideLineLength(y, !!tagdata) }]}
+        />
         <View
           pointerEvents="none"
           onLayout={(e) => setTipWidth(e.nativeEvent.layout.width)}
-          style={[styles.tip, { left: tooltipLeft(x, tipWidth, width), bottom: height - y + TIP_GAP }, !tipWidth && styles.unmeasured]}
+          style={[
+            styles.tip,
+            { left: tooltipLeft(x, tipWidth, width), bottom: height - y + TIP_GAP },
+            !tipWidth && styles.unmeasured,
+          ]}
           testID="trend-tooltip"
         >
           <Text style={styles.tipText}>{text}</Text>
@@ -95,25 +109,45 @@ export function TrendChart({ data, height, tagdata, n1, n2, formatDecoratorText 
       <View style={{ width, height }}>
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           {series.map((s, i) => (
-            <Path key={`a${i}`} d={areaPath(s.points, box.bottom)} fill={s.color ? s.color(1) : AREA_COLOR} fillOpacity={AREA_OPACITY} />
+            <Path
+              key={`a${i}`}
+              d={areaPath(s.points, box.bottom)}
+              fill={s.color ? s.color(1) : AREA_COLOR}
+              fillOpacity={AREA_OPACITY}
+            />
           ))}
           {series.map((s, i) => (
-            <Path key={`l${i}`} d={smoothPath(s.points)} fill="none" stroke={s.color ? s.color(1) : GREY} strokeWidth={s.strokeWidth ?? 2} />
+            <Path
+              key={`l${i}`}
+              d={smoothPath(s.points)}
+              fill="none"
+              stroke={s.color ? s.color(1) : GREY}
+              strokeWidth={s.strokeWidth ?? 2}
+            />
           ))}
           {series.flatMap((s, i) =>
-            s.points.map((p, j) => <Circle key={`d${i}-${j}`} cx={p.x} cy={p.y} r={3.5} fill={s.color ? s.color(1) : GREY} />),
+            s.points.map((p, j) => (
+              <Circle key={`d${i}-${j}`} cx={p.x} cy={p.y} r={3.5} fill={s.color ? s.color(1) : GREY} />
+            )),
           )}
         </Svg>
         {axis.labels.map((label, i) => (
           <Text
             key={`y${i}`}
-            style={[styles.yLabel, { width: box.left - 5, top: box.bottom - (i / (axis.labels.length - 1)) * (box.bottom - box.top) - 7 }]}
+            style={[
+              styles.yLabel,
+              { width: box.left - 5, top: box.bottom - (i / (axis.labels.length - 1)) * (box.bottom - box.top) - 7 },
+            ]}
           >
             {label}
           </Text>
         ))}
         {data.labels.map((label, i) => (
-          <Text key={`x${i}`} numberOfLines={1} style={[styles.xLabel, { left: box.left + slot * i, width: slot, top: box.bottom + 6 }]}>
+          <Text
+            key={`x${i}`}
+            numberOfLines={1}
+            style={[styles.xLabel, { left: box.left + slot * i, width: slot, top: box.bottom + 6 }]}
+          >
             {label}
           </Text>
         ))}
@@ -133,11 +167,25 @@ export function TrendChart({ data, height, tagdata, n1, n2, formatDecoratorText 
 }
 
 const styles = StyleSheet.create({
-  yLabel: { position: 'absolute', left: 0, height: 14, lineHeight: 14, fontSize: LABEL_FONT, color: GREY, textAlign: 'right' },
+  yLabel: {
+    position: 'absolute',
+    left: 0,
+    height: 14,
+    lineHeight: 14,
+    fontSize: LABEL_FONT,
+    color: GREY,
+    textAlign: 'right',
+  },
   xLabel: { position: 'absolute', fontSize: LABEL_FONT, color: GREY, textAlign: 'center' },
   tap: { position: 'absolute', top: 0 },
   guide: { position: 'absolute', width: 1, backgroundColor: GUIDE_COLOR },
-  tip: { position: 'absolute', backgroundColor: TOOLTIP_BLUE, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  tip: {
+    position: 'absolute',
+    backgroundColor: TOOLTIP_BLUE,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   unmeasured: { opacity: 0 },
   tipText: { color: WHITE, fontSize: 12, lineHeight: 16 },
 });

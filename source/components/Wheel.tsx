@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type AccessibilityActionEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Theme } from './Theme';
 
@@ -34,7 +42,8 @@ export function Wheel({ labels, index, onChange, name }: WheelProps): React.JSX.
   }, []);
 
   useEffect(() => {
-    if (Math.round(offset.current / WHEEL_ROW) !== index || offset.current % WHEEL_ROW !== 0) scrollToIndex(index, false);
+    if (Math.round(offset.current / WHEEL_ROW) !== index || offset.current % WHEEL_ROW !== 0)
+      scrollToIndex(index, false);
   }, [index, count, scrollToIndex]);
 
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -26,7 +26,9 @@ describe('tooltip text', () => {
   const datasets: ChartSeries[] = [{ data: [100, 250, 380, 90] }, { data: [80, 200, 310, 60] }];
 
   test('two series name both values of the tapped point, one per line', () => {
-    expect(tooltipText({ tagdata: true, n1: '应收金额', n2: '实收金额' }, datasets, 2)).toBe('应收金额380\n实收金额310');
+    expect(tooltipText({ tagdata: true, n1: '应收金额', n2: '实收金额' }, datasets, 2)).toBe(
+      '应收金额380\n实收金额310',
+    );
   });
 
   test('one series shows the formatted value', () => {
@@ -100,7 +102,10 @@ describe('pie slices', () => {
   });
 
   test('slices follow each other clockwise from the top', () => {
-    expect(pieSlicePaths([1, 3], 200)).toEqual(['M100,100 L100,0 A100,100 0 0 1 200,100 Z', 'M100,100 L200,100 A100,100 0 1 1 100,0 Z']);
+    expect(pieSlicePaths([1, 3], 200)).toEqual([
+      'M100,100 L100,0 A100,100 0 0 1 200,100 Z',
+      'M100,100 L200,100 A100,100 0 1 1 100,0 Z',
+    ]);
   });
 
   test('no total draws no slice', () => {

@@ -1,4 +1,17 @@
-import { addDays, addMonths, clampDay, diffDays, formatDate, formatDay, formatMonth, formatSlashDay, formatTime, isBeforeDay, subtractMonths, toDate } from './dates';
+import {
+  addDays,
+  addMonths,
+  clampDay,
+  diffDays,
+  formatDate,
+  formatDay,
+  formatMonth,
+  formatSlashDay,
+  formatTime,
+  isBeforeDay,
+  subtractMonths,
+  toDate,
+} from './dates';
 
 describe('reading dates', () => {
   test.each([
@@ -27,7 +40,12 @@ test.each([
 
 test('the named formats and no date', () => {
   const d = new Date(2026, 11, 31, 23, 59);
-  expect([formatDay(d), formatMonth(d), formatSlashDay(d), formatTime(d)]).toEqual(['2026-12-31', '2026-12', '2026/12/31', '23:59']);
+  expect([formatDay(d), formatMonth(d), formatSlashDay(d), formatTime(d)]).toEqual([
+    '2026-12-31',
+    '2026-12',
+    '2026/12/31',
+    '23:59',
+  ]);
   expect(formatDay('')).toBe('');
 });
 

@@ -26,7 +26,11 @@ describe('ordered checks', () => {
     ['blank text counts as empty', { summary: '   ', amount: 5 }, '请填写总结'],
     ['zero is a value', { summary: 'a', amount: 0, photos: ['x'] }, undefined],
     ['empty text amount', { summary: 'a', amount: '' }, '请填写金额'],
-    ['predicate fails before a later empty field', { summary: 'a', amount: 1, start: '2026-03-10', end: '2026-03-03' }, '结束日期不能早于开始日期'],
+    [
+      'predicate fails before a later empty field',
+      { summary: 'a', amount: 1, start: '2026-03-10', end: '2026-03-03' },
+      '结束日期不能早于开始日期',
+    ],
     ['empty list', { summary: 'a', amount: 1, photos: [] }, '请拍照'],
     ['all filled', { summary: 'a', amount: '1', start: '2026-03-01', end: '2026-03-03', photos: ['p'] }, undefined],
   ])('%s', (_name, record, message) => {

@@ -60,7 +60,10 @@ export interface WorkingCopy<R> {
 /** A screen's working copy of a record: edits never reach the record passed in. */
 export function useWorkingCopy<R extends object>(record: R): WorkingCopy<R> {
   const [copy, setCopy] = useState<R>(() => ({ ...record }));
-  const setField = useCallback(<K extends keyof R>(field: K, value: R[K]) => setCopy((c) => ({ ...c, [field]: value })), []);
+  const setField = useCallback(
+    <K extends keyof R>(field: K, value: R[K]) => setCopy((c) => ({ ...c, [field]: value })),
+    [],
+  );
   const setters = useRef(new Map<keyof R, (value: never) => void>());
   const setter = useCallback(
     <K extends keyof R>(field: K) => {

@@ -250,7 +250,12 @@ describe('reload all', () => {
     expect(h.asked.at(-1)).toEqual({ page: 1, limit: 40 });
     expect(h.model.state).toMatchObject({ refreshing: false, showFoot: FOOTER_HIDDEN });
     await h.answer(items(100, 39));
-    expect(h.model.state).toMatchObject({ page: 2, data: items(100, 39), canLoadMore: false, showFoot: FOOTER_NO_MORE });
+    expect(h.model.state).toMatchObject({
+      page: 2,
+      data: items(100, 39),
+      canLoadMore: false,
+      showFoot: FOOTER_NO_MORE,
+    });
   });
 
   test.each([
@@ -282,7 +287,10 @@ describe('reload all', () => {
     h.endRefresh();
     h.model.onEndReached();
     void h.model.onRefreshData();
-    expect(h.asked).toEqual([{ page: 1, limit: 20 }, { page: 2, limit: 20 }]);
+    expect(h.asked).toEqual([
+      { page: 1, limit: 20 },
+      { page: 2, limit: 20 },
+    ]);
   });
 });
 

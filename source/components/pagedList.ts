@@ -136,7 +136,11 @@ export class PagedListModel<T> {
     const items = await fetchPage(source, { page: 1, limit });
     if (!items) return;
     const canLoadMore = items.length === limit;
-    this.set({ data: [...items], canLoadMore, showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore) });
+    this.set({
+      data: [...items],
+      canLoadMore,
+      showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
+    });
   };
 
   config = (fields: PagedListConfig<T>): void => {
@@ -171,7 +175,11 @@ export class PagedListModel<T> {
     }
     const canLoadMore = items.length === limit;
     const data = page === 1 ? [...items] : [...this.current.data, ...items];
-    this.set({ data, canLoadMore, showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore) });
+    this.set({
+      data,
+      canLoadMore,
+      showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
+    });
     if (page === 1 && !this.disposed) {
       if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
       this.refreshEnd = this.timers.setTimeout(() => {

@@ -12,12 +12,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function PeriodSwitch({ onSelect, overlay }: { onSelect: (entry: string, index: number) => void; overlay?: jest.Mock }) {
+function PeriodSwitch({
+  onSelect,
+  overlay,
+}: {
+  onSelect: (entry: string, index: number) => void;
+  overlay?: jest.Mock;
+}) {
   return (
     <Popover
       overlay={(at) => {
         overlay?.(at);
-        return <PopoverMenu style={{ width: 100, left: at.x + at.width - 100, top: at.y + at.height }} entries={['按月', '按周']} onSelect={onSelect} />;
+        return (
+          <PopoverMenu
+            style={{ width: 100, left: at.x + at.width - 100, top: at.y + at.height }}
+            entries={['按月', '按周']}
+            onSelect={onSelect}
+          />
+        );
       }}
     >
       <Pressable accessibilityRole="button" accessibilityLabel="按月">
@@ -35,7 +47,12 @@ test('a tap on the trigger opens the menu placed from the trigger rectangle', ()
   expect(overlay).toHaveBeenCalledWith(triggerAt);
   expect(screen.getByRole('menuitem', { name: '按周' })).toBeTruthy();
   // The menu's placement moves onto the clipping container.
-  expect(StyleSheet.flatten(screen.getByTestId('popover-menu').props.style)).toMatchObject({ left: 210, top: 130, width: 100, overflow: 'hidden' });
+  expect(StyleSheet.flatten(screen.getByTestId('popover-menu').props.style)).toMatchObject({
+    left: 210,
+    top: 130,
+    width: 100,
+    overflow: 'hidden',
+  });
 });
 
 test('choosing an entry closes the menu and calls back with the entry', () => {
@@ -58,7 +75,13 @@ test('a touch on the backdrop closes the menu without choosing', () => {
 
 test('a touch on the menu outside its entries closes it too', () => {
   render(
-    <Popover overlay={() => <View style={{ left: 0, top: 0 }}><Text>说明</Text></View>}>
+    <Popover
+      overlay={() => (
+        <View style={{ left: 0, top: 0 }}>
+          <Text>说明</Text>
+        </View>
+      )}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel="新增" />
     </Popover>,
   );

@@ -68,13 +68,21 @@ function PopoverLayer({ menu, onClose }: { menu: MenuElement; onClose: () => voi
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onClose}>
       {/* The menu sits inside the backdrop's press area: a touch on it that no entry takes closes too. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.backdrop} testID="popover-backdrop">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onClose}
+        style={styles.backdrop}
+        testID="popover-backdrop"
+      >
         <Animated.View
           testID="popover-menu"
           onLayout={(e) => onLayout(e.nativeEvent.layout.height)}
           style={[styles.container, menu.props.style, { opacity: shown, transform: [{ translateY }] }]}
         >
-          <CloseContext.Provider value={onClose}>{React.cloneElement(menu, { style: undefined })}</CloseContext.Provider>
+          <CloseContext.Provider value={onClose}>
+            {React.cloneElement(menu, { style: undefined })}
+          </CloseContext.Provider>
         </Animated.View>
       </Pressable>
     </Modal>

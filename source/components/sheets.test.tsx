@@ -9,7 +9,8 @@ import { OptionSheet, type OptionSheetHandle, optionSheetHeight } from './Option
 import { TimePickerSheet, type TimePair, timePair } from './TimePickerSheet';
 
 const turn = (name: string, action: 'increment' | 'decrement', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName: action } });
+  for (let i = 0; i < times; i++)
+    fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName: action } });
 };
 
 describe('OptionSheet', () => {
@@ -37,7 +38,10 @@ describe('OptionSheet', () => {
   test.each([
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
-    ['the back key', () => fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose')],
+    [
+      'the back key',
+      () => fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose'),
+    ],
   ])('%s closes without a call', (_name, dismiss) => {
     const { callBack } = open();
     act(dismiss);
@@ -50,7 +54,9 @@ describe('OptionSheet', () => {
     const callBack = jest.fn();
     render(<OptionSheet ref={ref} />);
     act(() => ref.current!.show({ list: ['1', '2'], callBack, topname: '数量', unit: '台', issel: 1 }));
-    expect(screen.getByText('2台').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#0068FE' })]));
+    expect(screen.getByText('2台').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#0068FE' })]),
+    );
     act(() => ref.current!.pushonPress());
     expect(callBack).toHaveBeenCalledWith('2');
   });
@@ -72,7 +78,12 @@ describe('DateRangePicker steps', () => {
     expect([s.index, s.title, s.endDate]).toEqual([1, END_TITLE, '2026-03-10']);
     s = { ...s, endDate: new Date(2026, 2, 20) };
     s = rangeBack(s);
-    expect([s.index, s.title, formatDay(s.startDate), formatDay(s.endDate)]).toEqual([0, START_TITLE, '2026-03-10', '2026-03-20']);
+    expect([s.index, s.title, formatDay(s.startDate), formatDay(s.endDate)]).toEqual([
+      0,
+      START_TITLE,
+      '2026-03-10',
+      '2026-03-20',
+    ]);
     expect(formatDay(rangeForward(s).endDate)).toBe('2026-03-20');
     expect(formatDay(rangeForward({ ...s, startDate: new Date(2026, 2, 25) }).endDate)).toBe('2026-03-25');
   });

@@ -8,7 +8,8 @@ import { fakeFetch, json, type SeenRequest } from '../service/testing';
 import { PagedList } from './PagedList';
 import { useListScreen } from './useListScreen';
 
-const sent = (req: SeenRequest) => Object.fromEntries(req.fields.filter(([k]) => ['FunName', 'keyword', 'status', 'page', 'limit'].includes(k)));
+const sent = (req: SeenRequest) =>
+  Object.fromEntries(req.fields.filter(([k]) => ['FunName', 'keyword', 'status', 'page', 'limit'].includes(k)));
 
 function Screen() {
   const [status, setStatus] = useState('');

@@ -53,7 +53,11 @@ export function useListScreen<T>(
   const [keyword, setKeyword] = useState('');
   const filterKey = JSON.stringify(filters);
   const getData = useMemo(
-    () => pageLoader<T>(FunName, { ...(keywordField ? { [keywordField]: keyword } : {}), ...(JSON.parse(filterKey) as Fields) }),
+    () =>
+      pageLoader<T>(FunName, {
+        ...(keywordField ? { [keywordField]: keyword } : {}),
+        ...(JSON.parse(filterKey) as Fields),
+      }),
     [FunName, keywordField, keyword, filterKey],
   );
   const refresh = useSettledRefresh(ref);

@@ -106,7 +106,10 @@ export const sbytConfig: DictConfig = {
   100: { name: '未知' },
 };
 
-export const sbytList: ChoiceRow<'sbyt'>[] = [1, 2, 3, 4, 5, 6, 8].map((sbyt) => ({ name: sbytConfig[sbyt].name, sbyt }));
+export const sbytList: ChoiceRow<'sbyt'>[] = [1, 2, 3, 4, 5, 6, 8].map((sbyt) => ({
+  name: sbytConfig[sbyt].name,
+  sbyt,
+}));
 
 export const jsryflagConfig: DictConfig = {
   0: { name: '' },
@@ -117,7 +120,10 @@ export const jsryflagConfig: DictConfig = {
   100: { name: '未知' },
 };
 
-export const jsryflagList: ChoiceRow<'jsryflag'>[] = [1, 2, 3, 4].map((jsryflag) => ({ name: jsryflagConfig[jsryflag].name, jsryflag }));
+export const jsryflagList: ChoiceRow<'jsryflag'>[] = [1, 2, 3, 4].map((jsryflag) => ({
+  name: jsryflagConfig[jsryflag].name,
+  jsryflag,
+}));
 
 /** The label is the stored value. */
 export const fenleiList: { name: string }[] = [{ name: '远程支持' }, { name: '技术上门' }];
@@ -130,7 +136,10 @@ export const sendtoConfig: DictConfig = {
   100: { name: '未知' },
 };
 
-export const sendtoList: ChoiceRow<'sendto'>[] = [1, 2, 3].map((sendto) => ({ name: sendtoConfig[sendto].name, sendto }));
+export const sendtoList: ChoiceRow<'sendto'>[] = [1, 2, 3].map((sendto) => ({
+  name: sendtoConfig[sendto].name,
+  sendto,
+}));
 
 /** Licence terms in days; 9999 is a permanent licence. */
 export const validityList: ChoiceRow<'lints'>[] = [
@@ -153,7 +162,10 @@ export function knownLicenceTerm(lints: unknown): number {
 }
 
 /** Default codes of the coded fields of an application, shown for an empty or 0 value. */
-export const APPLICATION_DISPLAY: Record<'sqd_type' | 'sbyt' | 'shflg' | 'jsryflag' | 'sendto' | 'lints' | 'azxx_status', [DictConfig, number]> = {
+export const APPLICATION_DISPLAY: Record<
+  'sqd_type' | 'sbyt' | 'shflg' | 'jsryflag' | 'sendto' | 'lints' | 'azxx_status',
+  [DictConfig, number]
+> = {
   sqd_type: [sqdTypeConfig, 0],
   sbyt: [sbytConfig, 1],
   shflg: [shflgConfig, 0],

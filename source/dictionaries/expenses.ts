@@ -31,14 +31,21 @@ export const cwflagConfig: Readonly<Record<string, StateLook>> = REVIEW_LOOKS;
 export const shflagList: readonly DictRow[] = REVIEW_ROWS;
 export const shflagConfig: Readonly<Record<string, StateLook>> = REVIEW_LOOKS;
 
-export const feeitemList: readonly DictRow[] = ['全部费用', '出差预支费', '市场费用', '商务费用', '其它费用'].map((name, i) => ({
-  value: i === 0 ? '' : name,
-  name,
-}));
-export const feeitemConfig: Readonly<Record<string, string>> = Object.fromEntries(feeitemList.filter((r) => r.value).map((r) => [r.value, r.name]));
+export const feeitemList: readonly DictRow[] = ['全部费用', '出差预支费', '市场费用', '商务费用', '其它费用'].map(
+  (name, i) => ({
+    value: i === 0 ? '' : name,
+    name,
+  }),
+);
+export const feeitemConfig: Readonly<Record<string, string>> = Object.fromEntries(
+  feeitemList.filter((r) => r.value).map((r) => [r.value, r.name]),
+);
 
 const codeRows = (names: string[]): DictRow[] => names.map((name, i) => ({ value: String(i), name }));
-const codeMap = (rows: DictRow[]): Record<string, string> => ({ ...Object.fromEntries(rows.map((r) => [r.value, r.name])), 100: '未知' });
+const codeMap = (rows: DictRow[]): Record<string, string> => ({
+  ...Object.fromEntries(rows.map((r) => [r.value, r.name])),
+  100: '未知',
+});
 
 export const r1List: readonly DictRow[] = codeRows(['普通火车', '飞机', '汽车', '高铁动车', '其它']);
 export const r1Config: Readonly<Record<string, string>> = codeMap([...r1List]);

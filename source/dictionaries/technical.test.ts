@@ -30,7 +30,15 @@ describe('dispatch state', () => {
 
   test('state 3 reads "待验收" only in the dispatch list reading', () => {
     expect(statusOf(3, azxx_statusConfig2).name).toBe('待验收');
-    expect(azxx_statusList.map((r) => r.name)).toEqual(['全部状态', '待派工', '已派工', '进行中', '提交验收', '已回访', '结束']);
+    expect(azxx_statusList.map((r) => r.name)).toEqual([
+      '全部状态',
+      '待派工',
+      '已派工',
+      '进行中',
+      '提交验收',
+      '已回访',
+      '结束',
+    ]);
     expect(azxx_statusList[0].azxx_status).toBe('');
   });
 });
@@ -55,7 +63,18 @@ test('lists offer their rows in order, with the values under their field keys', 
   expect(azxx_selList).toHaveLength(16);
   expect(azxx_selList[0]).toEqual({ azxx_sel: '', name: '全部服务类型' });
   expect(azxx_selList[15]).toEqual({ azxx_sel: '其它', name: '其它' });
-  expect(azxx_rightList.map((r) => r.name)).toEqual(['100%', '90%', '80%', '70%', '60%', '50%', '40%', '30%', '20%', '10%']);
+  expect(azxx_rightList.map((r) => r.name)).toEqual([
+    '100%',
+    '90%',
+    '80%',
+    '70%',
+    '60%',
+    '50%',
+    '40%',
+    '30%',
+    '20%',
+    '10%',
+  ]);
   expect(azxx_sbtypeList.map((r) => r.azxx_sbtype)).toEqual(Settings.deviceTypes);
 });
 

@@ -15,12 +15,14 @@ const BLUE = '#1677FF';
 const GREEN = '#52C41A';
 const ORANGE = '#FAAD14';
 
-const byValue = (rows: DictRow[], field: string): DictConfig => Object.fromEntries(rows.map((r) => [String(r[field]), r]));
+const byValue = (rows: DictRow[], field: string): DictConfig =>
+  Object.fromEntries(rows.map((r) => [String(r[field]), r]));
 const labelsAsValues = (field: string, names: string[], colors: string[] = []): DictRow[] =>
   names.map((name, i) => ({ name, [field]: name, ...(colors[i] ? { color: colors[i] } : {}) }));
 
 /** Absent, empty and 0 all read as 0. */
-const zeroed = (value: unknown): string => (value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : String(value));
+const zeroed = (value: unknown): string =>
+  value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : String(value);
 
 const NO_ROW: DictRow = { name: '' };
 
@@ -40,7 +42,10 @@ const statusRows: DictRow[] = [
 ];
 export const azxx_statusConfig: DictConfig = byValue(statusRows, 'azxx_status');
 /** The dispatch list's reading: an order in state 3 waits for the dispatcher's acceptance. */
-export const azxx_statusConfig2: DictConfig = { ...azxx_statusConfig, 3: { azxx_status: 3, name: '待验收', color: GREEN } };
+export const azxx_statusConfig2: DictConfig = {
+  ...azxx_statusConfig,
+  3: { azxx_status: 3, name: '待验收', color: GREEN },
+};
 export const azxx_statusList: DictRow[] = [{ azxx_status: '', name: '全部状态' }, ...statusRows];
 
 export function statusOf(value: unknown, config: DictConfig = azxx_statusConfig): DictRow {
@@ -61,7 +66,23 @@ export function shstatusOf(value: unknown): DictRow {
 }
 
 // Service kind: the label is the value
-const SERVICE_KINDS = ['售前交流', '售前测试', '售后安装', '售后培训', '售后支持', '售前方案', '售前培训', '制作标书', '售前其它', '售后交流', '售后测试', '售后回访', '售后方案', '售后其它', '其它'];
+const SERVICE_KINDS = [
+  '售前交流',
+  '售前测试',
+  '售后安装',
+  '售后培训',
+  '售后支持',
+  '售前方案',
+  '售前培训',
+  '制作标书',
+  '售前其它',
+  '售后交流',
+  '售后测试',
+  '售后回访',
+  '售后方案',
+  '售后其它',
+  '其它',
+];
 const selRows = labelsAsValues('azxx_sel', SERVICE_KINDS);
 export const azxx_selList: DictRow[] = [{ azxx_sel: '', name: '全部服务类型' }, ...selRows];
 export const azxx_selConfig: DictConfig = byValue(selRows, 'azxx_sel');
@@ -77,10 +98,16 @@ const arrangeRows: DictRow[] = [
   { arrangetype: 3, name: '商务申请技术服务' },
 ];
 export const arrangetypeList: DictRow[] = [{ arrangetype: '', name: '全部调度' }, ...arrangeRows];
-export const arrangetypeConfig: DictConfig = { 0: { arrangetype: 0, name: '' }, ...byValue(arrangeRows, 'arrangetype') };
+export const arrangetypeConfig: DictConfig = {
+  0: { arrangetype: 0, name: '' },
+  ...byValue(arrangeRows, 'arrangetype'),
+};
 
 // Responsibility weight, in percent
-export const azxx_rightList: DictRow[] = Array.from({ length: 10 }, (_, i) => ({ azxx_right: 100 - i * 10, name: `${100 - i * 10}%` }));
+export const azxx_rightList: DictRow[] = Array.from({ length: 10 }, (_, i) => ({
+  azxx_right: 100 - i * 10,
+  name: `${100 - i * 10}%`,
+}));
 export const azxx_rightConfig: DictConfig = byValue(azxx_rightList, 'azxx_right');
 
 // Difficulty: powers of two
@@ -90,7 +117,10 @@ export const azxx_difficultList: DictRow[] = [
   { azxx_difficult: 4, name: '较难' },
   { azxx_difficult: 8, name: '挑战' },
 ];
-export const azxx_difficultConfig: DictConfig = { '': { azxx_difficult: '', name: '' }, ...byValue(azxx_difficultList, 'azxx_difficult') };
+export const azxx_difficultConfig: DictConfig = {
+  '': { azxx_difficult: '', name: '' },
+  ...byValue(azxx_difficultList, 'azxx_difficult'),
+};
 
 /** A record without a difficulty reads as 1. */
 export function difficultOf(value: unknown): DictRow {
@@ -104,7 +134,17 @@ export const khwt_jj_flagConfig: DictConfig = byValue(khwt_jj_flagList, 'khwt_jj
 // Problem solution state: the label is the value
 export const khwt_stateList: DictRow[] = labelsAsValues(
   'khwt_state',
-  ['待处理', '客户原因未解决', '我方原因未解决-商务', '我方原因未解决-研发', '我方原因未解决-资源', '我方原因未解决-技术', '经销商原因未解决', '我方认为已解决', '客户确认解决'],
+  [
+    '待处理',
+    '客户原因未解决',
+    '我方原因未解决-商务',
+    '我方原因未解决-研发',
+    '我方原因未解决-资源',
+    '我方原因未解决-技术',
+    '经销商原因未解决',
+    '我方认为已解决',
+    '客户确认解决',
+  ],
   [RED, RED, RED, RED, RED, RED, RED, GREEN, GREEN],
 );
 export const khwt_stateConfig: DictConfig = byValue(khwt_stateList, 'khwt_state');
@@ -120,7 +160,10 @@ export const khwt_problemList: DictRow[] = [
   { khwt_problem: '2', name: '软件问题' },
   { khwt_problem: '3', name: '其它' },
 ];
-export const khwt_problemConfig: DictConfig = { '': { khwt_problem: '', name: '' }, ...byValue(khwt_problemList, 'khwt_problem') };
+export const khwt_problemConfig: DictConfig = {
+  '': { khwt_problem: '', name: '' },
+  ...byValue(khwt_problemList, 'khwt_problem'),
+};
 
 // Service manner: the label is the value
 export const azxx_fsList: DictRow[] = labelsAsValues('azxx_fs', ['远程处理', '技术上门']);

@@ -10,7 +10,15 @@ jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secre
 
 test('the Home tab draws under a translucent status bar; a tab with a header and a pushed screen make it opaque', async () => {
   fakeFetch(() => json({ result: 0 }));
-  await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: 'U1', token: 't', level: 1, menulist: [{ classname: '销售数据', funlist: [{ funname: '我的订单' }] }] }));
+  await AsyncStorage.setItem(
+    'userInfo',
+    JSON.stringify({
+      userid: 'U1',
+      token: 't',
+      level: 1,
+      menulist: [{ classname: '销售数据', funlist: [{ funname: '我的订单' }] }],
+    }),
+  );
   const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => undefined);
   jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   const last = () => translucent.mock.calls.at(-1)?.[0];

@@ -35,9 +35,7 @@ function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
         name={tab.screen}
         component={Screen}
         options={
-          tab.heading
-            ? { title: '', headerLeft: () => <Heading text={tab.heading!} /> }
-            : { headerShown: false }
+          tab.heading ? { title: '', headerLeft: () => <Heading text={tab.heading!} /> } : { headerShown: false }
         }
       />
     </Stack.Navigator>
@@ -83,7 +81,17 @@ function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
 }
 
 /** A role navigator: the tab bar as its first route, then every registered route of its table. */
-export function RoleNavigator({ kind, first, home, routes }: { kind: NavigatorKind; first: string; home: string; routes: RouteEntry[] }) {
+export function RoleNavigator({
+  kind,
+  first,
+  home,
+  routes,
+}: {
+  kind: NavigatorKind;
+  first: string;
+  home: string;
+  routes: RouteEntry[];
+}) {
   const Stack = useMemo(() => createStackNavigator(), []);
   const registered = useMemo(() => routes.filter((r) => screenRegistry[r.name]), [routes]);
   const context = useMemo<RoleRoutes>(() => {

@@ -14,7 +14,10 @@ jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secre
 test('shows the stored menu as cards and opens only the routes the navigator holds', async () => {
   await AsyncStorage.setItem(
     'userInfo',
-    JSON.stringify({ userid: 'U1', menulist: [{ classname: '考勤', funlist: [{ funname: '打卡' }, { funname: '技术申请' }] }, { classname: '空组' }] }),
+    JSON.stringify({
+      userid: 'U1',
+      menulist: [{ classname: '考勤', funlist: [{ funname: '打卡' }, { funname: '技术申请' }] }, { classname: '空组' }],
+    }),
   );
   const held = new Set(['Clockin']);
   render(

@@ -52,7 +52,11 @@ export function WorkbenchScreen(): React.JSX.Element {
                   accessibilityLabel={tile.label || undefined}
                   disabled={!tile.label}
                 >
-                  {tile.route && tileIcons[tile.route] ? <Image source={tileIcons[tile.route]} style={styles.icon} resizeMode="contain" /> : <View style={styles.icon} />}
+                  {tile.route && tileIcons[tile.route] ? (
+                    <Image source={tileIcons[tile.route]} style={styles.icon} resizeMode="contain" />
+                  ) : (
+                    <View style={styles.icon} />
+                  )}
                   <Text style={styles.label} numberOfLines={1}>
                     {tile.label}
                   </Text>
@@ -70,7 +74,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
   content: { paddingVertical: 12, alignItems: 'center' },
   card: { width: '95.5%', backgroundColor: Theme.color.white, borderRadius: 8, marginBottom: 12, paddingVertical: 12 },
-  groupTitle: { fontSize: Theme.font.normal, fontWeight: 'bold', color: Theme.color.text, marginHorizontal: 14, marginBottom: 8 },
+  groupTitle: {
+    fontSize: Theme.font.normal,
+    fontWeight: 'bold',
+    color: Theme.color.text,
+    marginHorizontal: 14,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row' },
   tile: { alignItems: 'center', paddingVertical: 10 },
   icon: { width: 40, height: 40 },

@@ -22,7 +22,10 @@ export const Config: Record<string, { route: string }> = {
   问题跟踪: { route: 'ProblemTracking' },
 };
 
-const group = (classname: string, ...names: string[]): MenuGroup => ({ classname, funlist: names.map((funname) => ({ funname })) });
+const group = (classname: string, ...names: string[]): MenuGroup => ({
+  classname,
+  funlist: names.map((funname) => ({ funname })),
+});
 
 /** The menu of a development build, the same for both roles. */
 export const builtInMenu: MenuGroup[] = [

@@ -58,7 +58,13 @@ export function DialogHost(): React.JSX.Element | null {
                 onPress={() => press(b)}
                 style={[styles.button, vertical ? styles.buttonColumn : styles.buttonRow]}
               >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive, b.style === 'cancel' && styles.cancel]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.style === 'destructive' && styles.destructive,
+                    b.style === 'cancel' && styles.cancel,
+                  ]}
+                >
                   {b.text}
                 </Text>
               </Pressable>
@@ -75,7 +81,12 @@ const styles = StyleSheet.create({
   box: { width: 280, backgroundColor: Theme.color.white, borderRadius: 12, overflow: 'hidden', paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme.color.text, paddingHorizontal: 16 },
   message: { fontSize: 14, textAlign: 'center', color: Theme.color.textSecondary, marginTop: 8, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.color.border },
+  row: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.color.border,
+  },
   column: { marginTop: 20 },
   button: { paddingVertical: 12, alignItems: 'center' },
   buttonRow: { flex: 1 },

@@ -18,7 +18,10 @@ export const readPosition: ReadPosition = async () => {
     const timeout = new Promise<null>((resolve) => {
       timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
     });
-    const current = await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }), timeout]);
+    const current = await Promise.race([
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }),
+      timeout,
+    ]);
     clearTimeout(timer);
     return of(current);
   } catch {

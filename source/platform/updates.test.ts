@@ -37,7 +37,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockFiles.delete(this.uri);
     }
-    static createDownloadTask(_url: string, target: File, options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void }) {
+    static createDownloadTask(
+      _url: string,
+      target: File,
+      options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void },
+    ) {
       return {
         downloadAsync: async () => {
           options.onProgress({ bytesWritten: 50, totalBytes: 100 });

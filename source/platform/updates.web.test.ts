@@ -40,7 +40,11 @@ describe('check', () => {
     await expect(start().checkUpdate('Qv7pA2-kD9xL4mN8rT3wZ6yB')).resolves.toEqual({ upToDate: true });
     const url = new URL(urls[0]);
     expect(url.origin + url.pathname).toBe(`${BASE}/hotupdate/check`);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ appKey: 'Qv7pA2-kD9xL4mN8rT3wZ6yB', packageVersion: expect.any(String), hash: 'embedded' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      appKey: 'Qv7pA2-kD9xL4mN8rT3wZ6yB',
+      packageVersion: expect.any(String),
+      hash: 'embedded',
+    });
   });
 
   test.each([
@@ -54,7 +58,11 @@ describe('check', () => {
 });
 
 describe('download', () => {
-  const check = (published: string | undefined) => ({ hash: 'd4e5f6', sha256: published, url: 'hotupdate/bundle/d4e5f6' });
+  const check = (published: string | undefined) => ({
+    hash: 'd4e5f6',
+    sha256: published,
+    url: 'hotupdate/bundle/d4e5f6',
+  });
 
   test('fetches the version from the service, reports progress and completes with its version once verified', async () => {
     const urls = serve(() => ({ status: 200, bytes: content }));

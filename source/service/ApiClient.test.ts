@@ -119,7 +119,14 @@ describe('base address', () => {
 describe('login record', () => {
   test('a successful login stores the whole answer, with the token only in the secure store', async () => {
     await signIn({ userid: 'U1', token: 'secret-token', level: '0', dispname: '李', extra: 5 });
-    expect(await ApiClient.getUserInfo()).toEqual({ result: 0, userid: 'U1', token: 'secret-token', level: '0', dispname: '李', extra: 5 });
+    expect(await ApiClient.getUserInfo()).toEqual({
+      result: 0,
+      userid: 'U1',
+      token: 'secret-token',
+      level: '0',
+      dispname: '李',
+      extra: 5,
+    });
     expect(await AsyncStorage.getItem('userInfo')).not.toContain('secret-token');
   });
 
@@ -136,7 +143,14 @@ describe('login record', () => {
     });
     await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' });
     expect(seen[0].method).toBe('POST');
-    expect(seen[0].fields.map(([k]) => k)).toEqual(['username', 'password', 'FunName', 'timestamp', 'checkstr', 'platform']);
+    expect(seen[0].fields.map(([k]) => k)).toEqual([
+      'username',
+      'password',
+      'FunName',
+      'timestamp',
+      'checkstr',
+      'platform',
+    ]);
     expect(getFeedbackState().overlay).toBe(false);
   });
 

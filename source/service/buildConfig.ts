@@ -52,4 +52,3 @@ export const BuildConfig = {
   PLATFORM,
   isAndroid: PLATFORM === 'android',
 } as const;
-

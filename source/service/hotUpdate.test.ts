@@ -15,7 +15,10 @@ jest.mock('./buildConfig', () => ({
   },
 }));
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../platform/updates', () => ({ openInBrowser: jest.fn(async () => undefined), createHotUpdateClient: jest.fn() }));
+jest.mock('../platform/updates', () => ({
+  openInBrowser: jest.fn(async () => undefined),
+  createHotUpdateClient: jest.fn(),
+}));
 
 const dialog = showDialog as jest.Mock;
 const browser = openInBrowser as jest.Mock;
@@ -94,7 +97,9 @@ describe('start', () => {
 
 describe('check', () => {
   test('without network the alert "更新检查失败" shows the failure ten seconds after start, and nothing more happens', async () => {
-    const client = fakeClient({ checkUpdate: jest.fn(async () => Promise.reject(new Error('Network request failed'))) });
+    const client = fakeClient({
+      checkUpdate: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
+    });
     expect(initUpdateConfig(client)).toBeUndefined();
     await jest.advanceTimersByTimeAsync(9_999);
     expect(dialog).not.toHaveBeenCalled();

@@ -38,7 +38,9 @@ export async function checkUpdate(updates: HotUpdateClient = client()): Promise<
     if (!url) return;
     if (BuildConfig.isAndroid && url.endsWith('.apk')) {
       // A failed package download shows nothing of ours; the installer reports its own troubles.
-      await updates.downloadAndInstallApk(url, logProgress).catch((error) => devLog('安装包下载失败: ' + messageOf(error)));
+      await updates
+        .downloadAndInstallApk(url, logProgress)
+        .catch((error) => devLog('安装包下载失败: ' + messageOf(error)));
     } else {
       await openInBrowser(url).catch((error) => devLog(messageOf(error)));
     }

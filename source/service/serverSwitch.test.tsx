@@ -36,7 +36,9 @@ function lastDialog(): { title: string; message: string; buttons: DialogButton[]
 }
 
 async function press(buttonText: string) {
-  lastDialog().buttons.find((b) => b.text === buttonText)!.onPress?.();
+  lastDialog()
+    .buttons.find((b) => b.text === buttonText)!
+    .onPress?.();
 }
 
 beforeEach(async () => {
@@ -72,20 +74,23 @@ test.each([
   ['开发', 2, 0, DEVELOPMENT],
   ['开发', 0, 0, DEVELOPMENT],
   ['正式', 2, 2, PRODUCTION],
-])('choosing %s (stored before: %s) stores %s, reads it again and leads to the login', async (choice, before, stored, url) => {
-  if (before !== undefined) await AsyncStorage.setItem('APIURL', JSON.stringify(before));
-  const setItem = jest.spyOn(AsyncStorage, 'setItem');
-  const storedWhenSwitched: (string | null)[] = [];
-  const onSwitched = jest.fn(async () => void storedWhenSwitched.push(await AsyncStorage.getItem('APIURL')));
-  render(<ServerBadge onSwitched={onSwitched} />);
-  fireEvent.press(await screen.findByRole('button', { name: /\[1\.0\.0\]$/ }));
-  await press(choice);
-  expect(await screen.findByRole('button', { name: `${choice}[1.0.0]` })).toBeTruthy();
-  await waitFor(() => expect(onSwitched).toHaveBeenCalledTimes(1));
-  expect(setItem).toHaveBeenCalledWith('APIURL', String(stored));
-  expect(storedWhenSwitched).toEqual([String(stored)]);
-  expect(await nextRequestUrl()).toBe(url);
-});
+])(
+  'choosing %s (stored before: %s) stores %s, reads it again and leads to the login',
+  async (choice, before, stored, url) => {
+    if (before !== undefined) await AsyncStorage.setItem('APIURL', JSON.stringify(before));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const storedWhenSwitched: (string | null)[] = [];
+    const onSwitched = jest.fn(async () => void storedWhenSwitched.push(await AsyncStorage.getItem('APIURL')));
+    render(<ServerBadge onSwitched={onSwitched} />);
+    fireEvent.press(await screen.findByRole('button', { name: /\[1\.0\.0\]$/ }));
+    await press(choice);
+    expect(await screen.findByRole('button', { name: `${choice}[1.0.0]` })).toBeTruthy();
+    await waitFor(() => expect(onSwitched).toHaveBeenCalledTimes(1));
+    expect(setItem).toHaveBeenCalledWith('APIURL', String(stored));
+    expect(storedWhenSwitched).toEqual([String(stored)]);
+    expect(await nextRequestUrl()).toBe(url);
+  },
+);
 
 test('"取消" stores nothing and stays', async () => {
   const onSwitched = jest.fn();

@@ -25,9 +25,7 @@ export function askForServer(onChosen: (label: string) => void): void {
     ...SERVER_CHOICES.map((c) => ({
       text: c.label,
       onPress: () => {
-        void saveAPIConfig(c.value)
-          .then(storedLabel)
-          .then(onChosen);
+        void saveAPIConfig(c.value).then(storedLabel).then(onChosen);
       },
     })),
     { text: '取消', style: 'cancel' as const },

@@ -13,16 +13,24 @@ type Reply = { status?: number; body: string } | Error;
 
 export function fakeFetch(reply: (req: SeenRequest) => Reply | Promise<Reply>) {
   const seen: SeenRequest[] = [];
-  const fn = jest.fn(async (url: string, init: { method?: string; headers?: Record<string, string>; body?: unknown } = {}) => {
-    const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
-    const source = typeof init.body === 'string' ? init.body : query;
-    const fields = [...new URLSearchParams(source).entries()];
-    const req: SeenRequest = { url, method: init.method ?? 'GET', headers: init.headers ?? {}, body: init.body, fields };
-    seen.push(req);
-    const r = await reply(req);
-    if (r instanceof Error) throw r;
-    return { status: r.status ?? 200, text: async () => r.body } as unknown as Response;
-  });
+  const fn = jest.fn(
+    async (url: string, init: { method?: string; headers?: Record<string, string>; body?: unknown } = {}) => {
+      const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+      const source = typeof init.body === 'string' ? init.body : query;
+      const fields = [...new URLSearchParams(source).entries()];
+      const req: SeenRequest = {
+        url,
+        method: init.method ?? 'GET',
+        headers: init.headers ?? {},
+        body: init.body,
+        fields,
+      };
+      seen.push(req);
+      const r = await reply(req);
+      if (r instanceof Error) throw r;
+      return { status: r.status ?? 200, text: async () => r.body } as unknown as Response;
+    },
+  );
   global.fetch = fn as unknown as typeof fetch;
   return { seen, fn };
 }

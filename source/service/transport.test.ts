@@ -3,7 +3,10 @@ import { getFeedbackState, subscribeFeedback } from './feedback';
 import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
 import { fakeFetch, json } from './testing';
 
-jest.mock('./buildConfig', () => ({ BuildConfig: { DEBUG: true, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true }, Settings: {} }));
+jest.mock('./buildConfig', () => ({
+  BuildConfig: { DEBUG: true, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
+  Settings: {},
+}));
 
 const events: string[] = [];
 jest.mock('../app/navigationRef', () => ({ goToLogin: () => events.push('jump LoginMain') }));
@@ -105,7 +108,14 @@ describe('development log', () => {
   test('masks secrets and frames the exchange', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeFetch(() => json({ result: 0 }));
-    await postFetch('http://h/m', { FunName: 'f', password: 'p1', oldpassword: 'p0', token: 't', ctoken: 'c', name: 'n' });
+    await postFetch('http://h/m', {
+      FunName: 'f',
+      password: 'p1',
+      oldpassword: 'p0',
+      token: 't',
+      ctoken: 'c',
+      name: 'n',
+    });
     const text = log.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(text).not.toMatch(/p1|p0|=t&|"t"|"c"/);
     expect(text).toContain('请求url: http://h/m?FunName=f');

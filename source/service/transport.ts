@@ -69,12 +69,26 @@ async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<An
     if (parsed === null || typeof parsed !== 'object') throw new Error('answer is not a JSON record');
     answer = parsed as Answer;
   } catch (error) {
-    logExchange({ url: req.logUrl, headers: req.headers, method: req.method, fields: logged, error, framed: req.framed });
+    logExchange({
+      url: req.logUrl,
+      headers: req.headers,
+      method: req.method,
+      fields: logged,
+      error,
+      framed: req.framed,
+    });
     if (overlay) Ts(false);
     if (!quiet) Toast(NETWORK_MESSAGE);
     return FAILURE_ANSWER;
   }
-  logExchange({ url: req.logUrl, headers: req.headers, method: req.method, fields: logged, response: answer, framed: req.framed });
+  logExchange({
+    url: req.logUrl,
+    headers: req.headers,
+    method: req.method,
+    fields: logged,
+    response: answer,
+    framed: req.framed,
+  });
   if (overlay) Ts(false);
   if (!quiet) handleResult(answer);
   return answer;
@@ -106,5 +120,9 @@ export async function uploadFetch(url: string, fields: Fields, overlay = false, 
     return FAILURE_ANSWER;
   }
   // The HTTP client writes the multipart Content-Type with its boundary.
-  return exchange({ method: 'POST', url, logUrl: url, headers: { Accept: 'application/json' }, body, fields, framed: false }, overlay, quiet);
+  return exchange(
+    { method: 'POST', url, logUrl: url, headers: { Accept: 'application/json' }, body, fields, framed: false },
+    overlay,
+    quiet,
+  );
 }

@@ -97,7 +97,10 @@ function Sheets() {
       >
         短选项
       </SimpleItem>
-      <SimpleItem extraName="" onPress={() => option.current?.show({ list: cities, topname: '选择城市', callBack: (c) => setShown(c) })}>
+      <SimpleItem
+        extraName=""
+        onPress={() => option.current?.show({ list: cities, topname: '选择城市', callBack: (c) => setShown(c) })}
+      >
         长选项
       </SimpleItem>
       <SimpleItem
@@ -123,7 +126,13 @@ function Sheets() {
       </SimpleItem>
       <SimpleItem
         extraName=""
-        onPress={() => range.current?.show({ showAll: true, maxDate: addDays(today(), 30), confirm: (s, e) => setShown(s ? `${formatDay(s)} 至 ${formatDay(e)}` : '全部时间') })}
+        onPress={() =>
+          range.current?.show({
+            showAll: true,
+            maxDate: addDays(today(), 30),
+            confirm: (s, e) => setShown(s ? `${formatDay(s)} 至 ${formatDay(e)}` : '全部时间'),
+          })
+        }
       >
         范围含全部
       </SimpleItem>
@@ -171,7 +180,11 @@ function FormPattern() {
       <ActionButton
         title="保存"
         onPress={() => {
-          if (passesChecks(copy, draftChecks)) showDialog('提示', '确定保存吗？', [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: () => Toast('已保存') }]);
+          if (passesChecks(copy, draftChecks))
+            showDialog('提示', '确定保存吗？', [
+              { text: '取消', style: 'cancel' },
+              { text: '确定', onPress: () => Toast('已保存') },
+            ]);
         }}
       />
     </View>

@@ -13,7 +13,12 @@ export function ListsSection(): React.JSX.Element {
   const [submitted, setSubmitted] = useState('');
   return (
     <View>
-      <SearchBar value={keyword} placeholder="消息类型、内容" onChangeText={setKeyword} onSubmitEditing={() => setSubmitted(keyword)} />
+      <SearchBar
+        value={keyword}
+        placeholder="消息类型、内容"
+        onChangeText={setKeyword}
+        onSubmitEditing={() => setSubmitted(keyword)}
+      />
       <Text style={styles.note}>提交: {submitted}</Text>
       <View style={styles.footers}>
         <ListFooter state={FOOTER_LOADING} />

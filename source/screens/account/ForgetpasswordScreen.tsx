@@ -34,14 +34,31 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
     <View style={styles.page}>
       <RecoveryHeader title="忘记密码" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <LineInput placeholder="请输入手机号" keyboardType="numeric" maxLength={MOBILE_LENGTH} value={form.mobile} onChangeText={(mobile) => set({ mobile })} />
-        <LineInput placeholder="请输入账号" maxLength={MOBILE_LENGTH} value={form.username} onChangeText={(username) => set({ username })} />
+        <LineInput
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          maxLength={MOBILE_LENGTH}
+          value={form.mobile}
+          onChangeText={(mobile) => set({ mobile })}
+        />
+        <LineInput
+          placeholder="请输入账号"
+          maxLength={MOBILE_LENGTH}
+          value={form.username}
+          onChangeText={(username) => set({ username })}
+        />
         <LineInput
           placeholder="请输入验证码"
           keyboardType="numeric"
           value={form.code}
           onChangeText={(code) => set({ code })}
-          right={seconds > 0 ? <Text style={styles.seconds}>{`${seconds}秒`}</Text> : <Link title="获取验证码" onPress={askCode} />}
+          right={
+            seconds > 0 ? (
+              <Text style={styles.seconds}>{`${seconds}秒`}</Text>
+            ) : (
+              <Link title="获取验证码" onPress={askCode} />
+            )
+          }
         />
         <PrimaryButton title="下一步" onPress={next} />
       </ScrollView>

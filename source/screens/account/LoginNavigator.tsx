@@ -15,7 +15,11 @@ const hidden = { headerShown: false };
 /** The root route `LoginMain`. */
 export function LoginNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={loginStackOptions} screenListeners={{ focus: statusBarTranslucent }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={loginStackOptions}
+      screenListeners={{ focus: statusBarTranslucent }}
+    >
       <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
       <Stack.Screen name="Forgetpassword" component={ForgetpasswordScreen} options={hidden} />
       <Stack.Screen name="Reset" component={ResetScreen} options={hidden} />

@@ -1,6 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { switchRoot } from '../../app/navigationRef';
@@ -11,7 +20,15 @@ import { Storage } from '../../platform/storage';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
 import { roleOf, type UserInfo } from '../../service/userInfo';
-import { agreementPage, emptyLoginForm, loginFields, testAccounts, withTestAccount, type AgreementKind, type LoginForm } from './login';
+import {
+  agreementPage,
+  emptyLoginForm,
+  loginFields,
+  testAccounts,
+  withTestAccount,
+  type AgreementKind,
+  type LoginForm,
+} from './login';
 import { Link, LineInput, PasswordInput, PrimaryButton } from './parts';
 import { PrivacyDialog } from './PrivacyDialog';
 import type { LoginScreenProps } from './routes';
@@ -78,7 +95,11 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={[styles.picture, { width, height: width * 0.64 }]}>
-          <Image source={images.welcome} style={[styles.pictureImage, { width, height: width * 0.64 }]} resizeMode="cover" />
+          <Image
+            source={images.welcome}
+            style={[styles.pictureImage, { width, height: width * 0.64 }]}
+            resizeMode="cover"
+          />
           <View style={[styles.pictureText, { paddingTop: width * 0.34 }]}>
             {accounts.length ? (
               <Pressable accessibilityRole="button" accessibilityLabel="欢迎使用QuenvarCRM" onPress={chooseAccount}>
@@ -90,8 +111,19 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
           </View>
         </View>
         <View style={styles.form}>
-          <LineInput placeholder="请输入帐号" maxLength={MAX_LENGTH} value={form.username} onChangeText={(username) => set({ username })} />
-          <PasswordInput placeholder="请输入密码" maxLength={MAX_LENGTH} value={form.password} onChangeText={(password) => set({ password })} onSubmitEditing={login} />
+          <LineInput
+            placeholder="请输入帐号"
+            maxLength={MAX_LENGTH}
+            value={form.username}
+            onChangeText={(username) => set({ username })}
+          />
+          <PasswordInput
+            placeholder="请输入密码"
+            maxLength={MAX_LENGTH}
+            value={form.password}
+            onChangeText={(password) => set({ password })}
+            onSubmitEditing={login}
+          />
           <PrimaryButton title="登录" onPress={login} />
           <View style={styles.forget}>
             <Link title="忘记密码" color={Theme.color.greyBlue} onPress={() => navigation.navigate('Forgetpassword')} />
@@ -143,7 +175,14 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 22, fontWeight: 'bold', color: Theme.color.white, letterSpacing: 1 },
   form: { paddingHorizontal: 32, paddingTop: 28 },
   forget: { alignItems: 'flex-end', marginTop: 16 },
-  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 'auto', paddingTop: 32, paddingHorizontal: 24 },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 'auto',
+    paddingTop: 32,
+    paddingHorizontal: 24,
+  },
   check: { width: 16, height: 16, marginRight: 6 },
   consentText: { fontSize: Theme.font.small, color: Theme.color.greyBlue },
   consentLink: { color: Theme.color.primary },

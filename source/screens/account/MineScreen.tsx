@@ -22,7 +22,10 @@ const images = {
 
 /** Asks before signing out; "确定" goes to the login screen, which empties UserInfo. */
 export function confirmSignOut(): void {
-  showDialog('提示', '确认退出吗', [{ text: '取消', style: 'destructive' }, { text: '确定', onPress: goToLogin }]);
+  showDialog('提示', '确认退出吗', [
+    { text: '取消', style: 'destructive' },
+    { text: '确定', onPress: goToLogin },
+  ]);
 }
 
 /** The Mine tab: who is signed in, the password change, the settings and signing out. */
@@ -84,5 +87,11 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 16 },
   name: { fontSize: Theme.font.heading, fontWeight: 'bold', color: Theme.color.text },
   dept: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginTop: 6 },
-  group: { marginTop: 16, marginHorizontal: 16, borderRadius: 12, overflow: 'hidden', backgroundColor: Theme.color.white },
+  group: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Theme.color.white,
+  },
 });

@@ -32,10 +32,20 @@ export function PrivacyDialog(props: {
               《隐私政策》
             </Text>
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="我同意" onPress={props.onAgree} style={[styles.button, styles.agree]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="我同意"
+            onPress={props.onAgree}
+            style={[styles.button, styles.agree]}
+          >
             <Text style={styles.agreeText}>我同意</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="不同意并退出APP" onPress={props.onRefuse} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="不同意并退出APP"
+            onPress={props.onRefuse}
+            style={styles.button}
+          >
             <Text style={styles.refuseText}>不同意并退出APP</Text>
           </Pressable>
         </View>
@@ -46,8 +56,20 @@ export function PrivacyDialog(props: {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: Theme.color.white, borderRadius: 12, paddingHorizontal: 20, paddingTop: 22, paddingBottom: 12 },
-  title: { fontSize: Theme.font.title, fontWeight: '600', textAlign: 'center', color: Theme.color.text, marginBottom: 14 },
+  box: {
+    backgroundColor: Theme.color.white,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 22,
+    paddingBottom: 12,
+  },
+  title: {
+    fontSize: Theme.font.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: Theme.color.text,
+    marginBottom: 14,
+  },
   text: { fontSize: Theme.font.body, lineHeight: 22, color: Theme.color.textSecondary },
   accent: { color: ACCENT },
   button: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, marginTop: 10 },

@@ -23,8 +23,20 @@ export function ResetScreen({ navigation, route }: LoginScreenProps<'Reset'>): R
     <View style={styles.page}>
       <RecoveryHeader title="重置密码" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <PasswordInput placeholder="请输入密码" keyboardType="numeric" maxLength={30} value={first} onChangeText={setFirst} />
-        <PasswordInput placeholder="请输入密码" keyboardType="numeric" maxLength={30} value={second} onChangeText={setSecond} />
+        <PasswordInput
+          placeholder="请输入密码"
+          keyboardType="numeric"
+          maxLength={30}
+          value={first}
+          onChangeText={setFirst}
+        />
+        <PasswordInput
+          placeholder="请输入密码"
+          keyboardType="numeric"
+          maxLength={30}
+          value={second}
+          onChangeText={setSecond}
+        />
         <PrimaryButton title="确认" onPress={confirm} />
       </ScrollView>
     </View>

@@ -24,12 +24,35 @@ export function VerifyloginScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <RequiredInputRow label="旧密码" placeholder="请输入旧密码" secureTextEntry value={form.oldpassword} onChangeText={(oldpassword) => set({ oldpassword })} />
-        <RequiredInputRow label="新密码" placeholder="请输入新密码" secureTextEntry value={form.password} onChangeText={(password) => set({ password })} />
-        <RequiredInputRow label="新密码确认" placeholder="请再次输入新密码" secureTextEntry value={form.confirm} onChangeText={(confirm) => set({ confirm })} />
+        <RequiredInputRow
+          label="旧密码"
+          placeholder="请输入旧密码"
+          secureTextEntry
+          value={form.oldpassword}
+          onChangeText={(oldpassword) => set({ oldpassword })}
+        />
+        <RequiredInputRow
+          label="新密码"
+          placeholder="请输入新密码"
+          secureTextEntry
+          value={form.password}
+          onChangeText={(password) => set({ password })}
+        />
+        <RequiredInputRow
+          label="新密码确认"
+          placeholder="请再次输入新密码"
+          secureTextEntry
+          value={form.confirm}
+          onChangeText={(confirm) => set({ confirm })}
+        />
       </ScrollView>
       <View style={[styles.band, { paddingBottom: insets.bottom + 12 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={submit} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={submit}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
@@ -40,7 +63,13 @@ export function VerifyloginScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
   band: { backgroundColor: Theme.color.white, paddingTop: 12, paddingHorizontal: 16 },
-  button: { height: 44, borderRadius: 6, backgroundColor: Theme.color.primary, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: Theme.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: Theme.color.white, fontSize: 16 },
   pressed: { opacity: 0.7 },
 });

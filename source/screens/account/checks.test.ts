@@ -32,7 +32,10 @@ describe('login', () => {
   });
 
   test('agreement pages sit on the back office when no host is set', async () => {
-    await expect(agreementPage('privacy')).resolves.toEqual({ title: '隐私政策', uri: expect.stringMatching(/^https?:\/\/[^/]*\/page\/privacy_crm\.html$/) });
+    await expect(agreementPage('privacy')).resolves.toEqual({
+      title: '隐私政策',
+      uri: expect.stringMatching(/^https?:\/\/[^/]*\/page\/privacy_crm\.html$/),
+    });
   });
 });
 

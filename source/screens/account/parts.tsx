@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '../../components/Theme';
@@ -17,7 +26,13 @@ const REQUIRED = Theme.color.red;
 /** The eye at the right of a password input: closed while masked. */
 export function PasswordEye({ masked, onToggle }: { masked: boolean; onToggle: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={masked ? '显示密码' : '隐藏密码'} onPress={onToggle} hitSlop={8} style={styles.eye}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
       <Image source={masked ? images.eyeClose : images.eyeOpen} style={styles.eyeImage} />
     </Pressable>
   );
@@ -43,19 +58,38 @@ export function LineInput({ right, ...input }: TextInputProps & { right?: React.
 /** A password input with its own masking eye. */
 export function PasswordInput(props: TextInputProps): React.JSX.Element {
   const [masked, setMasked] = React.useState(true);
-  return <LineInput {...props} secureTextEntry={masked} right={<PasswordEye masked={masked} onToggle={() => setMasked((m) => !m)} />} />;
+  return (
+    <LineInput
+      {...props}
+      secureTextEntry={masked}
+      right={<PasswordEye masked={masked} onToggle={() => setMasked((m) => !m)} />}
+    />
+  );
 }
 
 export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
 }
 
 /** A tappable text in the accent colour. */
-export function Link({ title, onPress, color = Theme.color.primary }: { title: string; onPress: () => void; color?: string }) {
+export function Link({
+  title,
+  onPress,
+  color = Theme.color.primary,
+}: {
+  title: string;
+  onPress: () => void;
+  color?: string;
+}) {
   return (
     <Text accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={[styles.link, { color }]}>
       {title}
@@ -80,9 +114,24 @@ export function RecoveryHeader({ title, onBack }: { title: string; onBack: () =>
 }
 
 /** A row with an icon, a label and, when `arrow`, the chevron at the right. */
-export function IconRow({ icon, label, onPress, arrow = true }: { icon: ImageSourcePropType; label: string; onPress: () => void; arrow?: boolean }) {
+export function IconRow({
+  icon,
+  label,
+  onPress,
+  arrow = true,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  arrow?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.iconRow, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconRow, pressed && styles.pressed]}
+    >
       <Image source={icon} style={styles.rowIcon} />
       <Text style={styles.rowLabel}>{label}</Text>
       {arrow ? <Image source={images.arrow} style={styles.arrow} /> : null}
@@ -118,20 +167,56 @@ const styles = StyleSheet.create({
   eyeImage: { width: 20, height: 20 },
   line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: INPUT_LINE, height: 52 },
   lineInput: { flex: 1, fontSize: Theme.font.normal, color: Theme.color.text, paddingVertical: 8 },
-  button: { height: 46, borderRadius: 23, backgroundColor: Theme.color.primary, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
+  button: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Theme.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 32,
+  },
   buttonText: { color: Theme.color.white, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   link: { fontSize: Theme.font.body },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12, alignSelf: 'flex-start' },
   backImage: { width: 24, height: 24 },
   topBarText: { fontSize: Theme.font.normal, color: Theme.color.text },
-  bigTitle: { fontSize: 28, fontWeight: 'bold', color: Theme.color.text, marginTop: 16, marginBottom: 24, marginHorizontal: 28 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', height: 54, paddingHorizontal: 16, backgroundColor: Theme.color.white, ...Theme.borderBottom },
+  bigTitle: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: Theme.color.text,
+    marginTop: 16,
+    marginBottom: 24,
+    marginHorizontal: 28,
+  },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    paddingHorizontal: 16,
+    backgroundColor: Theme.color.white,
+    ...Theme.borderBottom,
+  },
   rowIcon: { width: 24, height: 24, marginRight: 12 },
   rowLabel: { flex: 1, fontSize: Theme.font.normal, color: Theme.color.text },
   arrow: { width: 16, height: 16 },
-  formRow: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 16, backgroundColor: Theme.color.white, borderBottomWidth: 1, borderBottomColor: Theme.color.lightGrey },
+  formRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 16,
+    backgroundColor: Theme.color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.color.lightGrey,
+  },
   formLabel: { fontSize: Theme.font.normal, color: FORM_TEXT },
   required: { color: REQUIRED },
-  formInput: { flex: 1, textAlign: 'right', fontSize: Theme.font.normal, color: FORM_TEXT, paddingVertical: 8, marginLeft: 12 },
+  formInput: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: Theme.font.normal,
+    color: FORM_TEXT,
+    paddingVertical: 8,
+    marginLeft: 12,
+  },
 });

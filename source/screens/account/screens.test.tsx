@@ -17,12 +17,17 @@ const rootRoute = () => rootState()?.routes[rootState()!.index ?? 0]?.name;
 const loginStack = () => (rootState()?.routes[0].state?.routes ?? []).map((r) => r.name);
 const toastTexts = () => getFeedbackState().toasts.map((t) => t.text);
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-const sent = (seen: SeenRequest[], funName: string) => seen.filter((r) => r.fields.some(([k, v]) => k === 'FunName' && v === funName));
+const sent = (seen: SeenRequest[], funName: string) =>
+  seen.filter((r) => r.fields.some(([k, v]) => k === 'FunName' && v === funName));
 
 const salesUser = { userid: 'U1001', token: 'T1', level: 1, dispname: '王晓明', deptname: '华东销售部', menulist: [] };
 
 /** The whole client, with a back office that answers by FunName. */
-async function start({ answers = {}, user, accepted = true }: { answers?: Answers; user?: object; accepted?: boolean } = {}) {
+async function start({
+  answers = {},
+  user,
+  accepted = true,
+}: { answers?: Answers; user?: object; accepted?: boolean } = {}) {
   if (user) await AsyncStorage.setItem('userInfo', JSON.stringify(user));
   if (accepted) await AsyncStorage.setItem('firstInfo', 'false');
   const { seen } = fakeFetch((req) => {
@@ -40,13 +45,16 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   alerts = [];
   getFeedbackState().toasts.forEach((t) => hideToast(t.id));
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons: buttons ?? [] }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons: buttons ?? [] }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const pressAlert = (text: string) => act(() => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
+const pressAlert = (text: string) =>
+  act(() => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
 
 describe('login screen', () => {
   test('with everything empty and unticked only the consent message shows and nothing is sent', async () => {
@@ -67,7 +75,10 @@ describe('login screen', () => {
     press('登录');
     await waitFor(() => expect(rootRoute()).toBe(route));
     expect(rootState()!.routes).toHaveLength(1);
-    expect(Object.fromEntries(sent(seen, 'crmapp_login')[0].fields)).toMatchObject({ username: 'c2FsZXMwMQ==', password: 'U2FsZXMjMjAyNg==' });
+    expect(Object.fromEntries(sent(seen, 'crmapp_login')[0].fields)).toMatchObject({
+      username: 'c2FsZXMwMQ==',
+      password: 'U2FsZXMjMjAyNg==',
+    });
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
   });
 
@@ -169,7 +180,10 @@ describe('password recovery', () => {
     fireEvent.press(screen.getByText('获取验证码'));
     await screen.findByText('60秒');
     expect(screen.queryByText('获取验证码')).toBeNull();
-    expect(Object.fromEntries(sent(seen, 'selvix_getauthcode')[0].fields)).toMatchObject({ mobile: 'MTM4MDAwMDAwMDE=', username: 'c2FsZXMwMQ==' });
+    expect(Object.fromEntries(sent(seen, 'selvix_getauthcode')[0].fields)).toMatchObject({
+      mobile: 'MTM4MDAwMDAwMDE=',
+      username: 'c2FsZXMwMQ==',
+    });
   });
 
   test('the ticket leads to Reset in place of the first step, and a reset returns to the login screen', async () => {
@@ -193,7 +207,11 @@ describe('password recovery', () => {
     fireEvent.changeText(second, '12345678');
     press('确认');
     await waitFor(() => expect(loginStack()).toEqual(['Login']));
-    expect(Object.fromEntries(sent(seen, 'selvix_resetpassword')[0].fields)).toMatchObject({ username: 'c2FsZXMwMQ==', password: 'MTIzNDU2Nzg=', ctoken: 'C1' });
+    expect(Object.fromEntries(sent(seen, 'selvix_resetpassword')[0].fields)).toMatchObject({
+      username: 'c2FsZXMwMQ==',
+      password: 'MTIzNDU2Nzg=',
+      ctoken: 'C1',
+    });
   });
 });
 
@@ -232,7 +250,10 @@ describe('signed in', () => {
     await waitFor(async () => expect(await stored('userInfo')).toEqual({}));
     const request = sent(seen, 'crmapp_modifypassword')[0];
     expect(request.method).toBe('GET');
-    expect(Object.fromEntries(request.fields)).toMatchObject({ oldpassword: 'U2FsZXMjMjAyNg==', password: 'TmV3IzIwMjc=' });
+    expect(Object.fromEntries(request.fields)).toMatchObject({
+      oldpassword: 'U2FsZXMjMjAyNg==',
+      password: 'TmV3IzIwMjc=',
+    });
   });
 
   test('sign-out asks first: "取消" stays, "确定" goes to the login screen and empties UserInfo', async () => {
@@ -282,7 +303,9 @@ describe('web page screen', () => {
   test('shows the title it is given over the page it is given', async () => {
     await start({ user: salesUser });
     const root = navigationRef as unknown as { navigate: (name: string, params: object) => void };
-    await act(async () => root.navigate('Platform', { screen: 'Web', params: { title: '当前定位', uri: 'https://navi.example/p?x=1' } }));
+    await act(async () =>
+      root.navigate('Platform', { screen: 'Web', params: { title: '当前定位', uri: 'https://navi.example/p?x=1' } }),
+    );
     expect(await screen.findByText('当前定位')).toBeTruthy();
     expect(screen.getByTestId('web-page').props.source.uri).toBe('https://navi.example/p?x=1');
   });

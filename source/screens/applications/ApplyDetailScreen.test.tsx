@@ -7,7 +7,9 @@ jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform
 
 function open(params: Record<string, unknown> | undefined) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-  render(<ApplyDetailScreen navigation={navigation as never} route={{ key: 'k', name: 'ApplyDetail', params } as never} />);
+  render(
+    <ApplyDetailScreen navigation={navigation as never} route={{ key: 'k', name: 'ApplyDetail', params } as never} />,
+  );
   const header = () => {
     const options = navigation.setOptions.mock.calls.at(-1)?.[0] ?? {};
     return { title: options.title, right: options.headerRight ? render(options.headerRight()) : undefined };
@@ -17,8 +19,10 @@ function open(params: Record<string, unknown> | undefined) {
 
 test('a new application shows its defaults, no back-office rows and no delete', () => {
   const { header } = open({ callback: jest.fn() });
-  for (const text of ['出库申请单', '供货', '沟通', '远程支持', '发至客户']) expect(screen.getByText(text)).toBeTruthy();
-  for (const label of ['审核状态', '技术人员', '产品信息', '出库状态', '快递单号']) expect(screen.queryByText(label)).toBeNull();
+  for (const text of ['出库申请单', '供货', '沟通', '远程支持', '发至客户'])
+    expect(screen.getByText(text)).toBeTruthy();
+  for (const label of ['审核状态', '技术人员', '产品信息', '出库状态', '快递单号'])
+    expect(screen.queryByText(label)).toBeNull();
   expect(screen.getByRole('button', { name: '提交申请' })).toBeTruthy();
   expect(header()).toEqual({ title: '发起申请', right: undefined });
 });

@@ -64,7 +64,12 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     };
   }, [existing, sid, replace]);
 
-  const done = useFormHeader(navigation, applicationTitle(sid), canDelete(copy) ? { FunName: 'crmapp_mysqd_del', sid: copy.sid } : undefined, callback);
+  const done = useFormHeader(
+    navigation,
+    applicationTitle(sid),
+    canDelete(copy) ? { FunName: 'crmapp_mysqd_del', sid: copy.sid } : undefined,
+    callback,
+  );
 
   const submit = async () => {
     if (!passesChecks(copy, APPLICATION_CHECKS)) return;
@@ -72,7 +77,12 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   };
 
   const choose = <F extends CodeField>(field: F, topname: string, list: ({ name: string } & Record<F, number>)[]) =>
-    options.current?.show({ list, key: 'name', topname, callBack: (row: Record<F, number>) => setField(field, row[field]) });
+    options.current?.show({
+      list,
+      key: 'name',
+      topname,
+      callBack: (row: Record<F, number>) => setField(field, row[field]),
+    });
   const pickDate = (field: 'xsdate' | 'ksdate') =>
     dates.current?.show({ date: copy[field] || today(), confirm: (date) => setField(field, formatSlashDay(date)) });
   const pickCorp = (field: 'cname' | 'jname', khzl_type: '1' | '2') =>
@@ -81,7 +91,13 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const text = (field: keyof ServiceApplication & string) => (copy[field] == null ? '' : String(copy[field]));
   // Address, contact and phone of the customer (c) or of the dealer (j).
   const contactRows = (side: 'c' | 'j') =>
-    ([['address', '联系地址'], ['contact', '联系人'], ['phone', '联系方式']] as const).map(([part, title]) => (
+    (
+      [
+        ['address', '联系地址'],
+        ['contact', '联系人'],
+        ['phone', '联系方式'],
+      ] as const
+    ).map(([part, title]) => (
       <SimpleItem key={part} extraName={text(side + part)} onChangeText={(t) => setField(side + part, t)}>
         {title}
       </SimpleItem>
@@ -93,7 +109,11 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.gap} />
-        <SimpleItem must extraName={label('sqd_type').name} onPress={() => choose('sqd_type', '申请单类型', sqdTypeList.slice(1) as { name: string; sqd_type: number }[])}>
+        <SimpleItem
+          must
+          extraName={label('sqd_type').name}
+          onPress={() => choose('sqd_type', '申请单类型', sqdTypeList.slice(1) as { name: string; sqd_type: number }[])}
+        >
           申请单类型
         </SimpleItem>
         <SimpleItem must extraName={label('sbyt').name} onPress={() => choose('sbyt', '设备用途类型', sbytList)}>
@@ -109,7 +129,11 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         ) : null}
 
         <View style={styles.gap} />
-        <SimpleItem must extraName={label('jsryflag').name} onPress={() => choose('jsryflag', '技术人员要求', jsryflagList)}>
+        <SimpleItem
+          must
+          extraName={label('jsryflag').name}
+          onPress={() => choose('jsryflag', '技术人员要求', jsryflagList)}
+        >
           技术人员要求
         </SimpleItem>
         <SimpleItem must extraName={copy.ksdate} onPress={() => pickDate('ksdate')}>
@@ -118,7 +142,14 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         <SimpleItem
           must
           extraName={copy.fenlei || fenleiList[0].name}
-          onPress={() => options.current?.show({ list: fenleiList, key: 'name', topname: '服务类别', callBack: (row: { name: string }) => setField('fenlei', row.name) })}
+          onPress={() =>
+            options.current?.show({
+              list: fenleiList,
+              key: 'name',
+              topname: '服务类别',
+              callBack: (row: { name: string }) => setField('fenlei', row.name),
+            })
+          }
         >
           服务类别
         </SimpleItem>
@@ -155,17 +186,29 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         <SimpleItem
           extraName={copy.al_sbxh}
           extraRest={ONE_LINE}
-          onPress={() => navigation.navigate('SqdList', { sid: copy.sid, al_sbxh: copy.al_sbxh, canback: (names) => setField('al_sbxh', names.join(',')) })}
+          onPress={() =>
+            navigation.navigate('SqdList', {
+              sid: copy.sid,
+              al_sbxh: copy.al_sbxh,
+              canback: (names) => setField('al_sbxh', names.join(',')),
+            })
+          }
         >
           产品型号
         </SimpleItem>
         <SimpleItem extraName={label('lints').name} onPress={() => choose('lints', '许可证期限期限', validityList)}>
           许可证期限
         </SimpleItem>
-        <SimpleItem extraName={text('ncck_num')} onChangeText={(t) => setField('ncck_num', t)} extraRest={{ keyboardType: 'number-pad' }}>
+        <SimpleItem
+          extraName={text('ncck_num')}
+          onChangeText={(t) => setField('ncck_num', t)}
+          extraRest={{ keyboardType: 'number-pad' }}
+        >
           设备数量
         </SimpleItem>
-        {existing ? <SimpleItem onPress={() => navigation.navigate('ProductList', { cksqd_id: sid })}>产品信息</SimpleItem> : null}
+        {existing ? (
+          <SimpleItem onPress={() => navigation.navigate('ProductList', { cksqd_id: sid })}>产品信息</SimpleItem>
+        ) : null}
 
         <View style={styles.gap} />
         <SimpleItem must extraName={copy.cname} onPress={() => pickCorp('cname', '1')}>

@@ -4,11 +4,39 @@ import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ApplyScreen } from './ApplyScreen';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: () => undefined }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: () => undefined,
+}));
 
 const rows = [
-  { sid: 1, sqd_type: 2, shflg: 1, cwshflg: 0, azxx_status: 4, cname: '甲公司', sbzl: 0, khxx: '', ksdate: '', cpinfo: 'QT-2100 ×1', xsname: '王晓明', xsdate: '2026/12/01' },
-  { sid: 2, sqd_type: 0, shflg: 0, cwshflg: 1, azxx_status: 0, cname: '乙公司', khxx: '装机', ksdate: '2026/12/09', cpinfo: '', xsname: '王晓明', xsdate: '2026/12/02' },
+  {
+    sid: 1,
+    sqd_type: 2,
+    shflg: 1,
+    cwshflg: 0,
+    azxx_status: 4,
+    cname: '甲公司',
+    sbzl: 0,
+    khxx: '',
+    ksdate: '',
+    cpinfo: 'QT-2100 ×1',
+    xsname: '王晓明',
+    xsdate: '2026/12/01',
+  },
+  {
+    sid: 2,
+    sqd_type: 0,
+    shflg: 0,
+    cwshflg: 1,
+    azxx_status: 0,
+    cname: '乙公司',
+    khxx: '装机',
+    ksdate: '2026/12/09',
+    cpinfo: '',
+    xsname: '王晓明',
+    xsdate: '2026/12/02',
+  },
 ];
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 // The sheet is drawn last; a card holding the same label as text matches too.
@@ -27,7 +55,9 @@ test('cards show the review tag, the shipping mark by type, the dispatch state a
   const { navigation } = open();
   const end = within(await screen.findByRole('button', { name: '终止服务申请单 甲公司' }));
   expect(end.getByText('已审核')).toBeTruthy();
-  expect(end.getByText('(未退还)').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#E34D59' })]));
+  expect(end.getByText('(未退还)').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ color: '#E34D59' })]),
+  );
   expect(end.getByText('(已回访)')).toBeTruthy();
   expect(end.getByText('需求描述：无')).toBeTruthy();
   expect(end.getByText('期望服务时间：无')).toBeTruthy();
@@ -39,7 +69,10 @@ test('cards show the review tag, the shipping mark by type, the dispatch state a
   fireEvent.press(screen.getByText('产品简述：QT-2100 ×1'));
   expect(navigation.navigate).toHaveBeenCalledWith('ProductList', { cksqd_id: 1 });
   fireEvent.press(screen.getByRole('button', { name: '出库申请单 乙公司' }));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('ApplyDetail', expect.objectContaining({ sid: 2, callback: expect.any(Function) }));
+  expect(navigation.navigate).toHaveBeenLastCalledWith(
+    'ApplyDetail',
+    expect.objectContaining({ sid: 2, callback: expect.any(Function) }),
+  );
 });
 
 test('each filter change reloads; back to "全部申请" sends an empty type', async () => {

@@ -17,13 +17,27 @@ import { orNone, shippingMark, type ServiceApplication } from './serviceApplicat
 
 const chevron = require('../../assets/arrow_right.png');
 
-function ApplicationCard({ row, onOpen, onProducts }: { row: ServiceApplication; onOpen: () => void; onProducts: () => void }) {
+function ApplicationCard({
+  row,
+  onOpen,
+  onProducts,
+}: {
+  row: ServiceApplication;
+  onOpen: () => void;
+  onProducts: () => void;
+}) {
   const type = applicationLabel('sqd_type', row.sqd_type);
   const review = applicationLabel('shflg', row.shflg);
   const dispatch = applicationLabel('azxx_status', row.azxx_status);
   const mark = shippingMark(row);
   return (
-    <TouchableOpacity style={listStyles.card} onPress={onOpen} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={`${type.name} ${row.cname ?? ''}`}>
+    <TouchableOpacity
+      style={listStyles.card}
+      onPress={onOpen}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={`${type.name} ${row.cname ?? ''}`}
+    >
       <View style={listStyles.line}>
         <Text style={listStyles.title}>{type.name}</Text>
         <StatusTag title={review.name} color={review.color} backgroundColor={review.backgroundColor} />
@@ -41,7 +55,13 @@ function ApplicationCard({ row, onOpen, onProducts }: { row: ServiceApplication;
         <Text style={[styles.mark, { color: dispatch.color }]}>{dispatch.name}</Text>
       </View>
       {row.cpinfo ? (
-        <TouchableOpacity style={styles.summary} onPress={onProducts} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={`产品简述：${row.cpinfo}`}>
+        <TouchableOpacity
+          style={styles.summary}
+          onPress={onProducts}
+          activeOpacity={0.7}
+          accessibilityRole="button"
+          accessibilityLabel={`产品简述：${row.cpinfo}`}
+        >
           <Text style={[styles.summaryText, listStyles.grow]}>产品简述：{row.cpinfo}</Text>
           <Image source={chevron} style={styles.chevron} />
         </TouchableOpacity>
@@ -58,14 +78,21 @@ function ApplicationCard({ row, onOpen, onProducts }: { row: ServiceApplication;
 export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Element {
   const [type, setType] = useState(sqdTypeList[0]);
   const [review, setReview] = useState(shflgList[0]);
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ServiceApplication>('crmapp_mysqd_list', { sqd_type: type.sqd_type, shflg: review.shflg });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ServiceApplication>('crmapp_mysqd_list', {
+    sqd_type: type.sqd_type,
+    shflg: review.shflg,
+  });
   const sheet = useRef<OptionSheetHandle>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <HeaderIcons>
-          <IconButton icon={headerIcons.add} label="新增" onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })} />
+          <IconButton
+            icon={headerIcons.add}
+            label="新增"
+            onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })}
+          />
         </HeaderIcons>
       ),
     });
@@ -73,7 +100,12 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
 
   return (
     <View style={listStyles.screen}>
-      <SearchBar value={keyword} placeholder="客户名称、产品序列号、销售员" onChangeText={setKeyword} onSubmitEditing={refresh} />
+      <SearchBar
+        value={keyword}
+        placeholder="客户名称、产品序列号、销售员"
+        onChangeText={setKeyword}
+        onSubmitEditing={refresh}
+      />
       <View style={listStyles.filters}>
         <FilterButton
           name={type.name}
@@ -82,7 +114,9 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
         <FilterButton
           name={review.name}
           style={listStyles.filterGap}
-          onPress={() => sheet.current?.show({ list: shflgList, key: 'name', topname: '审核状态', callBack: setReview })}
+          onPress={() =>
+            sheet.current?.show({ list: shflgList, key: 'name', topname: '审核状态', callBack: setReview })
+          }
         />
       </View>
       <PagedList
@@ -104,7 +138,14 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
 
 const styles = StyleSheet.create({
   mark: { fontSize: Theme.font.body, marginTop: 6, marginLeft: 8 },
-  summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.lightGrey, borderRadius: 4, padding: 10, marginTop: 10 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.lightGrey,
+    borderRadius: 4,
+    padding: 10,
+    marginTop: 10,
+  },
   summaryText: { fontSize: Theme.font.small + 1, color: Theme.color.greyBlue, lineHeight: 18 },
   chevron: { width: 14, height: 14, marginLeft: 4 },
 });

@@ -4,7 +4,10 @@ import { fakeFetch, json } from '../../service/testing';
 import { CorpListScreen } from './CorpListScreen';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: () => undefined }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: () => undefined,
+}));
 
 const entries = [
   { corpid: 3, dispname: '苏州工业园区联创电子有限公司', khzl_type: 1 },
@@ -24,7 +27,13 @@ test.each([
 ])('opened by %s it asks the directory with khzl_type "%s"', async (_case, khzl_type, sent) => {
   const { seen } = open({ khzl_type, canback: jest.fn() });
   await screen.findByText(entries[0].dispname);
-  expect(Object.fromEntries(seen[0].fields)).toMatchObject({ FunName: 'crmapp_corp_select', keyword: '', khzl_type: sent, page: '1', limit: '20' });
+  expect(Object.fromEntries(seen[0].fields)).toMatchObject({
+    FunName: 'crmapp_corp_select',
+    keyword: '',
+    khzl_type: sent,
+    page: '1',
+    limit: '20',
+  });
 });
 
 test('a tapped entry goes back whole to canback', async () => {

@@ -16,7 +16,9 @@ const WIDE_LABEL = { maxWidth: 300 };
 export function CorpListScreen({ navigation, route }: ScreenProps<'CorpList'>): React.JSX.Element {
   const canback = route.params?.canback;
   // Technical screens open the whole directory: the kind then goes as an empty text.
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<CorpEntry>('crmapp_corp_select', { khzl_type: route.params?.khzl_type ?? '' });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<CorpEntry>('crmapp_corp_select', {
+    khzl_type: route.params?.khzl_type ?? '',
+  });
   const pick = (entry: CorpEntry) => {
     canback?.(entry);
     navigation.goBack();

@@ -10,9 +10,25 @@ export const headerIcons = {
 };
 
 /** An image button of a header or a filter line, named for screen readers. */
-export function IconButton({ icon, label, onPress, size = 22 }: { icon: ImageSourcePropType; label: string; onPress: () => void; size?: number }) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 22,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  size?: number;
+}) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.icon} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.icon}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Image source={icon} style={{ width: size, height: size }} />
     </TouchableOpacity>
   );
@@ -23,9 +39,25 @@ export function HeaderIcons({ children }: { children: React.ReactNode }) {
 }
 
 /** A text button at the right of a header, such as a red "删除" or a blue "确认". */
-export function HeaderText({ title, color, bold, onPress }: { title: string; color: string; bold?: boolean; onPress: () => void }) {
+export function HeaderText({
+  title,
+  color,
+  bold,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  bold?: boolean;
+  onPress: () => void;
+}) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.text} activeOpacity={0.6} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.text}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
       <Text style={[styles.title, { color, fontWeight: bold ? 'bold' : '500' }]}>{title}</Text>
     </TouchableOpacity>
   );

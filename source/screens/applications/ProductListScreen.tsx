@@ -21,7 +21,11 @@ function Line({ label, value, color = VALUE_GREY }: { label: string; value: unkn
 
 /** The product items of one application, read-only. */
 export function ProductListScreen({ route }: ScreenProps<'ProductList'>): React.JSX.Element {
-  const { ref, getData } = useListScreen<ProductItem>('crmapp_sqd_cplist', { cksqd_id: route.params.cksqd_id }, { keywordField: null });
+  const { ref, getData } = useListScreen<ProductItem>(
+    'crmapp_sqd_cplist',
+    { cksqd_id: route.params.cksqd_id },
+    { keywordField: null },
+  );
   return (
     <View style={styles.screen}>
       <PagedList

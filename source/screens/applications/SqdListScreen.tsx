@@ -50,7 +50,12 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
 
   return (
     <View style={styles.screen}>
-      <SearchBar value={keyword} placeholder="名称、内容" onChangeText={setKeyword} onSubmitEditing={() => reload(keyword)} />
+      <SearchBar
+        value={keyword}
+        placeholder="名称、内容"
+        onChangeText={setKeyword}
+        onSubmitEditing={() => reload(keyword)}
+      />
       <FlatList
         data={entries}
         keyExtractor={(_e, i) => String(i)}
@@ -72,6 +77,12 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.color.background },
-  row: { backgroundColor: Theme.color.white, paddingHorizontal: 16, paddingVertical: 15, borderBottomColor: Theme.color.lightGrey, borderBottomWidth: 1 },
+  row: {
+    backgroundColor: Theme.color.white,
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+    borderBottomColor: Theme.color.lightGrey,
+    borderBottomWidth: 1,
+  },
   name: { fontSize: Theme.font.normal },
 });

@@ -27,7 +27,11 @@ describe('models', () => {
   ])('the models of %s are asked for with cksqd_id "%s"', async (_case, sid, sent) => {
     const { seen } = fakeFetch(() => json({ result: 0, eimdata: [] }));
     await loadModels(sid, '网关', '');
-    expect(Object.fromEntries(seen[0].fields)).toMatchObject({ FunName: 'crmapp_product_select', cksqd_id: sent, keyword: '网关' });
+    expect(Object.fromEntries(seen[0].fields)).toMatchObject({
+      FunName: 'crmapp_product_select',
+      cksqd_id: sent,
+      keyword: '网关',
+    });
   });
 });
 

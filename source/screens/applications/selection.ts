@@ -26,7 +26,8 @@ export interface ProductItem {
   [field: string]: unknown;
 }
 
-const itemsOf = (answer: Answer): unknown => (isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined);
+const itemsOf = (answer: Answer): unknown =>
+  isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined;
 
 /** The comma-joined names as their parts, none for an empty text. */
 export function splitNames(text: unknown): string[] {

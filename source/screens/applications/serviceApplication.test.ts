@@ -74,7 +74,12 @@ describe('device kinds from the sheet', () => {
     expect(withDeviceKinds({ sid: 1, sbzl: 8, sbzlname: '丁' }, rows)).toEqual({ sid: 1, sbzl: 5, sbzlname: '甲,丙' });
   });
   test('nothing chosen stores 0 and an empty text', () => {
-    expect(withDeviceKinds({ sbzl: 5, sbzlname: '甲,丙' }, rows.map((r) => ({ ...r, issel: false })))).toMatchObject({ sbzl: 0, sbzlname: '' });
+    expect(
+      withDeviceKinds(
+        { sbzl: 5, sbzlname: '甲,丙' },
+        rows.map((r) => ({ ...r, issel: false })),
+      ),
+    ).toMatchObject({ sbzl: 0, sbzlname: '' });
   });
 });
 

@@ -112,7 +112,10 @@ export function shippingMark(row: ServiceApplication): { text: string; color: st
 export const orNone = (text: unknown) => (text == null || String(text) === '' ? '无' : String(text));
 
 /** The chosen device kinds into the record: their codes summed and their labels joined in list order. */
-export function withDeviceKinds<R extends ServiceApplication>(record: R, rows: (ChoiceRow<'sbzl'> & { issel?: boolean })[]): R {
+export function withDeviceKinds<R extends ServiceApplication>(
+  record: R,
+  rows: (ChoiceRow<'sbzl'> & { issel?: boolean })[],
+): R {
   const chosen = rows.filter((r) => r.issel);
   return { ...record, sbzl: chosen.reduce((sum, r) => sum + r.sbzl, 0), sbzlname: chosen.map((r) => r.name).join(',') };
 }

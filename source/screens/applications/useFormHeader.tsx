@@ -16,7 +16,12 @@ interface FormNavigation {
  * The title of a form and, while `deleteRequest` is given, its red "删除": confirmed first, then sent;
  * on success the list's `callback` runs and the form closes. Answers that same closing for the save.
  */
-export function useFormHeader(navigation: FormNavigation, title: string, deleteRequest: Fields | undefined, callback?: () => void): () => void {
+export function useFormHeader(
+  navigation: FormNavigation,
+  title: string,
+  deleteRequest: Fields | undefined,
+  callback?: () => void,
+): () => void {
   const done = useCallback(() => {
     callback?.();
     navigation.goBack();

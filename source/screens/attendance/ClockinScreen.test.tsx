@@ -9,7 +9,9 @@ import { todayText } from './clockin';
 import { ClockinScreen } from './ClockinScreen';
 
 jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
-jest.mock('../../platform/position', () => ({ readPosition: jest.fn(async () => ({ longitude: 121.5, latitude: 31.2 })) }));
+jest.mock('../../platform/position', () => ({
+  readPosition: jest.fn(async () => ({ longitude: 121.5, latitude: 31.2 })),
+}));
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const Stack = createStackNavigator();
@@ -22,7 +24,10 @@ function backOffice() {
     if (req.url.includes('/v3/geocode/regeo')) return json({ regeocode: { formatted_address: '上海市某路1号' } });
     if (req.url.endsWith('/mirevo/upload')) return json({ result: 0, link: '/upload/photo/a.jpg' });
     if (field(req, 'FunName') === 'crmapp_clockin_add') return json({ result: 0 });
-    return json({ result: 0, eimdata: [{ stime: `${field(req, 'sdate')} 09:05:00`, address: '上海市某路1号', imgurl: '/upload/photo/a.jpg' }] });
+    return json({
+      result: 0,
+      eimdata: [{ stime: `${field(req, 'sdate')} 09:05:00`, address: '上海市某路1号', imgurl: '/upload/photo/a.jpg' }],
+    });
   });
 }
 

@@ -111,14 +111,24 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
   };
 
   const renderItem = ({ item }: { item: ClockinRecord }) => (
-    <TouchableOpacity style={styles.row} onPress={() => void openNavi(item)} accessibilityRole="button" accessibilityLabel={item.stime} activeOpacity={0.7}>
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => void openNavi(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.stime}
+      activeOpacity={0.7}
+    >
       <Image source={images.location} style={styles.pin} />
       <View style={styles.rowText}>
         <Text style={styles.stime}>{item.stime}</Text>
         <Text style={styles.address}>{item.address}</Text>
       </View>
       {item.imgurl ? (
-        <TouchableOpacity onPress={() => setPhoto(currentBaseSync() + item.imgurl)} accessibilityRole="imagebutton" accessibilityLabel="查看图片">
+        <TouchableOpacity
+          onPress={() => setPhoto(currentBaseSync() + item.imgurl)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="查看图片"
+        >
           <Image source={{ uri: currentBaseSync() + item.imgurl }} style={styles.thumb} />
         </TouchableOpacity>
       ) : null}
@@ -165,7 +175,14 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
           <Image source={edate ? images.calendarOn : images.calendar} style={styles.calendar} />
         </TouchableOpacity>
       </View>
-      <PagedList<ClockinRecord> ref={list} getData={getData} renderItem={renderItem} emptyTitle={EMPTY_TITLE} style={styles.list} contentContainerStyle={styles.listContent} />
+      <PagedList<ClockinRecord>
+        ref={list}
+        getData={getData}
+        renderItem={renderItem}
+        emptyTitle={EMPTY_TITLE}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
       <View style={styles.footer}>
         <TouchableOpacity
           style={styles.disc}
@@ -213,7 +230,14 @@ function PhotoViewer({ uri, onClose }: { uri?: string; onClose: () => void }): R
 const DISC = 120;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.white, margin: 12, borderRadius: 8, padding: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.white,
+    margin: 12,
+    borderRadius: 8,
+    padding: 14,
+  },
   cardLeft: { flex: 1 },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   date: { fontSize: Theme.font.title, fontWeight: 'bold', color: Theme.color.text },
@@ -222,14 +246,29 @@ const styles = StyleSheet.create({
   calendar: { width: 26, height: 26 },
   list: { flex: 1 },
   listContent: { paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.white, marginHorizontal: 12, marginBottom: 8, borderRadius: 8, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.white,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 8,
+    padding: 12,
+  },
   pin: { width: 22, height: 22, marginRight: 10 },
   rowText: { flex: 1, marginRight: 8 },
   stime: { fontSize: Theme.font.normal, fontWeight: 'bold', color: Theme.color.text },
   address: { marginTop: 4, fontSize: Theme.font.small, color: Theme.color.greyBlue },
   thumb: { width: 44, height: 44, borderRadius: 4, backgroundColor: Theme.color.lightGrey },
   footer: { alignItems: 'center', paddingVertical: 20 },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: Theme.color.primary, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: Theme.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   discText: { color: Theme.color.white, fontSize: Theme.font.button, fontWeight: 'bold' },
   clock: { color: Theme.color.white, fontSize: 26, fontWeight: 'bold', marginVertical: 2 },
   camera: { width: 24, height: 24 },

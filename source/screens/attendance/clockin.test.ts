@@ -104,7 +104,16 @@ describe('capture and clock-in', () => {
   });
 
   test.each([
-    ['the position', { address: '某地', ...HERE }, [['link', '/upload/photo/a.jpg'], ['address', '某地'], ['longitude', '121.5055'], ['latitude', '31.2338']]],
+    [
+      'the position',
+      { address: '某地', ...HERE },
+      [
+        ['link', '/upload/photo/a.jpg'],
+        ['address', '某地'],
+        ['longitude', '121.5055'],
+        ['latitude', '31.2338'],
+      ],
+    ],
     ['an empty record', {}, [['link', '/upload/photo/a.jpg']]],
   ])('the clock-in carries the link and %s', async (_name, position, sent) => {
     const { seen } = fakeFetch((req) => json(upload(req) ? { result: 0, link: '/upload/photo/a.jpg' } : { result: 0 }));
@@ -115,16 +124,16 @@ describe('capture and clock-in', () => {
   });
 });
 
-test.each([
-  ['上海市静安区南京西路1266号恒隆广场#32层'],
-  ['杭州市文三路90号A&B座 100%'],
-])('the navigation page keeps the whole address %s as destName', (address) => {
-  const uri = naviAddress('http://h', 'key1', { address, longitude: '121.4452', latitude: '31.2261' });
-  const url = new URL(uri);
-  expect(url.pathname).toBe('/navi/');
-  expect(url.searchParams.get('destName')).toBe(address);
-  expect(url.searchParams.get('dest')).toBe('121.4452,31.2261');
-  expect(url.searchParams.get('key')).toBe('key1');
-  expect(url.searchParams.get('hideRouteIcon')).toBe('1');
-  expect(url.hash).toBe('');
-});
+test.each([['上海市静安区南京西路1266号恒隆广场#32层'], ['杭州市文三路90号A&B座 100%']])(
+  'the navigation page keeps the whole address %s as destName',
+  (address) => {
+    const uri = naviAddress('http://h', 'key1', { address, longitude: '121.4452', latitude: '31.2261' });
+    const url = new URL(uri);
+    expect(url.pathname).toBe('/navi/');
+    expect(url.searchParams.get('destName')).toBe(address);
+    expect(url.searchParams.get('dest')).toBe('121.4452,31.2261');
+    expect(url.searchParams.get('key')).toBe('key1');
+    expect(url.searchParams.get('hideRouteIcon')).toBe('1');
+    expect(url.hash).toBe('');
+  },
+);

@@ -46,9 +46,14 @@ export function naviAddress(host: string, key: string, record: ClockinRecord): s
 
 /** The new position record from a geocoding answer, or undefined when it carries no `regeocode`. */
 export function positionFromAnswer(answer: Answer, position: DevicePosition): PositionRecord | undefined {
-  if (!answer || typeof answer !== 'object' || !answer.regeocode || typeof answer.regeocode !== 'object') return undefined;
+  if (!answer || typeof answer !== 'object' || !answer.regeocode || typeof answer.regeocode !== 'object')
+    return undefined;
   const formatted = (answer.regeocode as { formatted_address?: unknown }).formatted_address;
-  return { address: typeof formatted === 'string' ? formatted : '', longitude: position.longitude, latitude: position.latitude };
+  return {
+    address: typeof formatted === 'string' ? formatted : '',
+    longitude: position.longitude,
+    latitude: position.latitude,
+  };
 }
 
 export interface PositionDeps {
@@ -92,7 +97,10 @@ export async function positionStep(deps: PositionDeps): Promise<PositionRecord |
 }
 
 /** Takes the photo, uploads it and sends the clock-in with the position as it was at the tap. True on success. */
-export async function clockIn(position: PositionRecord, takePhoto: () => Promise<string | undefined>): Promise<boolean> {
+export async function clockIn(
+  position: PositionRecord,
+  takePhoto: () => Promise<string | undefined>,
+): Promise<boolean> {
   const uri = await takePhoto();
   if (!uri) return false;
   const upload = await ApiClient.PostUpload({ FunName: 'crmapp_uploadfile', files: [uri], flag: '1' });

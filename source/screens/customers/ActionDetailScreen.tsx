@@ -53,11 +53,15 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
     navigation.setOptions({ title: actionTitle(existing) });
   }, [existing, navigation]);
 
-  const chooseTime = () => datePicker.current?.show({ date: shownTime(copy, day), confirm: (d) => merge({ vistlog_time: formatDay(d) }) });
+  const chooseTime = () =>
+    datePicker.current?.show({ date: shownTime(copy, day), confirm: (d) => merge({ vistlog_time: formatDay(d) }) });
   const choose = (field: 'vistlog_type' | 'vistlog_result', topname: string, list: string[]) =>
     options.current?.show({ list, topname, callBack: (label: string) => merge({ [field]: label }) });
   const pickCustomer = () =>
-    navigation.navigate('ContList', { ...customerPickParams, canback: (corp: CustomerRecord) => merge(customerOf(corp)) });
+    navigation.navigate('ContList', {
+      ...customerPickParams,
+      canback: (corp: CustomerRecord) => merge(customerOf(corp)),
+    });
 
   const photo = async () => {
     if (hasPhoto(copy)) {
@@ -83,7 +87,11 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
         <SimpleItem must extraName={shownTime(copy, day)} onPress={chooseTime}>
           行动时间
         </SimpleItem>
-        <SimpleItem must extraName={shownType(copy)} onPress={() => choose('vistlog_type', '行动类型', vistlogTypeList)}>
+        <SimpleItem
+          must
+          extraName={shownType(copy)}
+          onPress={() => choose('vistlog_type', '行动类型', vistlogTypeList)}
+        >
           行动类型
         </SimpleItem>
         <SimpleItem must extraName={copy.khzl_corp} onPress={pickCustomer}>
@@ -92,7 +100,12 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
         <SimpleItem extraName={copy.vistlog_man} onChangeText={setter('vistlog_man')}>
           拜访人员
         </SimpleItem>
-        <SimpleItem must extraName={copy.vistlog_tel} onChangeText={setter('vistlog_tel')} extraRest={{ keyboardType: 'phone-pad' }}>
+        <SimpleItem
+          must
+          extraName={copy.vistlog_tel}
+          onChangeText={setter('vistlog_tel')}
+          extraRest={{ keyboardType: 'phone-pad' }}
+        >
           联系电话
         </SimpleItem>
         <Gap />
@@ -113,7 +126,10 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
           ) : null}
         </View>
         <Gap />
-        <SimpleItem extraName={shownResult(copy)} onPress={() => choose('vistlog_result', '行动效果', vistlogResultList)}>
+        <SimpleItem
+          extraName={shownResult(copy)}
+          onPress={() => choose('vistlog_result', '行动效果', vistlogResultList)}
+        >
           行动效果
         </SimpleItem>
       </ScrollView>

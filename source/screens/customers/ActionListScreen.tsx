@@ -18,7 +18,13 @@ const clearIcon = require('../../assets/cust_clear.png');
 /** The action log: search, date range, and one card per entry. */
 export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.JSX.Element {
   const [range, setRange] = useState<DateRange>(NO_RANGE);
-  const { ref, keyword, setKeyword, refresh, getData: loadPage } = useListScreen<ActionRecord>('crmapp_custvistlog_list', { sdate: range.sdate, edate: range.edate });
+  const {
+    ref,
+    keyword,
+    setKeyword,
+    refresh,
+    getData: loadPage,
+  } = useListScreen<ActionRecord>('crmapp_custvistlog_list', { sdate: range.sdate, edate: range.edate });
   const picker = useRef<DateRangePickerHandle>(null);
   const getData = useCallback(
     async (request: PageRequest) => {
@@ -28,7 +34,10 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
     [loadPage],
   );
 
-  const open = useCallback((record?: ActionRecord) => navigation.navigate('ActionDetail', { ...record, callback: refresh }), [navigation, refresh]);
+  const open = useCallback(
+    (record?: ActionRecord) => navigation.navigate('ActionDetail', { ...record, callback: refresh }),
+    [navigation, refresh],
+  );
 
   useLayoutEffect(() => {
     const pickRange = () =>
@@ -52,7 +61,13 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
   const shownRange = rangeText(range);
 
   const renderItem = ({ item }: { item: ActionRecord }) => (
-    <TouchableOpacity style={styles.card} onPress={() => open(item)} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={actionHeadline(item)}>
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => open(item)}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={actionHeadline(item)}
+    >
       <Text style={styles.headline}>{actionHeadline(item)}</Text>
       <Text style={styles.line}>客户名称：{item.khzl_corp}</Text>
       <Text style={styles.line}>行动描述：{item.vistlog_desc}</Text>
@@ -66,16 +81,32 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
 
   return (
     <View style={styles.page}>
-      <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder="客户名称、行动人员、行动描述" />
+      <SearchBar
+        value={keyword}
+        onChangeText={setKeyword}
+        onSubmitEditing={refresh}
+        placeholder="客户名称、行动人员、行动描述"
+      />
       {shownRange ? (
         <View style={styles.range}>
           <Text style={styles.rangeText}>{shownRange}</Text>
-          <TouchableOpacity onPress={() => setRange(NO_RANGE)} hitSlop={8} accessibilityRole="button" accessibilityLabel="清除日期">
+          <TouchableOpacity
+            onPress={() => setRange(NO_RANGE)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="清除日期"
+          >
             <Image source={clearIcon} style={styles.clear} />
           </TouchableOpacity>
         </View>
       ) : null}
-      <PagedList ref={ref} getData={getData} renderItem={renderItem} emptyTitle={EMPTY_TITLE} contentContainerStyle={styles.listContent} />
+      <PagedList
+        ref={ref}
+        getData={getData}
+        renderItem={renderItem}
+        emptyTitle={EMPTY_TITLE}
+        contentContainerStyle={styles.listContent}
+      />
       <DateRangePicker ref={picker} />
     </View>
   );
@@ -83,11 +114,25 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  range: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Theme.color.white },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Theme.color.white,
+  },
   rangeText: { color: Theme.color.greyBlue, fontSize: Theme.font.body },
   clear: { width: 16, height: 16 },
   listContent: { paddingVertical: 10 },
-  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginBottom: 10, borderRadius: 8, padding: 14, gap: 6 },
+  card: {
+    backgroundColor: Theme.color.white,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    padding: 14,
+    gap: 6,
+  },
   headline: { fontSize: Theme.font.normal, fontWeight: 'bold', color: Theme.color.text },
   line: { fontSize: Theme.font.body, color: Theme.color.text },
   grey: { color: Theme.color.greyBlue },

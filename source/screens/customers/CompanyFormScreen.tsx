@@ -37,7 +37,15 @@ import type { CompanyFormParams } from './routes';
 type Navigation = ScreenProps<'MyCustomerDetail'>['navigation'];
 
 /** The record form of a customer or a dealer, with its contacts edited in memory and sent with the record. */
-function CompanyFormScreen({ kind, params, navigation }: { kind: CompanyKind; params: CompanyFormParams | undefined; navigation: Navigation }) {
+function CompanyFormScreen({
+  kind,
+  params,
+  navigation,
+}: {
+  kind: CompanyKind;
+  params: CompanyFormParams | undefined;
+  navigation: Navigation;
+}) {
   const text = FORM_KINDS[kind];
   const [existing] = useState(() => isExisting(params));
   const [initial] = useState(() => companyFromParams(params));
@@ -74,7 +82,10 @@ function CompanyFormScreen({ kind, params, navigation }: { kind: CompanyKind; pa
       if (!passesChecks(copy, text.checks)) return;
       void send(ApiClient.Post(companySaveFields(copy, text.khzl_type)));
     };
-    navigation.setOptions({ title: titleOf(kind, existing), headerRight: () => <HeaderText title="保存" onPress={save} /> });
+    navigation.setOptions({
+      title: titleOf(kind, existing),
+      headerRight: () => <HeaderText title="保存" onPress={save} />,
+    });
   }, [copy, existing, kind, navigation, send, text]);
 
   const confirm = (message: string, action: string, run: () => void) =>
@@ -84,10 +95,20 @@ function CompanyFormScreen({ kind, params, navigation }: { kind: CompanyKind; pa
     ]);
 
   const chooseLevel = () =>
-    sheet.current?.show({ list: ctypeList.map((l) => ({ ...l })), key: 'label', topname: '类型', callBack: (l: Level) => merge({ ctype: l.ctype }) });
+    sheet.current?.show({
+      list: ctypeList.map((l) => ({ ...l })),
+      key: 'label',
+      topname: '类型',
+      callBack: (l: Level) => merge({ ctype: l.ctype }),
+    });
 
   const chooseDealer = () =>
-    sheet.current?.show({ list: dealerChoices(dealers, copy), key: 'simplename', topname: '经销商名称', callBack: (d: CustomerRecord) => merge(dealerOf(d)) });
+    sheet.current?.show({
+      list: dealerChoices(dealers, copy),
+      key: 'simplename',
+      topname: '经销商名称',
+      callBack: (d: CustomerRecord) => merge(dealerOf(d)),
+    });
 
   // The form cannot change while the contact screen is on top, so its callbacks edit the copy of this moment.
   const openContact = (index?: number) => {
@@ -104,70 +125,83 @@ function CompanyFormScreen({ kind, params, navigation }: { kind: CompanyKind; pa
     });
   };
 
-
   return (
     <View style={styles.page}>
-    <ScrollView keyboardShouldPersistTaps="handled">
-      <SimpleItem must extraName={copy.corpname} onChangeText={setter('corpname')}>
-        {text.nameLabel}
-      </SimpleItem>
-      <SimpleItem must extraName={copy.simplename} onChangeText={setter('simplename')}>
-        {text.shortLabel}
-      </SimpleItem>
-      {rows.level ? (
-        <SimpleItem must extraName={levelOf(copy.ctype)?.label} onPress={chooseLevel}>
-          {text.levelLabel}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SimpleItem must extraName={copy.corpname} onChangeText={setter('corpname')}>
+          {text.nameLabel}
         </SimpleItem>
-      ) : null}
-      <Gap />
-      <SimpleItem extraName={copy.jxsname} onPress={chooseDealer}>
-        {text.dealerLabel}
-      </SimpleItem>
-      {rows.subordinates ? <LinkRow title="下属客户" onPress={() => navigation.navigate('ContList', subordinateParams(initial))} /> : null}
-      <Gap />
-      <SimpleItem extraName={copy.address} onChangeText={setter('address')}>
-        {text.addressLabel}
-      </SimpleItem>
-      <SimpleItem extraName={copy.areaname} onChangeText={setter('areaname')}>
-        地区
-      </SimpleItem>
-      {rows.needs ? (
-        <>
-          <Gap />
-          <SimpleItem extraName={copy.demand} onChangeText={setter('demand')}>
-            {text.needsLabel}
+        <SimpleItem must extraName={copy.simplename} onChangeText={setter('simplename')}>
+          {text.shortLabel}
+        </SimpleItem>
+        {rows.level ? (
+          <SimpleItem must extraName={levelOf(copy.ctype)?.label} onPress={chooseLevel}>
+            {text.levelLabel}
           </SimpleItem>
-        </>
-      ) : null}
-      <SimpleItem extraName={copy.rem} onChangeText={setter('rem')}>
-        备注
-      </SimpleItem>
-      <Gap />
-      <LinkRow title="新增联系人" onPress={() => openContact()} />
-      {(copy.linklist ?? []).map((c, i) => (
-        <SimpleItem key={`${i}-${c.linkid ?? ''}`} extraName={c.linkname} onPress={() => openContact(i)}>
-          {contactLabel(i)}
+        ) : null}
+        <Gap />
+        <SimpleItem extraName={copy.jxsname} onPress={chooseDealer}>
+          {text.dealerLabel}
         </SimpleItem>
-      ))}
-      {rows.remove ? (
-        <FormButton
-          title={text.deleteTitle}
-          tone="delete"
-          onPress={() => confirm('确认删除吗', '删除', () => void send(ApiClient.Get(companyDeleteFields(copy) as Fields)))}
-        />
-      ) : null}
-      {rows.convert ? (
-        <FormButton
-          title={text.convert.title}
-          tone="convert"
-          onPress={() => confirm(text.convert.message, '确定', () => void send(ApiClient.Post(companySaveFields(copy, text.convert.khzl_type))))}
-        />
-      ) : null}
-      {rows.raise ? (
-        <FormButton title={text.raise.title} tone="convert" onPress={() => confirm(text.raise.message, '确定', () => void send(ApiClient.Post(raiseFields(copy)), 1))} />
-      ) : null}
-      <Gap />
-    </ScrollView>
+        {rows.subordinates ? (
+          <LinkRow title="下属客户" onPress={() => navigation.navigate('ContList', subordinateParams(initial))} />
+        ) : null}
+        <Gap />
+        <SimpleItem extraName={copy.address} onChangeText={setter('address')}>
+          {text.addressLabel}
+        </SimpleItem>
+        <SimpleItem extraName={copy.areaname} onChangeText={setter('areaname')}>
+          地区
+        </SimpleItem>
+        {rows.needs ? (
+          <>
+            <Gap />
+            <SimpleItem extraName={copy.demand} onChangeText={setter('demand')}>
+              {text.needsLabel}
+            </SimpleItem>
+          </>
+        ) : null}
+        <SimpleItem extraName={copy.rem} onChangeText={setter('rem')}>
+          备注
+        </SimpleItem>
+        <Gap />
+        <LinkRow title="新增联系人" onPress={() => openContact()} />
+        {(copy.linklist ?? []).map((c, i) => (
+          <SimpleItem key={`${i}-${c.linkid ?? ''}`} extraName={c.linkname} onPress={() => openContact(i)}>
+            {contactLabel(i)}
+          </SimpleItem>
+        ))}
+        {rows.remove ? (
+          <FormButton
+            title={text.deleteTitle}
+            tone="delete"
+            onPress={() =>
+              confirm('确认删除吗', '删除', () => void send(ApiClient.Get(companyDeleteFields(copy) as Fields)))
+            }
+          />
+        ) : null}
+        {rows.convert ? (
+          <FormButton
+            title={text.convert.title}
+            tone="convert"
+            onPress={() =>
+              confirm(
+                text.convert.message,
+                '确定',
+                () => void send(ApiClient.Post(companySaveFields(copy, text.convert.khzl_type))),
+              )
+            }
+          />
+        ) : null}
+        {rows.raise ? (
+          <FormButton
+            title={text.raise.title}
+            tone="convert"
+            onPress={() => confirm(text.raise.message, '确定', () => void send(ApiClient.Post(raiseFields(copy)), 1))}
+          />
+        ) : null}
+        <Gap />
+      </ScrollView>
       <OptionSheet ref={sheet} />
     </View>
   );

@@ -40,7 +40,13 @@ type Navigation = ScreenProps<'MyCustomer'>['navigation'];
 function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation: Navigation }): React.JSX.Element {
   const config = LIST_KINDS[kind];
   const [ctype, setCtype] = useState(0);
-  const { ref, keyword, setKeyword, refresh, getData: loadPage } = useListScreen<CustomerRecord>('crmapp_mycust_list', companyListFilters(kind, ctype));
+  const {
+    ref,
+    keyword,
+    setKeyword,
+    refresh,
+    getData: loadPage,
+  } = useListScreen<CustomerRecord>('crmapp_mycust_list', companyListFilters(kind, ctype));
   const getData = useCallback(
     async (request: PageRequest) => {
       const items = await loadPage(request);
@@ -62,7 +68,9 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
   );
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderIcons icons={[{ icon: addIcon, label: '新增', onPress: () => openRecord() }]} /> });
+    navigation.setOptions({
+      headerRight: () => <HeaderIcons icons={[{ icon: addIcon, label: '新增', onPress: () => openRecord() }]} />,
+    });
   }, [navigation, openRecord]);
 
   const toggle = (index: number) => {
@@ -89,7 +97,12 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     return (
       <View style={styles.card}>
         <View style={styles.cardRow}>
-          <TouchableOpacity style={styles.company} onPress={() => openRecord(item)} accessibilityRole="button" accessibilityLabel={item.corpname}>
+          <TouchableOpacity
+            style={styles.company}
+            onPress={() => openRecord(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.corpname}
+          >
             <Image source={companyIcon} style={styles.companyIcon} />
             <View style={styles.companyText}>
               <View style={styles.nameLine}>
@@ -102,12 +115,19 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
                 <Text style={styles.simplename} numberOfLines={1}>
                   @{item.simplename}
                 </Text>
-                {level ? <StatusTag title={level.label} color={level.color} backgroundColor={level.backgroundColor} /> : null}
+                {level ? (
+                  <StatusTag title={level.label} color={level.color} backgroundColor={level.backgroundColor} />
+                ) : null}
               </View>
             </View>
           </TouchableOpacity>
           {hasContacts(item) ? (
-            <TouchableOpacity onPress={() => toggle(index)} style={styles.toggle} accessibilityRole="button" accessibilityLabel={folded ? '收起' : '展开'}>
+            <TouchableOpacity
+              onPress={() => toggle(index)}
+              style={styles.toggle}
+              accessibilityRole="button"
+              accessibilityLabel={folded ? '收起' : '展开'}
+            >
               <Image source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
             </TouchableOpacity>
           ) : null}
@@ -139,10 +159,21 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
       <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder={config.placeholder} />
       <View style={styles.chips}>
         {ctypeList.map((l) => (
-          <StatusTag key={l.ctype} title={l.label} onPress={() => setCtype(l.ctype)} {...chipColours(l.ctype === ctype)} />
+          <StatusTag
+            key={l.ctype}
+            title={l.label}
+            onPress={() => setCtype(l.ctype)}
+            {...chipColours(l.ctype === ctype)}
+          />
         ))}
       </View>
-      <PagedList ref={ref} getData={getData} renderItem={renderItem} emptyTitle={EMPTY_TITLE} contentContainerStyle={styles.listContent} />
+      <PagedList
+        ref={ref}
+        getData={getData}
+        renderItem={renderItem}
+        emptyTitle={EMPTY_TITLE}
+        contentContainerStyle={styles.listContent}
+      />
     </View>
   );
 }
@@ -157,9 +188,21 @@ export function DealerScreen({ navigation }: ScreenProps<'Dealer'>): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  chips: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingBottom: 10, backgroundColor: Theme.color.white },
+  chips: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: Theme.color.white,
+  },
   listContent: { paddingVertical: 10 },
-  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    backgroundColor: Theme.color.white,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
   company: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   companyIcon: { width: 36, height: 36, marginRight: 10 },

@@ -15,7 +15,9 @@ import type { CustomerRecord } from './records';
 export function ContListScreen({ route, navigation }: ScreenProps<'ContList'>): React.JSX.Element {
   const params = route.params;
   const canback = params?.canback;
-  const { ref, getData } = useListScreen<CustomerRecord>('crmapp_mycust_list', contListFilters(params), { keywordField: null });
+  const { ref, getData } = useListScreen<CustomerRecord>('crmapp_mycust_list', contListFilters(params), {
+    keywordField: null,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: contListTitle(params) });

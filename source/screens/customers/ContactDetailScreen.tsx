@@ -43,10 +43,19 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
       <SimpleItem must extraName={copy.linkname} onChangeText={setter('linkname')}>
         联系人
       </SimpleItem>
-      <SimpleItem must extraName={copy.linktel} onChangeText={setter('linktel')} extraRest={{ keyboardType: 'phone-pad' }}>
+      <SimpleItem
+        must
+        extraName={copy.linktel}
+        onChangeText={setter('linktel')}
+        extraRest={{ keyboardType: 'phone-pad' }}
+      >
         联系电话
       </SimpleItem>
-      <SimpleItem extraName={copy.linkmail} onChangeText={setter('linkmail')} extraRest={{ keyboardType: 'email-address', autoCapitalize: 'none' }}>
+      <SimpleItem
+        extraName={copy.linkmail}
+        onChangeText={setter('linkmail')}
+        extraRest={{ keyboardType: 'email-address', autoCapitalize: 'none' }}
+      >
         Email
       </SimpleItem>
       <Gap />

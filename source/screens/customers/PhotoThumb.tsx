@@ -14,12 +14,23 @@ export function PhotoThumb({ uri, onDelete }: { uri: string; onDelete?: () => vo
         <Image source={{ uri }} style={styles.thumb} />
       </TouchableOpacity>
       {onDelete ? (
-        <TouchableOpacity onPress={onDelete} style={styles.delete} hitSlop={8} accessibilityRole="button" accessibilityLabel="删除图片">
+        <TouchableOpacity
+          onPress={onDelete}
+          style={styles.delete}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="删除图片"
+        >
           <Image source={deleteIcon} style={styles.deleteIcon} />
         </TouchableOpacity>
       ) : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.full} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="关闭图片">
+        <Pressable
+          style={styles.full}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="关闭图片"
+        >
           <Image source={{ uri }} style={styles.fullImage} resizeMode="contain" />
         </Pressable>
       </Modal>

@@ -1,10 +1,23 @@
-import { NO_PHOTO, actionChecks, actionFromParams, actionHeadline, actionSaveFields, customerOf, photoOf, rangeText, withImageAddress } from './actionLog';
+import {
+  NO_PHOTO,
+  actionChecks,
+  actionFromParams,
+  actionHeadline,
+  actionSaveFields,
+  customerOf,
+  photoOf,
+  rangeText,
+  withImageAddress,
+} from './actionLog';
 import { firstFailure } from '../../components/form';
 
 test('a new entry submitted untouched is sent with today, "上门拜访" and "一般", and no callback', () => {
   let record = actionFromParams({ callback: () => undefined } as never);
   record = { ...record, ...customerOf({ corpid: 6, corpname: '宁波北仑港务', simplename: '北仑港务' }) };
-  const fields = actionSaveFields({ ...record, vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' }, '2026-12-23');
+  const fields = actionSaveFields(
+    { ...record, vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' },
+    '2026-12-23',
+  );
   expect(fields).toEqual({
     FunName: 'crmapp_custvistlog_save',
     khzl_corp: '宁波北仑港务',
@@ -19,8 +32,18 @@ test('a new entry submitted untouched is sent with today, "上门拜访" and "�
 });
 
 test('an existing entry keeps its own time, kind, outcome and photo link', () => {
-  const entry = { vistlog_id: 5, vistlog_time: '2026-12-01', vistlog_type: '电话联系', vistlog_result: '差', link: '/p.jpg', imgurl: 'http://h/p.jpg' };
-  expect(actionSaveFields(actionFromParams(entry), '2026-12-23')).toEqual({ FunName: 'crmapp_custvistlog_save', ...entry });
+  const entry = {
+    vistlog_id: 5,
+    vistlog_time: '2026-12-01',
+    vistlog_type: '电话联系',
+    vistlog_result: '差',
+    link: '/p.jpg',
+    imgurl: 'http://h/p.jpg',
+  };
+  expect(actionSaveFields(actionFromParams(entry), '2026-12-23')).toEqual({
+    FunName: 'crmapp_custvistlog_save',
+    ...entry,
+  });
 });
 
 test.each([
@@ -34,7 +57,10 @@ test.each([
 });
 
 test('the base address goes in front of the photo paths the list gives, and only of those', () => {
-  const list = withImageAddress([{ vistlog_id: 1, imgurl: '/upload/photo/a.jpg' }, { vistlog_id: 2, imgurl: '' }, { vistlog_id: 3 }], 'http://h:8029');
+  const list = withImageAddress(
+    [{ vistlog_id: 1, imgurl: '/upload/photo/a.jpg' }, { vistlog_id: 2, imgurl: '' }, { vistlog_id: 3 }],
+    'http://h:8029',
+  );
   expect(list.map((r) => r.imgurl)).toEqual(['http://h:8029/upload/photo/a.jpg', '', undefined]);
 });
 

@@ -16,12 +16,31 @@ import {
 } from './companyForm';
 import { contListFilters, contListTitle } from './contList';
 
-const existing = { corpid: 3, corpname: '苏州联创电子', simplename: '联创电子', ctype: 0, jxsid: '1', jxsname: '恒远经贸', demand: '终端', issel: true, linklist: [{ linkid: 4, linkname: '吴', linktel: '1' }] };
+const existing = {
+  corpid: 3,
+  corpname: '苏州联创电子',
+  simplename: '联创电子',
+  ctype: 0,
+  jxsid: '1',
+  jxsname: '恒远经贸',
+  demand: '终端',
+  issel: true,
+  linklist: [{ linkid: 4, linkname: '吴', linktel: '1' }],
+};
 
 describe('working copy', () => {
   test('a new record starts empty at level 0 and is sent so untouched', () => {
-    const fields = companySaveFields(companyFromParams({ callback: () => undefined } as never), FORM_KINDS.customer.khzl_type);
-    expect(fields).toMatchObject({ FunName: 'crmapp_mycust_save', ctype: 0, corpname: '', khzl_type: '1', linklist: '[]' });
+    const fields = companySaveFields(
+      companyFromParams({ callback: () => undefined } as never),
+      FORM_KINDS.customer.khzl_type,
+    );
+    expect(fields).toMatchObject({
+      FunName: 'crmapp_mycust_save',
+      ctype: 0,
+      corpname: '',
+      khzl_type: '1',
+      linklist: '[]',
+    });
     expect(Object.keys(fields).slice(-2)).toEqual(['khzl_type', 'linklist']);
   });
 
@@ -63,22 +82,43 @@ describe('working copy', () => {
   });
 
   test('a dealer is never offered as its own upper dealer', () => {
-    const dealers = [{ corpid: 1, simplename: '恒远经贸' }, { corpid: 2, simplename: '启明分销' }];
+    const dealers = [
+      { corpid: 1, simplename: '恒远经贸' },
+      { corpid: 2, simplename: '启明分销' },
+    ];
     expect(dealerChoices(dealers, { corpid: '1' }).map((d) => d.corpid)).toEqual([2]);
     expect(dealerChoices(dealers, {})).toHaveLength(2);
   });
 
   test('a picked dealer sets its short name and corpid', () => {
-    expect(dealerOf({ corpid: 2, simplename: '启明分销', corpname: '杭州启明', ctype: 0 })).toEqual({ jxsname: '启明分销', jxsid: 2 });
+    expect(dealerOf({ corpid: 2, simplename: '启明分销', corpname: '杭州启明', ctype: 0 })).toEqual({
+      jxsname: '启明分销',
+      jxsid: 2,
+    });
   });
 });
 
 describe('rows and buttons', () => {
   test.each([
-    ['customer', {}, false, { level: true, needs: true, subordinates: false, remove: false, convert: false, raise: false }],
+    [
+      'customer',
+      {},
+      false,
+      { level: true, needs: true, subordinates: false, remove: false, convert: false, raise: false },
+    ],
     ['customer', { ctype: 1 }, false, { level: true, needs: false }],
-    ['customer', { ctype: 0 }, true, { level: false, needs: true, subordinates: false, remove: true, convert: true, raise: true }],
-    ['dealer', { ctype: '1' }, true, { level: false, needs: false, subordinates: true, remove: true, convert: true, raise: false }],
+    [
+      'customer',
+      { ctype: 0 },
+      true,
+      { level: false, needs: true, subordinates: false, remove: true, convert: true, raise: true },
+    ],
+    [
+      'dealer',
+      { ctype: '1' },
+      true,
+      { level: false, needs: false, subordinates: true, remove: true, convert: true, raise: false },
+    ],
     ['dealer', { ctype: 0 }, false, { subordinates: false }],
   ] as const)('%s %o existing %p', (kind, record, isOld, shown) => {
     expect(formRows(kind, record, isOld)).toMatchObject(shown);
@@ -103,7 +143,11 @@ describe('rows and buttons', () => {
 describe('requests', () => {
   test('delete and dealer choices carry the level', () => {
     expect(companyDeleteFields(existing)).toEqual({ FunName: 'crmapp_mycust_del', ctype: 0, corpid: 3 });
-    expect(dealerChoiceFields(companyFromParams(undefined))).toEqual({ FunName: 'crmapp_mycust_list', khzl_type: '2', ctype: 0 });
+    expect(dealerChoiceFields(companyFromParams(undefined))).toEqual({
+      FunName: 'crmapp_mycust_list',
+      khzl_type: '2',
+      ctype: 0,
+    });
   });
 
   test.each([
@@ -116,7 +160,9 @@ describe('requests', () => {
   });
 
   test("a dealer's own customers are asked for by its short name, at every level", () => {
-    expect(contListFilters(subordinateParams({ corpid: 1, ctype: 1, simplename: '恒远经贸', jxsname: '上级' }))).toEqual({
+    expect(
+      contListFilters(subordinateParams({ corpid: 1, ctype: 1, simplename: '恒远经贸', jxsname: '上级' })),
+    ).toEqual({
       ctype: '',
       jxsname: '恒远经贸',
       khzl_type: '1',

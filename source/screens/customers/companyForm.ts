@@ -68,7 +68,18 @@ export function isExisting(params: CustomerRecord | undefined): boolean {
 }
 
 export function newCompany(): CustomerRecord {
-  return { corpname: '', simplename: '', ctype: 0, jxsname: '', jxsid: '', address: '', areaname: '', demand: '', rem: '', linklist: [] };
+  return {
+    corpname: '',
+    simplename: '',
+    ctype: 0,
+    jxsname: '',
+    jxsid: '',
+    address: '',
+    areaname: '',
+    demand: '',
+    rem: '',
+    linklist: [],
+  };
 }
 
 /** The form's working copy: the record's data fields from the params, or an empty record. */

@@ -1,4 +1,13 @@
-import { afterRecordForm, companyListFilters, contactSaveFields, contactTitle, foldOut, hasContacts, recordParams, toggleFold } from './companyList';
+import {
+  afterRecordForm,
+  companyListFilters,
+  contactSaveFields,
+  contactTitle,
+  foldOut,
+  hasContacts,
+  recordParams,
+  toggleFold,
+} from './companyList';
 import { firstFailure } from '../../components/form';
 import { contactChecks } from './contactForm';
 import { levelOf } from './records';
@@ -26,7 +35,11 @@ describe('list rows', () => {
   });
 
   test('the record handed to its form carries no fold flag', () => {
-    expect(recordParams(rows()[0])).toEqual({ corpid: 1, corpname: '甲', linklist: [{ linkid: 1, linkname: '张三', linktel: '1' }] });
+    expect(recordParams(rows()[0])).toEqual({
+      corpid: 1,
+      corpname: '甲',
+      linklist: [{ linkid: 1, linkname: '张三', linktel: '1' }],
+    });
   });
 
   test.each([
@@ -52,7 +65,10 @@ describe('requests', () => {
   });
 
   test("a contact save sends the company's corpid and level, then every field of the contact", () => {
-    const fields = contactSaveFields({ corpid: 3, ctype: 0, corpname: '丙' }, { linkid: 4, linkname: '吴', linktel: '5', extra: 'x' });
+    const fields = contactSaveFields(
+      { corpid: 3, ctype: 0, corpname: '丙' },
+      { linkid: 4, linkname: '吴', linktel: '5', extra: 'x' },
+    );
     expect(Object.entries(fields)).toEqual([
       ['FunName', 'crmapp_addressbook_save'],
       ['corpid', 3],

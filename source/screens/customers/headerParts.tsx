@@ -23,7 +23,13 @@ export function HeaderIcons({ icons }: { icons: HeaderIcon[] }): React.JSX.Eleme
   return (
     <View style={styles.row}>
       {icons.map((i) => (
-        <TouchableOpacity key={i.label} onPress={i.onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={i.label}>
+        <TouchableOpacity
+          key={i.label}
+          onPress={i.onPress}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={i.label}
+        >
           <Image source={i.icon} style={styles.icon} />
         </TouchableOpacity>
       ))}

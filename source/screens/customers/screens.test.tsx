@@ -18,9 +18,21 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
 
 const companies = () => [
-  { corpid: 3, corpname: '联创电子有限公司', simplename: '联创电子', ctype: 0, linklist: [{ linkid: 4, linkname: '吴晓峰', linktel: '138', zw: '科长' }] },
+  {
+    corpid: 3,
+    corpname: '联创电子有限公司',
+    simplename: '联创电子',
+    ctype: 0,
+    linklist: [{ linkid: 4, linkname: '吴晓峰', linktel: '138', zw: '科长' }],
+  },
   { corpid: 5, corpname: '江宁仓储有限公司', simplename: '江宁仓储', ctype: 0, linklist: [] },
-  { corpid: 7, corpname: '云图信息有限公司', simplename: '云图信息', ctype: 0, linklist: [{ linkid: 8, linkname: '许静', linktel: '139', zw: '' }] },
+  {
+    corpid: 7,
+    corpname: '云图信息有限公司',
+    simplename: '云图信息',
+    ctype: 0,
+    linklist: [{ linkid: 8, linkname: '许静', linktel: '139', zw: '' }],
+  },
 ];
 
 function backOffice(answers: Record<string, unknown> = {}) {
@@ -39,7 +51,12 @@ function open(route: string, params?: object) {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={route}>
         {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component!} initialParams={name === route ? params : undefined} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component!}
+            initialParams={name === route ? params : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -172,12 +189,21 @@ describe('record forms', () => {
     const [sent] = calls(seen, 'crmapp_mycust_save');
     expect([field(sent, 'ctype'), field(sent, 'khzl_type'), field(sent, 'linklist')]).toEqual(['0', '1', '[]']);
     // The dealer choices were asked for once, with the level of the record.
-    expect(calls(seen, 'crmapp_mycust_list').map((r) => [field(r, 'khzl_type'), field(r, 'ctype')])).toEqual([['2', '0']]);
+    expect(calls(seen, 'crmapp_mycust_list').map((r) => [field(r, 'khzl_type'), field(r, 'ctype')])).toEqual([
+      ['2', '0'],
+    ]);
   });
 });
 
 describe('action form', () => {
-  const entry = { vistlog_id: 2, vistlog_time: '2026-12-01', khzl_id: 6, khzl_corp: '北仑港务', imgurl: 'http://h/upload/photo/a.jpg', link: '/upload/photo/a.jpg' };
+  const entry = {
+    vistlog_id: 2,
+    vistlog_time: '2026-12-01',
+    khzl_id: 6,
+    khzl_corp: '北仑港务',
+    imgurl: 'http://h/upload/photo/a.jpg',
+    link: '/upload/photo/a.jpg',
+  };
 
   test('with a thumbnail the camera stays closed; after deleting it the camera opens and the upload fills the photo', async () => {
     const { seen } = backOffice({ crmapp_uploadfile: { result: 0, link: '/upload/photo/b.jpg' } });

@@ -6,7 +6,16 @@ import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
-import { addVisit, businessChecks, changeVisit, DETAIL_FUN, isFiled, removeVisit, titleOf, withOneVisit } from './expenseForms';
+import {
+  addVisit,
+  businessChecks,
+  changeVisit,
+  DETAIL_FUN,
+  isFiled,
+  removeVisit,
+  titleOf,
+  withOneVisit,
+} from './expenseForms';
 import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit, VisitList } from './ExpenseFormParts';
 import './routes';
 
@@ -25,7 +34,8 @@ export function BusinessDetailScreen({ route }: ScreenProps<'BusinessDetail'>): 
     let live = true;
     void ApiClient.Get({ FunName: DETAIL_FUN, sid }).then((answer) => {
       // Only the visiting objects come from the detail; a failed load keeps the row's own.
-      if (live && isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.custlist)) setField('custlist', answer.custlist);
+      if (live && isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.custlist))
+        setField('custlist', answer.custlist);
     });
     return () => {
       live = false;
@@ -40,7 +50,13 @@ export function BusinessDetailScreen({ route }: ScreenProps<'BusinessDetail'>): 
       <SimpleItem must stop={stop} extraName={copy.money} onChangeText={(t) => setField('money', t)} {...amountProps}>
         申请费用 (元)
       </SimpleItem>
-      <SimpleItem must stop={stop} extraName={copy.r2} extraRest={amountProps.extraRest} onChangeText={(t) => setField('r2', t)}>
+      <SimpleItem
+        must
+        stop={stop}
+        extraName={copy.r2}
+        extraRest={amountProps.extraRest}
+        onChangeText={(t) => setField('r2', t)}
+      >
         预计项目成交价格
       </SimpleItem>
       <SimpleItem must stop={stop} extraName={copy.rem1} onChangeText={(t) => setField('rem1', t)}>

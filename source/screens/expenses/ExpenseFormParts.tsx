@@ -50,7 +50,12 @@ export function useExpenseHeader(title: string, sid: string | undefined, stop: b
       title,
       headerRight: deletable
         ? () => (
-            <TouchableOpacity onPress={remove} accessibilityRole="button" accessibilityLabel="删除" style={styles.headerButton}>
+            <TouchableOpacity
+              onPress={remove}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              style={styles.headerButton}
+            >
               <Text style={styles.headerDelete}>删除</Text>
             </TouchableOpacity>
           )
@@ -60,7 +65,12 @@ export function useExpenseHeader(title: string, sid: string | undefined, stop: b
 }
 
 /** "提交申请": the checks in order, then the whole record; on success `callback` and back. */
-export function useSubmit(record: ExpenseApplication, checks: readonly Check<ExpenseApplication>[], feeitem: FeeItem, callback?: () => void): () => Promise<void> {
+export function useSubmit(
+  record: ExpenseApplication,
+  checks: readonly Check<ExpenseApplication>[],
+  feeitem: FeeItem,
+  callback?: () => void,
+): () => Promise<void> {
   const navigation = useNav();
   return async () => {
     if (!passesChecks(record, checks)) return;
@@ -74,7 +84,15 @@ export function useSubmit(record: ExpenseApplication, checks: readonly Check<Exp
 export const Gap = () => <View style={styles.gap} />;
 
 /** The scrolling rows, and below them, outside the scroll, "提交申请" unless read-only. */
-export function FormFrame({ stop, onSubmit, children }: { stop: boolean; onSubmit: () => void; children: React.ReactNode }): React.JSX.Element {
+export function FormFrame({
+  stop,
+  onSubmit,
+  children,
+}: {
+  stop: boolean;
+  onSubmit: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -100,7 +118,15 @@ export interface VisitListProps {
 }
 
 /** The visiting objects, numbered from 1, each with its "删除" link; below them "增加拜访客户对象". */
-export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange, onRemove, onAdd }: VisitListProps): React.JSX.Element {
+export function VisitList({
+  list,
+  stop,
+  onPickType,
+  linksWhenStopped,
+  onChange,
+  onRemove,
+  onAdd,
+}: VisitListProps): React.JSX.Element {
   return (
     <>
       {(list ?? []).map((v, i) => (
@@ -108,12 +134,21 @@ export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange, 
           <View style={styles.visitHead}>
             <Text style={styles.visitTitle}>拜访客户对象{i + 1}</Text>
             {!stop || linksWhenStopped ? (
-              <TouchableOpacity onPress={() => confirmDelete(() => onRemove(i))} accessibilityRole="button" accessibilityLabel="删除" hitSlop={8}>
+              <TouchableOpacity
+                onPress={() => confirmDelete(() => onRemove(i))}
+                accessibilityRole="button"
+                accessibilityLabel="删除"
+                hitSlop={8}
+              >
                 <Text style={styles.link}>删除</Text>
               </TouchableOpacity>
             ) : null}
           </View>
-          {onPickType ? <SimpleItem extraName={lookup(mtypeConfig, v.mtype)} onPress={() => onPickType(i)}>客户类型</SimpleItem> : null}
+          {onPickType ? (
+            <SimpleItem extraName={lookup(mtypeConfig, v.mtype)} onPress={() => onPickType(i)}>
+              客户类型
+            </SimpleItem>
+          ) : null}
           <SimpleItem stop={stop} extraName={v.corpname} onChangeText={(t) => onChange(i, 'corpname', t)}>
             单位名称
           </SimpleItem>
@@ -123,13 +158,24 @@ export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange, 
           <SimpleItem stop={stop} must extraName={v.dispname} onChangeText={(t) => onChange(i, 'dispname', t)}>
             姓名
           </SimpleItem>
-          <SimpleItem stop={stop} must extraName={v.tel} extraRest={{ keyboardType: 'phone-pad' }} onChangeText={(t) => onChange(i, 'tel', t)}>
+          <SimpleItem
+            stop={stop}
+            must
+            extraName={v.tel}
+            extraRest={{ keyboardType: 'phone-pad' }}
+            onChangeText={(t) => onChange(i, 'tel', t)}
+          >
             联系电话
           </SimpleItem>
         </View>
       ))}
       {stop ? null : (
-        <TouchableOpacity style={styles.add} onPress={onAdd} accessibilityRole="button" accessibilityLabel="增加拜访客户对象">
+        <TouchableOpacity
+          style={styles.add}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="增加拜访客户对象"
+        >
           <Text style={styles.addText}>增加拜访客户对象</Text>
         </TouchableOpacity>
       )}
@@ -166,10 +212,23 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   headerButton: { paddingHorizontal: 16, paddingVertical: 6 },
   headerDelete: { color: Theme.color.red, fontSize: Theme.font.normal, fontWeight: '500' },
-  visitHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
+  visitHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+  },
   visitTitle: { fontSize: Theme.font.body, color: LINK_GREY },
   link: { fontSize: Theme.font.body, color: Theme.color.red },
-  add: { marginTop: 10, backgroundColor: Theme.color.white, height: 46, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    marginTop: 10,
+    backgroundColor: Theme.color.white,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { fontSize: Theme.font.normal, color: ADD_BLUE },
   flowLabel: { fontWeight: '500' },
   step: {

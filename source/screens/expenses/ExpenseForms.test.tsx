@@ -49,8 +49,27 @@ const trip: ExpenseApplication = {
   custlist: [{ ...visit, mtype: '2' }],
 };
 const others: Record<string, ExpenseApplication> = {
-  MarkDetail: { sid: '8', feeitem: '市场费用', rem: '展会', r2: '100', money: '50', stime: '2026-12-01', rem1: '说明', rem2: '理由' },
-  BusinessDetail: { sid: '9', feeitem: '商务费用', corpname: '乙公司', money: '60', r2: '1000', rem1: '我', rem: '说明', rem2: '效果', custlist: [visit] },
+  MarkDetail: {
+    sid: '8',
+    feeitem: '市场费用',
+    rem: '展会',
+    r2: '100',
+    money: '50',
+    stime: '2026-12-01',
+    rem1: '说明',
+    rem2: '理由',
+  },
+  BusinessDetail: {
+    sid: '9',
+    feeitem: '商务费用',
+    corpname: '乙公司',
+    money: '60',
+    r2: '1000',
+    rem1: '我',
+    rem: '说明',
+    rem2: '效果',
+    custlist: [visit],
+  },
   ExpenseDetail: { sid: '10', feeitem: '其它费用', money: '70', rem: '快递' },
 };
 
@@ -68,31 +87,37 @@ afterEach(() => {
 });
 
 describe('locked and open applications', () => {
-  test.each(Object.keys(others))('%s: finance passed, not yet decided: read-only, no "删除", no "提交申请"', async (route) => {
-    server({ custlist: [visit] });
-    const callback = jest.fn();
-    await open(route, { info: withStop({ ...others[route], cwflag: 1, shflag: 0 }), callback });
-    expect(await screen.findByText('审批流程')).toBeTruthy();
-    expect(screen.queryByText('提交申请')).toBeNull();
-    expect(screen.queryByText('删除')).toBeNull();
-    expect(screen.queryByLabelText('申请费用 (元)')).toBeNull();
-    expect(screen.queryByText('增加拜访客户对象')).toBeNull();
-  });
+  test.each(Object.keys(others))(
+    '%s: finance passed, not yet decided: read-only, no "删除", no "提交申请"',
+    async (route) => {
+      server({ custlist: [visit] });
+      const callback = jest.fn();
+      await open(route, { info: withStop({ ...others[route], cwflag: 1, shflag: 0 }), callback });
+      expect(await screen.findByText('审批流程')).toBeTruthy();
+      expect(screen.queryByText('提交申请')).toBeNull();
+      expect(screen.queryByText('删除')).toBeNull();
+      expect(screen.queryByLabelText('申请费用 (元)')).toBeNull();
+      expect(screen.queryByText('增加拜访客户对象')).toBeNull();
+    },
+  );
 
-  test.each(Object.keys(others))('%s: rejected by finance only: editable, and "删除" deletes, calls back and goes back', async (route) => {
-    const { seen } = server({ custlist: [visit] });
-    const callback = jest.fn();
-    await open(route, { info: withStop({ ...others[route], cwflag: 2, shflag: 0 }), callback });
-    expect(await screen.findByLabelText('申请费用 (元)')).toBeTruthy();
-    expect(screen.getByText('提交申请')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('删除')[0]);
-    const [title, message, buttons] = dialog.mock.calls[0] as [string, string, DialogButton[]];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual(['提示', '确认删除操作吗', ['取消', '删除']]);
-    await act(async () => buttons[1].onPress?.());
-    await waitFor(() => expect(callback).toHaveBeenCalledWith());
-    expect(calls(seen, 'crmapp_myfeesqd_del').map((r) => field(r, 'sid'))).toEqual([others[route].sid]);
-    expect(await screen.findByText('列表')).toBeTruthy();
-  });
+  test.each(Object.keys(others))(
+    '%s: rejected by finance only: editable, and "删除" deletes, calls back and goes back',
+    async (route) => {
+      const { seen } = server({ custlist: [visit] });
+      const callback = jest.fn();
+      await open(route, { info: withStop({ ...others[route], cwflag: 2, shflag: 0 }), callback });
+      expect(await screen.findByLabelText('申请费用 (元)')).toBeTruthy();
+      expect(screen.getByText('提交申请')).toBeTruthy();
+      fireEvent.press(screen.getAllByLabelText('删除')[0]);
+      const [title, message, buttons] = dialog.mock.calls[0] as [string, string, DialogButton[]];
+      expect([title, message, buttons.map((b) => b.text)]).toEqual(['提示', '确认删除操作吗', ['取消', '删除']]);
+      await act(async () => buttons[1].onPress?.());
+      await waitFor(() => expect(callback).toHaveBeenCalledWith());
+      expect(calls(seen, 'crmapp_myfeesqd_del').map((r) => field(r, 'sid'))).toEqual([others[route].sid]);
+      expect(await screen.findByText('列表')).toBeTruthy();
+    },
+  );
 
   test('a new application has no "删除" in the header', async () => {
     server();
@@ -106,7 +131,10 @@ describe('locked and open applications', () => {
 describe('the travel advance', () => {
   test('is loaded again by sid; a transport code above 4 shows "未知"; the flow block shows both reviews', async () => {
     const { seen } = server({ ...trip, r1: '9', cwflag: 2, cwman: '赵敏', shflag: 0, shrem: '' });
-    await open('TripDetail', { ...withStop({ sid: '7', feeitem: '出差预支费', cwflag: 2, shflag: 0 }), callback: jest.fn() });
+    await open('TripDetail', {
+      ...withStop({ sid: '7', feeitem: '出差预支费', cwflag: 2, shflag: 0 }),
+      callback: jest.fn(),
+    });
     expect(await screen.findByText('未知')).toBeTruthy();
     expect(calls(seen, 'crmapp_myfeesqd_detail').map((r) => field(r, 'sid'))).toEqual(['7']);
     expect(screen.getByText('出差申请详情')).toBeTruthy();

@@ -37,12 +37,24 @@ const MENU_WIDTH = 120;
 
 type Navigate = (route: string, params?: object) => void;
 
-function ExpenseCard({ item, onOpen }: { item: ExpenseApplication; onOpen: (row: ExpenseApplication) => void }): React.JSX.Element {
+function ExpenseCard({
+  item,
+  onOpen,
+}: {
+  item: ExpenseApplication;
+  onOpen: (row: ExpenseApplication) => void;
+}): React.JSX.Element {
   const lines = cardLines(item);
   if (!lines) return <View style={[styles.card, styles.emptyCard]} />;
   const look = reviewLook(item.shflag);
   return (
-    <TouchableOpacity style={styles.card} activeOpacity={0.7} onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={item.feeitem}>
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.7}
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.feeitem}
+    >
       <View style={styles.between}>
         <Text style={styles.kind}>{item.feeitem}</Text>
         <StatusTag title={look.name} color={look.color} backgroundColor={look.backgroundColor} />
@@ -75,7 +87,9 @@ export function ExpenseScreen(): React.JSX.Element {
   const navigation = useNavigation() as unknown as { navigate: Navigate; setOptions: (o: object) => void };
   const [filters, setFilters] = useState<ExpenseFilters>(NO_FILTERS);
   const [names, setNames] = useState({ kind: KIND_SHEET.list[0].name, review: REVIEW_SHEET.list[0].name });
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ExpenseApplication>(EXPENSE_LIST_FUN, { ...filters });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ExpenseApplication>(EXPENSE_LIST_FUN, {
+    ...filters,
+  });
   const withLocks = useMemo<PageSource<ExpenseApplication>>(
     () => async (request) => {
       const rows = await getData(request);
@@ -104,7 +118,12 @@ export function ExpenseScreen(): React.JSX.Element {
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerIcons}>
-          <TouchableOpacity onPress={pickRange} accessibilityRole="button" accessibilityLabel="日期筛选" style={styles.headerIcon}>
+          <TouchableOpacity
+            onPress={pickRange}
+            accessibilityRole="button"
+            accessibilityLabel="日期筛选"
+            style={styles.headerIcon}
+          >
             <Image source={calendar} style={styles.icon} />
           </TouchableOpacity>
           <Popover
@@ -142,7 +161,12 @@ export function ExpenseScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <SearchBar value={keyword} placeholder={EXPENSE_SEARCH_PLACEHOLDER} onChangeText={setKeyword} onSubmitEditing={refresh} />
+      <SearchBar
+        value={keyword}
+        placeholder={EXPENSE_SEARCH_PLACEHOLDER}
+        onChangeText={setKeyword}
+        onSubmitEditing={refresh}
+      />
       <View style={styles.filters}>
         <FilterButton name={names.kind} onPress={() => choose('kind')} />
         <FilterButton name={names.review} onPress={() => choose('review')} />
@@ -152,7 +176,12 @@ export function ExpenseScreen(): React.JSX.Element {
           <Text style={styles.range}>
             {filters.sdate} ~ {filters.edate}
           </Text>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="清除日期" hitSlop={8} onPress={() => setFilters((f) => ({ ...f, sdate: '', edate: '' }))}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="清除日期"
+            hitSlop={8}
+            onPress={() => setFilters((f) => ({ ...f, sdate: '', edate: '' }))}
+          >
             <Image source={clear} style={styles.clear} />
           </TouchableOpacity>
         </View>

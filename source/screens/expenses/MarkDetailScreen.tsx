@@ -35,12 +35,21 @@ export function MarkDetailScreen({ route }: ScreenProps<'MarkDetail'>): React.JS
         must
         stop={stop}
         extraName={copy.stime}
-        onPress={() => dates.current?.show({ date: copy.stime || today(), confirm: (d) => setField('stime', formatDay(d)) })}
+        onPress={() =>
+          dates.current?.show({ date: copy.stime || today(), confirm: (d) => setField('stime', formatDay(d)) })
+        }
       >
         支付时间
       </SimpleItem>
       <Gap />
-      <TextBlock title="支付说明" must stop={stop} value={copy.rem1} placeholder="(支付条件、账务处理、是否含税)" onChangeText={(t) => setField('rem1', t)} />
+      <TextBlock
+        title="支付说明"
+        must
+        stop={stop}
+        value={copy.rem1}
+        placeholder="(支付条件、账务处理、是否含税)"
+        onChangeText={(t) => setField('rem1', t)}
+      />
       <Gap />
       <TextBlock title="申请理由" must stop={stop} value={copy.rem2} onChangeText={(t) => setField('rem2', t)} />
       {filed ? <ApprovalFlow record={copy} /> : null}

@@ -11,7 +11,18 @@ import type { ScreenProps } from '../../navigation/types';
 import { ApiClient } from '../../service/ApiClient';
 import { Toast } from '../../service/feedback';
 import { isSuccess } from '../../service/transport';
-import { addVisit, changeVisit, DETAIL_FUN, isFiled, removeVisit, titleOf, travelDays, tripChecks, tripFromDetail, withOneVisit } from './expenseForms';
+import {
+  addVisit,
+  changeVisit,
+  DETAIL_FUN,
+  isFiled,
+  removeVisit,
+  titleOf,
+  travelDays,
+  tripChecks,
+  tripFromDetail,
+  withOneVisit,
+} from './expenseForms';
 import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit, VisitList } from './ExpenseFormParts';
 import type { ExpenseApplication } from './expenses';
 import './routes';
@@ -21,7 +32,9 @@ export function TripDetailScreen({ route }: ScreenProps<'TripDetail'>): React.JS
   const { callback, ...row } = route.params ?? {};
   const filed = isFiled(row);
   const stop = !!row.stop;
-  const { copy, setField, merge, replace } = useWorkingCopy<ExpenseApplication>(filed ? { sid: row.sid } : withOneVisit());
+  const { copy, setField, merge, replace } = useWorkingCopy<ExpenseApplication>(
+    filed ? { sid: row.sid } : withOneVisit(),
+  );
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
 
@@ -79,14 +92,21 @@ export function TripDetailScreen({ route }: ScreenProps<'TripDetail'>): React.JS
       <SimpleItem must stop={stop} extraName={copy.rem2} onChangeText={(t) => setField('rem2', t)}>
         出差路线
       </SimpleItem>
-      <SimpleItem must stop={stop} extraName={lookup(r1Config, copy.r1)} onPress={() => pick(r1List, (e) => setField('r1', e.value))}>
+      <SimpleItem
+        must
+        stop={stop}
+        extraName={lookup(r1Config, copy.r1)}
+        onPress={() => pick(r1List, (e) => setField('r1', e.value))}
+      >
         交通工具
       </SimpleItem>
       <VisitList
         list={copy.custlist}
         stop={stop}
         linksWhenStopped
-        onPickType={(i) => pick(mtypeList, (e) => setField('custlist', changeVisit(copy.custlist, i, 'mtype', e.value)))}
+        onPickType={(i) =>
+          pick(mtypeList, (e) => setField('custlist', changeVisit(copy.custlist, i, 'mtype', e.value)))
+        }
         onChange={(i, field, value) => setField('custlist', changeVisit(copy.custlist, i, field, value))}
         onRemove={(i) => setField('custlist', removeVisit(copy.custlist, i))}
         onAdd={() => setField('custlist', addVisit(copy.custlist))}

@@ -1,5 +1,16 @@
 import { firstFailure } from '../../components/form';
-import { businessChecks, flowSteps, marketChecks, otherChecks, removeVisit, saveFields, travelDays, tripChecks, tripFromDetail, withOneVisit } from './expenseForms';
+import {
+  businessChecks,
+  flowSteps,
+  marketChecks,
+  otherChecks,
+  removeVisit,
+  saveFields,
+  travelDays,
+  tripChecks,
+  tripFromDetail,
+  withOneVisit,
+} from './expenseForms';
 import type { ExpenseApplication } from './expenses';
 
 describe('travel days', () => {
@@ -15,7 +26,15 @@ describe('travel days', () => {
 });
 
 const visit = { mtype: '1', corpname: '甲', zw: '经理', dispname: '张三', tel: '139' };
-const trip: ExpenseApplication = { money: '100', stime: '2026-12-01', etime: '2026-12-02', rem1: '北京', custlist: [visit], rem: '事', rem3: '目标' };
+const trip: ExpenseApplication = {
+  money: '100',
+  stime: '2026-12-01',
+  etime: '2026-12-02',
+  rem1: '北京',
+  custlist: [visit],
+  rem: '事',
+  rem3: '目标',
+};
 
 describe('travel advance checks, in order', () => {
   test.each<[string, ExpenseApplication, string | undefined]>([
@@ -36,7 +55,8 @@ describe('travel advance checks, in order', () => {
 });
 
 describe('the other forms', () => {
-  test('an empty market expense stops at the project name', () => expect(firstFailure({}, marketChecks)).toBe('项目名称不能为空'));
+  test('an empty market expense stops at the project name', () =>
+    expect(firstFailure({}, marketChecks)).toBe('项目名称不能为空'));
   test.each([
     ['r2', '合同金额不能为空'],
     ['money', '申请费用不能为空'],
@@ -49,7 +69,15 @@ describe('the other forms', () => {
     expect(firstFailure(full, marketChecks)).toBeUndefined();
   });
 
-  const business: ExpenseApplication = { corpname: '甲', money: '1', r2: '2', rem1: '我', custlist: [{ dispname: '张', tel: '1' }], rem: '说明', rem2: '效果' };
+  const business: ExpenseApplication = {
+    corpname: '甲',
+    money: '1',
+    r2: '2',
+    rem1: '我',
+    custlist: [{ dispname: '张', tel: '1' }],
+    rem: '说明',
+    rem2: '效果',
+  };
   test.each<[string, ExpenseApplication, string | undefined]>([
     ['complete', business, undefined],
     ['new, empty', withOneVisit(), '客户名称不能为空'],
@@ -73,7 +101,9 @@ describe('loading and sending', () => {
     [7, '100'],
     ['4', '4'],
     ['0', '0'],
-  ])('a loaded r1 of %p becomes %p', (r1, shown) => expect(tripFromDetail({ result: 0, sid: '1', r1, custlist: [] }).r1).toBe(shown));
+  ])('a loaded r1 of %p becomes %p', (r1, shown) =>
+    expect(tripFromDetail({ result: 0, sid: '1', r1, custlist: [] }).r1).toBe(shown),
+  );
 
   test('a loaded travel advance drops the result and keeps its fields; a missing list becomes empty', () => {
     expect(tripFromDetail({ result: 0, sid: '1', money: '9' })).toEqual({ sid: '1', money: '9', custlist: [] });
@@ -86,11 +116,22 @@ describe('loading and sending', () => {
     expect(fields.custlist).toBe(JSON.stringify([visit]));
     expect(Object.keys(fields).slice(0, 1)).toEqual(['FunName']);
     expect(Object.keys(fields).slice(-2)).toEqual(['feeitem', 'custlist']);
-    expect(saveFields({ money: '1' }, '其它费用')).toEqual({ FunName: 'crmapp_myfeesqd_save', money: '1', feeitem: '其它费用' });
+    expect(saveFields({ money: '1' }, '其它费用')).toEqual({
+      FunName: 'crmapp_myfeesqd_save',
+      money: '1',
+      feeitem: '其它费用',
+    });
   });
 
   test('the flow block reads an absent state as waiting', () => {
     const [cw, sh] = flowSteps({ cwflag: 2, cwman: '赵', shman: '' });
-    expect([cw.title, cw.man, cw.look.name, cw.look.color, sh.title, sh.look.name]).toEqual(['财务初审核', '赵', '不通过', '#FAAD14', '审核人', '待审核']);
+    expect([cw.title, cw.man, cw.look.name, cw.look.color, sh.title, sh.look.name]).toEqual([
+      '财务初审核',
+      '赵',
+      '不通过',
+      '#FAAD14',
+      '审核人',
+      '待审核',
+    ]);
   });
 });

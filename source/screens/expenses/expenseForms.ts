@@ -95,11 +95,17 @@ export function saveFields(record: ExpenseApplication, feeitem: FeeItem): Record
 }
 
 /** The visiting objects after an edit of one field of entry `index`. */
-export function changeVisit(list: VisitObject[] | undefined, index: number, field: keyof VisitObject, value: string): VisitObject[] {
+export function changeVisit(
+  list: VisitObject[] | undefined,
+  index: number,
+  field: keyof VisitObject,
+  value: string,
+): VisitObject[] {
   return (list ?? []).map((v, i) => (i === index ? { ...v, [field]: value } : v));
 }
 export const addVisit = (list: VisitObject[] | undefined): VisitObject[] => [...(list ?? []), {}];
-export const removeVisit = (list: VisitObject[] | undefined, index: number): VisitObject[] => (list ?? []).filter((_, i) => i !== index);
+export const removeVisit = (list: VisitObject[] | undefined, index: number): VisitObject[] =>
+  (list ?? []).filter((_, i) => i !== index);
 
 export interface FlowStep {
   title: string;

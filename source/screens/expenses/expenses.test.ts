@@ -25,16 +25,35 @@ describe('dictionaries', () => {
     ['7', '未知'],
   ])('review state %p shows %p', (code, name) => expect(lookup(shflagConfig, code).name).toBe(name));
   test('transport and party types read empty as 0 and unknown codes as "未知"', () => {
-    expect([lookup(r1Config, undefined), lookup(r1Config, '100'), lookup(mtypeConfig, 3), lookup(mtypeConfig, 9)]).toEqual(['普通火车', '未知', '政府部门', '未知']);
+    expect([
+      lookup(r1Config, undefined),
+      lookup(r1Config, '100'),
+      lookup(mtypeConfig, 3),
+      lookup(mtypeConfig, 9),
+    ]).toEqual(['普通火车', '未知', '政府部门', '未知']);
   });
 });
 
 describe('cards', () => {
-  const text = (row: ExpenseApplication) => cardLines(row)?.map((line) => line.map((p) => ('text' in p ? p.text : `${p.label}${p.amount}`)).join(' | '));
+  const text = (row: ExpenseApplication) =>
+    cardLines(row)?.map((line) => line.map((p) => ('text' in p ? p.text : `${p.label}${p.amount}`)).join(' | '));
 
   test('a travel advance shows dates, days, route, task and the amounts; the approved one only when given', () => {
-    const trip: ExpenseApplication = { feeitem: '出差预支费', stime: '2026-12-01', etime: '2026-12-03', days: '2', rem2: '上海-南京', rem: '拜访', money: '800' };
-    expect(text(trip)).toEqual(['出差时间：2026-12-01~2026-12-03  2天', '出差路线：上海-南京', '出差要办事项简述：拜访', '申请金额 (元)：800']);
+    const trip: ExpenseApplication = {
+      feeitem: '出差预支费',
+      stime: '2026-12-01',
+      etime: '2026-12-03',
+      days: '2',
+      rem2: '上海-南京',
+      rem: '拜访',
+      money: '800',
+    };
+    expect(text(trip)).toEqual([
+      '出差时间：2026-12-01~2026-12-03  2天',
+      '出差路线：上海-南京',
+      '出差要办事项简述：拜访',
+      '申请金额 (元)：800',
+    ]);
     expect(text({ ...trip, hdmoney: '600' })?.[3]).toBe('申请金额 (元)：800 | 批准金额 (元)：600');
     expect(text({ ...trip, hdmoney: '' })?.[3]).toBe('申请金额 (元)：800');
   });

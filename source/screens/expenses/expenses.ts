@@ -89,7 +89,10 @@ export function kindOf(row: ExpenseApplication): FeeItem | undefined {
 }
 
 /** The route and params that open a row's form: the travel advance takes the fields spread, the rest `info`. */
-export function openForm(row: ExpenseApplication, callback: () => void): { route: string; params: Record<string, unknown> } | undefined {
+export function openForm(
+  row: ExpenseApplication,
+  callback: () => void,
+): { route: string; params: Record<string, unknown> } | undefined {
   const kind = kindOf(row);
   if (!kind) return undefined;
   const route = FORM_ROUTES[kind];
@@ -117,9 +120,17 @@ export function cardLines(row: ExpenseApplication): CardLine[] | undefined {
       ];
     }
     case '市场费用':
-      return [[{ text: `项目名称：${t(row.rem)}` }], [{ text: `支付说明：${t(row.rem1)}` }], [{ label: '申请费用 (元)：', amount: t(row.money) }]];
+      return [
+        [{ text: `项目名称：${t(row.rem)}` }],
+        [{ text: `支付说明：${t(row.rem1)}` }],
+        [{ label: '申请费用 (元)：', amount: t(row.money) }],
+      ];
     case '商务费用':
-      return [[{ text: `项目情况说明：${t(row.rem)}` }], [{ text: `我方参与人员：${t(row.rem1)}` }], [{ label: '申请费用 (元)：', amount: t(row.money) }]];
+      return [
+        [{ text: `项目情况说明：${t(row.rem)}` }],
+        [{ text: `我方参与人员：${t(row.rem1)}` }],
+        [{ label: '申请费用 (元)：', amount: t(row.money) }],
+      ];
     case '其它费用':
       return [[{ text: `费用说明：${t(row.rem)}` }], [{ label: '申请费用 (元)：', amount: t(row.money) }]];
     default:

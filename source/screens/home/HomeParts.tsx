@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { Popover, PopoverMenu, type AnchorRect } from '../../components/popover';
 import { Theme } from '../../components/Theme';
@@ -47,7 +56,11 @@ export interface PeriodSwitchProps {
 export function PeriodSwitch({ period, onChoose, place }: PeriodSwitchProps): React.JSX.Element {
   const label = PERIODS[period] ?? PERIODS[0];
   return (
-    <Popover overlay={(at) => <PopoverMenu style={place(at)} entries={PERIODS} onSelect={(_entry, index) => onChoose(index)} />}>
+    <Popover
+      overlay={(at) => (
+        <PopoverMenu style={place(at)} entries={PERIODS} onSelect={(_entry, index) => onChoose(index)} />
+      )}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.switch} hitSlop={8}>
         <Text style={styles.switchText}>{label}</Text>
         <Image source={arrow} style={styles.arrow} />
@@ -57,7 +70,11 @@ export function PeriodSwitch({ period, onChoose, place }: PeriodSwitchProps): Re
 }
 
 /** A chart card's heading: the title over its figure at the left, the period switch at the right. */
-export function ChartHeader({ title, figure, ...period }: { title: string; figure?: string } & PeriodSwitchProps): React.JSX.Element {
+export function ChartHeader({
+  title,
+  figure,
+  ...period
+}: { title: string; figure?: string } & PeriodSwitchProps): React.JSX.Element {
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -74,7 +91,13 @@ const styles = StyleSheet.create({
   panelFigure: { flex: 1, alignItems: 'center' },
   panelCaption: { color: Theme.color.white, fontSize: Theme.font.small, opacity: 0.9 },
   panelValue: { color: Theme.color.white, fontSize: Theme.font.title, fontWeight: 'bold', marginTop: 4 },
-  card: { backgroundColor: Theme.color.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, paddingVertical: 14 },
+  card: {
+    backgroundColor: Theme.color.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingVertical: 14,
+  },
   header: { ...Theme.rowCenterBetween, alignItems: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
   headerText: { flex: 1 },
   headerTitle: { fontSize: Theme.font.body, color: Theme.color.textSecondary },

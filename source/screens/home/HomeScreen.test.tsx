@@ -11,15 +11,51 @@ import { HomeTechnologyScreen } from './HomeTechnologyScreen';
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 
 const ANSWERS: Record<string, object> = {
-  crmapp_myperformance: { dd_money: '123456.00', ys_money: '1000.00', ss_money: '600.00', qs_money: '400.00', dd_count: '34', fee: '0.00', count_corp: '6', count_jxs: '2' },
+  crmapp_myperformance: {
+    dd_money: '123456.00',
+    ys_money: '1000.00',
+    ss_money: '600.00',
+    qs_money: '400.00',
+    dd_count: '34',
+    fee: '0.00',
+    count_corp: '6',
+    count_jxs: '2',
+  },
   crmapp_myddweekmonth_stat: { eimdata: [{ name: '12月', value: '45000.00' }], sum_value: '45000.00' },
   crmapp_ysssweekmonth_stat: { eimdata: [{ name: '12月', value_ys: '10', value_ss: '4' }] },
   crmapp_vistweekmonth_stat: { eimdata: [{ name: '12月', value: '7.9' }], sum_value: '7' },
-  crmapp_corpweekmonth_stat: { eimdata: [{ name: '12月', value_cust: '3', value_jxs: '1' }], sum_cust: '3', sum_jxs: '1' },
+  crmapp_corpweekmonth_stat: {
+    eimdata: [{ name: '12月', value_cust: '3', value_jxs: '1' }],
+    sum_cust: '3',
+    sum_jxs: '1',
+  },
   crmapp_csworkstat: { workform_count: '12', ontimerate: '83', goodrate: '75', workform_dcl: '2' },
   crmapp_myworkformmonth_stat: { eimdata: [{ name: '12月', value: '4' }], sum_value: '4' },
-  crmapp_myworkquality_stat: { eimdata: [{ name: '非常满意', value: '5' }, { name: '满意', value: '15' }], sum_count: '20' },
-  crmapp_cs_schedule: { weeklist: [{ weekname: '本周 12/21-12/27', worklist: [{ corpname: '甲公司', status: 1, subject: '检修', fwlx: '售后支持', fwfs: '技术上门', contacts: '张三', tel: '139' }] }] },
+  crmapp_myworkquality_stat: {
+    eimdata: [
+      { name: '非常满意', value: '5' },
+      { name: '满意', value: '15' },
+    ],
+    sum_count: '20',
+  },
+  crmapp_cs_schedule: {
+    weeklist: [
+      {
+        weekname: '本周 12/21-12/27',
+        worklist: [
+          {
+            corpname: '甲公司',
+            status: 1,
+            subject: '检修',
+            fwlx: '售后支持',
+            fwfs: '技术上门',
+            contacts: '张三',
+            tel: '139',
+          },
+        ],
+      },
+    ],
+  },
 };
 
 const funName = (r: SeenRequest) => r.fields.find(([k]) => k === 'FunName')?.[1];
@@ -45,7 +81,11 @@ function Tabs({ Home }: { Home: React.ComponentType }): React.JSX.Element {
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="Home" component={Home} options={{ tabBarLabel: '首页', tabBarAccessibilityLabel: '首页' }} />
-        <Tab.Screen name="Other" component={Other} options={{ tabBarLabel: '别的', tabBarAccessibilityLabel: '别的' }} />
+        <Tab.Screen
+          name="Other"
+          component={Other}
+          options={{ tabBarLabel: '别的', tabBarAccessibilityLabel: '别的' }}
+        />
       </Tab.Navigator>
     </NavigationContainer>
   );
@@ -64,7 +104,9 @@ const choosePeriod = async (switchIndex: number, label: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow').mockImplementation((cb) => cb(250, 100, 60, 30));
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
+    .mockImplementation((cb) => cb(250, 100, 60, 30));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,7 +156,8 @@ test('the technical page refreshes the work figures and the schedule on focus, a
   expect(count('crmapp_csworkstat')).toBe(1);
   expect(count('crmapp_myworkformmonth_stat')).toBe(1);
   expect(count('crmapp_myworkquality_stat')).toBe(1);
-  for (const text of ['12', '83%', '75%', '5/25%', '15/75%', '已派工', '联系方式：张三 (139)']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['12', '83%', '75%', '5/25%', '15/75%', '已派工', '联系方式：张三 (139)'])
+    expect(screen.getByText(text)).toBeTruthy();
 
   await choosePeriod(0, '按周');
   expect(calls().at(-1)).toEqual(['crmapp_myworkformmonth_stat', '1']);
@@ -123,7 +166,12 @@ test('the technical page refreshes the work figures and the schedule on focus, a
   await goTo('别的');
   await goTo('首页');
   await waitFor(() => expect(count('crmapp_cs_schedule')).toBe(3));
-  expect(calls().slice(away).map(([f]) => f).sort()).toEqual(['crmapp_cs_schedule', 'crmapp_csworkstat']);
+  expect(
+    calls()
+      .slice(away)
+      .map(([f]) => f)
+      .sort(),
+  ).toEqual(['crmapp_cs_schedule', 'crmapp_csworkstat']);
   expect(screen.getByRole('button', { name: '按周' })).toBeTruthy();
 });
 

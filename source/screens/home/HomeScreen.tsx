@@ -29,11 +29,16 @@ const DEVELOP_ORANGE = '#FF9700';
 const MENU_WIDTH = 100;
 
 /** Right-aligned under the switch. */
-const underRight = (at: AnchorRect) => ({ width: MENU_WIDTH, left: at.x + at.width - MENU_WIDTH, top: at.y + at.height });
+const underRight = (at: AnchorRect) => ({
+  width: MENU_WIDTH,
+  left: at.x + at.width - MENU_WIDTH,
+  top: at.y + at.height,
+});
 
 type Charts = Record<SalesChartKey, ChartState>;
 const placeholders = (): Charts => Object.fromEntries(SALES_CHART_KEYS.map((k) => [k, placeholderChart(k)])) as Charts;
-const firstPeriods = (): Record<SalesChartKey, number> => Object.fromEntries(SALES_CHART_KEYS.map((k) => [k, 0])) as Record<SalesChartKey, number>;
+const firstPeriods = (): Record<SalesChartKey, number> =>
+  Object.fromEntries(SALES_CHART_KEYS.map((k) => [k, 0])) as Record<SalesChartKey, number>;
 
 /** The sales home tab: the user's figures and four charts, each with its own period. */
 export function HomeScreen(): React.JSX.Element {
@@ -121,11 +126,15 @@ export function HomeScreen(): React.JSX.Element {
         <ChartHeader title="发展客户/供应商数量" {...switchOf('development')} />
         <View style={styles.develop}>
           <View style={styles.developFigure}>
-            <Text style={[styles.developValue, { color: Theme.color.primary }]}>{charts.development.totals.sum_cust ?? ''}</Text>
+            <Text style={[styles.developValue, { color: Theme.color.primary }]}>
+              {charts.development.totals.sum_cust ?? ''}
+            </Text>
             <Text style={styles.figureCaption}>发展客户数量</Text>
           </View>
           <View style={styles.developFigure}>
-            <Text style={[styles.developValue, { color: DEVELOP_ORANGE }]}>{charts.development.totals.sum_jxs ?? ''}</Text>
+            <Text style={[styles.developValue, { color: DEVELOP_ORANGE }]}>
+              {charts.development.totals.sum_jxs ?? ''}
+            </Text>
             <Text style={styles.figureCaption}>发展供应商数量</Text>
           </View>
         </View>

@@ -32,7 +32,11 @@ const LEGEND_GREY = '#666666';
 const MENU_WIDTH = 100;
 
 /** Its left edge 90 points left of the switch's right edge, its top 20 points above the switch's bottom. */
-const besideSwitch = (at: AnchorRect) => ({ width: MENU_WIDTH, left: at.x + at.width - 90, top: at.y + at.height - 20 });
+const besideSwitch = (at: AnchorRect) => ({
+  width: MENU_WIDTH,
+  left: at.x + at.width - 90,
+  top: at.y + at.height - 20,
+});
 
 /** The technical home tab: work figures, the workload by period, the quality ring and the week schedule. */
 export function HomeTechnologyScreen(): React.JSX.Element {
@@ -45,19 +49,29 @@ export function HomeTechnologyScreen(): React.JSX.Element {
   const latestWorkload = useRef(0);
 
   /** Sends `fields`, and hands a `result` 0 answer to `use` while the screen lives. */
-  const fetchInto = useCallback(async (fields: Fields, use: (answer: Record<string, unknown>) => void, stillWanted: () => boolean = () => true) => {
-    const answer = await ApiClient.Get(fields);
-    if (live.current && stillWanted() && isSuccess(answer) && typeof answer === 'object') use(answer);
-  }, []);
+  const fetchInto = useCallback(
+    async (fields: Fields, use: (answer: Record<string, unknown>) => void, stillWanted: () => boolean = () => true) => {
+      const answer = await ApiClient.Get(fields);
+      if (live.current && stillWanted() && isSuccess(answer) && typeof answer === 'object') use(answer);
+    },
+    [],
+  );
 
   const loadWorkload = useCallback(
     (stattype: number) => {
       const ticket = ++latestWorkload.current;
-      fetchInto(statFields('crmapp_myworkformmonth_stat', stattype), (a) => setWorkload(workloadFromAnswer(a)), () => ticket === latestWorkload.current);
+      fetchInto(
+        statFields('crmapp_myworkformmonth_stat', stattype),
+        (a) => setWorkload(workloadFromAnswer(a)),
+        () => ticket === latestWorkload.current,
+      );
     },
     [fetchInto],
   );
-  const loadSchedule = useCallback(() => fetchInto({ FunName: 'crmapp_cs_schedule' }, (a) => setWeeks(weeksFromAnswer(a))), [fetchInto]);
+  const loadSchedule = useCallback(
+    () => fetchInto({ FunName: 'crmapp_cs_schedule' }, (a) => setWeeks(weeksFromAnswer(a))),
+    [fetchInto],
+  );
 
   useEffect(() => {
     live.current = true;
@@ -92,7 +106,11 @@ export function HomeTechnologyScreen(): React.JSX.Element {
         </Text>
         <View style={styles.panelRow}>
           {WORK_FIGURES.map(([caption, field, suffix]) => (
-            <PanelFigure key={field} caption={caption} value={figures[field] == null ? '' : `${figures[field]}${suffix}`} />
+            <PanelFigure
+              key={field}
+              caption={caption}
+              value={figures[field] == null ? '' : `${figures[field]}${suffix}`}
+            />
           ))}
         </View>
       </FiguresPanel>

@@ -18,7 +18,10 @@ function messageServer() {
     if (keyword === '无') return json({ result: 0, eimdata: [] });
     if (keyword === '坏') return { body: 'not json' };
     const page = field(req, 'page');
-    return json({ result: 0, eimdata: [{ type_desc: `类型${keyword}${page}`, date: '2026-12-22 09:30', mesg: '内容' }] });
+    return json({
+      result: 0,
+      eimdata: [{ type_desc: `类型${keyword}${page}`, date: '2026-12-22 09:30', mesg: '内容' }],
+    });
   });
 }
 
@@ -48,7 +51,12 @@ test('first show loads page 1 with an empty keyword, the fields in order', async
   expect(await screen.findByText('类型1')).toBeTruthy();
   const calls = listCalls(seen);
   expect(calls).toHaveLength(1);
-  expect(calls[0].fields.slice(0, 4)).toEqual([['FunName', MESSAGE_LIST_FUN], ['keyword', ''], ['page', '1'], ['limit', '20']]);
+  expect(calls[0].fields.slice(0, 4)).toEqual([
+    ['FunName', MESSAGE_LIST_FUN],
+    ['keyword', ''],
+    ['page', '1'],
+    ['limit', '20'],
+  ]);
   expect(screen.getByText('2026-12-22 09:30')).toBeTruthy();
 });
 
@@ -76,7 +84,10 @@ test('coming back to the front reloads page 1 with the keyword typed meanwhile',
   await screen.findByText('别处');
   act(() => navigation.goBack());
   expect(await screen.findByText('类型日报1')).toBeTruthy();
-  expect(listCalls(seen).map((r) => [field(r, 'keyword'), field(r, 'page')])).toEqual([['', '1'], ['日报', '1']]);
+  expect(listCalls(seen).map((r) => [field(r, 'keyword'), field(r, 'page')])).toEqual([
+    ['', '1'],
+    ['日报', '1'],
+  ]);
 });
 
 /** Submits `keyword` once the first page is shown and its refresh has ended. */

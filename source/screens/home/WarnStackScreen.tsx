@@ -25,10 +25,19 @@ const renderMessage: ListRenderItem<Message> = ({ item }) => {
 
 /** The Warn tab: the signed-in user's messages, searched by type or content, fresh each time it shows. */
 export function WarnStackScreen(): React.JSX.Element {
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<Message>(MESSAGE_LIST_FUN, {}, { refreshOnFocus: true });
+  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<Message>(
+    MESSAGE_LIST_FUN,
+    {},
+    { refreshOnFocus: true },
+  );
   return (
     <View style={styles.page}>
-      <SearchBar value={keyword} placeholder={MESSAGE_SEARCH_PLACEHOLDER} onChangeText={setKeyword} onSubmitEditing={refresh} />
+      <SearchBar
+        value={keyword}
+        placeholder={MESSAGE_SEARCH_PLACEHOLDER}
+        onChangeText={setKeyword}
+        onSubmitEditing={refresh}
+      />
       <PagedList<Message>
         ref={ref}
         getData={getData}

@@ -1,5 +1,12 @@
 import { chartFromAnswer, integerPart, placeholderChart, statFields, visitsTooltip } from './homeDashboard';
-import { legendText, qualityFromAnswer, QUALITY_PALETTE, weeksFromAnswer, workItemLines, workloadFromAnswer } from './homeTechnology';
+import {
+  legendText,
+  qualityFromAnswer,
+  QUALITY_PALETTE,
+  weeksFromAnswer,
+  workItemLines,
+  workloadFromAnswer,
+} from './homeTechnology';
 
 test.each([
   ['7.9', 7],
@@ -18,7 +25,12 @@ test('the visits tooltip is the whole number followed by 次', () => {
 });
 
 test('a statistics request sends empty dates and the period', () => {
-  expect(statFields('crmapp_vistweekmonth_stat', 1)).toEqual({ FunName: 'crmapp_vistweekmonth_stat', sdate: '', edate: '', stattype: '1' });
+  expect(statFields('crmapp_vistweekmonth_stat', 1)).toEqual({
+    FunName: 'crmapp_vistweekmonth_stat',
+    sdate: '',
+    edate: '',
+    stattype: '1',
+  });
 });
 
 test.each([
@@ -49,7 +61,11 @@ test('an answer becomes labels, integer values and totals in one step', () => {
   ]);
   expect(chart.data.datasets.map((s) => s.color?.(1))).toEqual(['rgba(22, 119, 255, 1)', 'rgba(255, 145, 0, 1)']);
   expect(chart.totals).toEqual({ sum_cust: '8', sum_jxs: '3' });
-  const orders = chartFromAnswer('orders', { result: 0, eimdata: [{ name: '12月', value: '45000.50' }], sum_value: '45000.50' });
+  const orders = chartFromAnswer('orders', {
+    result: 0,
+    eimdata: [{ name: '12月', value: '45000.50' }],
+    sum_value: '45000.50',
+  });
   expect(orders.data.datasets[0].data).toEqual([45000]);
   expect(orders.data.datasets[0].colors?.map((c) => c(1))).toEqual(['rgba(22, 119, 255, 1)']);
 });

@@ -25,13 +25,20 @@ type Point = Record<string, unknown>;
 export function lineData(points: Point[], series: { field: string; color: ColorFn }[]): ChartData {
   return {
     labels: points.map((p) => String(p.name ?? '')),
-    datasets: series.map((s) => ({ data: points.map((p) => integerPart(p[s.field])), color: s.color, strokeWidth: LINE_WIDTH })),
+    datasets: series.map((s) => ({
+      data: points.map((p) => integerPart(p[s.field])),
+      color: s.color,
+      strokeWidth: LINE_WIDTH,
+    })),
   };
 }
 
 /** One series of bars, each coloured blue. */
 export function barData(points: Point[], field = 'value'): ChartData {
-  return { labels: points.map((p) => String(p.name ?? '')), datasets: [{ data: points.map((p) => integerPart(p[field])), colors: points.map(() => blue) }] };
+  return {
+    labels: points.map((p) => String(p.name ?? '')),
+    datasets: [{ data: points.map((p) => integerPart(p[field])), colors: points.map(() => blue) }],
+  };
 }
 
 export type SalesChartKey = 'orders' | 'receivables' | 'visits' | 'development';

@@ -29,7 +29,13 @@ export function workloadFromAnswer(answer: Record<string, unknown>): Workload {
   return { data: barData(points), sum_value: answer.sum_value == null ? '' : String(answer.sum_value) };
 }
 
-export const QUALITY_PALETTE = ['rgba(84, 228, 185, 1)', 'rgba(84, 157, 255, 1)', 'rgba(48, 93, 253, 1)', 'rgba(255, 197, 61, 1)', 'rgba(255, 94, 92, 1)'];
+export const QUALITY_PALETTE = [
+  'rgba(84, 228, 185, 1)',
+  'rgba(84, 157, 255, 1)',
+  'rgba(48, 93, 253, 1)',
+  'rgba(255, 197, 61, 1)',
+  'rgba(255, 94, 92, 1)',
+];
 
 export interface QualityEntry {
   name: string;
@@ -94,5 +100,10 @@ export function weeksFromAnswer(answer: Record<string, unknown>): ScheduleWeek[]
 /** The lines of one work item under its customer. */
 export function workItemLines(item: WorkItem): string[] {
   const t = (v: unknown) => (v == null ? '' : String(v));
-  return [`任务描述：${t(item.subject)}`, `技术服务类型：${t(item.fwlx)}`, `服务方式：${t(item.fwfs)}`, `联系方式：${t(item.contacts)} (${t(item.tel)})`];
+  return [
+    `任务描述：${t(item.subject)}`,
+    `技术服务类型：${t(item.fwlx)}`,
+    `服务方式：${t(item.fwfs)}`,
+    `联系方式：${t(item.contacts)} (${t(item.tel)})`,
+  ];
 }

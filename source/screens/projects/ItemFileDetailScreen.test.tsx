@@ -4,7 +4,12 @@ import { ItemFileDetailScreen } from './ItemFileDetailScreen';
 
 function open(record?: Record<string, unknown>) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-  render(<ItemFileDetailScreen navigation={navigation as never} route={{ key: 'k', name: 'ItemFileDetail', params: { record, callback: jest.fn() } } as never} />);
+  render(
+    <ItemFileDetailScreen
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'ItemFileDetail', params: { record, callback: jest.fn() } } as never}
+    />,
+  );
   // The header is drawn last, once the form's own rows have been looked at.
   return () => {
     const options = navigation.setOptions.mock.calls.at(-1)?.[0] ?? {};

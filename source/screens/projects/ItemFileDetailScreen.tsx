@@ -14,7 +14,16 @@ import type { ScreenProps } from '../../navigation/types';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
 import { useFormHeader } from '../applications/useFormHeader';
-import { FILING_CHECKS, canDeleteFiling, canSaveFiling, filingTitle, isFiled, newFiling, submitTitle, type ProjectFiling } from './projectFiling';
+import {
+  FILING_CHECKS,
+  canDeleteFiling,
+  canSaveFiling,
+  filingTitle,
+  isFiled,
+  newFiling,
+  submitTitle,
+  type ProjectFiling,
+} from './projectFiling';
 
 const GREY = { color: Theme.color.hint };
 

@@ -6,9 +6,21 @@ import { renderScreen } from '../applications/screenHarness';
 import { ItemFileScreen } from './ItemFileScreen';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: () => undefined }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: () => undefined,
+}));
 
-const rows = [{ demand_id: 4, demand_name: '园区停车', demand_corp: '甲公司', demand_status: 1, demand_reqman: '王晓明', demand_reqdate: '2026-12-20' }];
+const rows = [
+  {
+    demand_id: 4,
+    demand_name: '园区停车',
+    demand_corp: '甲公司',
+    demand_status: 1,
+    demand_reqman: '王晓明',
+    demand_reqdate: '2026-12-20',
+  },
+];
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
 

@@ -21,7 +21,13 @@ function FilingCard({ row, onOpen }: { row: ProjectFiling; onOpen: () => void })
   const review = projectLabel('zjl_status', row.zjl_status);
   const status = projectLabel('demand_status', row.demand_status);
   return (
-    <TouchableOpacity style={listStyles.card} onPress={onOpen} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={row.demand_name ?? ''}>
+    <TouchableOpacity
+      style={listStyles.card}
+      onPress={onOpen}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={row.demand_name ?? ''}
+    >
       <View style={listStyles.line}>
         <Text style={[listStyles.title, listStyles.grow]}>{row.demand_name}</Text>
         <StatusTag title={review.name} color={review.color} backgroundColor={review.backgroundColor} />
@@ -64,7 +70,11 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
       headerRight: () => (
         <HeaderIcons>
           <IconButton icon={headerIcons.calendar} label="日期筛选" onPress={pickRange} />
-          <IconButton icon={headerIcons.add} label="新增" onPress={() => navigation.navigate('ItemFileDetail', { callback: refresh })} />
+          <IconButton
+            icon={headerIcons.add}
+            label="新增"
+            onPress={() => navigation.navigate('ItemFileDetail', { callback: refresh })}
+          />
         </HeaderIcons>
       ),
     });
@@ -76,12 +86,16 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
       <View style={listStyles.filters}>
         <FilterButton
           name={status.name}
-          onPress={() => sheet.current?.show({ list: demand_statusList, key: 'name', topname: '项目状态', callBack: setStatus })}
+          onPress={() =>
+            sheet.current?.show({ list: demand_statusList, key: 'name', topname: '项目状态', callBack: setStatus })
+          }
         />
         <FilterButton
           name={review.name}
           style={listStyles.filterGap}
-          onPress={() => sheet.current?.show({ list: zjl_statusList, key: 'name', topname: '审核状态', callBack: setReview })}
+          onPress={() =>
+            sheet.current?.show({ list: zjl_statusList, key: 'name', topname: '审核状态', callBack: setReview })
+          }
         />
       </View>
       {range.sdate || range.edate ? (
@@ -89,14 +103,24 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
           <Text style={styles.rangeText}>
             {range.sdate} ~ {range.edate}
           </Text>
-          <IconButton icon={headerIcons.clear} size={16} label="清除日期" onPress={() => setRange({ sdate: '', edate: '' })} />
+          <IconButton
+            icon={headerIcons.clear}
+            size={16}
+            label="清除日期"
+            onPress={() => setRange({ sdate: '', edate: '' })}
+          />
         </View>
       ) : null}
       <PagedList
         ref={ref}
         getData={getData}
         emptyTitle={EMPTY_TITLE}
-        renderItem={({ item }) => <FilingCard row={item} onOpen={() => navigation.navigate('ItemFileDetail', { record: item, callback: refresh })} />}
+        renderItem={({ item }) => (
+          <FilingCard
+            row={item}
+            onOpen={() => navigation.navigate('ItemFileDetail', { record: item, callback: refresh })}
+          />
+        )}
       />
       <OptionSheet ref={sheet} />
       <DateRangePicker ref={rangePicker} />
@@ -105,6 +129,12 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
 }
 
 const styles = StyleSheet.create({
-  range: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 2, backgroundColor: Theme.color.white },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+    backgroundColor: Theme.color.white,
+  },
   rangeText: { fontSize: Theme.font.body, color: Theme.color.greyBlue },
 });

@@ -3,7 +3,14 @@ import { FILING_CHECKS, canDeleteFiling, canSaveFiling, filingTitle, newFiling, 
 
 test.each([
   ['new', {}, false, true, '申请项目报备', '提交申请'],
-  ['unreviewed, not started', { demand_id: 3, zjl_status: 0, demand_status: 0 }, true, true, '项目报备详情', '修改申请'],
+  [
+    'unreviewed, not started',
+    { demand_id: 3, zjl_status: 0, demand_status: 0 },
+    true,
+    true,
+    '项目报备详情',
+    '修改申请',
+  ],
   ['without states', { demand_id: '3' }, true, true, '项目报备详情', '修改申请'],
   ['reviewed, not started', { demand_id: 3, zjl_status: 1, demand_status: 0 }, true, false, '项目报备详情', '修改申请'],
   ['rejected', { demand_id: 3, zjl_status: '2', demand_status: '0' }, true, false, '项目报备详情', '修改申请'],

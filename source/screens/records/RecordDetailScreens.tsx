@@ -2,7 +2,14 @@ import React from 'react';
 
 import type { ScreenProps } from '../../navigation/types';
 import { RecordDetail } from './RecordParts';
-import { demoUnitDetail, orderDetail, receivableDetail, type DemoUnit, type OrderRecord, type ReceivableRecord } from './salesRecords';
+import {
+  demoUnitDetail,
+  orderDetail,
+  receivableDetail,
+  type DemoUnit,
+  type OrderRecord,
+  type ReceivableRecord,
+} from './salesRecords';
 
 declare module '../../navigation/types' {
   interface RouteParams {

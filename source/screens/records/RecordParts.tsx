@@ -27,7 +27,13 @@ function Pieces({ pieces, style }: { pieces: Piece[]; style: object }): React.JS
 export function RecordCard({ lines, onPress }: { lines: CardLine[]; onPress: () => void }): React.JSX.Element {
   const label = lines[0]?.left.map((p) => p.text).join('');
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.7} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {lines.map((line, i) => (
         <View key={i} style={[styles.line, i > 0 && styles.lineGap]}>
           <Pieces pieces={line.left} style={[line.bold ? styles.bold : styles.text, styles.left]} />
@@ -50,7 +56,13 @@ export interface RecordListProps<T> {
 }
 
 /** A searchable list of one kind of record whose cards open its detail with the record as `info`. */
-export function RecordList<T>({ list, card, filters = {}, band, searchOnType = false }: RecordListProps<T>): React.JSX.Element {
+export function RecordList<T>({
+  list,
+  card,
+  filters = {},
+  band,
+  searchOnType = false,
+}: RecordListProps<T>): React.JSX.Element {
   const { FunName, placeholder, detail } = RECORD_LISTS[list];
   const { ref, keyword, setKeyword, refresh, getData } = useListScreen<T>(FunName, filters);
   const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
@@ -71,7 +83,9 @@ export function RecordList<T>({ list, card, filters = {}, band, searchOnType = f
       <PagedList<T>
         ref={ref}
         getData={getData}
-        renderItem={({ item }) => <RecordCard lines={card(item)} onPress={() => navigation.navigate(detail, { info: item })} />}
+        renderItem={({ item }) => (
+          <RecordCard lines={card(item)} onPress={() => navigation.navigate(detail, { info: item })} />
+        )}
         emptyTitle={EMPTY_TITLE}
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -87,7 +101,12 @@ export function RecordDetail({ groups }: { groups: DetailGroups }): React.JSX.El
       {groups.map((rows, g) => (
         <View key={g} style={g > 0 && styles.group}>
           {rows.map((row) => (
-            <SimpleItem key={row.label} stop extraName={row.value} extraTextStyle={row.color ? { color: row.color } : undefined}>
+            <SimpleItem
+              key={row.label}
+              stop
+              extraName={row.value}
+              extraTextStyle={row.color ? { color: row.color } : undefined}
+            >
               {row.label}
             </SimpleItem>
           ))}

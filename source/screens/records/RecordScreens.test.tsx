@@ -9,9 +9,28 @@ import { screens } from './index';
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 
 const UNITS = [
-  { dd_corp: '甲公司', dd_xh: 'QV-T200', dd_zzcorp: '乙机房', dd_serno: 'YJ01', useflag: 1, dd_date: '2026-11-01', cktime: '2026-11-04', rktime: '', licen_limdat: '2027-05-01' },
+  {
+    dd_corp: '甲公司',
+    dd_xh: 'QV-T200',
+    dd_zzcorp: '乙机房',
+    dd_serno: 'YJ01',
+    useflag: 1,
+    dd_date: '2026-11-01',
+    cktime: '2026-11-04',
+    rktime: '',
+    licen_limdat: '2027-05-01',
+  },
 ];
-const ORDERS = [{ dd_no: 'DD001', dd_corp: '丙公司', dd_date: '2026-12-01', dd_serno: 'QV-S510', dd_compinfo: 'QV001', dd_money: '18000.00' }];
+const ORDERS = [
+  {
+    dd_no: 'DD001',
+    dd_corp: '丙公司',
+    dd_date: '2026-12-01',
+    dd_serno: 'QV-S510',
+    dd_compinfo: 'QV001',
+    dd_money: '18000.00',
+  },
+];
 
 const Stack = createStackNavigator();
 function Records({ first }: { first: string }): React.JSX.Element {
@@ -26,7 +45,8 @@ function Records({ first }: { first: string }): React.JSX.Element {
   );
 }
 
-const fieldsOf = (r: SeenRequest) => Object.fromEntries(r.fields.filter(([k]) => ['FunName', 'keyword', 'dd_useflag', 'page', 'limit'].includes(k)));
+const fieldsOf = (r: SeenRequest) =>
+  Object.fromEntries(r.fields.filter(([k]) => ['FunName', 'keyword', 'dd_useflag', 'page', 'limit'].includes(k)));
 // A first page keeps the list locked for half a second; a user's next action comes later.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 550)));
 
@@ -34,7 +54,13 @@ test('the state filter sends its code, empty for all states, and a card opens it
   const { seen } = fakeFetch(() => json({ result: 0, eimdata: UNITS }));
   render(<Records first="Prototype" />);
   expect(await screen.findByText('甲公司 QV-T200')).toBeTruthy();
-  expect(fieldsOf(seen[0])).toEqual({ FunName: 'crmapp_myyj_list', keyword: '', dd_useflag: '', page: '1', limit: '20' });
+  expect(fieldsOf(seen[0])).toEqual({
+    FunName: 'crmapp_myyj_list',
+    keyword: '',
+    dd_useflag: '',
+    page: '1',
+    limit: '20',
+  });
 
   for (const [choice, code] of [
     ['样机已出库', '1'],

@@ -3,7 +3,12 @@ import { GradeScreen } from './GradeScreen';
 import { MyOrderScreen } from './MyOrderScreen';
 import { PrototypeScreen } from './PrototypeScreen';
 import { ReceivableScreen } from './ReceivableScreen';
-import { GradeDetailScreen, MyOrderDetailScreen, PrototypeDetailScreen, ReceivableDetailScreen } from './RecordDetailScreens';
+import {
+  GradeDetailScreen,
+  MyOrderDetailScreen,
+  PrototypeDetailScreen,
+  ReceivableDetailScreen,
+} from './RecordDetailScreens';
 
 /** The screens of this area, by route name. */
 export const screens: ScreenMap = {

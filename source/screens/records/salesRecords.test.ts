@@ -1,9 +1,26 @@
-import { demoUnitCard, demoUnitDetail, orderDetail, receivableDetail, useflagList, unitStateOf, type CardLine } from './salesRecords';
+import {
+  demoUnitCard,
+  demoUnitDetail,
+  orderDetail,
+  receivableDetail,
+  useflagList,
+  unitStateOf,
+  type CardLine,
+} from './salesRecords';
 
 const texts = (pieces?: { text: string }[]) => (pieces ?? []).map((p) => p.text).join('');
 const rightOf = (lines: CardLine[]) => lines.map((l) => texts(l.right));
 
-const UNIT = { dd_corp: '甲公司', dd_xh: 'QV-T200', dd_zzcorp: '乙机房', dd_serno: 'YJ01', dd_date: '2026-11-01', cktime: '2026-11-04', rktime: '2026-12-01', licen_limdat: '2027-05-01' };
+const UNIT = {
+  dd_corp: '甲公司',
+  dd_xh: 'QV-T200',
+  dd_zzcorp: '乙机房',
+  dd_serno: 'YJ01',
+  dd_date: '2026-11-01',
+  cktime: '2026-11-04',
+  rktime: '2026-12-01',
+  licen_limdat: '2027-05-01',
+};
 
 test.each([
   ['1', 1, ['', '', '出库日期：2026-11-04', '', '样机已出库']],
@@ -31,8 +48,15 @@ test('the use states have their colours, and the filter starts with all states a
 test('detail rows show empty fields as nothing, and the amount colour differs between order and performance', () => {
   const rows = demoUnitDetail({ dd_corp: '甲公司', useflag: 1 }).flat();
   expect(rows.find((r) => r.label === '出库日期')?.value).toBe('');
-  expect(rows.find((r) => r.label === '使用状态')).toEqual({ label: '使用状态', value: '样机已出库', color: '#52C41A' });
-  const amount = (red: boolean) => orderDetail({ dd_money: '100.00' }, red).flat().find((r) => r.label === '订单金额 (元)');
+  expect(rows.find((r) => r.label === '使用状态')).toEqual({
+    label: '使用状态',
+    value: '样机已出库',
+    color: '#52C41A',
+  });
+  const amount = (red: boolean) =>
+    orderDetail({ dd_money: '100.00' }, red)
+      .flat()
+      .find((r) => r.label === '订单金额 (元)');
   expect(amount(true)?.color).toBe('#E34D59');
   expect(amount(false)?.color).toBeUndefined();
   expect(receivableDetail({ dd_ys_fpmoney: '5.00', dd_ys_fpno: 'FP1' })[2].map((r) => [r.label, r.value])).toEqual([

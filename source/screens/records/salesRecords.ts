@@ -59,7 +59,12 @@ export const useflagConfig: Record<string, UseState> = {
 };
 
 /** The state filter, "all" first with the empty code. */
-export const useflagList: UseState[] = [{ useflag: '', name: '全部状态', color: GREY_BLUE }, useflagConfig[0], useflagConfig[1], useflagConfig[2]];
+export const useflagList: UseState[] = [
+  { useflag: '', name: '全部状态', color: GREY_BLUE },
+  useflagConfig[0],
+  useflagConfig[1],
+  useflagConfig[2],
+];
 
 /** Absent or empty counts as 0; a code outside the table reads "未知". */
 export function unitStateOf(useflag: unknown): UseState {
@@ -125,13 +130,28 @@ export interface DetailRow {
 /** Groups of read-only rows; a gap stands between groups. */
 export type DetailGroups = DetailRow[][];
 
-const row = (label: string, value: unknown, color?: string): DetailRow => ({ label, value: t(value), ...(color ? { color } : {}) });
+const row = (label: string, value: unknown, color?: string): DetailRow => ({
+  label,
+  value: t(value),
+  ...(color ? { color } : {}),
+});
 
 export function demoUnitDetail(r: DemoUnit): DetailGroups {
   const state = unitStateOf(r.useflag);
   return [
-    [row('客户名称', r.dd_corp), row('安装单位', r.dd_zzcorp), row('样机型号', r.dd_xh), row('序列号', r.dd_serno), row('使用状态', state.name, state.color)],
-    [row('申请日期', r.dd_date), row('出库日期', r.cktime), row('退还日期', r.rktime), row('许可证到期日', r.licen_limdat)],
+    [
+      row('客户名称', r.dd_corp),
+      row('安装单位', r.dd_zzcorp),
+      row('样机型号', r.dd_xh),
+      row('序列号', r.dd_serno),
+      row('使用状态', state.name, state.color),
+    ],
+    [
+      row('申请日期', r.dd_date),
+      row('出库日期', r.cktime),
+      row('退还日期', r.rktime),
+      row('许可证到期日', r.licen_limdat),
+    ],
   ];
 }
 
@@ -139,17 +159,38 @@ export function demoUnitDetail(r: DemoUnit): DetailGroups {
 export function orderDetail(r: OrderRecord, amountInRed = true): DetailGroups {
   return [
     [row('订单号', r.dd_no), row('订购单位', r.dd_corp)],
-    [row('订购日期', r.dd_date), row('产品型号', r.dd_serno), row('序列号', r.dd_compinfo), row('硬件服务期限', r.dd_fwfinda), row('软件服务期限', r.dd_fwfinda_ri)],
-    [row('订单金额 (元)', r.dd_money, amountInRed ? RED : undefined), row('设备费用', r.dd_sb_money), row('开票金额', r.dd_all_fpmoney), row('实收金额', r.dd_all_money)],
+    [
+      row('订购日期', r.dd_date),
+      row('产品型号', r.dd_serno),
+      row('序列号', r.dd_compinfo),
+      row('硬件服务期限', r.dd_fwfinda),
+      row('软件服务期限', r.dd_fwfinda_ri),
+    ],
+    [
+      row('订单金额 (元)', r.dd_money, amountInRed ? RED : undefined),
+      row('设备费用', r.dd_sb_money),
+      row('开票金额', r.dd_all_fpmoney),
+      row('实收金额', r.dd_all_money),
+    ],
   ];
 }
 
 export function receivableDetail(r: ReceivableRecord): DetailGroups {
   return [
     [row('订单号', r.dd_no), row('订单日期', r.dd_date), row('客户单位', r.dd_corp), row('产品型号', r.dd_compinfo)],
-    [row('应收金额', r.dd_ys_money), row('应收日期', r.dd_ys_date), row('实收金额', r.dd_ys_ssmoney), row('实收日期', r.dd_ys_ssdate)],
+    [
+      row('应收金额', r.dd_ys_money),
+      row('应收日期', r.dd_ys_date),
+      row('实收金额', r.dd_ys_ssmoney),
+      row('实收日期', r.dd_ys_ssdate),
+    ],
     // No field of the receivable carries the invoice type yet: the row stays empty.
-    [row('发票金额', r.dd_ys_fpmoney), row('发票类型', ''), row('发票号', r.dd_ys_fpno), row('开票日期', r.dd_ys_fpdate)],
+    [
+      row('发票金额', r.dd_ys_fpmoney),
+      row('发票类型', ''),
+      row('发票号', r.dd_ys_fpno),
+      row('开票日期', r.dd_ys_fpdate),
+    ],
   ];
 }
 
@@ -157,7 +198,11 @@ export function receivableDetail(r: ReceivableRecord): DetailGroups {
 export const RECORD_LISTS = {
   Prototype: { FunName: 'crmapp_myyj_list', placeholder: '安装单位、序列号、备注', detail: 'PrototypeDetail' },
   MyOrder: { FunName: 'crmapp_mydd_list', placeholder: '订购单位、订单号、序列号、备注', detail: 'MyOrderDetail' },
-  Receivable: { FunName: 'crmapp_ys_list', placeholder: '客户单位、订单号、序列号、发票号', detail: 'ReceivableDetail' },
+  Receivable: {
+    FunName: 'crmapp_ys_list',
+    placeholder: '客户单位、订单号、序列号、发票号',
+    detail: 'ReceivableDetail',
+  },
   Grade: { FunName: 'crmapp_myperformance', placeholder: '订单号、订购单位、产品信息', detail: 'GradeDetail' },
 } as const;
 

@@ -32,7 +32,12 @@ export function DailyDetailScreen({ navigation, route }: ScreenProps<'DailyDetai
 
   return (
     <View style={styles.page}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
         <SimpleItem
           extraName={dailyDate(copy)}
           onPress={() => sheet.current?.show({ date: dailyDate(copy), confirm: (d) => setField('date', formatDay(d)) })}

@@ -16,13 +16,14 @@ import { useReviewList } from './useReviewList';
 /** `DailyExamine`: the staff's daily reports that the reviewer may see. */
 export function DailyExamineScreen({ navigation }: ScreenProps<'DailyExamine'>): React.JSX.Element {
   const [range, setRange] = useState({ sdate: '', edate: '' });
-  const { ref, sheet, keyword, setKeyword, refresh, getData, deptName, personName, chooseDept, choosePerson } = useReviewList<DailyReport>('crmapp_dailyrec_list', false, (f) => ({
-    opname: f.opname,
-    sdate: range.sdate,
-    edate: range.edate,
-    keyword: f.keyword,
-    dailyflag: f.dailyflag,
-  }));
+  const { ref, sheet, keyword, setKeyword, refresh, getData, deptName, personName, chooseDept, choosePerson } =
+    useReviewList<DailyReport>('crmapp_dailyrec_list', false, (f) => ({
+      opname: f.opname,
+      sdate: range.sdate,
+      edate: range.edate,
+      keyword: f.keyword,
+      dailyflag: f.dailyflag,
+    }));
   const picker = useRef<DateRangePickerHandle>(null);
 
   useLayoutEffect(() => {

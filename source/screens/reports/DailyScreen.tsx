@@ -18,7 +18,11 @@ export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Ele
   const [keyword, setKeyword] = useState('');
   const [searched, setSearched] = useState('');
   // Line breaks arrive as "<br>"; the cards and the form work with newlines.
-  const { ref, getData, refresh } = useSettledList<DailyReport>(DAILY_LIST_FUN, { ...range, keyword: searched }, { convert: dailyFromServer });
+  const { ref, getData, refresh } = useSettledList<DailyReport>(
+    DAILY_LIST_FUN,
+    { ...range, keyword: searched },
+    { convert: dailyFromServer },
+  );
   const search = () => (keyword === searched ? refresh() : setSearched(keyword));
   const picker = useRef<DateRangePickerHandle>(null);
 
@@ -50,7 +54,12 @@ export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Ele
         emptyTitle={EMPTY_TITLE}
         style={listStyles.list}
         contentContainerStyle={listStyles.content}
-        renderItem={({ item }) => <DailyCard record={item} onPress={() => navigation.navigate('DailyDetail', { record: item, callback: refresh })} />}
+        renderItem={({ item }) => (
+          <DailyCard
+            record={item}
+            onPress={() => navigation.navigate('DailyDetail', { record: item, callback: refresh })}
+          />
+        )}
       />
       <DateRangePicker ref={picker} />
     </View>

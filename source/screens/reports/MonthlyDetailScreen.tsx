@@ -31,14 +31,31 @@ export function MonthlyDetailScreen({ navigation, route }: ScreenProps<'MonthlyD
 
   return (
     <View style={styles.page}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
         <SimpleItem
           extraName={monthlyDate(copy)}
-          onPress={() => sheet.current?.show({ date: monthlyDate(copy), title: '选择月份', confirm: (d) => setField('date', formatMonth(d)) })}
+          onPress={() =>
+            sheet.current?.show({
+              date: monthlyDate(copy),
+              title: '选择月份',
+              confirm: (d) => setField('date', formatMonth(d)),
+            })
+          }
         >
           月报月份
         </SimpleItem>
-        <TextBlock title="月末总结" must inputHeight={100} value={copy.work_summary} onChangeText={setter('work_summary')} />
+        <TextBlock
+          title="月末总结"
+          must
+          inputHeight={100}
+          value={copy.work_summary}
+          onChangeText={setter('work_summary')}
+        />
         {copy.work_desc ? <TextBlock title="本月回顾" value={copy.work_desc} stop /> : null}
       </ScrollView>
       <ActionButton title="提交月报" onPress={submit} />

@@ -6,7 +6,10 @@ import { ReviewForm } from './parts';
 import { MONTHLY_REVIEW } from './review';
 
 /** `MonthlyExamineDetil`: a staff monthly report to rate and comment on. */
-export function MonthlyExamineDetilScreen({ navigation, route }: ScreenProps<'MonthlyExamineDetil'>): React.JSX.Element {
+export function MonthlyExamineDetilScreen({
+  navigation,
+  route,
+}: ScreenProps<'MonthlyExamineDetil'>): React.JSX.Element {
   const { record = {}, callback } = route.params;
   return (
     <ReviewForm

@@ -14,12 +14,13 @@ import { useReviewList } from './useReviewList';
 /** `MonthlyExamine`: the staff's monthly reports that the reviewer may see. */
 export function MonthlyExamineScreen({ navigation }: ScreenProps<'MonthlyExamine'>): React.JSX.Element {
   const [period, setPeriod] = useState<Period>(PERIODS[0]);
-  const { ref, sheet, keyword, setKeyword, refresh, getData, deptName, personName, chooseDept, choosePerson } = useReviewList<MonthlyReport>('crmapp_monthrec_list', true, (f) => ({
-    keyword: f.keyword,
-    opname: f.opname,
-    dailyflag: f.dailyflag,
-    monthf: period.value,
-  }));
+  const { ref, sheet, keyword, setKeyword, refresh, getData, deptName, personName, chooseDept, choosePerson } =
+    useReviewList<MonthlyReport>('crmapp_monthrec_list', true, (f) => ({
+      keyword: f.keyword,
+      opname: f.opname,
+      dailyflag: f.dailyflag,
+      monthf: period.value,
+    }));
   const periodSheet = useRef<OptionSheetHandle>(null);
 
   return (
@@ -31,7 +32,15 @@ export function MonthlyExamineScreen({ navigation }: ScreenProps<'MonthlyExamine
       </View>
       <PeriodBand
         label={period.name}
-        onPress={() => periodSheet.current?.show<Period>({ list: PERIODS, key: 'name', topname: PERIOD_TITLE, issel: PERIODS.indexOf(period), callBack: setPeriod })}
+        onPress={() =>
+          periodSheet.current?.show<Period>({
+            list: PERIODS,
+            key: 'name',
+            topname: PERIOD_TITLE,
+            issel: PERIODS.indexOf(period),
+            callBack: setPeriod,
+          })
+        }
       />
       <PagedList<MonthlyReport>
         ref={ref}

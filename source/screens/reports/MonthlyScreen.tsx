@@ -16,12 +16,18 @@ export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX
   const [period, setPeriod] = useState<Period>(PERIODS[0]);
   const [keyword, setKeyword] = useState('');
   const [searched, setSearched] = useState('');
-  const { ref, getData, refresh } = useSettledList<MonthlyReport>(MONTHLY_LIST_FUN, { monthf: period.value, keyword: searched }, { convert: monthlyFromServer });
+  const { ref, getData, refresh } = useSettledList<MonthlyReport>(
+    MONTHLY_LIST_FUN,
+    { monthf: period.value, keyword: searched },
+    { convert: monthlyFromServer },
+  );
   const search = () => (keyword === searched ? refresh() : setSearched(keyword));
   const sheet = useRef<OptionSheetHandle>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderIcons onAdd={() => navigation.navigate('MonthlyDetail', { callback: refresh })} /> });
+    navigation.setOptions({
+      headerRight: () => <HeaderIcons onAdd={() => navigation.navigate('MonthlyDetail', { callback: refresh })} />,
+    });
   }, [navigation, refresh]);
 
   return (
@@ -29,7 +35,15 @@ export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX
       <SearchBar value={keyword} placeholder={MONTHLY_SEARCH} onChangeText={setKeyword} onSubmitEditing={search} />
       <PeriodBand
         label={period.name}
-        onPress={() => sheet.current?.show<Period>({ list: PERIODS, key: 'name', topname: PERIOD_TITLE, issel: PERIODS.indexOf(period), callBack: setPeriod })}
+        onPress={() =>
+          sheet.current?.show<Period>({
+            list: PERIODS,
+            key: 'name',
+            topname: PERIOD_TITLE,
+            issel: PERIODS.indexOf(period),
+            callBack: setPeriod,
+          })
+        }
       />
       <PagedList<MonthlyReport>
         ref={ref}
@@ -37,7 +51,12 @@ export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX
         emptyTitle={EMPTY_TITLE}
         style={listStyles.list}
         contentContainerStyle={listStyles.content}
-        renderItem={({ item }) => <MonthlyCard record={item} onPress={() => navigation.navigate('MonthlyDetail', { record: item, callback: refresh })} />}
+        renderItem={({ item }) => (
+          <MonthlyCard
+            record={item}
+            onPress={() => navigation.navigate('MonthlyDetail', { record: item, callback: refresh })}
+          />
+        )}
       />
       <OptionSheet ref={sheet} />
     </View>

@@ -16,10 +16,19 @@ export const DAILY_CHECKS: readonly Check<DailyReport>[] = [['work_desc', '工�
 export const dailyDate = (record: DailyReport, now: Date = new Date()): string => record.date || formatDay(now);
 
 /** The record as it is submitted: a missing day becomes today. */
-export const dailyToSave = (record: DailyReport, now: Date = new Date()): DailyReport => ({ ...record, date: dailyDate(record, now) });
+export const dailyToSave = (record: DailyReport, now: Date = new Date()): DailyReport => ({
+  ...record,
+  date: dailyDate(record, now),
+});
 
 /** The card's lines. */
-export function dailyCard(r: DailyReport): { title: string; work: string; plan: string; review: string[]; comment?: string } {
+export function dailyCard(r: DailyReport): {
+  title: string;
+  work: string;
+  plan: string;
+  review: string[];
+  comment?: string;
+} {
   return {
     title: `${r.date ?? ''}  工作日报`,
     work: `今日工作小结：${r.work_desc ?? ''}`,

@@ -14,11 +14,17 @@ export const previousMonth = (now: DateInput = new Date()): string => formatMont
 
 export const monthlyDate = (record: MonthlyReport, now: Date = new Date()): string => record.date || previousMonth(now);
 
-export const monthlyToSave = (record: MonthlyReport, now: Date = new Date()): MonthlyReport => ({ ...record, date: monthlyDate(record, now) });
+export const monthlyToSave = (record: MonthlyReport, now: Date = new Date()): MonthlyReport => ({
+  ...record,
+  date: monthlyDate(record, now),
+});
 
 export const MONTHLY_CHECKS: readonly Check<MonthlyReport>[] = [['work_summary', '月末总结为空,无法提交']];
 
-export function monthlyCard(r: MonthlyReport, titleWord = '工作月报'): { title: string; summary: string; review: string; comment?: string } {
+export function monthlyCard(
+  r: MonthlyReport,
+  titleWord = '工作月报',
+): { title: string; summary: string; review: string; comment?: string } {
   return {
     title: `${r.date ?? ''}  ${titleWord}`,
     summary: `月末总结：${r.work_summary ?? ''}`,

@@ -22,26 +22,58 @@ export const icons = {
 
 const COMMENT_GREY = '#A8ABB2';
 
-export function IconButton({ source, label, onPress }: { source: ImageSourcePropType; label: string; onPress: () => void }): React.JSX.Element {
+export function IconButton({
+  source,
+  label,
+  onPress,
+}: {
+  source: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.iconButton}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
       <Image source={source} style={styles.icon} />
     </TouchableOpacity>
   );
 }
 
 /** The icons at the right of a list's header. */
-export function HeaderIcons({ onDate, dateOn, onAdd }: { onDate?: () => void; dateOn?: boolean; onAdd?: () => void }): React.JSX.Element {
+export function HeaderIcons({
+  onDate,
+  dateOn,
+  onAdd,
+}: {
+  onDate?: () => void;
+  dateOn?: boolean;
+  onAdd?: () => void;
+}): React.JSX.Element {
   return (
     <View style={styles.headerIcons}>
-      {onDate ? <IconButton source={dateOn ? icons.calendarOn : icons.calendar} label="日期筛选" onPress={onDate} /> : null}
+      {onDate ? (
+        <IconButton source={dateOn ? icons.calendarOn : icons.calendar} label="日期筛选" onPress={onDate} />
+      ) : null}
       {onAdd ? <IconButton source={icons.add} label="新增" onPress={onAdd} /> : null}
     </View>
   );
 }
 
 /** The chosen range with its clear icon; nothing while no range is set. */
-export function RangeLine({ start, end, onClear }: { start: string; end: string; onClear: () => void }): React.JSX.Element | null {
+export function RangeLine({
+  start,
+  end,
+  onClear,
+}: {
+  start: string;
+  end: string;
+  onClear: () => void;
+}): React.JSX.Element | null {
   if (!start && !end) return null;
   return (
     <View style={styles.range}>
@@ -56,16 +88,36 @@ export function RangeLine({ start, end, onClear }: { start: string; end: string;
 /** The white band with the current period and its down-arrow. */
 export function PeriodBand({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
   return (
-    <TouchableOpacity style={styles.band} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} activeOpacity={0.6}>
+    <TouchableOpacity
+      style={styles.band}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={0.6}
+    >
       <Text style={styles.bandText}>{label}</Text>
       <Image source={icons.arrowDown} style={styles.arrow} />
     </TouchableOpacity>
   );
 }
 
-function Card({ title, onPress, children }: { title: string; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
+function Card({
+  title,
+  onPress,
+  children,
+}: {
+  title: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} activeOpacity={0.7}>
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      activeOpacity={0.7}
+    >
       <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </TouchableOpacity>
@@ -73,7 +125,15 @@ function Card({ title, onPress, children }: { title: string; onPress: () => void
 }
 
 /** A daily report card; the review list titles it with the author instead. */
-export function DailyCard({ record, title, onPress }: { record: DailyReport; title?: string; onPress: () => void }): React.JSX.Element {
+export function DailyCard({
+  record,
+  title,
+  onPress,
+}: {
+  record: DailyReport;
+  title?: string;
+  onPress: () => void;
+}): React.JSX.Element {
   const card = dailyCard(record);
   return (
     <Card title={title ?? card.title} onPress={onPress}>
@@ -94,7 +154,15 @@ export function DailyCard({ record, title, onPress }: { record: DailyReport; tit
   );
 }
 
-export function MonthlyCard({ record, title, onPress }: { record: MonthlyReport; title?: string; onPress: () => void }): React.JSX.Element {
+export function MonthlyCard({
+  record,
+  title,
+  onPress,
+}: {
+  record: MonthlyReport;
+  title?: string;
+  onPress: () => void;
+}): React.JSX.Element {
   const card = monthlyCard(record);
   return (
     <Card title={title ?? card.title} onPress={onPress}>
@@ -109,7 +177,17 @@ export function MonthlyCard({ record, title, onPress }: { record: MonthlyReport;
  * The rating row, the comment and "提交点评" under a report's read-only blocks: the server's review is
  * loaded once, and the save goes without any check.
  */
-export function ReviewForm({ funs, record, onSaved, children }: { funs: ReviewFuns; record: object; onSaved: () => void; children: React.ReactNode }): React.JSX.Element {
+export function ReviewForm({
+  funs,
+  record,
+  onSaved,
+  children,
+}: {
+  funs: ReviewFuns;
+  record: object;
+  onSaved: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const [grade, setGrade] = useState(() => gradeOf((record as { grade?: unknown }).grade));
   const [comment, setComment] = useState('');
   useEffect(() => {
@@ -128,7 +206,11 @@ export function ReviewForm({ funs, record, onSaved, children }: { funs: ReviewFu
   };
   return (
     <View style={styles.page}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContent}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.formContent}
+      >
         {children}
         <View style={styles.ratingRow}>
           <Text style={styles.ratingText}>请点击评分</Text>
@@ -151,7 +233,13 @@ export const listStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
   list: { flex: 1 },
   content: { paddingBottom: 16 },
-  filters: { flexDirection: 'row', gap: 12, backgroundColor: Theme.color.white, paddingHorizontal: 12, paddingBottom: 8 },
+  filters: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: Theme.color.white,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -160,18 +248,46 @@ const styles = StyleSheet.create({
   iconButton: { padding: 4 },
   icon: { width: 22, height: 22 },
   headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
-  range: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.white, paddingVertical: 6, gap: 6 },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.color.white,
+    paddingVertical: 6,
+    gap: 6,
+  },
   rangeText: { fontSize: Theme.font.body, color: Theme.color.greyBlue },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.white, paddingHorizontal: 16, height: 40, ...Theme.borderTop },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.white,
+    paddingHorizontal: 16,
+    height: 40,
+    ...Theme.borderTop,
+  },
   bandText: { fontSize: Theme.font.body, color: Theme.color.text },
   arrow: { width: 14, height: 14, marginLeft: 4 },
-  card: { backgroundColor: Theme.color.white, borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12, gap: 6 },
+  card: {
+    backgroundColor: Theme.color.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    gap: 6,
+  },
   cardTitle: { fontSize: Theme.font.normal, fontWeight: 'bold', color: Theme.color.text },
   line: { fontSize: Theme.font.body, lineHeight: 20, color: Theme.color.greyBlue },
   reviewRow: { flexDirection: 'row' },
   reviewLines: { flex: 1 },
   comment: { fontSize: Theme.font.small, color: COMMENT_GREY },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.color.white, paddingHorizontal: 16, paddingVertical: 12, marginTop: 10 },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 10,
+  },
   ratingText: { fontSize: Theme.font.body, color: Theme.color.text },
   ratingLabel: { fontSize: Theme.font.body, color: Theme.color.orange },
   commentInput: { backgroundColor: Theme.color.lightGrey, borderRadius: 4, padding: 8 },

@@ -3,14 +3,28 @@ import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { DAILY_CHECKS, dailyCard, dailyFromServer, dailyToSave } from './dailyReport';
 import { MONTHLY_CHECKS, monthlyCard, monthlyToSave, previousMonth } from './monthlyReport';
 import { wireRecord } from './reportRecords';
-import { DAILY_REVIEW, chooseDepartment, gradeLabel, gradeOf, loadDepartments, loadReview, personText, saveReview } from './review';
+import {
+  DAILY_REVIEW,
+  chooseDepartment,
+  gradeLabel,
+  gradeOf,
+  loadDepartments,
+  loadReview,
+  personText,
+  saveReview,
+} from './review';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 afterEach(() => jest.restoreAllMocks());
 
 describe('daily reports', () => {
   test('"<br>" shows as a line break and goes back as a newline', () => {
-    const shown = dailyFromServer({ date: '2026-03-02', work_desc: '拜访客户<br>整理纪要', next_plan: '报价<br><br>演示', worklist: [] });
+    const shown = dailyFromServer({
+      date: '2026-03-02',
+      work_desc: '拜访客户<br>整理纪要',
+      next_plan: '报价<br><br>演示',
+      worklist: [],
+    });
     expect(shown.work_desc).toBe('拜访客户\n整理纪要');
     expect(shown.next_plan).toBe('报价\n\n演示');
     expect(dailyCard(shown).work).toBe('今日工作小结：拜访客户\n整理纪要');
@@ -21,13 +35,21 @@ describe('daily reports', () => {
   test('a new report is saved with today; an existing one keeps its day and every field it came with', () => {
     const now = new Date(2026, 2, 9, 18, 0);
     expect(dailyToSave({ work_desc: 'x' }, now).date).toBe('2026-03-09');
-    const sent = wireRecord(dailyToSave({ date: '2026-03-02', daily_id: '17', work_desc: 'x', worklist: [{ content: '09:00 打卡' }] }, now));
+    const sent = wireRecord(
+      dailyToSave({ date: '2026-03-02', daily_id: '17', work_desc: 'x', worklist: [{ content: '09:00 打卡' }] }, now),
+    );
     expect(sent).toMatchObject({ date: '2026-03-02', daily_id: '17', worklist: '[{"content":"09:00 打卡"}]' });
   });
 
   test('the card shows the review label with nothing beside it for an empty work list, and no comment line', () => {
     const card = dailyCard({ date: '2026-03-02', work_desc: 'a', next_plan: '', worklist: [] });
-    expect(card).toEqual({ title: '2026-03-02  工作日报', work: '今日工作小结：a', plan: '下一步计划：', review: [], comment: undefined });
+    expect(card).toEqual({
+      title: '2026-03-02  工作日报',
+      work: '今日工作小结：a',
+      plan: '下一步计划：',
+      review: [],
+      comment: undefined,
+    });
   });
 
   test.each([
@@ -54,7 +76,12 @@ describe('monthly reports', () => {
   test('a record keeps its month; the summary is the one check; the card keeps the review label', () => {
     expect(monthlyToSave({ date: '2025-07', work_summary: 's' }, new Date(2026, 2, 1)).date).toBe('2025-07');
     expect(firstFailure({ work_summary: '' }, MONTHLY_CHECKS)).toBe('月末总结为空,无法提交');
-    expect(monthlyCard({ date: '2026-02', work_summary: 's', work_desc: '' })).toEqual({ title: '2026-02  工作月报', summary: '月末总结：s', review: '本月回顾：', comment: undefined });
+    expect(monthlyCard({ date: '2026-02', work_summary: 's', work_desc: '' })).toEqual({
+      title: '2026-02  工作月报',
+      summary: '月末总结：s',
+      review: '本月回顾：',
+      comment: undefined,
+    });
   });
 });
 
@@ -79,19 +106,29 @@ describe('review', () => {
     expect(gradeLabel(grade)).toBe(label);
   });
 
-  test.each([[undefined, 0], ['4', 4], [3, 3], ['9', 0], ['x', 0]])('a server grade %j counts as %i', (value, grade) => {
+  test.each([
+    [undefined, 0],
+    ['4', 4],
+    [3, 3],
+    ['9', 0],
+    ['x', 0],
+  ])('a server grade %j counts as %i', (value, grade) => {
     expect(gradeOf(value)).toBe(grade);
   });
 
   test('the monthly list asks for departments with monthflag 1; a failure yields none', async () => {
-    const { seen } = fakeFetch((req) => (field(req, 'monthflag') ? json({ result: 0, list: [{ dailyflag: '1', dailyname: 'A' }] }) : json({ result: -1 })));
+    const { seen } = fakeFetch((req) =>
+      field(req, 'monthflag') ? json({ result: 0, list: [{ dailyflag: '1', dailyname: 'A' }] }) : json({ result: -1 }),
+    );
     expect(await loadDepartments(true)).toEqual([{ dailyflag: '1', dailyname: 'A' }]);
     expect(await loadDepartments(false)).toEqual([]);
     expect(seen.map((r) => field(r, 'monthflag'))).toEqual(['1', undefined]);
   });
 
   test('a review saved untouched sends the grade the server gave', async () => {
-    const { seen } = fakeFetch((req) => json(field(req, 'FunName') === DAILY_REVIEW.one ? { result: 0, grade: 3, comment: '一般' } : { result: 0 }));
+    const { seen } = fakeFetch((req) =>
+      json(field(req, 'FunName') === DAILY_REVIEW.one ? { result: 0, grade: 3, comment: '一般' } : { result: 0 }),
+    );
     const record = { daily_id: '5', date: '2026-03-02', work_desc: 'a', worklist: [] };
     const held = await loadReview(DAILY_REVIEW, record);
     expect(held).toEqual({ grade: 3, comment: '一般' });

@@ -41,8 +41,12 @@ export const personText = (person: Person | undefined): string => person?.value 
 
 /** The departments a reviewer may see; none on a failure. */
 export async function loadDepartments(monthly: boolean): Promise<Department[]> {
-  const answer = await ApiClient.Get(monthly ? { FunName: 'crmapp_daily_type', monthflag: '1' } : { FunName: 'crmapp_daily_type' });
-  return isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.list) ? (answer.list as Department[]) : [];
+  const answer = await ApiClient.Get(
+    monthly ? { FunName: 'crmapp_daily_type', monthflag: '1' } : { FunName: 'crmapp_daily_type' },
+  );
+  return isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.list)
+    ? (answer.list as Department[])
+    : [];
 }
 
 /** The people to choose from, or undefined when the request failed (no sheet then). */
@@ -61,7 +65,10 @@ export const DAILY_REVIEW: ReviewFuns = { one: 'crmapp_dailycomment_onerecord', 
 export const MONTHLY_REVIEW: ReviewFuns = { one: 'crmapp_monthcomment_onerecord', save: 'crmapp_monthcomment_save' };
 
 /** The review held on the server; undefined when the request failed. */
-export async function loadReview(funs: ReviewFuns, record: object): Promise<{ grade: number; comment: string } | undefined> {
+export async function loadReview(
+  funs: ReviewFuns,
+  record: object,
+): Promise<{ grade: number; comment: string } | undefined> {
   const answer = await ApiClient.Get({ FunName: funs.one, ...wireRecord(record) });
   if (!isSuccess(answer) || typeof answer !== 'object') return undefined;
   return { grade: gradeOf(answer.grade), comment: answer.comment == null ? '' : String(answer.comment) };

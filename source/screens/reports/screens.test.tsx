@@ -26,7 +26,12 @@ function renderRoute(name: string, component: React.ComponentType<any>, params?:
 afterEach(() => jest.restoreAllMocks());
 
 test('choosing the period already chosen does not reload the monthly list; another one does', async () => {
-  const { seen } = fakeFetch((req) => json({ result: 0, eimdata: [{ date: '2026-02', work_summary: `总结${field(req, 'monthf')}`, work_desc: 'a<br>b' }] }));
+  const { seen } = fakeFetch((req) =>
+    json({
+      result: 0,
+      eimdata: [{ date: '2026-02', work_summary: `总结${field(req, 'monthf')}`, work_desc: 'a<br>b' }],
+    }),
+  );
   renderRoute('Monthly', MonthlyScreen);
   expect(await screen.findByText('月末总结：总结100')).toBeTruthy();
   expect(screen.getByText('本月回顾：a\nb')).toBeTruthy();
@@ -44,7 +49,13 @@ test('choosing the period already chosen does not reload the monthly list; anoth
 test('a report with line breaks is sent back with newlines and every field it came with; then the list refreshes', async () => {
   const { seen } = fakeFetch(() => json({ result: 0 }));
   const callback = jest.fn();
-  const record = { date: '2026-03-02', daily_id: '9', work_desc: '拜访\n纪要', next_plan: '', worklist: [{ content: '09:00 打卡 某地' }] };
+  const record = {
+    date: '2026-03-02',
+    daily_id: '9',
+    work_desc: '拜访\n纪要',
+    next_plan: '',
+    worklist: [{ content: '09:00 打卡 某地' }],
+  };
   renderRoute('DailyDetail', DailyDetailScreen, { record, callback });
   expect(screen.getByText('工作回顾：')).toBeTruthy();
   expect(screen.getByText('09:00 打卡 某地')).toBeTruthy();
@@ -62,9 +73,18 @@ test('a report with line breaks is sent back with newlines and every field it ca
 });
 
 test('a review saved untouched keeps the grade the server gave; a star changes it and its label', async () => {
-  const { seen } = fakeFetch((req) => json(field(req, 'FunName') === 'crmapp_dailycomment_onerecord' ? { result: 0, grade: 2, comment: '再细一些' } : { result: 0 }));
+  const { seen } = fakeFetch((req) =>
+    json(
+      field(req, 'FunName') === 'crmapp_dailycomment_onerecord'
+        ? { result: 0, grade: 2, comment: '再细一些' }
+        : { result: 0 },
+    ),
+  );
   const callback = jest.fn();
-  renderRoute('DailyExamineDetil', DailyExamineDetilScreen, { record: { daily_id: '9', work_desc: '', worklist: [] }, callback });
+  renderRoute('DailyExamineDetil', DailyExamineDetilScreen, {
+    record: { daily_id: '9', work_desc: '', worklist: [] },
+    callback,
+  });
   expect(await screen.findByText('较差')).toBeTruthy();
   expect(screen.getByDisplayValue('再细一些')).toBeTruthy();
   expect(screen.getAllByText('无')).toHaveLength(3);
@@ -86,7 +106,17 @@ describe('daily review list', () => {
   const reviewServer = (departments: object[]) =>
     fakeFetch((req) => {
       if (field(req, 'FunName') === 'crmapp_daily_type') return json({ result: 0, list: departments });
-      return json({ result: 0, eimdata: [{ owner: `作者${field(req, 'dailyflag')}${field(req, 'keyword')}`, date: '2026-03-02', work_desc: 'a<br>b', worklist: [] }] });
+      return json({
+        result: 0,
+        eimdata: [
+          {
+            owner: `作者${field(req, 'dailyflag')}${field(req, 'keyword')}`,
+            date: '2026-03-02',
+            work_desc: 'a<br>b',
+            worklist: [],
+          },
+        ],
+      });
     });
 
   test('the first department is chosen and loaded; every change of the search text reloads, texts shown as sent', async () => {

@@ -3,13 +3,25 @@ import { useEffect, useRef, useState } from 'react';
 import type { OptionSheetHandle } from '../../components/OptionSheet';
 import type { Fields } from '../../service/form';
 import { useSettledList } from './useSettledList';
-import { chooseDepartment, loadDepartments, loadPeople, personText, type Department, type Person, type ReviewFilter } from './review';
+import {
+  chooseDepartment,
+  loadDepartments,
+  loadPeople,
+  personText,
+  type Department,
+  type Person,
+  type ReviewFilter,
+} from './review';
 
 /**
  * A review list: the departments come from the server and the first is chosen; while one is chosen every
  * change of the filters or of the search text reloads the list. Without one only a submitted search does.
  */
-export function useReviewList<T>(FunName: string, monthly: boolean, fieldsOf: (f: { keyword: string; opname: string; dailyflag: string }) => Fields) {
+export function useReviewList<T>(
+  FunName: string,
+  monthly: boolean,
+  fieldsOf: (f: { keyword: string; opname: string; dailyflag: string }) => Fields,
+) {
   const sheet = useRef<OptionSheetHandle>(null);
   const [departments, setDepartments] = useState<Department[]>([]);
   const [filter, setFilter] = useState<ReviewFilter>({});
@@ -40,7 +52,12 @@ export function useReviewList<T>(FunName: string, monthly: boolean, fieldsOf: (f
   const choosePerson = async () => {
     const people = await loadPeople(keyword, filter.dept);
     if (!people) return;
-    sheet.current?.show<Person>({ list: people, key: 'username', topname: '人员', callBack: (person) => setFilter((f) => ({ ...f, person })) });
+    sheet.current?.show<Person>({
+      list: people,
+      key: 'username',
+      topname: '人员',
+      callBack: (person) => setFilter((f) => ({ ...f, person })),
+    });
   };
 
   return {

@@ -9,7 +9,11 @@ import type { Fields } from '../../service/form';
  * A report list over fields the screen composes itself (its keyword included): it reloads on first show
  * and whenever `fields` change, while `enabled`; records pass through `convert` on arrival.
  */
-export function useSettledList<T>(FunName: string, fields: Fields, options: { enabled?: boolean; convert?: (record: T) => T } = {}) {
+export function useSettledList<T>(
+  FunName: string,
+  fields: Fields,
+  options: { enabled?: boolean; convert?: (record: T) => T } = {},
+) {
   const { enabled = true, convert } = options;
   const ref = useRef<PagedListHandle<T>>(null);
   const key = JSON.stringify(fields);

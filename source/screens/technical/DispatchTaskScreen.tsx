@@ -32,7 +32,11 @@ export function DispatchTaskScreen(): React.JSX.Element {
             <Line caption="要求服务时间：" value={`${row.azxx_azdat ?? ''} ${row.azxx_aztime ?? ''}`} />
             <Line caption="服务方式：" value={row.azxx_fs} />
             <Line caption="联系方式：" value={`${row.azxx_linman ?? ''} (${row.azxx_lintel ?? ''})`} />
-            <Line caption="派工单号: " value={row.azxx_paigongnum} right={<StateText name={`销售员: ${row.azxx_salman ?? ''}`} />} />
+            <Line
+              caption="派工单号: "
+              value={row.azxx_paigongnum}
+              right={<StateText name={`销售员: ${row.azxx_salman ?? ''}`} />}
+            />
           </Card>
         );
       }}

@@ -23,31 +23,84 @@ export function DispathTaskDetailScreen(): React.JSX.Element {
   const { copy, setField, merge, replace } = useWorkingCopy<WorkRecord>(newOrder());
   const lists = useOrderLists();
   const sheets = useSheets();
-  useRecordLoad(info.sid ? { FunName: 'crmapp_mytask_onerecord', sid: info.sid } : undefined, (answer) => replace(loadedOrder(answer, TASK_TIMES)));
+  useRecordLoad(info.sid ? { FunName: 'crmapp_mytask_onerecord', sid: info.sid } : undefined, (answer) =>
+    replace(loadedOrder(answer, TASK_TIMES)),
+  );
   const stop = copy.stop === true;
   const buttons = taskButtons(copy);
   const done = () => {
     callback?.();
     navigation.goBack();
   };
-  const send = (FunName: string) => () => submitRecord(copy, TASK_CHECKS, (record) => ApiClient.Post({ FunName, ...record }), done);
+  const send = (FunName: string) => () =>
+    submitRecord(copy, TASK_CHECKS, (record) => ApiClient.Post({ FunName, ...record }), done);
 
   return (
     <FormFrame
       bottom={
         <View style={styles.band}>
-          {buttons.submit ? <ActionButton title="提交验收" onPress={send('crmapp_submit_endtask')} style={styles.half} subStyle={styles.green} /> : null}
+          {buttons.submit ? (
+            <ActionButton
+              title="提交验收"
+              onPress={send('crmapp_submit_endtask')}
+              style={styles.half}
+              subStyle={styles.green}
+            />
+          ) : null}
           <ActionButton title="修改派工" onPress={send('crmapp_mytask_save')} style={styles.half} />
         </View>
       }
     >
-      <TextBlock title="处理过程描述" must stop={stop} value={copy.azxx_prodict} onChangeText={(t: string) => setField('azxx_prodict', t)} />
-      <DateRow label="处理开始日期" must stop={stop} value={copy.azxx_startdate} sheets={sheets} onPick={(d) => setField('azxx_startdate', d)} />
-      <TimeRow label="处理开始时间" must stop={stop} value={copy.azxx_starttime} array={copy.azxx_starttimeArray} onPick={(t, pair) => merge({ azxx_starttime: t, azxx_starttimeArray: pair })} />
-      <DateRow label="处理结束日期" must stop={stop} value={copy.azxx_stopdate} sheets={sheets} onPick={(d) => setField('azxx_stopdate', d)} />
-      <TimeRow label="处理结束时间" must stop={stop} value={copy.azxx_stoptime} array={copy.azxx_stoptimeArray} onPick={(t, pair) => merge({ azxx_stoptime: t, azxx_stoptimeArray: pair })} />
+      <TextBlock
+        title="处理过程描述"
+        must
+        stop={stop}
+        value={copy.azxx_prodict}
+        onChangeText={(t: string) => setField('azxx_prodict', t)}
+      />
+      <DateRow
+        label="处理开始日期"
+        must
+        stop={stop}
+        value={copy.azxx_startdate}
+        sheets={sheets}
+        onPick={(d) => setField('azxx_startdate', d)}
+      />
+      <TimeRow
+        label="处理开始时间"
+        must
+        stop={stop}
+        value={copy.azxx_starttime}
+        array={copy.azxx_starttimeArray}
+        onPick={(t, pair) => merge({ azxx_starttime: t, azxx_starttimeArray: pair })}
+      />
+      <DateRow
+        label="处理结束日期"
+        must
+        stop={stop}
+        value={copy.azxx_stopdate}
+        sheets={sheets}
+        onPick={(d) => setField('azxx_stopdate', d)}
+      />
+      <TimeRow
+        label="处理结束时间"
+        must
+        stop={stop}
+        value={copy.azxx_stoptime}
+        array={copy.azxx_stoptimeArray}
+        onPick={(t, pair) => merge({ azxx_stoptime: t, azxx_stoptimeArray: pair })}
+      />
       <InputRow label="最终客户" stop={stop} value={copy.azxx_zzcorp} onChange={(t) => setField('azxx_zzcorp', t)} />
-      <OrderRows copy={copy} setField={setField} merge={merge} stop={stop} lists={lists} sheets={sheets} showStatus showUnit={!stop} />
+      <OrderRows
+        copy={copy}
+        setField={setField}
+        merge={merge}
+        stop={stop}
+        lists={lists}
+        sheets={sheets}
+        showStatus
+        showUnit={!stop}
+      />
       {sheets.elements}
     </FormFrame>
   );

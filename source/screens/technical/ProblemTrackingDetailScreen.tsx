@@ -4,7 +4,15 @@ import React from 'react';
 import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
 import { TextBlock } from '../../components/TextBlock';
-import { khwt_jj_flagList, khwt_problemConfig, khwt_problemList, khwt_stateList, lookup, problemStateColor, type DictRow } from '../../dictionaries/technical';
+import {
+  khwt_jj_flagList,
+  khwt_problemConfig,
+  khwt_problemList,
+  khwt_stateList,
+  lookup,
+  problemStateColor,
+  type DictRow,
+} from '../../dictionaries/technical';
 import { ApiClient } from '../../service/ApiClient';
 import { ChoiceRow, CorpRow, DateRow, InputRow, useSheets } from './formRows';
 import { DeleteButton, FormFrame, submitRecord, useHeader, useRecordLoad } from './parts';
@@ -26,9 +34,18 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
     navigation.goBack();
   };
 
-  useHeader({ title: state.title, right: state.showDelete ? <DeleteButton fields={{ FunName: 'crmapp_khwt_del', sid: info.khwt_id }} after={done} /> : undefined }, [state.title, state.showDelete, info.khwt_id]);
+  useHeader(
+    {
+      title: state.title,
+      right: state.showDelete ? (
+        <DeleteButton fields={{ FunName: 'crmapp_khwt_del', sid: info.khwt_id }} after={done} />
+      ) : undefined,
+    },
+    [state.title, state.showDelete, info.khwt_id],
+  );
 
-  const save = () => submitRecord(copy, PROBLEM_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_khwt_save', ...record }), done);
+  const save = () =>
+    submitRecord(copy, PROBLEM_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_khwt_save', ...record }), done);
   const set = (field: string) => (value: unknown) => setField(field, value);
 
   return (
@@ -36,9 +53,34 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
       <CorpRow stop={stop} value={copy.khwt_corp} onPick={set('khwt_corp')} />
       <InputRow label="联系人" must stop={stop} value={copy.khwt_linname} onChange={set('khwt_linname')} />
       <InputRow label="联系方式" must stop={stop} value={copy.khwt_lintel} onChange={set('khwt_lintel')} />
-      <ChoiceRow label="故障种类" must stop={stop} shown={lookup(khwt_problemConfig, copy.khwt_problem).name} list={khwt_problemList} title="故障种类" sheets={sheets} onPick={(row: DictRow) => setField('khwt_problem', row.khwt_problem)} />
-      <ChoiceRow label="紧急程度" must stop={stop} shown={copy.khwt_jj_flag} list={khwt_jj_flagList} title="紧急程度" sheets={sheets} onPick={(row: DictRow) => setField('khwt_jj_flag', row.name)} />
-      <DateRow label="要求完成日期" must stop={stop} value={copy.khwt_jl_dat} sheets={sheets} onPick={set('khwt_jl_dat')} />
+      <ChoiceRow
+        label="故障种类"
+        must
+        stop={stop}
+        shown={lookup(khwt_problemConfig, copy.khwt_problem).name}
+        list={khwt_problemList}
+        title="故障种类"
+        sheets={sheets}
+        onPick={(row: DictRow) => setField('khwt_problem', row.khwt_problem)}
+      />
+      <ChoiceRow
+        label="紧急程度"
+        must
+        stop={stop}
+        shown={copy.khwt_jj_flag}
+        list={khwt_jj_flagList}
+        title="紧急程度"
+        sheets={sheets}
+        onPick={(row: DictRow) => setField('khwt_jj_flag', row.name)}
+      />
+      <DateRow
+        label="要求完成日期"
+        must
+        stop={stop}
+        value={copy.khwt_jl_dat}
+        sheets={sheets}
+        onPick={set('khwt_jl_dat')}
+      />
       <ChoiceRow
         label="解决状态"
         must

@@ -27,7 +27,12 @@ function Pair({ title, value }: { title: string; value: unknown }): React.JSX.El
 
 function ProblemBlock({ problem, onPress }: { problem: WorkRecord; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} style={styles.block} accessibilityRole="button" accessibilityLabel={`问题 ${problem.khwt_pro ?? ''}`}>
+    <Pressable
+      onPress={onPress}
+      style={styles.block}
+      accessibilityRole="button"
+      accessibilityLabel={`问题 ${problem.khwt_pro ?? ''}`}
+    >
       <View style={styles.pairs}>
         <Pair title="记录日期:" value={problem.khwt_dat} />
         <Pair title="紧急程度:" value={problem.khwt_jj_flag} />
@@ -66,15 +71,28 @@ function CustomerCard({ row, open }: { row: WorkRecord; open: (info: WorkRecord)
         accessibilityLabel={problems.length > 0 ? (shown.issel ? '收起' : '展开') : String(shown.khzl_name ?? '')}
       >
         <Text style={styles.name}>{shown.khzl_name}</Text>
-        <Line caption="销售员：" value={shown.azxx_salman} right={problems.length > 0 ? <Image source={shown.issel ? FOLD_UP : FOLD_DOWN} style={styles.arrow} /> : null} />
+        <Line
+          caption="销售员："
+          value={shown.azxx_salman}
+          right={problems.length > 0 ? <Image source={shown.issel ? FOLD_UP : FOLD_DOWN} style={styles.arrow} /> : null}
+        />
         <Line caption="" value={`联系人：${shown.khzl_linname ?? ''}    联系方式：${shown.khzl_tel ?? ''}`} />
         <Line caption="地址：" value={shown.khzl_addr} />
       </Pressable>
-      <Pressable onPress={() => open(problemInfo(shown))} style={styles.inputBar} accessibilityRole="button" accessibilityLabel="输入问题">
+      <Pressable
+        onPress={() => open(problemInfo(shown))}
+        style={styles.inputBar}
+        accessibilityRole="button"
+        accessibilityLabel="输入问题"
+      >
         <Image source={PEN} style={styles.pen} />
         <Text style={styles.inputText}>输入问题</Text>
       </Pressable>
-      {shown.issel ? problems.map((p, i) => <ProblemBlock key={`${p.khwt_id}-${i}`} problem={p} onPress={() => open(problemInfo(shown, p))} />) : null}
+      {shown.issel
+        ? problems.map((p, i) => (
+            <ProblemBlock key={`${p.khwt_id}-${i}`} problem={p} onPress={() => open(problemInfo(shown, p))} />
+          ))
+        : null}
     </View>
   );
 }
@@ -87,7 +105,12 @@ export function ProblemTrackingScreen(): React.JSX.Element {
       funName="crmapp_problemsolve_list"
       placeholder="请输入关键字"
       transform={problemRows}
-      renderItem={(row, refresh) => <CustomerCard row={row} open={(info) => navigation.navigate('ProblemTrackingDetail', { info, callback: refresh })} />}
+      renderItem={(row, refresh) => (
+        <CustomerCard
+          row={row}
+          open={(info) => navigation.navigate('ProblemTrackingDetail', { info, callback: refresh })}
+        />
+      )}
     />
   );
 }
@@ -96,7 +119,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
   name: { fontSize: Theme.font.normal, fontWeight: 'bold', color: Theme.color.text },
   arrow: { width: 16, height: 16 },
-  inputBar: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingVertical: 8, borderTopWidth: 1, borderTopColor: Theme.color.lightGrey },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: Theme.color.lightGrey,
+  },
   pen: { width: 16, height: 16, marginRight: 6 },
   inputText: { color: TITLE_BLUE, fontSize: Theme.font.body },
   block: { backgroundColor: Theme.color.lightGrey, borderRadius: 6, padding: 10, marginTop: 8 },

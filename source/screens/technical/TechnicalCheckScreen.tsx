@@ -18,7 +18,15 @@ import type { WorkRecord } from './workOrder';
 const GREEN = '#52C41A';
 const SUBMIT_GREEN = '#00AC6B';
 
-function Rating({ title, value, onChange }: { title: string; value: number; onChange: (stars: number) => void }): React.JSX.Element {
+function Rating({
+  title,
+  value,
+  onChange,
+}: {
+  title: string;
+  value: number;
+  onChange: (stars: number) => void;
+}): React.JSX.Element {
   return (
     <View style={styles.rating}>
       <Text style={styles.ratingTitle}>{title}</Text>
@@ -68,7 +76,15 @@ export function TechnicalCheckScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Theme.color.white, paddingTop: 12, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 }, elevation: 6 },
+  band: {
+    backgroundColor: Theme.color.white,
+    paddingTop: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
   rating: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   ratingTitle: { fontSize: Theme.font.body, color: Theme.color.text, marginRight: 12 },
   ratingLabel: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginLeft: 8 },

@@ -25,13 +25,31 @@ export function TechnicalDispatchdDtailScreen(): React.JSX.Element {
     navigation.goBack();
   };
 
-  useHeader({ title: state.title, right: state.showDelete ? <DeleteButton fields={{ FunName: 'crmapp_supportreq_del', sid: info.sid }} after={done} /> : undefined }, [state.title, state.showDelete, info.sid]);
+  useHeader(
+    {
+      title: state.title,
+      right: state.showDelete ? (
+        <DeleteButton fields={{ FunName: 'crmapp_supportreq_del', sid: info.sid }} after={done} />
+      ) : undefined,
+    },
+    [state.title, state.showDelete, info.sid],
+  );
 
-  const save = () => submitRecord(copy, ORDER_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_arrange_save', ...record }), done);
+  const save = () =>
+    submitRecord(copy, ORDER_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_arrange_save', ...record }), done);
 
   return (
     <FormFrame bottom={state.showSave ? <ActionButton title="派发工单" onPress={save} /> : undefined}>
-      <OrderRows copy={copy} setField={setField} merge={merge} stop={state.stop} lists={lists} sheets={sheets} showStatus={state.existing} showUnit />
+      <OrderRows
+        copy={copy}
+        setField={setField}
+        merge={merge}
+        stop={state.stop}
+        lists={lists}
+        sheets={sheets}
+        showStatus={state.existing}
+        showUnit
+      />
       {sheets.elements}
     </FormFrame>
   );

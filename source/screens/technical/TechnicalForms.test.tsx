@@ -75,7 +75,6 @@ function open(Screen: React.ComponentType, info: WorkRecord, callback = jest.fn(
   return callback;
 }
 
-
 const row = (label: string) => screen.getByRole('button', { name: label });
 const chooseIn = (label: string, entry: string) => {
   fireEvent.press(row(label));
@@ -96,7 +95,11 @@ describe('dispatch form', () => {
     expect(within(row('要求完成时间')).getByText('08:00')).toBeTruthy();
     expect(screen.getByRole('button', { name: '天', selected: true })).toBeTruthy();
     await waitFor(() => expect(calls(seen, 'crmapp_dept_list')).toHaveLength(1));
-    expect(calls(seen, 'crmapp_opertor_list').map((r) => field(r, 'ryflag')).sort()).toEqual(['1', '2']);
+    expect(
+      calls(seen, 'crmapp_opertor_list')
+        .map((r) => field(r, 'ryflag'))
+        .sort(),
+    ).toEqual(['1', '2']);
     expect(field(calls(seen, 'crmapp_dept_list')[0], 'pid')).toBe('80000');
     expect(calls(seen, 'crmapp_arrange_onerecord')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
@@ -127,8 +130,17 @@ describe('dispatch form', () => {
     await waitFor(() => expect(calls(seen, 'crmapp_arrange_save')).toHaveLength(1));
     const save = calls(seen, 'crmapp_arrange_save')[0];
     expect(save.method).toBe('POST');
-    expect([field(save, 'sid'), field(save, 'result'), field(save, 'azxx_azman'), field(save, 'azxx_fs')]).toEqual(['7', '0', '李建国', '远程处理']);
-    expect([field(save, 'azxx_province'), field(save, 'deptname'), field(save, 'azxx_aztimeArray')]).toEqual(['80020', '技术服务部', '09,30']);
+    expect([field(save, 'sid'), field(save, 'result'), field(save, 'azxx_azman'), field(save, 'azxx_fs')]).toEqual([
+      '7',
+      '0',
+      '李建国',
+      '远程处理',
+    ]);
+    expect([field(save, 'azxx_province'), field(save, 'deptname'), field(save, 'azxx_aztimeArray')]).toEqual([
+      '80020',
+      '技术服务部',
+      '09,30',
+    ]);
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
   });
 
@@ -154,7 +166,8 @@ describe('task form', () => {
     backOffice({ ...ORDER, azxx_status: status, stop });
     open(DispathTaskDetailScreen, { sid: 7 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
-    for (const name of ['提交验收', '修改派工']) expect(screen.queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
+    for (const name of ['提交验收', '修改派工'])
+      expect(screen.queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
     expect(screen.queryByRole('button', { name: '小时' }) !== null).toBe(unit);
   });
 

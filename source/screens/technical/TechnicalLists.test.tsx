@@ -38,7 +38,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('request list', () => {
   test('the state filter reads "全部派工" until chosen; its row for all values reloads with an empty state', async () => {
-    const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ azxx_id: 1, azxx_corp: '联创电子', azxx_aztime: '09:00' }] }));
+    const { seen } = fakeFetch(() =>
+      json({ result: 0, eimdata: [{ azxx_id: 1, azxx_corp: '联创电子', azxx_aztime: '09:00' }] }),
+    );
     show(TechnicalServiceScreen);
     expect(await screen.findByText('联创电子')).toBeTruthy();
     expect(screen.getByText('待派工')).toBeTruthy();
@@ -72,11 +74,14 @@ describe('request form', () => {
     show(TechnicalServiceDetilScreen, { info });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除' }) !== null).toBe(canDelete);
-    for (const name of ['提交申请', '修改申请']) expect(screen.queryByRole('button', { name }) !== null).toBe(name === button);
+    for (const name of ['提交申请', '修改申请'])
+      expect(screen.queryByRole('button', { name }) !== null).toBe(name === button);
   });
 
   test('the salesman sheet never offers the heading entry of its answer', async () => {
-    const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ dispname: '全部销售员' }, { dispname: '王晓明' }] }));
+    const { seen } = fakeFetch(() =>
+      json({ result: 0, eimdata: [{ dispname: '全部销售员' }, { dispname: '王晓明' }] }),
+    );
     show(TechnicalServiceDetilScreen, { info: {} });
     await waitFor(() => expect(calls(seen, 'crmapp_opertor_list')).toHaveLength(1));
     expect(field(calls(seen, 'crmapp_opertor_list')[0], 'ryflag')).toBe('1');
@@ -114,10 +119,17 @@ describe('problem form', () => {
     const { seen } = fakeFetch(() => json({ result: 0, khzl_id: 1, khwt_id: 5, khwt_corp: '联创电子', stop: true }));
     show(ProblemTrackingDetailScreen, { info: { khzl_id: 1, khwt_id: 5 } });
     expect(await screen.findByText('联创电子')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '解决状态' })).getByText('请选择')).toHaveStyle({ color: '#E34D59' });
-    expect(within(screen.getByRole('button', { name: '故障种类' })).getByText('请选择')).toHaveStyle({ color: '#999999' });
+    expect(within(screen.getByRole('button', { name: '解决状态' })).getByText('请选择')).toHaveStyle({
+      color: '#E34D59',
+    });
+    expect(within(screen.getByRole('button', { name: '故障种类' })).getByText('请选择')).toHaveStyle({
+      color: '#999999',
+    });
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '保存问题记录' })).toBeTruthy();
-    expect(['khzl_id', 'khwt_id'].map((n) => field(calls(seen, 'crmapp_problemsolve_detail')[0], n))).toEqual(['1', '5']);
+    expect(['khzl_id', 'khwt_id'].map((n) => field(calls(seen, 'crmapp_problemsolve_detail')[0], n))).toEqual([
+      '1',
+      '5',
+    ]);
   });
 });

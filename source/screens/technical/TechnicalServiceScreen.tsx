@@ -10,8 +10,20 @@ import type { WorkRecord } from './workOrder';
 import { WorkList, type FilterSpec } from './WorkList';
 
 const FILTERS: FilterSpec[] = [
-  { initial: REQUEST_FILTERS.shstatus, list: azxx_shstatusList, field: 'azxx_shstatus', send: 'azxx_shstatus', title: '审核状态' },
-  { initial: REQUEST_FILTERS.status, list: azxx_statusList, field: 'azxx_status', send: 'azxx_status', title: '派工状态' },
+  {
+    initial: REQUEST_FILTERS.shstatus,
+    list: azxx_shstatusList,
+    field: 'azxx_shstatus',
+    send: 'azxx_shstatus',
+    title: '审核状态',
+  },
+  {
+    initial: REQUEST_FILTERS.status,
+    list: azxx_statusList,
+    field: 'azxx_status',
+    send: 'azxx_status',
+    title: '派工状态',
+  },
 ];
 
 type Nav = { navigate: (route: 'TechnicalServiceDetil', params: { info: WorkRecord; callback: () => void }) => void };
@@ -19,7 +31,8 @@ type Nav = { navigate: (route: 'TechnicalServiceDetil', params: { info: WorkReco
 /** The user's own technical service requests. */
 export function TechnicalServiceScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
-  const open = (info: WorkRecord, callback: () => void) => navigation.navigate('TechnicalServiceDetil', { info, callback });
+  const open = (info: WorkRecord, callback: () => void) =>
+    navigation.navigate('TechnicalServiceDetil', { info, callback });
   return (
     <WorkList
       funName={REQUEST_LIST}
@@ -31,12 +44,25 @@ export function TechnicalServiceScreen(): React.JSX.Element {
         const card = requestCard(row);
         return (
           <Card onPress={() => open(row, refresh)}>
-            <Title text={row.azxx_corp} right={<StatusTag title={card.review.name} color={card.review.color} backgroundColor={card.review.backgroundColor} />} />
+            <Title
+              text={row.azxx_corp}
+              right={
+                <StatusTag
+                  title={card.review.name}
+                  color={card.review.color}
+                  backgroundColor={card.review.backgroundColor}
+                />
+              }
+            />
             <Line caption="任务描述：" value={row.azxx_des} />
             <Line caption="技术服务类型：" value={row.azxx_sel} />
             <Line caption="要求服务时间：" value={row.azxx_azdat} />
             {card.showAzman ? <Line caption="技术服务人员：" value={row.azxx_azman} /> : null}
-            <Line caption="服务方式：" value={row.azxx_fs} right={<StateText name={card.status.name} color={card.status.color} />} />
+            <Line
+              caption="服务方式："
+              value={row.azxx_fs}
+              right={<StateText name={card.status.name} color={card.status.color} />}
+            />
             <Line caption="" value={row.azxx_sqman} right={<Text style={styles.date}>{row.azxx_reqdate}</Text>} />
           </Card>
         );

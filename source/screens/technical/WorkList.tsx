@@ -34,20 +34,31 @@ interface WorkListProps {
 }
 
 /** The list screens of this area: a search bar, filter buttons and a paged list. */
-export function WorkList({ funName, placeholder, filters = [], transform, renderItem, headerRight }: WorkListProps): React.JSX.Element {
+export function WorkList({
+  funName,
+  placeholder,
+  filters = [],
+  transform,
+  renderItem,
+  headerRight,
+}: WorkListProps): React.JSX.Element {
   const [values, setValues] = useState<Filter[]>(() => filters.map((f) => f.initial));
   const sheet = useRef<OptionSheetHandle>(null);
   const fields = Object.fromEntries(filters.map((f, i) => [f.send, String(values[i].value)]));
   const { ref, keyword, setKeyword, refresh, getData: load } = useListScreen<WorkRecord>(funName, fields);
   useHeader({ right: headerRight?.(refresh) }, [refresh]);
-  const getData = useMemo(() => (transform ? async (request: PageRequest) => transform(await load(request)) : load), [load, transform]);
+  const getData = useMemo(
+    () => (transform ? async (request: PageRequest) => transform(await load(request)) : load),
+    [load, transform],
+  );
 
   const open = (i: number) =>
     sheet.current?.show({
       list: filters[i].list,
       key: 'name',
       topname: filters[i].title,
-      callBack: (row: DictRow) => setValues((now) => now.map((v, j) => (j === i ? chooseFilter(v, row, filters[i].field).filter : v))),
+      callBack: (row: DictRow) =>
+        setValues((now) => now.map((v, j) => (j === i ? chooseFilter(v, row, filters[i].field).filter : v))),
     });
 
   return (
@@ -60,7 +71,12 @@ export function WorkList({ funName, placeholder, filters = [], transform, render
           ))}
         </View>
       ) : null}
-      <PagedList ref={ref} getData={getData} renderItem={({ item, index }) => renderItem(item, refresh, index)} emptyTitle={EMPTY_TITLE} />
+      <PagedList
+        ref={ref}
+        getData={getData}
+        renderItem={({ item, index }) => renderItem(item, refresh, index)}
+        emptyTitle={EMPTY_TITLE}
+      />
       <OptionSheet ref={sheet} />
     </View>
   );

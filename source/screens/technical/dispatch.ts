@@ -7,7 +7,6 @@ export const DISPATCH_FILTERS: { arrangetype: Filter; status: Filter } = {
   status: { value: '', caption: '全部派工' },
 };
 
-
 /** The dispatch list reads state 3 as waiting for acceptance. */
 export const dispatchRowStatus = (row: WorkRecord) => statusOf(row.status, azxx_statusConfig2);
 
@@ -18,7 +17,14 @@ export function dispatchRowRoute(row: WorkRecord): 'TechnicalCheck' | 'Technical
 
 /** The starting values of a new order; a loaded order replaces them entirely. */
 export function newOrder(): WorkRecord {
-  return { azxx_fs: '技术上门', azxx_difficult: 1, azxx_right: 100, azxx_aztime: '08:00', petime: '08:00', azxx_unit: '1' };
+  return {
+    azxx_fs: '技术上门',
+    azxx_difficult: 1,
+    azxx_right: 100,
+    azxx_aztime: '08:00',
+    petime: '08:00',
+    azxx_unit: '1',
+  };
 }
 
 export const ORDER_TIMES = ['azxx_aztime', 'petime'];

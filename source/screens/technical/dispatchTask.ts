@@ -8,7 +8,6 @@ export const TASK_FILTERS: { sel: Filter; status: Filter } = {
   status: { value: '', caption: '全部派工' },
 };
 
-
 export const taskRowStatus = (row: WorkRecord) => statusOf(row.azxx_status);
 
 /** "提交验收" only while dispatched or in progress; "修改派工" always. Neither depends on the lock. */
@@ -25,7 +24,13 @@ export const START_RATING = 3;
 
 /** The acceptance: the two ratings and the order of `info`, whatever the record's load did. */
 export function acceptanceFields(info: WorkRecord, quality: number, attitude: number) {
-  return { FunName: 'crmapp_end_skilltask', azxx_woabi: quality, azxx_sestu: attitude, arrangetype: info.arrangetype, sid: info.sid };
+  return {
+    FunName: 'crmapp_end_skilltask',
+    azxx_woabi: quality,
+    azxx_sestu: attitude,
+    arrangetype: info.arrangetype,
+    sid: info.sid,
+  };
 }
 
 /** "服务时间": the start date, two blanks, the start time. */

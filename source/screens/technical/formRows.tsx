@@ -48,7 +48,15 @@ export function ChoiceRow<T>({
   onPick,
   sheets,
   textStyle,
-}: RowBase & { shown: unknown; list: readonly T[]; nameKey?: string; title: string; onPick: (entry: T) => void; sheets: Sheets; textStyle?: TextStyle }) {
+}: RowBase & {
+  shown: unknown;
+  list: readonly T[];
+  nameKey?: string;
+  title: string;
+  onPick: (entry: T) => void;
+  sheets: Sheets;
+  textStyle?: TextStyle;
+}) {
   return (
     <SimpleItem
       must={must}
@@ -63,13 +71,25 @@ export function ChoiceRow<T>({
 }
 
 /** A date row: the sheet starts at the field's date or today and writes "YYYY/MM/DD". */
-export function DateRow({ label, must, stop, value, onPick, sheets }: RowBase & { value: unknown; onPick: (text: string) => void; sheets: Sheets }) {
+export function DateRow({
+  label,
+  must,
+  stop,
+  value,
+  onPick,
+  sheets,
+}: RowBase & { value: unknown; onPick: (text: string) => void; sheets: Sheets }) {
   return (
     <SimpleItem
       must={must}
       stop={stop}
       extraName={value == null ? '' : String(value)}
-      onPress={() => sheets.date.current?.show({ date: typeof value === 'string' && value ? value : today(), confirm: (d) => onPick(formatSlashDay(d)) })}
+      onPress={() =>
+        sheets.date.current?.show({
+          date: typeof value === 'string' && value ? value : today(),
+          confirm: (d) => onPick(formatSlashDay(d)),
+        })
+      }
     >
       {label}
     </SimpleItem>
@@ -77,12 +97,24 @@ export function DateRow({ label, must, stop, value, onPick, sheets }: RowBase & 
 }
 
 /** A time row with its own time sheet, starting at the record's split time (08:00 when absent). */
-export function TimeRow({ label, must, stop, value, array, onPick }: RowBase & { value: unknown; array: unknown; onPick: (text: string, pair: [string, string]) => void }) {
+export function TimeRow({
+  label,
+  must,
+  stop,
+  value,
+  array,
+  onPick,
+}: RowBase & { value: unknown; array: unknown; onPick: (text: string, pair: [string, string]) => void }) {
   const [visible, setVisible] = useState(false);
   const number = timeStart(array) as unknown as TimePair;
   return (
     <>
-      <SimpleItem must={must} stop={stop} extraName={value == null ? '' : String(value)} onPress={() => setVisible(true)}>
+      <SimpleItem
+        must={must}
+        stop={stop}
+        extraName={value == null ? '' : String(value)}
+        onPress={() => setVisible(true)}
+      >
         {label}
       </SimpleItem>
       <TimePickerSheet
@@ -99,14 +131,21 @@ export function TimeRow({ label, must, stop, value, array, onPick }: RowBase & {
 }
 
 /** "客户名称": the customer picker hands back an entry whose `dispname` becomes the field. */
-export function CorpRow({ label = '客户名称', stop, value, onPick }: Partial<RowBase> & { value: unknown; onPick: (dispname: string) => void }) {
+export function CorpRow({
+  label = '客户名称',
+  stop,
+  value,
+  onPick,
+}: Partial<RowBase> & { value: unknown; onPick: (dispname: string) => void }) {
   const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
   return (
     <SimpleItem
       must
       stop={stop}
       extraName={value == null ? '' : String(value)}
-      onPress={() => navigation.navigate('CorpList', { canback: (entry: WorkRecord) => onPick(String(entry?.dispname ?? '')) })}
+      onPress={() =>
+        navigation.navigate('CorpList', { canback: (entry: WorkRecord) => onPick(String(entry?.dispname ?? '')) })
+      }
     >
       {label}
     </SimpleItem>
@@ -114,9 +153,22 @@ export function CorpRow({ label = '客户名称', stop, value, onPick }: Partial
 }
 
 /** A typed row. */
-export function InputRow({ label, must, stop, value, onChange, numeric }: RowBase & { value: unknown; onChange: (text: string) => void; numeric?: boolean }) {
+export function InputRow({
+  label,
+  must,
+  stop,
+  value,
+  onChange,
+  numeric,
+}: RowBase & { value: unknown; onChange: (text: string) => void; numeric?: boolean }) {
   return (
-    <SimpleItem must={must} stop={stop} extraName={value == null ? '' : String(value)} onChangeText={onChange} extraRest={numeric ? { keyboardType: 'number-pad' } : undefined}>
+    <SimpleItem
+      must={must}
+      stop={stop}
+      extraName={value == null ? '' : String(value)}
+      onChangeText={onChange}
+      extraRest={numeric ? { keyboardType: 'number-pad' } : undefined}
+    >
       {label}
     </SimpleItem>
   );

@@ -32,7 +32,13 @@ export function useHeader({ title, right }: HeaderOptions, deps: unknown[]): voi
 
 export function AddButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="新增" hitSlop={8} style={styles.headerButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="新增"
+      hitSlop={8}
+      style={styles.headerButton}
+    >
       <Image source={ADD} style={styles.addIcon} />
     </Pressable>
   );
@@ -52,7 +58,13 @@ export function DeleteButton({ fields, after }: { fields: Fields; after: () => v
       },
     ]);
   return (
-    <Pressable onPress={ask} accessibilityRole="button" accessibilityLabel="删除" hitSlop={8} style={styles.headerButton}>
+    <Pressable
+      onPress={ask}
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      hitSlop={8}
+      style={styles.headerButton}
+    >
       <Text style={styles.delete}>删除</Text>
     </Pressable>
   );
@@ -61,14 +73,29 @@ export function DeleteButton({ fields, after }: { fields: Fields; after: () => v
 /** A white list card; the whole card opens its record. */
 export function Card({ onPress, children }: { onPress?: () => void; children: React.ReactNode }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} style={styles.card} accessibilityRole={onPress ? 'button' : undefined}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.card}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       {children}
     </Pressable>
   );
 }
 
 /** One card line: a caption and its value at the left, an optional element at the right. */
-export function Line({ caption, value, right, style }: { caption?: string; value?: unknown; right?: React.ReactNode; style?: StyleProp<TextStyle> }): React.JSX.Element {
+export function Line({
+  caption,
+  value,
+  right,
+  style,
+}: {
+  caption?: string;
+  value?: unknown;
+  right?: React.ReactNode;
+  style?: StyleProp<TextStyle>;
+}): React.JSX.Element {
   return (
     <View style={styles.line}>
       <Text style={[styles.lineText, style]} numberOfLines={2}>
@@ -98,7 +125,13 @@ export function StateText({ name, color }: { name: string; color?: string }): Re
 
 export const partStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  filters: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10, backgroundColor: Theme.color.white, gap: 10 },
+  filters: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: Theme.color.white,
+    gap: 10,
+  },
   filter: { flex: 1 },
   bottom: { backgroundColor: Theme.color.white },
 });
@@ -117,7 +150,13 @@ const styles = StyleSheet.create({
 });
 
 /** A form: the scrolling rows, and under them the bottom band in the safe area. */
-export function FormFrame({ children, bottom }: { children: React.ReactNode; bottom?: React.ReactNode }): React.JSX.Element {
+export function FormFrame({
+  children,
+  bottom,
+}: {
+  children: React.ReactNode;
+  bottom?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={partStyles.page}>
       <KeyboardAwareScroll>{children}</KeyboardAwareScroll>
@@ -133,7 +172,12 @@ export function FormFrame({ children, bottom }: { children: React.ReactNode; bot
 // Android resizes the window for the keyboard; iOS moves the content by the keyboard's inset.
 function KeyboardAwareScroll({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
-    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.formContent}>
+    <ScrollView
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={styles.formContent}
+    >
       {children}
     </ScrollView>
   );
@@ -146,7 +190,8 @@ export function useChoiceList(fields: Fields): WorkRecord[] {
   useEffect(() => {
     let live = true;
     ApiClient.Get(JSON.parse(key) as Fields).then((answer) => {
-      if (live && isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.eimdata)) setList(answer.eimdata);
+      if (live && isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.eimdata))
+        setList(answer.eimdata);
     });
     return () => {
       live = false;
@@ -175,7 +220,12 @@ export function useRecordLoad(fields: Fields | undefined, onRecord: (answer: Wor
 }
 
 /** Checks in order (the first failure is a Toast), sends the whole record, then the list reloads and the form closes. */
-export async function submitRecord(record: WorkRecord, checks: readonly Check[], send: (fields: Fields) => Promise<unknown>, after: () => void): Promise<void> {
+export async function submitRecord(
+  record: WorkRecord,
+  checks: readonly Check[],
+  send: (fields: Fields) => Promise<unknown>,
+  after: () => void,
+): Promise<void> {
   if (!passesChecks(record, checks)) return;
   if (isSuccess(await send(record))) after();
 }

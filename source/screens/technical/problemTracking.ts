@@ -1,7 +1,6 @@
 import { PROBLEM_CHECK_ROWS } from './checkTables';
 import { isEmpty, rowsOf, type Check, type WorkRecord } from './workOrder';
 
-
 export const problemsOf = (row: WorkRecord): WorkRecord[] => (Array.isArray(row.wtgz) ? row.wtgz : []);
 
 /** Every load folds out each customer that has problems; absent for a failed load. */

@@ -1,5 +1,16 @@
 import { azxx_selList, azxx_statusList } from '../../dictionaries/technical';
-import { dispatchFormState, dispatchRowRoute, dispatchRowStatus, loadedOrder, newOrder, ORDER_CHECKS, rightText, difficultText, withDept, TASK_TIMES } from './dispatch';
+import {
+  dispatchFormState,
+  dispatchRowRoute,
+  dispatchRowStatus,
+  loadedOrder,
+  newOrder,
+  ORDER_CHECKS,
+  rightText,
+  difficultText,
+  withDept,
+  TASK_TIMES,
+} from './dispatch';
 import { acceptanceFields, ratingLabel, START_RATING, TASK_CHECKS, taskButtons, serviceTime } from './dispatchTask';
 import { PROBLEM_CHECKS, problemFormState, problemRows, toggleRow } from './problemTracking';
 import { REQUEST_CHECKS, REQUEST_FILTERS, requestCard, requestFormState, requestRows } from './technicalService';
@@ -78,7 +89,14 @@ describe('dispatch', () => {
 
   test('a new order starts with its values; a loaded one takes none of them', () => {
     const order = newOrder();
-    expect([order.azxx_fs, rightText(order.azxx_right), difficultText(order.azxx_difficult), order.azxx_aztime, order.petime, order.azxx_unit]).toEqual(['技术上门', '100%', '容易', '08:00', '08:00', '1']);
+    expect([
+      order.azxx_fs,
+      rightText(order.azxx_right),
+      difficultText(order.azxx_difficult),
+      order.azxx_aztime,
+      order.petime,
+      order.azxx_unit,
+    ]).toEqual(['技术上门', '100%', '容易', '08:00', '08:00', '1']);
     const loaded = loadedOrder({ result: 0, sid: 4, azxx_aztime: '10:15' });
     expect(loaded.azxx_fs).toBeUndefined();
     expect(loaded.petime).toBeUndefined();
@@ -97,7 +115,11 @@ describe('dispatch', () => {
   test('the staff sheets skip the heading entry; a department lands in azxx_province and deptname', () => {
     expect(staffChoices([{ dispname: '全部技术人员' }, { dispname: '陈志强' }])).toEqual([{ dispname: '陈志强' }]);
     expect(staffChoices(undefined)).toEqual([]);
-    expect(withDept({ sid: 1 }, { id: 80020, name: '技术服务部' })).toEqual({ sid: 1, azxx_province: 80020, deptname: '技术服务部' });
+    expect(withDept({ sid: 1 }, { id: 80020, name: '技术服务部' })).toEqual({
+      sid: 1,
+      azxx_province: 80020,
+      deptname: '技术服务部',
+    });
   });
 
   test.each([
@@ -129,12 +151,24 @@ describe('tasks and acceptance', () => {
 
   test('the processing rows are checked first', () => {
     expect(firstFailure({ ...FULL_REQUEST }, TASK_CHECKS)).toBe('处理过程不能为空');
-    const done = { azxx_prodict: 'x', azxx_startdate: '2026/12/28', azxx_starttime: '09:00', azxx_stopdate: '2026/12/27', azxx_stoptime: '08:00' };
+    const done = {
+      azxx_prodict: 'x',
+      azxx_startdate: '2026/12/28',
+      azxx_starttime: '09:00',
+      azxx_stopdate: '2026/12/27',
+      azxx_stoptime: '08:00',
+    };
     expect(firstFailure({ ...FULL_REQUEST, ...done }, TASK_CHECKS)).toBe('技术服务人员不能为空');
   });
 
   test('the acceptance sends 3 and 3 untouched, with the order of info', () => {
-    expect(acceptanceFields({ sid: 9, arrangetype: 2, status: 3 }, START_RATING, START_RATING)).toEqual({ FunName: 'crmapp_end_skilltask', azxx_woabi: 3, azxx_sestu: 3, arrangetype: 2, sid: 9 });
+    expect(acceptanceFields({ sid: 9, arrangetype: 2, status: 3 }, START_RATING, START_RATING)).toEqual({
+      FunName: 'crmapp_end_skilltask',
+      azxx_woabi: 3,
+      azxx_sestu: 3,
+      arrangetype: 2,
+      sid: 9,
+    });
   });
 
   test.each([
@@ -168,13 +202,32 @@ describe('problems', () => {
   });
 
   test('an empty region does not stop the save', () => {
-    const record = { khwt_corp: 'a', khwt_linname: 'b', khwt_lintel: 'c', khwt_problem: '1', khwt_jj_flag: '一般故障', khwt_jl_dat: 'd', khwt_state: '待处理', khwt_servman: 'e', khwt_province: '', khwt_dat: 'f', khwt_sj_clt: 'g', khwt_jjfa: 'h', khwt_pro: 'i', khwt_desc: 'j' };
+    const record = {
+      khwt_corp: 'a',
+      khwt_linname: 'b',
+      khwt_lintel: 'c',
+      khwt_problem: '1',
+      khwt_jj_flag: '一般故障',
+      khwt_jl_dat: 'd',
+      khwt_state: '待处理',
+      khwt_servman: 'e',
+      khwt_province: '',
+      khwt_dat: 'f',
+      khwt_sj_clt: 'g',
+      khwt_jjfa: 'h',
+      khwt_pro: 'i',
+      khwt_desc: 'j',
+    };
     expect(firstFailure(record, PROBLEM_CHECKS)).toBeUndefined();
     expect(firstFailure({ ...record, khwt_dat: '', khwt_pro: '' }, PROBLEM_CHECKS)).toBe('记录时间不能为空');
   });
 
   test('delete shows for an existing problem even when locked', () => {
-    expect(problemFormState({ khzl_id: 1, khwt_id: 4 }, { stop: true })).toEqual({ title: '问题跟踪详情', showDelete: true, stop: true });
+    expect(problemFormState({ khzl_id: 1, khwt_id: 4 }, { stop: true })).toEqual({
+      title: '问题跟踪详情',
+      showDelete: true,
+      stop: true,
+    });
     expect(problemFormState({ khzl_id: 1 }, {})).toMatchObject({ title: '问题跟踪', showDelete: false });
   });
 });
