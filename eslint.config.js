@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const AREAS = [
+  'account',
+  'home',
+  'attendance',
+  'reports',
+  'customers',
+  'applications',
+  'projects',
+  'expenses',
+  'records',
+  'technical',
+];
+
 module.exports = defineConfig([
   expoConfig,
   // Layout is Prettier's: no lint rule argues with it.
@@ -11,6 +24,48 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Imports go downwards: app, navigation, screens, components and dictionaries, service, platform;
+    // an area's screens import no other area; the shared checks import nothing of either side.
+    files: ['source/**/*.{ts,tsx}', 'server/**/*.ts', 'common/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './source/service',
+              from: ['./source/app', './source/navigation', './source/screens', './source/dictionaries'],
+            },
+            { target: './source/service', from: './source/components', except: ['./Theme.ts'] },
+            {
+              target: './source/platform',
+              from: [
+                './source/app',
+                './source/navigation',
+                './source/screens',
+                './source/service',
+                './source/dictionaries',
+              ],
+            },
+            { target: './source/platform', from: './source/components', except: ['./Theme.ts'] },
+            {
+              target: ['./source/components', './source/dictionaries'],
+              from: ['./source/app', './source/navigation', './source/screens'],
+            },
+            ...AREAS.map((area) => ({
+              target: `./source/screens/${area}`,
+              from: './source/screens',
+              except: [`./${area}`],
+            })),
+            { target: './common', from: ['./source', './server'] },
+            { target: './server', from: './source', except: ['./service/form.ts'] },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 
 echo "== types"; npx tsc --noEmit
 echo "== format"; npx prettier --check --log-level warn .
-echo "== lint"; npx eslint --max-warnings 0 source server e2e scripts $([ -d bench ] && echo bench)
+echo "== lint"; npx eslint --max-warnings 0 common source server e2e scripts $([ -d bench ] && echo bench)
 echo "== unit and back office"; npx jest --silent
 echo "== native bundles"
 native_out=$(mktemp -d)

@@ -53,7 +53,7 @@ const calendar = (c) => [
   [c, S.rect(0.62, 0.12, 0.7, 0.3)],
 ];
 write(
-  'reports_calendar.png',
+  'header_calendar.png',
   draw(48, [
     ...calendar('#646A73'),
     ['#646A73', S.rect(0.3, 0.5, 0.42, 0.6)],
@@ -61,11 +61,11 @@ write(
   ]),
 );
 write(
-  'reports_calendar_on.png',
+  'header_calendar_on.png',
   draw(48, [...calendar(B), [B, S.rect(0.3, 0.5, 0.7, 0.6)], [B, S.rect(0.3, 0.66, 0.56, 0.74)]]),
 );
 write(
-  'reports_clear.png',
+  'header_clear.png',
   draw(36, [
     [G, S.circle(0.5, 0.5, 0.42)],
     [
@@ -91,7 +91,7 @@ write(
   ]),
 );
 write(
-  'reports_add.png',
+  'header_add.png',
   draw(48, [
     [
       '#1F2329',

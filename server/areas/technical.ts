@@ -6,7 +6,7 @@ import {
   REQUEST_CHECK_ROWS,
   TASK_CHECK_ROWS,
   type CheckRow,
-} from '../../source/screens/technical/checkTables';
+} from '../../common/technicalChecks';
 import { ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
 
 /*

@@ -8,12 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../components/FeedbackHost';
 import { galleryRequested } from '../platform/devGallery';
 import { DialogHost } from '../platform/dialog';
-import '../service/startUp';
-import { startUpHooks } from './startUpHooks';
+import { startUpHooks } from '../service/startUp';
+import { setSignOutJump } from '../service/transport';
+import { ErrorBoundary } from './ErrorBoundary';
 import { goToLogin, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
+
+setSignOutJump(goToLogin);
 
 // The env test stays inline so that the bundler drops the gallery from release bundles.
 const Gallery: React.ComponentType | undefined =
@@ -42,9 +45,11 @@ export function App(): React.JSX.Element {
       <SafeAreaProvider>
         <View style={styles.fill}>
           <StatusBar style="dark" />
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           {Overlay ? <Overlay onSwitched={goToLogin} /> : null}
           <DialogHost />
           <FeedbackHost />

@@ -10,18 +10,28 @@ export interface ActionButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The button itself. */
   subStyle?: StyleProp<ViewStyle>;
+  /** An action in flight: dimmed, announced as busy, and taps do nothing. */
+  busy?: boolean;
 }
 
 /** The full-width action button at the bottom of a form. */
-export function ActionButton({ title = '按钮', onPress, style, subStyle }: ActionButtonProps): React.JSX.Element {
+export function ActionButton({
+  title = '按钮',
+  onPress,
+  style,
+  subStyle,
+  busy = false,
+}: ActionButtonProps): React.JSX.Element {
   return (
     <View style={[styles.band, style]}>
       <TouchableOpacity
-        style={[styles.button, subStyle]}
+        style={[styles.button, subStyle, busy && styles.busy]}
         onPress={onPress}
+        disabled={busy}
         activeOpacity={0.7}
         accessibilityRole="button"
         accessibilityLabel={title}
+        accessibilityState={{ busy, disabled: busy }}
       >
         <Text style={styles.title}>{title}</Text>
       </TouchableOpacity>
@@ -38,5 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.5 },
   title: { color: Theme.color.white, fontSize: Theme.font.button, textAlign: 'center' },
 });

@@ -14,6 +14,11 @@ const color = {
   border: '#e3e3e3',
   background: '#F5F6F7',
   orange: '#FF8F1F',
+  // state tags: a colour and its light tint behind it
+  warning: '#FAAD14',
+  redTint: '#FFF1F0',
+  greenTint: '#F6FFED',
+  warningTint: '#FFFBE6',
   // form rows and sheets
   textDark: '#333333',
   hint: '#999999',

@@ -1,17 +1,16 @@
 /**
- * How a form screen is built, the same way for every feature:
+ * The plain parts of a form: its working copy and its ordered checks. The rest of the kit (one save per
+ * tap, the delete button, the frame) is in formKit.tsx.
  *
  * 1. `const { copy, setField, setter, replace } = useWorkingCopy(route.params.record)`: the screen edits a
  *    working copy; the record passed in is never changed, and a detail loaded later goes in with `replace`.
- * 2. A scrolling column of `SimpleItem` rows (`onChangeText={setter('field')}` to type,
- *    `onPress` to choose) and `TextBlock`s; a read-only form passes `stop` to every row and block.
+ * 2. A `FormFrame` of `SimpleItem` rows (`onChangeText={setter('field')}` to type, `onPress` to choose) and
+ *    `TextBlock`s; a read-only form passes `stop` to every row and block.
  * 3. Choices open the screen's one OptionSheet / DatePickerSheet (through their refs, `show({... callBack})`)
  *    or a TimePickerSheet per time field; each callback writes its field with `setField`.
- * 4. The checks are data beside the screen: an ordered table of [field or predicate, message].
- *    The `ActionButton` runs `passesChecks(copy, checks)` (the first failure is shown as a Toast and stops it),
- *    then sends the whole copy with `ApiClient.Post`/`Get`.
- * 5. Deletes and conversions are confirmed first with `showDialog` from source/platform/dialog.
- * 6. On `isSuccess(answer)` the screen calls the route's `callback` (if any) and goes back.
+ * 4. The checks are data beside the screen: an ordered table of [field or predicate, message], which
+ *    `form.submit({ record: copy, checks, send })` runs before it sends (the first failure is a Toast).
+ * 5. Deletes and conversions go through `form.confirm`, which asks first.
  */
 import { useCallback, useRef, useState } from 'react';
 

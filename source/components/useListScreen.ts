@@ -1,16 +1,16 @@
 /**
  * The one way a list screen is built:
  *
- *   const { ref, keyword, setKeyword, refresh, getData } = useListScreen<Row>('crmapp_xxx_list', { status });
- *   <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder="…" />
- *   …filter buttons that set the screen's filter state (`status` above; a change reloads the list)…
- *   <PagedList ref={ref} getData={getData} renderItem={card} emptyTitle={EMPTY_TITLE} />
+ *   const list = useListScreen(expenseList, { ...filters, ...dates.range }, { transform: withLocks });
+ *   <SearchBar {...list.searchProps} placeholder="…" />
+ *   …filter buttons that set the screen's filter state (a change reloads the list)…
+ *   <PagedList {...list.listProps} renderItem={card} />
  *
- * Destructure the result: the ref goes to the PagedList as is. A card opens its detail route with the
- * record and `callback: refresh`, which the detail screen calls
- * after a save or delete. The list reloads from page 1 when first shown, when the keyword is submitted and
- * when a filter changes; `refreshOnFocus` also reloads it each time the screen comes to the front.
- * The loader sends `{ FunName, keyword, ...filters, page, limit }` with `Get` and yields `eimdata`.
+ * A card opens its detail route with the record and `callback: list.refresh`, which the detail screen
+ * calls after a save or delete. The list reloads from page 1 when first shown, when the keyword is
+ * submitted and when a filter changes; `refreshOnFocus` also reloads it each time the screen comes to the
+ * front; `enabled: false` holds every load until the screen has what the call needs. The loader sends
+ * `{ FunName, keyword, ...filters, page, limit }` and yields `eimdata`, each page through `transform`.
  *
  * The list itself drops a refresh asked for while a load runs (and for 500 ms after a first page); the
  * reloads asked for here are asked again until one starts, so a filter, keyword or save is never lost.
@@ -18,62 +18,83 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiClient } from '../service/ApiClient';
 import type { Fields } from '../service/form';
-import { isSuccess } from '../service/transport';
+import { listFunction, rowsOf, type ListFunction } from '../service/requests';
 import type { PagedListHandle } from './PagedList';
-import { REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
+import { useLatest } from './useLatest';
+import { EMPTY_TITLE, REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
 
 /** A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing. */
-export function pageLoader<T>(FunName: string, fields: Fields): PageSource<T> {
-  return async ({ page, limit }: PageRequest) => {
-    const answer = await ApiClient.Get({ FunName, ...fields, page: String(page), limit: String(limit) });
-    return isSuccess(answer) && typeof answer === 'object' ? (answer.eimdata as T[] | undefined) : undefined;
-  };
+export function pageLoader<T>(list: ListFunction<object, T> | string, fields: Fields): PageSource<T> {
+  const call = typeof list === 'string' ? listFunction<object, T>(list) : list;
+  return async ({ page, limit }: PageRequest) => rowsOf(await call({ ...fields, page, limit }));
 }
 
-export interface ListScreen<T> {
-  ref: React.RefObject<PagedListHandle<T> | null>;
+export interface ListScreenOptions<T, R> {
+  refreshOnFocus?: boolean;
+  /** The request field of the search bar's keyword; null sends none. */
+  keywordField?: string | null;
+  /** Turns each page's rows into the rows shown (folds, locks, converted texts). */
+  transform?: (rows: T[]) => R[] | Promise<R[]>;
+  /** While false nothing loads: the screen still waits for what the call needs. */
+  enabled?: boolean;
+}
+
+export interface ListScreen<R> {
+  ref: React.RefObject<PagedListHandle<R> | null>;
   keyword: string;
   /** Only stores the keyword; the next reload uses it. */
   setKeyword: (text: string) => void;
   /** Reload from page 1: the search key, and the `callback` handed to detail screens. */
   refresh: () => void;
-  getData: PageSource<T>;
+  getData: PageSource<R>;
+  /** Spread into the PagedList. */
+  listProps: { ref: React.RefObject<PagedListHandle<R> | null>; getData: PageSource<R>; emptyTitle: string };
+  /** Spread into the SearchBar. */
+  searchProps: { value: string; onChangeText: (text: string) => void; onSubmitEditing: () => void };
 }
 
 /** `filters` are plain text fields sent after the keyword; a change of their values reloads the list. */
-export function useListScreen<T>(
-  FunName: string,
-  filters: Fields = {},
-  options: { refreshOnFocus?: boolean; keywordField?: string | null } = {},
-): ListScreen<T> {
-  const { refreshOnFocus = false, keywordField = 'keyword' } = options;
-  const ref = useRef<PagedListHandle<T>>(null);
+export function useListScreen<T, R = T, F extends object = Fields>(
+  list: ListFunction<F, T> | string,
+  filters: Omit<F, 'keyword'> | Fields = {},
+  options: ListScreenOptions<T, R> = {},
+): ListScreen<R> {
+  const { refreshOnFocus = false, keywordField = 'keyword', transform, enabled = true } = options;
+  const ref = useRef<PagedListHandle<R>>(null);
   const [keyword, setKeyword] = useState('');
+  const shape = useLatest(transform);
   const filterKey = JSON.stringify(filters);
-  const getData = useMemo(
-    () =>
-      pageLoader<T>(FunName, {
-        ...(keywordField ? { [keywordField]: keyword } : {}),
-        ...(JSON.parse(filterKey) as Fields),
-      }),
-    [FunName, keywordField, keyword, filterKey],
-  );
+  const getData = useMemo<PageSource<R>>(() => {
+    const load = pageLoader<T>(list as ListFunction<object, T> | string, {
+      ...(keywordField ? { [keywordField]: keyword } : {}),
+      ...(JSON.parse(filterKey) as Fields),
+    });
+    return async (request) => {
+      const rows = await load(request);
+      if (!Array.isArray(rows)) return rows;
+      return shape.current ? shape.current(rows as T[]) : rows;
+    };
+  }, [list, keywordField, keyword, filterKey, shape]);
   const refresh = useSettledRefresh(ref);
 
   // First show and every filter change. With `refreshOnFocus` the focus effect asks too on first show;
   // the list drops the second ask.
   useEffect(() => {
-    refresh();
-  }, [filterKey, refresh]);
+    if (enabled) refresh();
+  }, [filterKey, enabled, refresh]);
   useFocusEffect(
     useCallback(() => {
-      if (refreshOnFocus) refresh();
-    }, [refresh, refreshOnFocus]),
+      if (refreshOnFocus && enabled) refresh();
+    }, [refresh, refreshOnFocus, enabled]),
   );
 
-  return { ref, keyword, setKeyword, refresh, getData };
+  const listProps = useMemo(() => ({ ref, getData, emptyTitle: EMPTY_TITLE }), [getData]);
+  const searchProps = useMemo(
+    () => ({ value: keyword, onChangeText: setKeyword, onSubmitEditing: refresh }),
+    [keyword, refresh],
+  );
+  return { ref, keyword, setKeyword, refresh, getData, listProps, searchProps };
 }
 
 const MAX_RETRIES = 20;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { roleStackOptions } from '../app/stackStyle';
 import { Theme } from '../components/Theme';
@@ -9,7 +9,7 @@ import { statusBarOpaque } from '../platform/statusBar';
 import { RoleRoutesContext, type RoleRoutes } from './roleRoutes';
 import { tabsOf, type RouteEntry, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
-import type { NavigatorKind } from './types';
+import type { NavigatorKind, RouteName } from './types';
 
 const tabImages = {
   tab1: [require('../assets/tab1_select.png'), require('../assets/tab1_nonal.png')],
@@ -18,17 +18,13 @@ const tabImages = {
   tab4: [require('../assets/tab4_select.png'), require('../assets/tab4_nonal.png')],
 } as const;
 
-function Blank(): React.JSX.Element {
-  return <View style={styles.blank} />;
-}
-
 function Heading({ text }: { text: string }): React.JSX.Element {
   return <Text style={styles.heading}>{text}</Text>;
 }
 
 function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
   const Stack = useMemo(() => createStackNavigator(), []);
-  const Screen = screenRegistry[tab.screen] ?? Blank;
+  const Screen = screenRegistry[tab.screen] as React.ComponentType;
   return (
     <Stack.Navigator screenOptions={roleStackOptions}>
       <Stack.Screen
@@ -89,15 +85,14 @@ export function RoleNavigator({
 }: {
   kind: NavigatorKind;
   first: string;
-  home: string;
+  home: 'HomeStackScreen' | 'HomeTechnologyStackScreen';
   routes: RouteEntry[];
 }) {
   const Stack = useMemo(() => createStackNavigator(), []);
-  const registered = useMemo(() => routes.filter((r) => screenRegistry[r.name]), [routes]);
   const context = useMemo<RoleRoutes>(() => {
-    const names = new Set(registered.map((r) => r.name));
-    return { kind, has: (route) => names.has(route) };
-  }, [kind, registered]);
+    const names = new Set<string>(routes.map((r) => r.name));
+    return { kind, has: (route): route is RouteName => names.has(route) };
+  }, [kind, routes]);
   const tabs = useMemo(() => tabsOf(home), [home]);
   return (
     <RoleRoutesContext.Provider value={context}>
@@ -114,8 +109,13 @@ export function RoleNavigator({
         <Stack.Screen name={first} options={{ headerShown: false }}>
           {() => <Tabs tabs={tabs} />}
         </Stack.Screen>
-        {registered.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={screenRegistry[r.name]!} options={{ title: r.title }} />
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenRegistry[r.name] as React.ComponentType}
+            options={{ title: r.title }}
+          />
         ))}
       </Stack.Navigator>
     </RoleRoutesContext.Provider>
@@ -123,7 +123,6 @@ export function RoleNavigator({
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: Theme.color.white },
   heading: { fontSize: Theme.font.heading, fontWeight: 'bold', marginLeft: 24, color: Theme.color.black },
   tabIcon: { width: 24, height: 24 },
   tabLabel: { fontSize: 11, lineHeight: 16 },

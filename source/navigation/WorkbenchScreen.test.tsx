@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RoleRoutesContext } from './roleRoutes';
+import type { RouteName } from './types';
 import { WorkbenchScreen } from './WorkbenchScreen';
 
-const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ dispatch: mockDispatch }),
 }));
 jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secretStore.web'));
 
@@ -21,14 +22,16 @@ test('shows the stored menu as cards and opens only the routes the navigator hol
   );
   const held = new Set(['Clockin']);
   render(
-    <RoleRoutesContext.Provider value={{ kind: 'sales', has: (r) => held.has(r) }}>
+    <RoleRoutesContext.Provider value={{ kind: 'sales', has: (r): r is RouteName => held.has(r) }}>
       <WorkbenchScreen />
     </RoleRoutesContext.Provider>,
   );
   expect(await screen.findByText('考勤')).toBeTruthy();
   expect(screen.getByText('空组')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '技术申请' }));
-  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(mockDispatch).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: '打卡' }));
-  expect(mockNavigate).toHaveBeenCalledWith('Clockin');
+  expect(mockDispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Clockin' } }),
+  );
 });

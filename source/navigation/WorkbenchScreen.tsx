@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -8,6 +8,7 @@ import { ApiClient } from '../service/ApiClient';
 import { BuildConfig } from '../service/buildConfig';
 import type { MenuGroup } from '../service/userInfo';
 import { useRoleRoutes } from './roleRoutes';
+import type { ScreenNavigation } from './types';
 import { tileIcons } from './tileIcons';
 import { menuOf, routeToOpen, tileRows, type Tile } from './workbench';
 
@@ -18,7 +19,7 @@ export function WorkbenchScreen(): React.JSX.Element {
   // A quarter of the design's 358-point card width, scaled to this window.
   const tileWidth = (Calc('358w', { width, height, scale }) ?? width) / 4;
   const routes = useRoleRoutes();
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation<ScreenNavigation>();
 
   useEffect(() => {
     // Read once: a new login builds a new navigator.
@@ -33,7 +34,8 @@ export function WorkbenchScreen(): React.JSX.Element {
 
   const open = (tile: Tile) => {
     const route = routeToOpen(tile, routes.has);
-    if (route) navigation.navigate(route);
+    // A tile route takes no params (the tile table's type says so).
+    if (route) navigation.dispatch(CommonActions.navigate(route));
   };
 
   return (

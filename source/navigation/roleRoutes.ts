@@ -1,14 +1,17 @@
 import { createContext, useContext } from 'react';
 
-import type { NavigatorKind } from './types';
+import type { NavigatorKind, RouteName } from './types';
 
 export interface RoleRoutes {
   kind: NavigatorKind;
   /** Whether this navigator holds `route`. */
-  has(route: string): boolean;
+  has(route: string): route is RouteName;
 }
 
-export const RoleRoutesContext = createContext<RoleRoutes>({ kind: 'sales', has: () => false });
+export const RoleRoutesContext = createContext<RoleRoutes>({
+  kind: 'sales',
+  has: (_route: string): _route is RouteName => false,
+});
 
 /** Which role navigator a screen is in, and the routes it holds. */
 export function useRoleRoutes(): RoleRoutes {

@@ -1,10 +1,12 @@
+import type { RouteName } from './types';
+
 /** One stack route: its name and its header title (empty: the screen sets its own or shows none). */
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   title: string;
 }
 
-const entries = (rows: [string, string][]): RouteEntry[] => rows.map(([name, title]) => ({ name, title }));
+const entries = (rows: [RouteName, string][]): RouteEntry[] => rows.map(([name, title]) => ({ name, title }));
 
 export const salesRoutes: RouteEntry[] = entries([
   ['MyCustomer', '我的客户'],
@@ -80,12 +82,16 @@ export interface TabEntry {
   label: string;
   icon: 'tab1' | 'tab2' | 'tab3' | 'tab4';
   /** The route of the tab's one-screen stack. */
-  screen: string;
+  screen: TabScreenName;
   /** The bold heading at the left of a shown header; absent when the header is hidden. */
   heading?: string;
 }
 
-export function tabsOf(home: string): TabEntry[] {
+/** The screens that head the four tabs; Home differs by role. */
+export type TabScreenName =
+  'HomeStackScreen' | 'HomeTechnologyStackScreen' | 'WarnStackScreen' | 'WorkingStackScreen' | 'MineStackScreen';
+
+export function tabsOf(home: 'HomeStackScreen' | 'HomeTechnologyStackScreen'): TabEntry[] {
   return [
     { route: 'Home', label: '首页', icon: 'tab1', screen: home },
     { route: 'Warn', label: '提醒', icon: 'tab4', screen: 'WarnStackScreen', heading: '消息提醒' },

@@ -8,11 +8,11 @@ import { screens as projects } from '../screens/projects';
 import { screens as records } from '../screens/records';
 import { screens as reports } from '../screens/reports';
 import { screens as technical } from '../screens/technical';
-import type { ScreenMap } from './types';
+import type { ScreenRegistry } from './types';
 import { screens as navigation } from './workbenchScreens';
 
-/** Every screen of the client by route name; a route whose screen is not here is not registered. */
-export const screenRegistry: ScreenMap = {
+/** Every screen of the client by route name: a route that an area declares without a screen does not compile. */
+export const screenRegistry: ScreenRegistry = {
   ...account,
   ...home,
   ...attendance,

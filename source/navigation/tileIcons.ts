@@ -1,5 +1,6 @@
+import type { TileRoute } from './workbench';
 // Tile icons are named after the routes they open.
-export const tileIcons: Record<string, number> = {
+export const tileIcons: Partial<Record<TileRoute, number>> = {
   Clockin: require('../assets/Clockin.png'),
   Daily: require('../assets/Daily.png'),
   Monthly: require('../assets/Monthly.png'),

@@ -1,3 +1,4 @@
+import type { RouteName } from './types';
 import { builtInMenu, menuOf, routeToOpen, tileRows } from './workbench';
 
 const group = (...names: string[]) => ({ classname: 'g', funlist: names.map((funname) => ({ funname })) });
@@ -22,7 +23,7 @@ test.each([
   ['a label the table does not know', '未知功能', ['Clockin'], undefined],
 ])('%s opens %s', (_case, label, held, expected) => {
   const [tile] = tileRows(group(label)).flat();
-  expect(routeToOpen(tile, (r) => held.includes(r))).toBe(expected);
+  expect(routeToOpen(tile, (r): r is RouteName => held.includes(r))).toBe(expected);
 });
 
 test('a development build shows the built-in menu whatever is stored', () => {

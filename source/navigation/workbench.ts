@@ -1,7 +1,11 @@
 import type { MenuGroup } from '../service/userInfo';
+import type { RouteName, RouteParams } from './types';
+
+/** The routes a tile may open: those that take no params. */
+export type TileRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
 
 /** The tile table: a tile's label (the server's `funname`) gives its route and icon. */
-export const Config: Record<string, { route: string }> = {
+export const Config: Record<string, { route: TileRoute }> = {
   打卡: { route: 'Clockin' },
   日报: { route: 'Daily' },
   月报: { route: 'Monthly' },
@@ -36,7 +40,7 @@ export const builtInMenu: MenuGroup[] = [
 export interface Tile {
   label: string;
   /** Absent for the empty label and for labels the table does not know. */
-  route?: string;
+  route?: TileRoute;
 }
 
 /** A group's tiles in rows of four. */
@@ -51,7 +55,7 @@ export function tileRows(group: MenuGroup): Tile[][] {
 }
 
 /** The route a tap opens: nothing for an unknown or empty label, or a route this navigator lacks. */
-export function routeToOpen(tile: Tile, has: (route: string) => boolean): string | undefined {
+export function routeToOpen(tile: Tile, has: (route: string) => route is RouteName): TileRoute | undefined {
   return tile.route && has(tile.route) ? tile.route : undefined;
 }
 

@@ -6,6 +6,7 @@ import { saveAPIConfig } from './endpointConfig';
 import { getFeedbackState } from './feedback';
 import { checkstr } from './signature';
 import { fakeFetch, json } from './testing';
+import { setSignOutJump } from './transport';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: false, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
@@ -31,7 +32,7 @@ jest.mock('../platform/secretStore', () => ({
 }));
 
 const mockNavigate = jest.fn();
-jest.mock('../app/navigationRef', () => ({ goToLogin: () => mockNavigate('LoginMain') }));
+setSignOutJump(() => mockNavigate('LoginMain'));
 
 const build = BuildConfig as { DEBUG: boolean };
 

@@ -34,7 +34,7 @@ export async function envelope(fields: Fields): Promise<Fields> {
   return out;
 }
 
-async function afterMessage(answer: Answer): Promise<Answer> {
+async function afterMessage<A>(answer: Answer<A>): Promise<Answer<A>> {
   if (resultOf(answer) === -6) await clearUserInfo();
   return answer;
 }
@@ -48,14 +48,16 @@ async function clearUserInfo(): Promise<void> {
 }
 
 export const ApiClient = {
-  async Get(fields: Fields, overlay = false, quiet = false): Promise<Answer> {
+   
+  async Get<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
-    return afterMessage(await getFetch(url, await envelope(fields), overlay, quiet));
+    return afterMessage((await getFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
   },
 
-  async Post(fields: Fields, overlay = false, quiet = false): Promise<Answer> {
+   
+  async Post<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
-    return afterMessage(await postFetch(url, await envelope(fields), overlay, quiet));
+    return afterMessage((await postFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
   },
 
   /** Multipart upload with the overlay; a -6 here leaves UserInfo for the login screen to clear. */

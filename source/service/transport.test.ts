@@ -1,6 +1,6 @@
 import { BuildConfig } from './buildConfig';
 import { getFeedbackState, subscribeFeedback } from './feedback';
-import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
+import { FAILURE_ANSWER, getFetch, postFetch, setSignOutJump, uploadFetch } from './transport';
 import { fakeFetch, json } from './testing';
 
 jest.mock('./buildConfig', () => ({
@@ -9,7 +9,7 @@ jest.mock('./buildConfig', () => ({
 }));
 
 const events: string[] = [];
-jest.mock('../app/navigationRef', () => ({ goToLogin: () => events.push('jump LoginMain') }));
+setSignOutJump(() => events.push('jump LoginMain'));
 
 let lastToasts = 0;
 let overlayHistory: boolean[] = [];

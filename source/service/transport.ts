@@ -1,4 +1,3 @@
-import { goToLogin } from '../app/navigationRef';
 import { logExchange } from './devLog';
 import { Toast, Ts } from './feedback';
 import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields } from './form';
@@ -7,8 +6,22 @@ import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields }
 export const FAILURE_ANSWER = '服务器繁忙，请稍后再试！';
 export const NETWORK_MESSAGE = '网络好像不给力，请稍后再试';
 
-// Answers are JSON records; the failure answer is a text on which every field reads as absent.
-export type Answer = Record<string, any> | typeof FAILURE_ANSWER;
+/** The fields that every JSON answer may carry. */
+export interface Reply {
+  result?: number | string;
+  msg?: string;
+}
+
+/**
+ * What a server function answers: a JSON record with its own fields `A` beside `result` and `msg`, or
+ * the failure answer, a text on which every field reads as absent. Until an area types its answers
+ * they read as loose records.
+ */
+ 
+export type Answer<A = Record<string, any>> = (Reply & A) | typeof FAILURE_ANSWER;
+
+/** An answer with `result` 0. */
+export type Success<A> = Reply & A;
 
 const RESULT_MESSAGES: Record<number, string> = {
   0: '成功',
@@ -30,8 +43,18 @@ export function resultOf(answer: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+export function isSuccess<A>(answer: Answer<A> | undefined): answer is Success<A>;
+export function isSuccess(answer: unknown): boolean;
 export function isSuccess(answer: unknown): boolean {
   return resultOf(answer) === 0;
+}
+
+// Where a -6 sends the user; the root view sets it, so that this layer knows nothing of navigation.
+let signOut: () => void = () => undefined;
+
+/** The jump to the login screen that a -6 answer makes. */
+export function setSignOutJump(jump: () => void): void {
+  signOut = jump;
 }
 
 /** Toast for a non-zero result, and the jump to the login screen on -6. */
@@ -39,7 +62,7 @@ export function handleResult(answer: unknown): void {
   const result = resultOf(answer);
   if (result === undefined || result === 0) return;
   Toast(resultMessage(result));
-  if (result === -6) goToLogin();
+  if (result === -6) signOut();
 }
 
 const FORM_HEADERS = {

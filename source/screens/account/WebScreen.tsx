@@ -1,13 +1,16 @@
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { ScreenProps } from '../../navigation/types';
 
 import { Theme } from '../../components/Theme';
 import { WebPage } from '../../platform/webView';
 import type { WebParams } from './routes';
 
+/** What the screen takes of its props: the same in the login stack and in the role stacks. */
+type WebScreenProps = Pick<ScreenProps<'Web'>, 'navigation'> & { route: { params: WebParams } };
+
 /** `Web`: any page by its address, under the title the opening screen passes. */
-export function WebScreen({ navigation, route }: StackScreenProps<{ Web: WebParams }, 'Web'>): React.JSX.Element {
+export function WebScreen({ navigation, route }: WebScreenProps): React.JSX.Element {
   const { title, uri } = route.params;
   useLayoutEffect(() => {
     navigation.setOptions({ title });

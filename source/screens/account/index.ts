@@ -6,9 +6,9 @@ import { VerifyloginScreen } from './VerifyloginScreen';
 import { WebScreen } from './WebScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   MineStackScreen: MineScreen,
   Verifylogin: VerifyloginScreen,
   More: MoreScreen,
   Web: WebScreen,
-};
+} satisfies ScreenMap;

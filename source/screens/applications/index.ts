@@ -7,10 +7,10 @@ import './routes';
 import { SqdListScreen } from './SqdListScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   Apply: ApplyScreen,
   ApplyDetail: ApplyDetailScreen,
   CorpList: CorpListScreen,
   SqdList: SqdListScreen,
   ProductList: ProductListScreen,
-};
+} satisfies ScreenMap;

@@ -35,9 +35,9 @@ const images = {
   location: require('../../assets/clockin_location.png'),
   camera: require('../../assets/clockin_camera.png'),
   success: require('../../assets/clockin_success.png'),
-  calendar: require('../../assets/reports_calendar.png'),
-  calendarOn: require('../../assets/reports_calendar_on.png'),
-  clear: require('../../assets/reports_clear.png'),
+  calendar: require('../../assets/header_calendar.png'),
+  calendarOn: require('../../assets/header_calendar_on.png'),
+  clear: require('../../assets/header_clear.png'),
 };
 
 const positionDeps = {

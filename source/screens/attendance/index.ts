@@ -1,5 +1,6 @@
 import type { ScreenMap } from '../../navigation/types';
 import { ClockinScreen } from './ClockinScreen';
+import './routes';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = { Clockin: ClockinScreen };
+export const screens = { Clockin: ClockinScreen } satisfies ScreenMap;

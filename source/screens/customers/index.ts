@@ -7,7 +7,7 @@ import { ContactDetailScreen } from './ContactDetailScreen';
 import { ContListScreen } from './ContListScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   MyCustomer: MyCustomerScreen,
   MyCustomerDetail: MyCustomerDetailScreen,
   ContactDetail: ContactDetailScreen,
@@ -16,4 +16,4 @@ export const screens: ScreenMap = {
   ContList: ContListScreen,
   Action: ActionListScreen,
   ActionDetail: ActionDetailScreen,
-};
+} satisfies ScreenMap;

@@ -1,8 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { openScreen } from '../../navigation/testing';
 import { takePhoto } from '../../platform/camera';
 import { getFeedbackState } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -43,24 +42,10 @@ function backOffice(answers: Record<string, unknown> = {}) {
   });
 }
 
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createStackNavigator();
+let navigation: ReturnType<typeof openScreen>['navigation'];
 
 function open(route: string, params?: object) {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={route}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component!}
-            initialParams={name === route ? params : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  navigation = openScreen(screens, route, params).navigation;
 }
 
 /** Answers the next confirmation with the button of that text. */

@@ -1,8 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BELOW, openOver } from '../../navigation/testing';
 import { showDialog, type DialogButton } from '../../platform/dialog';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -15,24 +13,9 @@ const dialog = showDialog as jest.Mock;
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const calls = (seen: SeenRequest[], fun: string) => seen.filter((r) => field(r, 'FunName') === fun);
 
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createStackNavigator();
-const List = () => <Text>列表</Text>;
-
 /** The list screen, with the form opened on top of it with `params`. */
 async function open(route: string, params: object) {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="List" component={List} />
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByText('列表');
-  act(() => navigation.navigate(route, params));
+  await openOver(screens, route, params);
 }
 
 const visit = { corpname: '甲公司', zw: '经理', dispname: '张三', tel: '139' };
@@ -115,7 +98,7 @@ describe('locked and open applications', () => {
       await act(async () => buttons[1].onPress?.());
       await waitFor(() => expect(callback).toHaveBeenCalledWith());
       expect(calls(seen, 'crmapp_myfeesqd_del').map((r) => field(r, 'sid'))).toEqual([others[route].sid]);
-      expect(await screen.findByText('列表')).toBeTruthy();
+      expect(await screen.findByText(BELOW)).toBeTruthy();
     },
   );
 

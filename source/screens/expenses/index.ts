@@ -6,10 +6,10 @@ import { MarkDetailScreen } from './MarkDetailScreen';
 import { TripDetailScreen } from './TripDetailScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   Expense: ExpenseScreen,
   TripDetail: TripDetailScreen,
   MarkDetail: MarkDetailScreen,
   BusinessDetail: BusinessDetailScreen,
   ExpenseDetail: ExpenseDetailScreen,
-};
+} satisfies ScreenMap;

@@ -4,7 +4,7 @@ import { ItemFileScreen } from './ItemFileScreen';
 import './routes';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   ItemFile: ItemFileScreen,
   ItemFileDetail: ItemFileDetailScreen,
-};
+} satisfies ScreenMap;

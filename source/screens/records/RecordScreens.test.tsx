@@ -1,8 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openScreen } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { screens } from './index';
 
@@ -32,19 +30,6 @@ const ORDERS = [
   },
 ];
 
-const Stack = createStackNavigator();
-function Records({ first }: { first: string }): React.JSX.Element {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={first}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 const fieldsOf = (r: SeenRequest) =>
   Object.fromEntries(r.fields.filter(([k]) => ['FunName', 'keyword', 'dd_useflag', 'page', 'limit'].includes(k)));
 // A first page keeps the list locked for half a second; a user's next action comes later.
@@ -52,7 +37,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 550)));
 
 test('the state filter sends its code, empty for all states, and a card opens its detail', async () => {
   const { seen } = fakeFetch(() => json({ result: 0, eimdata: UNITS }));
-  render(<Records first="Prototype" />);
+  openScreen(screens, 'Prototype');
   expect(await screen.findByText('甲公司 QV-T200')).toBeTruthy();
   expect(fieldsOf(seen[0])).toEqual({
     FunName: 'crmapp_myyj_list',
@@ -85,7 +70,7 @@ test('the state filter sends its code, empty for all states, and a card opens it
 
 test('the performance list follows the search text as it is typed', async () => {
   const { seen } = fakeFetch(() => json({ result: 0, eimdata: ORDERS }));
-  render(<Records first="Grade" />);
+  openScreen(screens, 'Grade');
   expect(await screen.findByText('订单号：DD001')).toBeTruthy();
   expect(fieldsOf(seen[0])).toEqual({ FunName: 'crmapp_myperformance', keyword: '', page: '1', limit: '20' });
   await settle();

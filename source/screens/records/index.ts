@@ -11,7 +11,7 @@ import {
 } from './RecordDetailScreens';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   Prototype: PrototypeScreen,
   PrototypeDetail: PrototypeDetailScreen,
   MyOrder: MyOrderScreen,
@@ -20,4 +20,4 @@ export const screens: ScreenMap = {
   ReceivableDetail: ReceivableDetailScreen,
   Grade: GradeScreen,
   GradeDetail: GradeDetailScreen,
-};
+} satisfies ScreenMap;

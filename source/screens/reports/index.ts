@@ -9,7 +9,7 @@ import { MonthlyExamineScreen } from './MonthlyExamineScreen';
 import { MonthlyScreen } from './MonthlyScreen';
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   Daily: DailyScreen,
   DailyDetail: DailyDetailScreen,
   Monthly: MonthlyScreen,
@@ -18,4 +18,4 @@ export const screens: ScreenMap = {
   DailyExamineDetil: DailyExamineDetilScreen,
   MonthlyExamine: MonthlyExamineScreen,
   MonthlyExamineDetil: MonthlyExamineDetilScreen,
-};
+} satisfies ScreenMap;

@@ -13,10 +13,10 @@ import type { DailyReport, MonthlyReport } from './reportRecords';
 import { gradeLabel, gradeOf, loadReview, saveReview, type ReviewFuns } from './review';
 
 export const icons = {
-  add: require('../../assets/reports_add.png') as ImageSourcePropType,
-  calendar: require('../../assets/reports_calendar.png') as ImageSourcePropType,
-  calendarOn: require('../../assets/reports_calendar_on.png') as ImageSourcePropType,
-  clear: require('../../assets/reports_clear.png') as ImageSourcePropType,
+  add: require('../../assets/header_add.png') as ImageSourcePropType,
+  calendar: require('../../assets/header_calendar.png') as ImageSourcePropType,
+  calendarOn: require('../../assets/header_calendar_on.png') as ImageSourcePropType,
+  clear: require('../../assets/header_clear.png') as ImageSourcePropType,
   arrowDown: require('../../assets/arrow_down.png') as ImageSourcePropType,
 };
 

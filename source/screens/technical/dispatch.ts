@@ -1,4 +1,4 @@
-import { ORDER_CHECK_ROWS } from './checkTables';
+import { ORDER_CHECK_ROWS } from '../../../common/technicalChecks';
 import { azxx_statusConfig2, difficultOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 

@@ -1,4 +1,4 @@
-import { TASK_CHECK_ROWS } from './checkTables';
+import { TASK_CHECK_ROWS } from '../../../common/technicalChecks';
 import { statusOf } from '../../dictionaries/technical';
 import { ORDER_CHECKS } from './dispatch';
 import type { Check, Filter, WorkRecord } from './workOrder';

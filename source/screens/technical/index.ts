@@ -25,7 +25,7 @@ declare module '../../navigation/types' {
 }
 
 /** The screens of this area, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   TechnicalService: TechnicalServiceScreen,
   TechnicalServiceDetil: TechnicalServiceDetilScreen,
   TechnicalDispatch: TechnicalDispatchScreen,
@@ -35,4 +35,4 @@ export const screens: ScreenMap = {
   DispathTaskDetail: DispathTaskDetailScreen,
   ProblemTracking: ProblemTrackingScreen,
   ProblemTrackingDetail: ProblemTrackingDetailScreen,
-};
+} satisfies ScreenMap;

@@ -1,4 +1,4 @@
-import { PROBLEM_CHECK_ROWS } from './checkTables';
+import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
 import { isEmpty, rowsOf, type Check, type WorkRecord } from './workOrder';
 
 export const problemsOf = (row: WorkRecord): WorkRecord[] => (Array.isArray(row.wtgz) ? row.wtgz : []);

@@ -1,4 +1,4 @@
-import { REQUEST_CHECK_ROWS } from './checkTables';
+import { REQUEST_CHECK_ROWS } from '../../../common/technicalChecks';
 import { shstatusOf, statusOf } from '../../dictionaries/technical';
 import { isEmpty, rowsOf, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
 

@@ -1,0 +1,190 @@
+/**
+ * The form kit: how every form screen saves, deletes and lays itself out.
+ *
+ *   const { copy, setter } = useWorkingCopy(record);
+ *   const form = useFormActions(navigation, callback);
+ *   useHeader(navigation, { title, right: canDelete ? () => <DeleteButton form={form} send={() => del({ sid })} /> : undefined }, [...]);
+ *   <FormFrame bottom={<ActionButton title="提交日报" busy={form.busy} onPress={() => form.submit({ record: copy, checks, send })} />}>
+ *     …SimpleItem rows…
+ *   </FormFrame>
+ *
+ * One tap, one action: while a save, delete or conversion is in flight every further tap on any of the
+ * form's actions does nothing and the buttons show that they are busy; a success calls back and goes back
+ * exactly once (the form stays locked while it leaves).
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showDialog } from '../platform/dialog';
+import { isSuccess } from '../service/transport';
+import { passesChecks, type Check } from './form';
+import { HeaderText } from './HeaderButtons';
+import { Theme } from './Theme';
+import { useLatest } from './useLatest';
+
+export const DELETE_QUESTION = '确认删除吗';
+
+interface Leaving {
+  goBack(): void;
+}
+
+export interface SendOptions {
+  /** Sends the record; only an answer with result 0 counts as done. */
+  send: () => Promise<unknown>;
+  /** After result 0, before going back: by default the callback the form was opened with. */
+  done?: () => void;
+  /** Stay on the form after a success (it goes back by default). */
+  stay?: boolean;
+}
+
+export interface SubmitOptions<R> extends SendOptions {
+  /** Checked in order before anything is sent; the first failure is a toast and stops the save. */
+  record?: R;
+  checks?: readonly Check<R>[];
+}
+
+export interface ConfirmOptions extends SendOptions {
+  /** The question under the title "提示". */
+  question?: string;
+  /** The confirming button: "删除" (destructive) unless given. */
+  action?: string;
+}
+
+export interface FormActions {
+  /** True while an action is in flight, and after a success while the form leaves. */
+  busy: boolean;
+  submit<R>(options: SubmitOptions<R>): void;
+  /** Asks first ("提示", the question, "取消" and the action), then as `submit`. */
+  confirm(options: ConfirmOptions): void;
+}
+
+/** The actions of one form; `callback` is the one the form was opened with. */
+export function useFormActions(navigation: Leaving, callback?: () => void): FormActions {
+  const lock = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const latest = useLatest({ navigation, callback });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async ({ send, done, stay = false }: SendOptions) => {
+      if (lock.current) return;
+      lock.current = true;
+      setBusy(true);
+      let ok = false;
+      try {
+        ok = isSuccess(await send());
+      } catch {
+        ok = false;
+      }
+      if (ok) {
+        (done ?? latest.current.callback)?.();
+        if (!stay) {
+          latest.current.navigation.goBack();
+          return;
+        }
+      }
+      lock.current = false;
+      if (mounted.current) setBusy(false);
+    },
+    [latest],
+  );
+
+  const submit = useCallback(
+    <R,>({ record, checks, ...rest }: SubmitOptions<R>) => {
+      if (lock.current) return;
+      if (checks && !passesChecks(record as R, checks)) return;
+      void run(rest);
+    },
+    [run],
+  );
+
+  const confirm = useCallback(
+    ({ question = DELETE_QUESTION, action = '删除', ...rest }: ConfirmOptions) => {
+      if (lock.current) return;
+      showDialog('提示', question, [
+        { text: '取消', style: 'cancel' },
+        { text: action, style: 'destructive', onPress: () => void run(rest) },
+      ]);
+    },
+    [run],
+  );
+
+  return { busy, submit, confirm };
+}
+
+/** The red "删除" at the right of a form's header: confirmed, sent, then the list reloads and the form closes. */
+export function DeleteButton({
+  form,
+  question,
+  send,
+}: {
+  form: FormActions;
+  question?: string;
+  send: () => Promise<unknown>;
+}): React.JSX.Element {
+  return (
+    <HeaderText
+      title="删除"
+      color={Theme.color.red}
+      busy={form.busy}
+      onPress={() => form.confirm({ question, send })}
+    />
+  );
+}
+
+/**
+ * A form: its rows scroll (above the keyboard), `bottom` stays under them in the safe area (the form's
+ * action button), and `after` holds what floats above the page (sheets).
+ */
+export function FormFrame({
+  children,
+  bottom,
+  after,
+  contentStyle,
+}: {
+  children: React.ReactNode;
+  bottom?: React.ReactNode;
+  after?: React.ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.content, contentStyle]}
+      >
+        {children}
+      </ScrollView>
+      {bottom ? (
+        <SafeAreaView edges={['bottom']} style={styles.bottom}>
+          {bottom}
+        </SafeAreaView>
+      ) : null}
+      {after}
+    </View>
+  );
+}
+
+/** The grey gap between groups of rows. */
+export function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.color.background },
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+  bottom: { backgroundColor: Theme.color.white },
+  gap: { height: 10 },
+});
