@@ -5,7 +5,7 @@
 // usage: tsx bench/load.ts '<json of LoadPlan>'
 import http from 'node:http';
 
-import { expectedCheckstr } from '../server/auth';
+import { signedFields } from '../server/signedClient';
 
 export interface LoadPlan {
   url: string;
@@ -32,15 +32,7 @@ function bodyFor(plan: LoadPlan, n: number): string | undefined {
   if (!plan.fields) return undefined;
   const fields: Record<string, string> = { ...plan.fields };
   for (const [name, values] of Object.entries(plan.varying ?? {})) fields[name] = values[n % values.length];
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return new URLSearchParams({
-    ...fields,
-    timestamp,
-    checkstr: expectedCheckstr(fields.FunName, timestamp),
-    platform: 'web',
-    token: plan.token ?? '',
-    userid: plan.userid ?? '',
-  }).toString();
+  return new URLSearchParams(signedFields(fields, { token: plan.token, userid: plan.userid }, 'web')).toString();
 }
 
 function send(agent: http.Agent, plan: LoadPlan, n: number): Promise<boolean> {

@@ -12,7 +12,7 @@ import Fastify from 'fastify';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { buildServer, MESSAGE_PATH } from '../server/app';
-import { expectedCheckstr } from '../server/auth';
+import { signedClient } from '../server/signedClient';
 import { percentile, type LoadPlan, type LoadResult } from './load';
 
 const root = path.join(__dirname, '..');
@@ -171,27 +171,11 @@ async function backOffice(webDir: string): Promise<Running> {
   };
 }
 
-async function call(
-  url: string,
-  fields: Record<string, string>,
-  token = '',
-  userid = '',
-): Promise<Record<string, any>> {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const body = new URLSearchParams({
-    ...fields,
-    timestamp,
-    checkstr: expectedCheckstr(fields.FunName, timestamp),
-    platform: 'web',
-    token,
-    userid,
-  });
-  return (await fetch(url + MESSAGE_PATH, { method: 'POST', body })).json();
-}
+// The bench's calls carry the token and the userid, as the web client does.
+const call = (url: string, fields: Record<string, string>, token = '', userid = '') =>
+  signedClient(url, 'web').call(fields, { token, userid });
 
-const b64 = (s: string) => Buffer.from(s, 'latin1').toString('base64');
-const login = (url: string) =>
-  call(url, { FunName: 'crmapp_login', username: b64('sales01'), password: b64('Sales#2026') });
+const login = (url: string) => signedClient(url, 'web').login('sales01', 'Sales#2026');
 
 /** Whether the back office knows a function (an unknown one is refused before any check). */
 async function known(url: string, funName: string): Promise<boolean> {

@@ -5,17 +5,16 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/app';
-import { expectedCheckstr } from '../server/auth';
+import { signedClient, type SignedClient } from '../server/signedClient';
 
 const root = path.join(__dirname, '..');
 
 export interface BackOffice {
   url: string;
   dataDir: string;
-  /** Signs and posts fields as the client does. */
-  call(fields: Record<string, string>, token?: string): Promise<Record<string, any>>;
+  call: SignedClient['call'];
   /** The login answer of a demo account, as the client stores it. */
-  login(username: string, password: string): Promise<Record<string, any>>;
+  login: SignedClient['login'];
   stop(): Promise<void>;
   /** Starts it again on the same port and data. */
   restart(): Promise<void>;
@@ -36,28 +35,13 @@ export const test = base.extend<{ backOffice: BackOffice; webDir: string }>({
     let running = await startBackOffice(webDir, dataDir);
     const port = running.port;
     const url = `http://127.0.0.1:${port}`;
-    const call: BackOffice['call'] = async (fields, token) => {
-      const timestamp = String(Math.floor(Date.now() / 1000));
-      const body = new URLSearchParams({
-        ...fields,
-        timestamp,
-        checkstr: expectedCheckstr(fields.FunName, timestamp),
-        platform: 'web',
-        ...(token ? { token } : {}),
-      });
-      return (await fetch(url + '/mirevo/Msg', { method: 'POST', body })).json();
-    };
+    const client = signedClient(url, 'web');
     let stopped = false;
     await use({
       url,
       dataDir,
-      call,
-      login: (username, password) =>
-        call({
-          FunName: 'crmapp_login',
-          username: Buffer.from(username).toString('base64'),
-          password: Buffer.from(password).toString('base64'),
-        }),
+      call: client.call,
+      login: client.login,
       stop: async () => {
         stopped = true;
         await running.app.close();
