@@ -48,13 +48,11 @@ async function clearUserInfo(): Promise<void> {
 }
 
 export const ApiClient = {
-   
   async Get<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     return afterMessage((await getFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
   },
 
-   
   async Post<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     return afterMessage((await postFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);

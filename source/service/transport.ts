@@ -17,7 +17,7 @@ export interface Reply {
  * the failure answer, a text on which every field reads as absent. Until an area types its answers
  * they read as loose records.
  */
- 
+
 export type Answer<A = Record<string, any>> = (Reply & A) | typeof FAILURE_ANSWER;
 
 /** An answer with `result` 0. */
