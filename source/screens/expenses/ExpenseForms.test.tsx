@@ -178,6 +178,7 @@ describe('the other forms', () => {
     fireEvent.press(screen.getByText('提交申请'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
     const [save] = calls(seen, 'crmapp_myfeesqd_save');
+    expect(save.fields[0]).toEqual(['FunName', 'crmapp_myfeesqd_save']);
     expect([field(save, 'money'), field(save, 'feeitem'), field(save, 'rem')]).toEqual(['88', '其它费用', undefined]);
   });
 
