@@ -1,59 +1,44 @@
-// Code tables of the expense applications.
+// Code tables of the expense applications: empty reads as 0, a code a table lacks as "未知" (100).
+import { dictionary, labelDictionary, tag, type DictSource } from './dictionary';
 
-/** A row of a choice list: the code sent, the label shown. */
-export interface DictRow {
-  value: string;
-  name: string;
-}
+const FIRST = '0';
 
-/** A review state as a tag: its label and colours. */
-export interface StateLook {
-  name: string;
-  color: string;
-  backgroundColor: string;
-}
-
-const REVIEW_ROWS: DictRow[] = [
-  { value: '', name: '全部审核' },
-  { value: '0', name: '待审核' },
-  { value: '1', name: '已审通过' },
-  { value: '2', name: '不通过' },
+/** The review states of the approver and of finance: one table under two fields. */
+const REVIEW: readonly DictSource<string>[] = [
+  ['0', '待审核', tag.red],
+  ['1', '已审通过', tag.green],
+  ['2', '不通过', tag.warning],
 ];
-const REVIEW_LOOKS: Record<string, StateLook> = {
-  0: { name: '待审核', color: '#E34D59', backgroundColor: '#FFF1F0' },
-  1: { name: '已审通过', color: '#52C41A', backgroundColor: '#F6FFED' },
-  2: { name: '不通过', color: '#FAAD14', backgroundColor: '#FFFBE6' },
-  100: { name: '未知', color: '#52C41A', backgroundColor: '#F6FFED' },
-};
+const reviewOptions = { all: '全部审核', emptyCode: FIRST, hidden: [['100', '未知', tag.green]] } as const;
 
-export const cwflagList: readonly DictRow[] = REVIEW_ROWS;
-export const cwflagConfig: Readonly<Record<string, StateLook>> = REVIEW_LOOKS;
-export const shflagList: readonly DictRow[] = REVIEW_ROWS;
-export const shflagConfig: Readonly<Record<string, StateLook>> = REVIEW_LOOKS;
+export const shflag = dictionary('shflag', REVIEW, reviewOptions);
+export const shflagList = shflag.list;
+export const shflagConfig = shflag.config;
 
-export const feeitemList: readonly DictRow[] = ['全部费用', '出差预支费', '市场费用', '商务费用', '其它费用'].map(
-  (name, i) => ({
-    value: i === 0 ? '' : name,
-    name,
-  }),
-);
-export const feeitemConfig: Readonly<Record<string, string>> = Object.fromEntries(
-  feeitemList.filter((r) => r.value).map((r) => [r.value, r.name]),
-);
+export const cwflag = dictionary('cwflag', REVIEW, reviewOptions);
+export const cwflagList = cwflag.list;
+export const cwflagConfig = cwflag.config;
 
-const codeRows = (names: string[]): DictRow[] => names.map((name, i) => ({ value: String(i), name }));
-const codeMap = (rows: DictRow[]): Record<string, string> => ({
-  ...Object.fromEntries(rows.map((r) => [r.value, r.name])),
-  100: '未知',
+export const feeitem = labelDictionary('feeitem', ['出差预支费', '市场费用', '商务费用', '其它费用'], {
+  all: '全部费用',
 });
+export const feeitemList = feeitem.list;
+export const feeitemConfig = feeitem.config;
 
-export const r1List: readonly DictRow[] = codeRows(['普通火车', '飞机', '汽车', '高铁动车', '其它']);
-export const r1Config: Readonly<Record<string, string>> = codeMap([...r1List]);
-export const mtypeList: readonly DictRow[] = codeRows(['最终客户', '代理商', '合作伙伴', '政府部门']);
-export const mtypeConfig: Readonly<Record<string, string>> = codeMap([...mtypeList]);
+/** A table whose codes are the positions of its labels. */
+const numbered = <F extends string>(field: F, names: readonly string[]) =>
+  dictionary(
+    field,
+    names.map((name, i) => [String(i), name] as const),
+    { emptyCode: FIRST, hidden: [['100', '未知']] },
+  );
 
-/** A code's entry in a display map: empty or absent reads as 0, a code the map lacks as 100. */
-export function lookup<T>(config: Readonly<Record<string, T>>, code: unknown): T {
-  const key = code == null || String(code).trim() === '' ? '0' : String(code).trim();
-  return Object.prototype.hasOwnProperty.call(config, key) ? config[key] : config['100'];
-}
+/** The means of transport of a travel advance. */
+export const r1 = numbered('r1', ['普通火车', '飞机', '汽车', '高铁动车', '其它']);
+export const r1List = r1.list;
+export const r1Config = r1.config;
+
+/** The kind of party a visiting object belongs to. */
+export const mtype = numbered('mtype', ['最终客户', '代理商', '合作伙伴', '政府部门']);
+export const mtypeList = mtype.list;
+export const mtypeConfig = mtype.config;

@@ -1,79 +1,58 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
+import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
-import { SimpleItem } from '../../components/SimpleItem';
-import { TextBlock } from '../../components/TextBlock';
+import { FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
+import { useAnswer } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
-import {
-  addVisit,
-  businessChecks,
-  changeVisit,
-  DETAIL_FUN,
-  isFiled,
-  removeVisit,
-  titleOf,
-  withOneVisit,
-} from './expenseForms';
-import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit, VisitList } from './ExpenseFormParts';
+import { businessChecks, isFiled, saveFields, titleOf, withOneVisit } from './expenseForms';
+import { ApprovalFlow, Blocks, deleteRight, Entries, VisitList, type Block, type Entry } from './ExpenseFormParts';
+import { expenseDetail, saveExpense } from './requests';
 import './routes';
 
+const ROWS: readonly Entry[] = [
+  ['corpname', '客户名称'],
+  ['money', '申请费用 (元)', 'amount'],
+  ['r2', '预计项目成交价格', 'number'],
+  ['rem1', '我方参与人员'],
+];
+const BLOCKS: readonly Block[] = [
+  ['rem', '项目情况说明'],
+  ['rem2', '预期达到效果'],
+];
+
 /** A business expense: the list row, with its visiting objects loaded from the server. */
-export function BusinessDetailScreen({ route }: ScreenProps<'BusinessDetail'>): React.JSX.Element {
+export function BusinessDetailScreen({ navigation, route }: ScreenProps<'BusinessDetail'>): React.JSX.Element {
   const { info, callback } = route.params ?? {};
-  const { copy, setField } = useWorkingCopy(info ?? withOneVisit());
+  const { copy, setField, setter } = useWorkingCopy(info ?? withOneVisit());
   const filed = isFiled(copy);
   const stop = !!info?.stop;
-  useExpenseHeader(titleOf('BusinessDetail', filed), info?.sid, stop, callback);
-  const submit = useSubmit(copy, businessChecks, '商务费用', callback);
+  const edit = { copy, setter, stop };
+  const form = useFormActions(navigation, callback);
+  useHeader(navigation, { title: titleOf('BusinessDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
+    filed,
+    stop,
+    form.busy,
+  ]);
+  const submit = () =>
+    form.submit({ record: copy, checks: businessChecks, send: () => saveExpense(saveFields(copy, '商务费用')) });
 
   const sid = info?.sid;
-  useEffect(() => {
-    if (!sid) return;
-    let live = true;
-    void ApiClient.Get({ FunName: DETAIL_FUN, sid }).then((answer) => {
-      // Only the visiting objects come from the detail; a failed load keeps the row's own.
-      if (live && isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.custlist))
-        setField('custlist', answer.custlist);
-    });
-    return () => {
-      live = false;
-    };
-  }, [sid, setField]);
+  useAnswer(
+    sid ? () => expenseDetail({ sid }) : undefined,
+    // Only the visiting objects come from the detail; a failed load keeps the row's own.
+    (answer) => {
+      if (Array.isArray(answer.custlist)) setField('custlist', answer.custlist);
+    },
+    sid,
+  );
 
   return (
-    <FormFrame stop={stop} onSubmit={submit}>
-      <SimpleItem must stop={stop} extraName={copy.corpname} onChangeText={(t) => setField('corpname', t)}>
-        客户名称
-      </SimpleItem>
-      <SimpleItem must stop={stop} extraName={copy.money} onChangeText={(t) => setField('money', t)} {...amountProps}>
-        申请费用 (元)
-      </SimpleItem>
-      <SimpleItem
-        must
-        stop={stop}
-        extraName={copy.r2}
-        extraRest={amountProps.extraRest}
-        onChangeText={(t) => setField('r2', t)}
-      >
-        预计项目成交价格
-      </SimpleItem>
-      <SimpleItem must stop={stop} extraName={copy.rem1} onChangeText={(t) => setField('rem1', t)}>
-        我方参与人员
-      </SimpleItem>
-      <VisitList
-        list={copy.custlist}
-        stop={stop}
-        linksWhenStopped={false}
-        onChange={(i, field, value) => setField('custlist', changeVisit(copy.custlist, i, field, value))}
-        onRemove={(i) => setField('custlist', removeVisit(copy.custlist, i))}
-        onAdd={() => setField('custlist', addVisit(copy.custlist))}
-      />
-      <Gap />
-      <TextBlock title="项目情况说明" must stop={stop} value={copy.rem} onChangeText={(t) => setField('rem', t)} />
-      <Gap />
-      <TextBlock title="预期达到效果" must stop={stop} value={copy.rem2} onChangeText={(t) => setField('rem2', t)} />
+    <FormFrame bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}>
+      <Entries rows={ROWS} edit={edit} />
+      <VisitList list={copy.custlist} stop={stop} linksWhenStopped={false} onChange={setter('custlist')} />
+      <Blocks blocks={BLOCKS} edit={edit} />
       {filed ? <ApprovalFlow record={copy} /> : null}
     </FormFrame>
   );

@@ -1,29 +1,35 @@
 import React from 'react';
 
+import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
-import { SimpleItem } from '../../components/SimpleItem';
-import { TextBlock } from '../../components/TextBlock';
+import { FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import type { ScreenProps } from '../../navigation/types';
-import { isFiled, otherChecks, titleOf } from './expenseForms';
-import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit } from './ExpenseFormParts';
+import { isFiled, otherChecks, saveFields, titleOf } from './expenseForms';
+import { ApprovalFlow, Blocks, deleteRight, Entries } from './ExpenseFormParts';
+import { saveExpense } from './requests';
 import './routes';
 
 /** Any other expense: an amount and its description. */
-export function ExpenseDetailScreen({ route }: ScreenProps<'ExpenseDetail'>): React.JSX.Element {
+export function ExpenseDetailScreen({ navigation, route }: ScreenProps<'ExpenseDetail'>): React.JSX.Element {
   const { info, callback } = route.params ?? {};
-  const { copy, setField } = useWorkingCopy(info ?? {});
+  const { copy, setter } = useWorkingCopy(info ?? {});
   const filed = isFiled(copy);
   const stop = !!info?.stop;
-  useExpenseHeader(titleOf('ExpenseDetail', filed), info?.sid, stop, callback);
-  const submit = useSubmit(copy, otherChecks, '其它费用', callback);
+  const edit = { copy, setter, stop };
+  const form = useFormActions(navigation, callback);
+  useHeader(navigation, { title: titleOf('ExpenseDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
+    filed,
+    stop,
+    form.busy,
+  ]);
+  const submit = () =>
+    form.submit({ record: copy, checks: otherChecks, send: () => saveExpense(saveFields(copy, '其它费用')) });
 
   return (
-    <FormFrame stop={stop} onSubmit={submit}>
-      <SimpleItem must stop={stop} extraName={copy.money} onChangeText={(t) => setField('money', t)} {...amountProps}>
-        申请费用 (元)
-      </SimpleItem>
-      <Gap />
-      <TextBlock title="费用说明" must stop={stop} value={copy.rem} onChangeText={(t) => setField('rem', t)} />
+    <FormFrame bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}>
+      <Entries rows={[['money', '申请费用 (元)', 'amount']]} edit={edit} />
+      <Blocks blocks={[['rem', '费用说明']]} edit={edit} />
       {filed ? <ApprovalFlow record={copy} /> : null}
     </FormFrame>
   );

@@ -1,30 +1,22 @@
-// Pieces the four expense forms share: header, delete, submit, visiting objects and the approval flow.
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// The expense forms' own pieces: the header's delete, typed rows, the visiting objects, the approval flow.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ActionButton } from '../../components/ActionButton';
-import { passesChecks, type Check } from '../../components/form';
+import { DeleteButton, Gap, type FormActions } from '../../components/formKit';
+import type { WorkingCopy } from '../../components/form';
 import { SimpleItem } from '../../components/SimpleItem';
+import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
-import { lookup, mtypeConfig } from '../../dictionaries/expenses';
+import { mtype } from '../../dictionaries/expenses';
 import { showDialog } from '../../platform/dialog';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
-import { DELETE_FUN, DELETE_QUESTION, flowSteps, saveFields } from './expenseForms';
-import type { ExpenseApplication, FeeItem, VisitObject } from './expenses';
+import { addVisit, changeVisit, DELETE_QUESTION, flowSteps, removeVisit, type TextField } from './expenseForms';
+import type { ExpenseApplication, VisitObject } from './expenses';
+import { deleteExpense } from './requests';
 
 const LINK_GREY = '#666666';
-const ADD_BLUE = Theme.color.primary;
-
-interface Nav {
-  setOptions: (options: object) => void;
-  goBack: () => void;
-}
-const useNav = () => useNavigation() as unknown as Nav;
 
 /** Confirmed with "提示" / "确认删除操作吗"; "删除" runs `onDelete`. */
-export function confirmDelete(onDelete: () => void): void {
+function confirmRemove(onDelete: () => void): void {
   showDialog('提示', DELETE_QUESTION, [
     { text: '取消', style: 'cancel' },
     { text: '删除', style: 'destructive', onPress: onDelete },
@@ -32,78 +24,83 @@ export function confirmDelete(onDelete: () => void): void {
 }
 
 /**
- * The form's title, and at the header's right the red "删除" of a filed application that is not read-only;
- * it deletes on the server, then calls `callback` and goes back.
+ * The header's red "删除" of a filed application that is still open: asked with "确认删除操作吗", then
+ * deleted; a new or locked one has none.
  */
-export function useExpenseHeader(title: string, sid: string | undefined, stop: boolean, callback?: () => void): void {
-  const navigation = useNav();
-  const deletable = !!sid && !stop;
-  useLayoutEffect(() => {
-    const remove = () =>
-      confirmDelete(async () => {
-        if (isSuccess(await ApiClient.Get({ FunName: DELETE_FUN, sid }))) {
-          callback?.();
-          navigation.goBack();
-        }
-      });
-    navigation.setOptions({
-      title,
-      headerRight: deletable
-        ? () => (
-            <TouchableOpacity
-              onPress={remove}
-              accessibilityRole="button"
-              accessibilityLabel="删除"
-              style={styles.headerButton}
-            >
-              <Text style={styles.headerDelete}>删除</Text>
-            </TouchableOpacity>
-          )
-        : undefined,
-    });
-  }, [navigation, title, deletable, sid, callback]);
-}
-
-/** "提交申请": the checks in order, then the whole record; on success `callback` and back. */
-export function useSubmit(
-  record: ExpenseApplication,
-  checks: readonly Check<ExpenseApplication>[],
-  feeitem: FeeItem,
-  callback?: () => void,
-): () => Promise<void> {
-  const navigation = useNav();
-  return async () => {
-    if (!passesChecks(record, checks)) return;
-    if (isSuccess(await ApiClient.Post(saveFields(record, feeitem)))) {
-      callback?.();
-      navigation.goBack();
-    }
+export function deleteRight(form: FormActions, sid: string | undefined, stop: boolean) {
+  if (!sid || stop) return undefined;
+  return function Delete() {
+    return <DeleteButton form={form} question={DELETE_QUESTION} send={() => deleteExpense({ sid })} />;
   };
 }
 
-export const Gap = () => <View style={styles.gap} />;
+export const amountProps = { extraRest: { keyboardType: 'numeric' }, extraTextStyle: { color: Theme.color.red } };
 
-/** The scrolling rows, and below them, outside the scroll, "提交申请" unless read-only. */
-export function FormFrame({
-  stop,
-  onSubmit,
-  children,
-}: {
+/** What the rows of a form edit: the working copy, and whether the application is locked. */
+export interface Editing {
+  copy: ExpenseApplication;
+  setter: WorkingCopy<ExpenseApplication>['setter'];
   stop: boolean;
-  onSubmit: () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
+}
+
+/**
+ * A typed row: the field, its label, and how it is typed: an amount (numeric, in red), a number, or
+ * optional; the others are required text.
+ */
+export type Entry = readonly [field: TextField, label: string, look?: 'amount' | 'number' | 'optional'];
+
+/** Typed rows, one under the other. */
+export function Entries({ rows, edit }: { rows: readonly Entry[]; edit: Editing }): React.JSX.Element {
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {children}
-      </ScrollView>
-      {stop ? null : <ActionButton title="提交申请" onPress={onSubmit} />}
-    </View>
+    <>
+      {rows.map(([field, label, look]) => (
+        <SimpleItem
+          key={field}
+          must={look !== 'optional'}
+          stop={edit.stop}
+          extraName={edit.copy[field]}
+          onChangeText={edit.setter(field)}
+          extraRest={look === 'amount' || look === 'number' ? amountProps.extraRest : undefined}
+          extraTextStyle={look === 'amount' ? amountProps.extraTextStyle : undefined}
+        >
+          {label}
+        </SimpleItem>
+      ))}
+    </>
   );
 }
 
-export const amountProps = { extraRest: { keyboardType: 'numeric' }, extraTextStyle: { color: Theme.color.red } };
+/** A required text block: the field, its title, and a placeholder where it has its own. */
+export type Block = readonly [field: TextField, title: string, placeholder?: string];
+
+/** Required text blocks, each after a gap, or `together` after one. */
+export function Blocks({
+  blocks,
+  edit,
+  together = false,
+}: {
+  blocks: readonly Block[];
+  edit: Editing;
+  together?: boolean;
+}): React.JSX.Element {
+  return (
+    <>
+      {blocks.map(([field, title, placeholder], i) => (
+        <React.Fragment key={field}>
+          {i === 0 || !together ? <Gap /> : null}
+          <TextBlock
+            title={title}
+            must
+            stop={edit.stop}
+            value={edit.copy[field]}
+            placeholder={placeholder}
+            onChangeText={edit.setter(field)}
+          />
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
 
 export interface VisitListProps {
   list: VisitObject[] | undefined;
@@ -112,21 +109,13 @@ export interface VisitListProps {
   onPickType?: (index: number) => void;
   /** Whether the entries' "删除" links show in a read-only form. */
   linksWhenStopped: boolean;
-  onChange: (index: number, field: keyof VisitObject, value: string) => void;
-  onRemove: (index: number) => void;
-  onAdd: () => void;
+  /** The list after an entry was typed in, added or removed. */
+  onChange: (list: VisitObject[]) => void;
 }
 
 /** The visiting objects, numbered from 1, each with its "删除" link; below them "增加拜访客户对象". */
-export function VisitList({
-  list,
-  stop,
-  onPickType,
-  linksWhenStopped,
-  onChange,
-  onRemove,
-  onAdd,
-}: VisitListProps): React.JSX.Element {
+export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange }: VisitListProps): React.JSX.Element {
+  const type = (i: number, field: keyof VisitObject) => (text: string) => onChange(changeVisit(list, i, field, text));
   return (
     <>
       {(list ?? []).map((v, i) => (
@@ -135,7 +124,7 @@ export function VisitList({
             <Text style={styles.visitTitle}>拜访客户对象{i + 1}</Text>
             {!stop || linksWhenStopped ? (
               <TouchableOpacity
-                onPress={() => confirmDelete(() => onRemove(i))}
+                onPress={() => confirmRemove(() => onChange(removeVisit(list, i)))}
                 accessibilityRole="button"
                 accessibilityLabel="删除"
                 hitSlop={8}
@@ -145,17 +134,17 @@ export function VisitList({
             ) : null}
           </View>
           {onPickType ? (
-            <SimpleItem extraName={lookup(mtypeConfig, v.mtype)} onPress={() => onPickType(i)}>
+            <SimpleItem extraName={mtype.of(v.mtype).name} onPress={() => onPickType(i)}>
               客户类型
             </SimpleItem>
           ) : null}
-          <SimpleItem stop={stop} extraName={v.corpname} onChangeText={(t) => onChange(i, 'corpname', t)}>
+          <SimpleItem stop={stop} extraName={v.corpname} onChangeText={type(i, 'corpname')}>
             单位名称
           </SimpleItem>
-          <SimpleItem stop={stop} extraName={v.zw} onChangeText={(t) => onChange(i, 'zw', t)}>
+          <SimpleItem stop={stop} extraName={v.zw} onChangeText={type(i, 'zw')}>
             职位
           </SimpleItem>
-          <SimpleItem stop={stop} must extraName={v.dispname} onChangeText={(t) => onChange(i, 'dispname', t)}>
+          <SimpleItem stop={stop} must extraName={v.dispname} onChangeText={type(i, 'dispname')}>
             姓名
           </SimpleItem>
           <SimpleItem
@@ -163,7 +152,7 @@ export function VisitList({
             must
             extraName={v.tel}
             extraRest={{ keyboardType: 'phone-pad' }}
-            onChangeText={(t) => onChange(i, 'tel', t)}
+            onChangeText={type(i, 'tel')}
           >
             联系电话
           </SimpleItem>
@@ -172,7 +161,7 @@ export function VisitList({
       {stop ? null : (
         <TouchableOpacity
           style={styles.add}
-          onPress={onAdd}
+          onPress={() => onChange(addVisit(list))}
           accessibilityRole="button"
           accessibilityLabel="增加拜访客户对象"
         >
@@ -207,11 +196,6 @@ export function ApprovalFlow({ record }: { record: ExpenseApplication }): React.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
-  content: { paddingBottom: 24 },
-  gap: { height: 10 },
-  headerButton: { paddingHorizontal: 16, paddingVertical: 6 },
-  headerDelete: { color: Theme.color.red, fontSize: Theme.font.normal, fontWeight: '500' },
   visitHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -229,7 +213,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: Theme.font.normal, color: ADD_BLUE },
+  addText: { fontSize: Theme.font.normal, color: Theme.color.primary },
   flowLabel: { fontWeight: '500' },
   step: {
     flexDirection: 'row',

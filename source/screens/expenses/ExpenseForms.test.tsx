@@ -178,6 +178,7 @@ describe('the other forms', () => {
     fireEvent.press(screen.getByText('提交申请'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
     const [save] = calls(seen, 'crmapp_myfeesqd_save');
+    expect(save.fields[0]).toEqual(['FunName', 'crmapp_myfeesqd_save']);
     expect([field(save, 'money'), field(save, 'feeitem'), field(save, 'rem')]).toEqual(['88', '其它费用', undefined]);
   });
 
@@ -187,5 +188,71 @@ describe('the other forms', () => {
     expect(await screen.findByText('拜访客户对象2')).toBeTruthy();
     expect(screen.getAllByLabelText('姓名').map((i) => i.props.value)).toEqual(['李四', '张三']);
     expect(screen.getByLabelText('客户名称').props.value).toBe('乙公司');
+  });
+});
+
+describe('one tap, one action', () => {
+  /** Answers everything at once but `held`, which waits until `release`. */
+  function slowServer(held: string, detail: object = {}) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const stack = fakeFetch(async (req) => {
+      const fun = field(req, 'FunName');
+      if (fun === held) await gate;
+      if (fun === 'crmapp_myfeesqd_detail') return json({ result: 0, ...detail });
+      return json({ result: 0, eimdata: [] });
+    });
+    return { ...stack, release: () => act(async () => release()) };
+  }
+
+  /** The list, and over it the form: going back twice would leave the list too. */
+  async function overTheList(route: string, params: object) {
+    const stack = await openOver(screens, 'Expense');
+    expect(await screen.findByPlaceholderText('费用项目、费用说明')).toBeTruthy();
+    act(() => stack.navigation.navigate(route, params));
+    return stack;
+  }
+
+  test.each([
+    ['ExpenseDetail', { info: others.ExpenseDetail }, '70'],
+    ['TripDetail', { sid: '7', feeitem: '出差预支费' }, '900'],
+  ])(
+    '%s: a double tap on "提交申请" sends once, shows busy, calls back and goes back once',
+    async (route, params, money) => {
+      const { seen, release } = slowServer('crmapp_myfeesqd_save', trip);
+      const callback = jest.fn();
+      const { navigation } = await overTheList(route, { ...params, callback });
+      expect(await screen.findByDisplayValue(money)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
+      fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
+      await waitFor(() => expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(1));
+      expect(screen.getByRole('button', { name: '提交申请' }).props.accessibilityState).toMatchObject({ busy: true });
+      await release();
+      expect(await screen.findByPlaceholderText('费用项目、费用说明')).toBeTruthy();
+      expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Expense');
+    },
+  );
+
+  test('a double tap on the confirmed "删除" deletes once and goes back once', async () => {
+    const { seen, release } = slowServer('crmapp_myfeesqd_del');
+    const callback = jest.fn();
+    const { navigation } = await overTheList('MarkDetail', { info: withStop(others.MarkDetail), callback });
+    expect(await screen.findByText('市场费用申请详情')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    for (const [, question, buttons] of dialog.mock.calls as [string, string, DialogButton[]][]) {
+      expect(question).toBe('确认删除操作吗');
+      act(() => buttons[1].onPress?.());
+      act(() => buttons[1].onPress?.());
+    }
+    await waitFor(() => expect(calls(seen, 'crmapp_myfeesqd_del')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '删除' }).props.accessibilityState).toMatchObject({ busy: true });
+    await release();
+    expect(await screen.findByPlaceholderText('费用项目、费用说明')).toBeTruthy();
+    expect(calls(seen, 'crmapp_myfeesqd_del')).toHaveLength(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('Expense');
   });
 });

@@ -1,41 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { addDays, formatDay, today } from '../../components/dates';
-import { DateRangePicker, type DateRangePickerHandle } from '../../components/DateRangePicker';
 import { FilterButton } from '../../components/FilterButton';
+import { AddButton, DateButton, HeaderRow, useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
-import { EMPTY_TITLE, type PageSource } from '../../components/pagedList';
 import { PagedList } from '../../components/PagedList';
 import { Popover, PopoverMenu } from '../../components/popover';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag } from '../../components/StatusTag';
 import { Theme } from '../../components/Theme';
+import { useDateRange, type DateRange } from '../../components/useDateRange';
 import { useListScreen } from '../../components/useListScreen';
-import type { DictRow } from '../../dictionaries/expenses';
+import type { ScreenProps } from '../../navigation/types';
 import {
   cardLines,
-  EXPENSE_LIST_FUN,
   EXPENSE_SEARCH_PLACEHOLDER,
-  KIND_SHEET,
+  FILTER_SHEETS,
   NEW_MENU,
-  NO_FILTERS,
   openForm,
-  REVIEW_SHEET,
   reviewLook,
-  withStop,
+  withLocks,
   type ExpenseApplication,
   type ExpenseFilters,
+  type FilterEntry,
+  type FilterSheet,
 } from './expenses';
+import { expenseList } from './requests';
 import './routes';
 
-const calendar = require('../../assets/expense_calendar.png');
-const add = require('../../assets/expense_add.png');
-const clear = require('../../assets/expense_clear.png');
 const MENU_WIDTH = 120;
-
-type Navigate = (route: string, params?: object) => void;
 
 function ExpenseCard({
   item,
@@ -83,22 +76,16 @@ function ExpenseCard({
 }
 
 /** The expense applications: by kind, review state and date range, and the menu of new ones. */
-export function ExpenseScreen(): React.JSX.Element {
-  const navigation = useNavigation() as unknown as { navigate: Navigate; setOptions: (o: object) => void };
-  const [filters, setFilters] = useState<ExpenseFilters>(NO_FILTERS);
-  const [names, setNames] = useState({ kind: KIND_SHEET.list[0].name, review: REVIEW_SHEET.list[0].name });
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ExpenseApplication>(EXPENSE_LIST_FUN, {
-    ...filters,
+export function ExpenseScreen({ navigation }: ScreenProps<'Expense'>): React.JSX.Element {
+  const [filters, setFilters] = useState<Omit<ExpenseFilters, keyof DateRange>>({ feeitemname: '', shflag: '' });
+  const [names, setNames] = useState<Record<FilterSheet, string>>({
+    kind: FILTER_SHEETS.kind.entries[0].name,
+    review: FILTER_SHEETS.review.entries[0].name,
   });
-  const withLocks = useMemo<PageSource<ExpenseApplication>>(
-    () => async (request) => {
-      const rows = await getData(request);
-      return Array.isArray(rows) ? (rows as ExpenseApplication[]).map(withStop) : rows;
-    },
-    [getData],
-  );
+  const dates = useDateRange();
+  const list = useListScreen(expenseList, { ...filters, ...dates.range }, { transform: withLocks });
+  const { refresh } = list;
   const sheet = useRef<OptionSheetHandle>(null);
-  const range = useRef<DateRangePickerHandle>(null);
 
   const open = useCallback(
     (row: ExpenseApplication) => {
@@ -108,24 +95,12 @@ export function ExpenseScreen(): React.JSX.Element {
     [navigation, refresh],
   );
 
-  useLayoutEffect(() => {
-    const pickRange = () =>
-      range.current?.show({
-        startDate: filters.sdate || today(),
-        endDate: filters.edate || addDays(today(), 1),
-        confirm: (s, e) => setFilters((f) => ({ ...f, sdate: formatDay(s), edate: formatDay(e) })),
-      });
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerIcons}>
-          <TouchableOpacity
-            onPress={pickRange}
-            accessibilityRole="button"
-            accessibilityLabel="日期筛选"
-            style={styles.headerIcon}
-          >
-            <Image source={calendar} style={styles.icon} />
-          </TouchableOpacity>
+  useHeader(
+    navigation,
+    {
+      right: () => (
+        <HeaderRow>
+          <DateButton on={dates.active} onPress={dates.pick} />
           <Popover
             overlay={(at) => (
               <PopoverMenu
@@ -135,24 +110,25 @@ export function ExpenseScreen(): React.JSX.Element {
               />
             )}
           >
-            <Pressable accessibilityRole="button" accessibilityLabel="新增" style={styles.headerIcon}>
-              <Image source={add} style={styles.icon} />
-            </Pressable>
+            {/* The popover takes over the press: it opens the menu of new forms. */}
+            <AddButton onPress={() => undefined} />
           </Popover>
-        </View>
+        </HeaderRow>
       ),
-    });
-  }, [navigation, filters.sdate, filters.edate, refresh]);
+    },
+    [dates.active, dates.pick, refresh],
+  );
 
-  const choose = (which: 'kind' | 'review') => {
-    const { topname, list } = which === 'kind' ? KIND_SHEET : REVIEW_SHEET;
-    sheet.current?.show<DictRow>({
+  const choose = (which: FilterSheet) => {
+    const { topname, entries, field } = FILTER_SHEETS[which];
+    sheet.current?.show<FilterEntry>({
       topname,
       key: 'name',
-      list: list.map((r) => ({ ...r })),
+      // Copies: the sheet marks the entries it hands back.
+      list: entries.map((r) => ({ ...r })),
       callBack: (entry) => {
         setNames((n) => ({ ...n, [which]: entry.name }));
-        setFilters((f) => ({ ...f, [which === 'kind' ? 'feeitemname' : 'shflag']: entry.value }));
+        setFilters((f) => ({ ...f, [field]: entry.code }));
       },
     });
   };
@@ -161,55 +137,28 @@ export function ExpenseScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <SearchBar
-        value={keyword}
-        placeholder={EXPENSE_SEARCH_PLACEHOLDER}
-        onChangeText={setKeyword}
-        onSubmitEditing={refresh}
-      />
+      <SearchBar {...list.searchProps} placeholder={EXPENSE_SEARCH_PLACEHOLDER} />
       <View style={styles.filters}>
         <FilterButton name={names.kind} onPress={() => choose('kind')} />
         <FilterButton name={names.review} onPress={() => choose('review')} />
       </View>
-      {filters.sdate || filters.edate ? (
-        <View style={styles.rangeLine}>
-          <Text style={styles.range}>
-            {filters.sdate} ~ {filters.edate}
-          </Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="清除日期"
-            hitSlop={8}
-            onPress={() => setFilters((f) => ({ ...f, sdate: '', edate: '' }))}
-          >
-            <Image source={clear} style={styles.clear} />
-          </TouchableOpacity>
-        </View>
-      ) : null}
+      {dates.line}
       <PagedList<ExpenseApplication>
-        ref={ref}
-        getData={withLocks}
+        {...list.listProps}
         renderItem={renderItem}
-        emptyTitle={EMPTY_TITLE}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
       <OptionSheet ref={sheet} />
-      <DateRangePicker ref={range} />
+      {dates.picker}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  headerIcons: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  headerIcon: { padding: 6 },
-  icon: { width: 22, height: 22 },
   menu: { width: MENU_WIDTH, backgroundColor: Theme.color.white },
   filters: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  rangeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 6, gap: 6 },
-  range: { fontSize: Theme.font.body, color: Theme.color.greyBlue },
-  clear: { width: 16, height: 16 },
   list: { flex: 1 },
   content: { paddingBottom: 12 },
   card: { backgroundColor: Theme.color.white, borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },

@@ -1,36 +1,51 @@
 import React, { useRef } from 'react';
 
+import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatDay, today } from '../../components/dates';
 import { useWorkingCopy } from '../../components/form';
+import { FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { SimpleItem } from '../../components/SimpleItem';
-import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
-import { isFiled, marketChecks, titleOf } from './expenseForms';
-import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit } from './ExpenseFormParts';
+import { isFiled, marketChecks, saveFields, titleOf } from './expenseForms';
+import { ApprovalFlow, Blocks, deleteRight, Entries, type Block, type Entry } from './ExpenseFormParts';
+import { saveExpense } from './requests';
 import './routes';
 
+const ROWS: readonly Entry[] = [
+  ['rem', '项目名称'],
+  ['r2', '合同金额 (元)', 'amount'],
+  ['money', '申请费用 (元)', 'amount'],
+];
+const BLOCKS: readonly Block[] = [
+  ['rem1', '支付说明', '(支付条件、账务处理、是否含税)'],
+  ['rem2', '申请理由'],
+];
+
 /** A market expense, edited from the list row. */
-export function MarkDetailScreen({ route }: ScreenProps<'MarkDetail'>): React.JSX.Element {
+export function MarkDetailScreen({ navigation, route }: ScreenProps<'MarkDetail'>): React.JSX.Element {
   const { info, callback } = route.params ?? {};
-  const { copy, setField } = useWorkingCopy(info ?? {});
+  const { copy, setField, setter } = useWorkingCopy(info ?? {});
   const filed = isFiled(copy);
   const stop = !!info?.stop;
+  const edit = { copy, setter, stop };
   const dates = useRef<DatePickerSheetHandle>(null);
-  useExpenseHeader(titleOf('MarkDetail', filed), info?.sid, stop, callback);
-  const submit = useSubmit(copy, marketChecks, '市场费用', callback);
+  const form = useFormActions(navigation, callback);
+  useHeader(navigation, { title: titleOf('MarkDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
+    filed,
+    stop,
+    form.busy,
+  ]);
+  const submit = () =>
+    form.submit({ record: copy, checks: marketChecks, send: () => saveExpense(saveFields(copy, '市场费用')) });
 
   return (
-    <FormFrame stop={stop} onSubmit={submit}>
-      <SimpleItem must stop={stop} extraName={copy.rem} onChangeText={(t) => setField('rem', t)}>
-        项目名称
-      </SimpleItem>
-      <SimpleItem must stop={stop} extraName={copy.r2} onChangeText={(t) => setField('r2', t)} {...amountProps}>
-        合同金额 (元)
-      </SimpleItem>
-      <SimpleItem must stop={stop} extraName={copy.money} onChangeText={(t) => setField('money', t)} {...amountProps}>
-        申请费用 (元)
-      </SimpleItem>
+    <FormFrame
+      bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
+      after={<DatePickerSheet ref={dates} />}
+    >
+      <Entries rows={ROWS} edit={edit} />
       <SimpleItem
         must
         stop={stop}
@@ -41,19 +56,8 @@ export function MarkDetailScreen({ route }: ScreenProps<'MarkDetail'>): React.JS
       >
         支付时间
       </SimpleItem>
-      <Gap />
-      <TextBlock
-        title="支付说明"
-        must
-        stop={stop}
-        value={copy.rem1}
-        placeholder="(支付条件、账务处理、是否含税)"
-        onChangeText={(t) => setField('rem1', t)}
-      />
-      <Gap />
-      <TextBlock title="申请理由" must stop={stop} value={copy.rem2} onChangeText={(t) => setField('rem2', t)} />
+      <Blocks blocks={BLOCKS} edit={edit} />
       {filed ? <ApprovalFlow record={copy} /> : null}
-      <DatePickerSheet ref={dates} />
     </FormFrame>
   );
 }

@@ -1,56 +1,60 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 
+import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatDay, today } from '../../components/dates';
 import { useWorkingCopy } from '../../components/form';
+import { FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { TextBlock } from '../../components/TextBlock';
-import { lookup, mtypeList, r1Config, r1List, type DictRow } from '../../dictionaries/expenses';
+import { useAnswer } from '../../components/useLoad';
+import type { ChoiceRow, Dictionary } from '../../dictionaries/dictionary';
+import { mtype, r1 } from '../../dictionaries/expenses';
 import type { ScreenProps } from '../../navigation/types';
-import { ApiClient } from '../../service/ApiClient';
 import { Toast } from '../../service/feedback';
-import { isSuccess } from '../../service/transport';
 import {
-  addVisit,
   changeVisit,
-  DETAIL_FUN,
   isFiled,
-  removeVisit,
+  saveFields,
   titleOf,
   travelDays,
   tripChecks,
   tripFromDetail,
   withOneVisit,
 } from './expenseForms';
-import { amountProps, ApprovalFlow, FormFrame, Gap, useExpenseHeader, useSubmit, VisitList } from './ExpenseFormParts';
+import { amountProps, ApprovalFlow, Blocks, deleteRight, Entries, VisitList, type Block } from './ExpenseFormParts';
 import type { ExpenseApplication } from './expenses';
+import { expenseDetail, saveExpense } from './requests';
 import './routes';
 
+const PURPOSE: readonly Block[] = [
+  ['rem', '出差要办事项简述'],
+  ['rem3', '出差预期目标'],
+];
+
 /** The travel advance: loaded again from the server when filed, read-only when the list locked it. */
-export function TripDetailScreen({ route }: ScreenProps<'TripDetail'>): React.JSX.Element {
+export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'>): React.JSX.Element {
   const { callback, ...row } = route.params ?? {};
+  const sid = row.sid;
   const filed = isFiled(row);
   const stop = !!row.stop;
-  const { copy, setField, merge, replace } = useWorkingCopy<ExpenseApplication>(
-    filed ? { sid: row.sid } : withOneVisit(),
+  const { copy, setField, setter, merge, replace } = useWorkingCopy<ExpenseApplication>(
+    filed ? { sid } : withOneVisit(),
   );
+  const edit = { copy, setter, stop };
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
+  const form = useFormActions(navigation, callback);
+  useHeader(navigation, { title: titleOf('TripDetail', filed), right: deleteRight(form, sid, stop) }, [
+    filed,
+    stop,
+    form.busy,
+  ]);
+  const submit = () =>
+    form.submit({ record: copy, checks: tripChecks, send: () => saveExpense(saveFields(copy, '出差预支费')) });
 
-  useExpenseHeader(titleOf('TripDetail', filed), row.sid, stop, callback);
-  const submit = useSubmit(copy, tripChecks, '出差预支费', callback);
-
-  useEffect(() => {
-    if (!row.sid) return;
-    let live = true;
-    void ApiClient.Get({ FunName: DETAIL_FUN, sid: row.sid }).then((answer) => {
-      if (live && isSuccess(answer) && typeof answer === 'object') replace(tripFromDetail(answer));
-    });
-    return () => {
-      live = false;
-    };
-  }, [row.sid, replace]);
+  useAnswer(sid ? () => expenseDetail({ sid }) : undefined, (answer) => replace(tripFromDetail(answer)), sid);
 
   const pickDate = (field: 'stime' | 'etime') =>
     dates.current?.show({
@@ -63,16 +67,27 @@ export function TripDetailScreen({ route }: ScreenProps<'TripDetail'>): React.JS
         merge(counted ? { [field]: value, days: counted.days } : { [field]: value });
       },
     });
-  const pick = (list: readonly DictRow[], done: (entry: DictRow) => void) =>
-    // Copies: the sheet marks the entries it hands back.
-    options.current?.show<DictRow>({ list: list.map((r) => ({ ...r })), key: 'name', topname: '类型', callBack: done });
+  const pick = <F extends string>(table: Dictionary<F, string>, done: (code: string) => void) =>
+    options.current?.show<ChoiceRow<F, string>>({
+      // Copies: the sheet marks the entries it hands back.
+      list: table.list.map((r) => ({ ...r })),
+      key: 'name',
+      topname: '类型',
+      callBack: (entry) => done(entry[table.field]),
+    });
 
   return (
-    <FormFrame stop={stop} onSubmit={submit}>
+    <FormFrame
+      bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
+      after={
+        <>
+          <OptionSheet ref={options} />
+          <DatePickerSheet ref={dates} />
+        </>
+      }
+    >
       <Gap />
-      <SimpleItem must stop={stop} extraName={copy.money} onChangeText={(t) => setField('money', t)} {...amountProps}>
-        申请金额 (元)
-      </SimpleItem>
+      <Entries rows={[['money', '申请金额 (元)', 'amount']]} edit={edit} />
       {copy.hdmoney != null && copy.hdmoney !== '' ? (
         <SimpleItem must extraName={copy.hdmoney} extraTextStyle={amountProps.extraTextStyle}>
           批准费用 (元)
@@ -85,42 +100,23 @@ export function TripDetailScreen({ route }: ScreenProps<'TripDetail'>): React.JS
         出差结束时间
       </SimpleItem>
       <Gap />
-      <SimpleItem must stop={stop} extraName={copy.rem1} onChangeText={(t) => setField('rem1', t)}>
-        出差省市/地区
-      </SimpleItem>
+      <Entries rows={[['rem1', '出差省市/地区']]} edit={edit} />
       <Gap />
-      <SimpleItem must stop={stop} extraName={copy.rem2} onChangeText={(t) => setField('rem2', t)}>
-        出差路线
-      </SimpleItem>
-      <SimpleItem
-        must
-        stop={stop}
-        extraName={lookup(r1Config, copy.r1)}
-        onPress={() => pick(r1List, (e) => setField('r1', e.value))}
-      >
+      <Entries rows={[['rem2', '出差路线']]} edit={edit} />
+      <SimpleItem must stop={stop} extraName={r1.of(copy.r1).name} onPress={() => pick(r1, setter('r1'))}>
         交通工具
       </SimpleItem>
       <VisitList
         list={copy.custlist}
         stop={stop}
         linksWhenStopped
-        onPickType={(i) =>
-          pick(mtypeList, (e) => setField('custlist', changeVisit(copy.custlist, i, 'mtype', e.value)))
-        }
-        onChange={(i, field, value) => setField('custlist', changeVisit(copy.custlist, i, field, value))}
-        onRemove={(i) => setField('custlist', removeVisit(copy.custlist, i))}
-        onAdd={() => setField('custlist', addVisit(copy.custlist))}
+        onPickType={(i) => pick(mtype, (code) => setField('custlist', changeVisit(copy.custlist, i, 'mtype', code)))}
+        onChange={setter('custlist')}
       />
+      <Blocks blocks={PURPOSE} edit={edit} together />
       <Gap />
-      <TextBlock title="出差要办事项简述" must stop={stop} value={copy.rem} onChangeText={(t) => setField('rem', t)} />
-      <TextBlock title="出差预期目标" must stop={stop} value={copy.rem3} onChangeText={(t) => setField('rem3', t)} />
-      <Gap />
-      <SimpleItem stop={stop} extraName={copy.fellow} onChangeText={(t) => setField('fellow', t)}>
-        随同人员
-      </SimpleItem>
+      <Entries rows={[['fellow', '随同人员', 'optional']]} edit={edit} />
       {filed ? <ApprovalFlow record={copy} /> : null}
-      <OptionSheet ref={options} />
-      <DatePickerSheet ref={dates} />
     </FormFrame>
   );
 }

@@ -114,13 +114,8 @@ describe('loading and sending', () => {
     expect(fields).not.toHaveProperty('r1');
     expect(fields).not.toHaveProperty('stop');
     expect(fields.custlist).toBe(JSON.stringify([visit]));
-    expect(Object.keys(fields).slice(0, 1)).toEqual(['FunName']);
     expect(Object.keys(fields).slice(-2)).toEqual(['feeitem', 'custlist']);
-    expect(saveFields({ money: '1' }, '其它费用')).toEqual({
-      FunName: 'crmapp_myfeesqd_save',
-      money: '1',
-      feeitem: '其它费用',
-    });
+    expect(saveFields({ money: '1' }, '其它费用')).toEqual({ money: '1', feeitem: '其它费用' });
   });
 
   test('the flow block reads an absent state as waiting', () => {

@@ -1,12 +1,12 @@
 // What the four expense forms hold, check and send; the screens only wire these to rows.
 import type { Check } from '../../components/form';
 import { diffDays } from '../../components/dates';
-import { cwflagConfig, lookup, shflagConfig, type StateLook } from '../../dictionaries/expenses';
+import type { DictEntry } from '../../dictionaries/dictionary';
+import { cwflag, shflag } from '../../dictionaries/expenses';
+import type { Success } from '../../service/transport';
 import type { ExpenseApplication, FeeItem, VisitObject } from './expenses';
+import type { ExpenseSave } from './requests';
 
-export const DETAIL_FUN = 'crmapp_myfeesqd_detail';
-export const SAVE_FUN = 'crmapp_myfeesqd_save';
-export const DELETE_FUN = 'crmapp_myfeesqd_del';
 export const DELETE_QUESTION = '确认删除操作吗';
 export const START_AFTER_END = '开始时间不能大于结束时间';
 
@@ -21,13 +21,15 @@ export const titleOf = (route: keyof typeof TITLES, filed: boolean) => TITLES[ro
 
 export const isFiled = (r: ExpenseApplication) => r.sid != null && String(r.sid) !== '';
 
+/** The text fields a form types into. */
+export type TextField = 'money' | 'r2' | 'corpname' | 'rem' | 'rem1' | 'rem2' | 'rem3' | 'fellow';
+
 /** A new travel advance or business expense starts with one empty visiting object. */
 export const withOneVisit = (): ExpenseApplication => ({ custlist: [{}] });
 
 /** A loaded travel advance: the answer without its result; a transport code beyond the table reads 100. */
-export function tripFromDetail(answer: Record<string, unknown>): ExpenseApplication {
-  const { result: _result, ...fields } = answer;
-  const record = fields as ExpenseApplication;
+export function tripFromDetail(answer: Success<ExpenseApplication>): ExpenseApplication {
+  const { result: _result, ...record } = answer;
   const r1 = record.r1;
   const n = Number(r1);
   const next: ExpenseApplication = { ...record, custlist: Array.isArray(record.custlist) ? record.custlist : [] };
@@ -89,9 +91,9 @@ export const businessChecks: readonly Check<ExpenseApplication>[] = [
 export const otherChecks: readonly Check<ExpenseApplication>[] = [['money', '申请费用不能为空']];
 
 /** The save request: every field of the record, then the kind and the visiting objects as JSON text. */
-export function saveFields(record: ExpenseApplication, feeitem: FeeItem): Record<string, unknown> {
+export function saveFields(record: ExpenseApplication, feeitem: FeeItem): ExpenseSave {
   const { stop: _stop, feeitem: _kind, custlist, ...rest } = record;
-  return { FunName: SAVE_FUN, ...rest, feeitem, ...(custlist ? { custlist: JSON.stringify(custlist) } : {}) };
+  return { ...rest, feeitem, ...(custlist ? { custlist: JSON.stringify(custlist) } : {}) };
 }
 
 /** The visiting objects after an edit of one field of entry `index`. */
@@ -111,13 +113,13 @@ export interface FlowStep {
   title: string;
   man: string;
   time: string;
-  look: StateLook;
+  look: DictEntry;
 }
 
 /** The two review steps of the approval flow block. */
 export function flowSteps(r: ExpenseApplication): FlowStep[] {
   return [
-    { title: '财务初审核', man: r.cwman ?? '', time: r.cwtime ?? '', look: lookup(cwflagConfig, r.cwflag) },
-    { title: '审核人', man: r.shman ?? '', time: r.shtime ?? '', look: lookup(shflagConfig, r.shflag) },
+    { title: '财务初审核', man: r.cwman ?? '', time: r.cwtime ?? '', look: cwflag.of(r.cwflag) },
+    { title: '审核人', man: r.shman ?? '', time: r.shtime ?? '', look: shflag.of(r.shflag) },
   ];
 }

@@ -1,5 +1,5 @@
 import { cardLines, isLocked, openForm, withStop, type ExpenseApplication } from './expenses';
-import { lookup, mtypeConfig, r1Config, shflagConfig } from '../../dictionaries/expenses';
+import { mtype, r1, shflag } from '../../dictionaries/expenses';
 
 describe('lock', () => {
   test.each([
@@ -23,14 +23,14 @@ describe('dictionaries', () => {
     ['', '待审核'],
     [2, '不通过'],
     ['7', '未知'],
-  ])('review state %p shows %p', (code, name) => expect(lookup(shflagConfig, code).name).toBe(name));
+  ])('review state %p shows %p', (code, name) => expect(shflag.of(code).name).toBe(name));
   test('transport and party types read empty as 0 and unknown codes as "未知"', () => {
-    expect([
-      lookup(r1Config, undefined),
-      lookup(r1Config, '100'),
-      lookup(mtypeConfig, 3),
-      lookup(mtypeConfig, 9),
-    ]).toEqual(['普通火车', '未知', '政府部门', '未知']);
+    expect([r1.of(undefined), r1.of('100'), mtype.of(3), mtype.of(9)].map((entry) => entry.name)).toEqual([
+      '普通火车',
+      '未知',
+      '政府部门',
+      '未知',
+    ]);
   });
 });
 

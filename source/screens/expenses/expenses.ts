@@ -1,5 +1,7 @@
 // The expense application record, its lock, and what the list shows of it.
-import { feeitemList, lookup, shflagConfig, shflagList, type StateLook } from '../../dictionaries/expenses';
+import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
+import { feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
+import type { ExpenseFormParams, TripParams } from './routes';
 
 /** A visited party: `mtype` only on travel advances. */
 export interface VisitObject {
@@ -42,22 +44,23 @@ export interface ExpenseApplication {
   custlist?: VisitObject[];
 }
 
-export const EXPENSE_LIST_FUN = 'crmapp_myfeesqd_list';
 export const EXPENSE_SEARCH_PLACEHOLDER = '费用项目、费用说明';
-
-const code = (v: unknown) => (v == null || String(v).trim() === '' ? '0' : String(v).trim());
 
 /** Locked once the approver decided, or finance passed it; a finance rejection alone leaves it open. */
 export function isLocked(row: Pick<ExpenseApplication, 'shflag' | 'cwflag'>): boolean {
-  const sh = code(row.shflag);
-  return sh === '1' || sh === '2' || code(row.cwflag) === '1';
+  const sh = codeOf(row.shflag, 0);
+  return sh === '1' || sh === '2' || codeOf(row.cwflag, 0) === '1';
 }
 
+/** A list row with its lock: a locked application opens read-only. */
 export function withStop(row: ExpenseApplication): ExpenseApplication {
   return { ...row, stop: isLocked(row) };
 }
 
-export const reviewLook = (flag: unknown): StateLook => lookup(shflagConfig, flag);
+/** Each page of the list, locks set. */
+export const withLocks = (rows: ExpenseApplication[]): ExpenseApplication[] => rows.map(withStop);
+
+export const reviewLook = (flag: unknown): DictEntry => shflag.of(flag);
 
 /** The list's filters as sent, in order after the keyword. */
 export interface ExpenseFilters {
@@ -66,18 +69,34 @@ export interface ExpenseFilters {
   sdate: string;
   edate: string;
 }
-export const NO_FILTERS: ExpenseFilters = { feeitemname: '', shflag: '', sdate: '', edate: '' };
-export const KIND_SHEET = { topname: '费用类型', list: feeitemList };
-export const REVIEW_SHEET = { topname: '审核状态', list: shflagList };
+
+/** An entry of a filter sheet: its label and the code the filter sends. */
+export interface FilterEntry {
+  name: string;
+  code: string;
+}
+const entries = <F extends string>(list: readonly ChoiceRow<F, string>[], field: F): FilterEntry[] =>
+  list.map((row) => ({ name: row.name, code: row[field] }));
+
+/** The two filter sheets: their title, entries, and the filter field an entry's code goes to. */
+export const FILTER_SHEETS = {
+  kind: { topname: '费用类型', entries: entries(feeitemList, 'feeitem'), field: 'feeitemname' },
+  review: { topname: '审核状态', entries: entries(shflagList, 'shflag'), field: 'shflag' },
+} as const;
+export type FilterSheet = keyof typeof FILTER_SHEETS;
+
+/** The form of every kind but the travel advance takes the list row as `info`. */
+export type InfoForm = 'MarkDetail' | 'BusinessDetail' | 'ExpenseDetail';
+export type FormRoute = 'TripDetail' | InfoForm;
 
 /** The forms by kind, and the entries of the new-application menu (which spells the last one "其他"). */
-export const FORM_ROUTES: Record<FeeItem, 'TripDetail' | 'MarkDetail' | 'BusinessDetail' | 'ExpenseDetail'> = {
+export const FORM_ROUTES: Record<FeeItem, FormRoute> = {
   出差预支费: 'TripDetail',
   市场费用: 'MarkDetail',
   商务费用: 'BusinessDetail',
   其它费用: 'ExpenseDetail',
 };
-export const NEW_MENU: { entry: string; route: (typeof FORM_ROUTES)[FeeItem] }[] = [
+export const NEW_MENU: { entry: string; route: FormRoute }[] = [
   { entry: '出差预支费', route: 'TripDetail' },
   { entry: '市场费用', route: 'MarkDetail' },
   { entry: '商务费用', route: 'BusinessDetail' },
@@ -88,15 +107,14 @@ export function kindOf(row: ExpenseApplication): FeeItem | undefined {
   return Object.prototype.hasOwnProperty.call(FORM_ROUTES, row.feeitem ?? '') ? (row.feeitem as FeeItem) : undefined;
 }
 
+export type FormTarget = { route: 'TripDetail'; params: TripParams } | { route: InfoForm; params: ExpenseFormParams };
+
 /** The route and params that open a row's form: the travel advance takes the fields spread, the rest `info`. */
-export function openForm(
-  row: ExpenseApplication,
-  callback: () => void,
-): { route: string; params: Record<string, unknown> } | undefined {
+export function openForm(row: ExpenseApplication, callback: () => void): FormTarget | undefined {
   const kind = kindOf(row);
   if (!kind) return undefined;
   const route = FORM_ROUTES[kind];
-  return { route, params: route === 'TripDetail' ? { ...row, callback } : { info: row, callback } };
+  return route === 'TripDetail' ? { route, params: { ...row, callback } } : { route, params: { info: row, callback } };
 }
 
 /** One line of a card: grey text, or a grey label before a red amount. */

@@ -6,11 +6,13 @@ export interface ExpenseFormParams {
   callback?: () => void;
 }
 
+/** The travel advance takes the list row's fields spread as params. */
+export type TripParams = ExpenseApplication & { callback?: () => void };
+
 declare module '../../navigation/types' {
   interface RouteParams {
     Expense: undefined;
-    /** The list row's fields spread as params. */
-    TripDetail: (ExpenseApplication & { callback?: () => void }) | undefined;
+    TripDetail: TripParams | undefined;
     MarkDetail: ExpenseFormParams | undefined;
     BusinessDetail: ExpenseFormParams | undefined;
     ExpenseDetail: ExpenseFormParams | undefined;

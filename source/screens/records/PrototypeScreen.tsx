@@ -4,16 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { FilterButton } from '../../components/FilterButton';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { Theme } from '../../components/Theme';
+import type { ScreenProps } from '../../navigation/types';
 import { RecordList } from './RecordParts';
-import { demoUnitCard, useflagList, type DemoUnit, type UseState } from './salesRecords';
+import './routes';
+import { demoUnitList } from './requests';
+import { demoUnitCard, useflagList, type UseState } from './salesRecords';
 
 /** The user's demonstration units, searched and filtered by use state. */
-export function PrototypeScreen(): React.JSX.Element {
+export function PrototypeScreen({ navigation }: ScreenProps<'Prototype'>): React.JSX.Element {
   const [state, setState] = useState<UseState>(useflagList[0]);
   const sheet = useRef<OptionSheetHandle>(null);
   const choose = () =>
     sheet.current?.show<UseState>({
-      list: useflagList,
+      // Copies: the sheet marks the entries it hands back.
+      list: useflagList.map((entry) => ({ ...entry })),
       key: 'name',
       topname: '样机状态',
       issel: useflagList.findIndex((s) => s.useflag === state.useflag),
@@ -26,7 +30,14 @@ export function PrototypeScreen(): React.JSX.Element {
   );
   return (
     <>
-      <RecordList<DemoUnit> list="Prototype" card={demoUnitCard} filters={{ dd_useflag: state.useflag }} band={band} />
+      <RecordList
+        list={demoUnitList}
+        placeholder="安装单位、序列号、备注"
+        card={demoUnitCard}
+        onOpen={(info) => navigation.navigate('PrototypeDetail', { info })}
+        filters={{ dd_useflag: state.useflag }}
+        band={band}
+      />
       <OptionSheet ref={sheet} />
     </>
   );

@@ -2,27 +2,8 @@ import React from 'react';
 
 import type { ScreenProps } from '../../navigation/types';
 import { RecordDetail } from './RecordParts';
-import {
-  demoUnitDetail,
-  orderDetail,
-  receivableDetail,
-  type DemoUnit,
-  type OrderRecord,
-  type ReceivableRecord,
-} from './salesRecords';
-
-declare module '../../navigation/types' {
-  interface RouteParams {
-    Prototype: undefined;
-    PrototypeDetail: { info: DemoUnit };
-    MyOrder: undefined;
-    MyOrderDetail: { info: OrderRecord };
-    Receivable: undefined;
-    ReceivableDetail: { info: ReceivableRecord };
-    Grade: undefined;
-    GradeDetail: { info: OrderRecord };
-  }
-}
+import './routes';
+import { demoUnitDetail, orderDetail, receivableDetail } from './salesRecords';
 
 export function PrototypeDetailScreen({ route }: ScreenProps<'PrototypeDetail'>): React.JSX.Element {
   return <RecordDetail groups={demoUnitDetail(route.params?.info ?? {})} />;

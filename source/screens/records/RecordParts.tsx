@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { SimpleItem } from '../../components/SimpleItem';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import type { Fields } from '../../service/form';
-import { RECORD_LISTS, type CardLine, type DetailGroups, type Piece, type RecordListName } from './salesRecords';
+import type { ListFunction } from '../../service/requests';
+import type { CardLine, DetailGroups, Piece } from './salesRecords';
 
 function Pieces({ pieces, style }: { pieces: Piece[]; style: object }): React.JSX.Element {
   return (
@@ -44,9 +43,12 @@ export function RecordCard({ lines, onPress }: { lines: CardLine[]; onPress: () 
   );
 }
 
-export interface RecordListProps<T> {
-  list: RecordListName;
+export interface RecordListProps<T, F extends object> {
+  list: ListFunction<F, T>;
+  placeholder: string;
   card: (record: T) => CardLine[];
+  /** Opens the record's detail. */
+  onOpen: (record: T) => void;
   /** Filter fields sent after the keyword; a change reloads the list. */
   filters?: Fields;
   /** Drawn between the search bar and the list. */
@@ -55,38 +57,31 @@ export interface RecordListProps<T> {
   searchOnType?: boolean;
 }
 
-/** A searchable list of one kind of record whose cards open its detail with the record as `info`. */
-export function RecordList<T>({
-  list,
+/** A searchable list of one kind of record whose cards open its detail. */
+export function RecordList<T, F extends object>({
+  list: call,
+  placeholder,
   card,
+  onOpen,
   filters = {},
   band,
   searchOnType = false,
-}: RecordListProps<T>): React.JSX.Element {
-  const { FunName, placeholder, detail } = RECORD_LISTS[list];
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<T>(FunName, filters);
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  const typed = useRef(false);
-  useEffect(() => {
-    // The first show already loads; only later changes of the text reload.
-    if (!searchOnType || !typed.current) return;
-    refresh();
-  }, [keyword, searchOnType, refresh]);
-  const onChangeText = (text: string) => {
-    typed.current = true;
-    setKeyword(text);
-  };
+}: RecordListProps<T, F>): React.JSX.Element {
+  // Typed along, the search text is a filter like the others: each change reloads the list.
+  const [typed, setTyped] = useState('');
+  const list = useListScreen(call, searchOnType ? { keyword: typed, ...filters } : filters, {
+    keywordField: searchOnType ? null : 'keyword',
+  });
+  const search = searchOnType
+    ? { value: typed, onChangeText: setTyped, onSubmitEditing: list.refresh }
+    : list.searchProps;
   return (
     <View style={styles.page}>
-      <SearchBar value={keyword} placeholder={placeholder} onChangeText={onChangeText} onSubmitEditing={refresh} />
+      <SearchBar {...search} placeholder={placeholder} />
       {band}
       <PagedList<T>
-        ref={ref}
-        getData={getData}
-        renderItem={({ item }) => (
-          <RecordCard lines={card(item)} onPress={() => navigation.navigate(detail, { info: item })} />
-        )}
-        emptyTitle={EMPTY_TITLE}
+        {...list.listProps}
+        renderItem={({ item }) => <RecordCard lines={card(item)} onPress={() => onOpen(item)} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

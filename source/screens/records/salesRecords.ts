@@ -1,8 +1,6 @@
 /** The read-only sales records: demonstration units, orders, receivables and performance. */
-
-const RED = '#E34D59';
-const GREEN = '#52C41A';
-const GREY_BLUE = '#646A73';
+import { Theme } from '../../components/Theme';
+import { codeOf, dictionary, type DictEntry } from '../../dictionaries/dictionary';
 
 export interface DemoUnit {
   dd_corp?: string;
@@ -45,32 +43,22 @@ export interface ReceivableRecord {
   dd_ys_fpdate?: string;
 }
 
-export interface UseState {
-  name: string;
-  color: string;
-  useflag: string;
-}
-
-export const useflagConfig: Record<string, UseState> = {
-  0: { useflag: '0', name: '未开始使用', color: GREY_BLUE },
-  1: { useflag: '1', name: '样机已出库', color: GREEN },
-  2: { useflag: '2', name: '样机已返还入库', color: RED },
-  100: { useflag: '100', name: '未知', color: GREY_BLUE },
-};
-
+/** The use states of a demonstration unit; absent or empty counts as 0, a code outside the table reads "未知". */
+const useflag = dictionary(
+  'useflag',
+  [
+    ['0', '未开始使用', { color: Theme.color.greyBlue }],
+    ['1', '样机已出库', { color: Theme.color.green }],
+    ['2', '样机已返还入库', { color: Theme.color.red }],
+  ],
+  { all: '全部状态', emptyCode: '0', hidden: [['100', '未知', { color: Theme.color.greyBlue }]] },
+);
+export const useflagConfig = useflag.config;
 /** The state filter, "all" first with the empty code. */
-export const useflagList: UseState[] = [
-  { useflag: '', name: '全部状态', color: GREY_BLUE },
-  useflagConfig[0],
-  useflagConfig[1],
-  useflagConfig[2],
-];
+export const useflagList = useflag.list;
+export type UseState = (typeof useflagList)[number];
 
-/** Absent or empty counts as 0; a code outside the table reads "未知". */
-export function unitStateOf(useflag: unknown): UseState {
-  const code = useflag == null || useflag === '' ? '0' : String(useflag);
-  return ['0', '1', '2'].includes(code) ? useflagConfig[code] : useflagConfig[100];
-}
+export const unitStateOf = (value: unknown): DictEntry => useflag.of(value);
 
 export interface Piece {
   text: string;
@@ -86,11 +74,11 @@ export interface CardLine {
 
 const t = (v: unknown) => (v == null ? '' : String(v));
 const piece = (label: string, value: unknown): Piece[] => [{ text: `${label}${t(value)}` }];
-const red = (label: string, value: unknown): Piece[] => [{ text: label }, { text: t(value), color: RED }];
+const red = (label: string, value: unknown): Piece[] => [{ text: label }, { text: t(value), color: Theme.color.red }];
 
 export function demoUnitCard(r: DemoUnit): CardLine[] {
   const state = unitStateOf(r.useflag);
-  const flag = state.useflag;
+  const flag = codeOf(r.useflag, '0');
   return [
     { left: [{ text: `${t(r.dd_corp)} ${t(r.dd_xh)}` }], bold: true },
     { left: piece('安装单位：', r.dd_zzcorp) },
@@ -167,7 +155,7 @@ export function orderDetail(r: OrderRecord, amountInRed = true): DetailGroups {
       row('软件服务期限', r.dd_fwfinda_ri),
     ],
     [
-      row('订单金额 (元)', r.dd_money, amountInRed ? RED : undefined),
+      row('订单金额 (元)', r.dd_money, amountInRed ? Theme.color.red : undefined),
       row('设备费用', r.dd_sb_money),
       row('开票金额', r.dd_all_fpmoney),
       row('实收金额', r.dd_all_money),
@@ -193,17 +181,3 @@ export function receivableDetail(r: ReceivableRecord): DetailGroups {
     ],
   ];
 }
-
-/** The four lists: server function, search placeholder and the route of the detail. */
-export const RECORD_LISTS = {
-  Prototype: { FunName: 'crmapp_myyj_list', placeholder: '安装单位、序列号、备注', detail: 'PrototypeDetail' },
-  MyOrder: { FunName: 'crmapp_mydd_list', placeholder: '订购单位、订单号、序列号、备注', detail: 'MyOrderDetail' },
-  Receivable: {
-    FunName: 'crmapp_ys_list',
-    placeholder: '客户单位、订单号、序列号、发票号',
-    detail: 'ReceivableDetail',
-  },
-  Grade: { FunName: 'crmapp_myperformance', placeholder: '订单号、订购单位、产品信息', detail: 'GradeDetail' },
-} as const;
-
-export type RecordListName = keyof typeof RECORD_LISTS;
