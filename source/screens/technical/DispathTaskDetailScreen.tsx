@@ -11,10 +11,8 @@ import { loadedOrder, newOrder, TASK_TIMES } from './dispatch';
 import { TASK_CHECKS, taskButtons } from './dispatchTask';
 import { DateRow, InputRow, TimeRow, useSheets } from './formRows';
 import { OrderRows, useOrderLists } from './OrderRows';
+import { partStyles } from './parts';
 import { saveTask, submitTask, taskRecord, type WorkOrder } from './requests';
-
-// The submission's own green, darker than the state colour.
-const SUBMIT_GREEN = '#00AC6B';
 
 /** The two ends of the processing, each a date and a time row. */
 const PERIOD = [
@@ -50,7 +48,7 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
               busy={form.busy}
               onPress={send(submitTask)}
               style={styles.half}
-              subStyle={styles.green}
+              subStyle={partStyles.handOn}
             />
           ) : null}
           <ActionButton title="修改派工" busy={form.busy} onPress={send(saveTask)} style={styles.half} />
@@ -99,5 +97,4 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
 const styles = StyleSheet.create({
   band: { flexDirection: 'row' },
   half: { flex: 1 },
-  green: { backgroundColor: SUBMIT_GREEN },
 });

@@ -11,10 +11,8 @@ import { useAnswer } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { orderRef } from './dispatch';
 import { acceptanceFields, ratingLabel, serviceTime, START_RATING } from './dispatchTask';
+import { partStyles } from './parts';
 import { acceptTask, orderRecord, type WorkOrder } from './requests';
-
-// The acceptance's own green, darker than the state colour.
-const SUBMIT_GREEN = '#00AC6B';
 
 function Rating({
   title,
@@ -52,7 +50,7 @@ export function TechnicalCheckScreen({ navigation, route }: ScreenProps<'Technic
         <View style={styles.band}>
           <Rating title="服务质量" value={quality} onChange={setQuality} />
           <Rating title="服务态度" value={attitude} onChange={setAttitude} />
-          <ActionButton title="验收派工任务" busy={form.busy} onPress={accept} subStyle={styles.green} />
+          <ActionButton title="验收派工任务" busy={form.busy} onPress={accept} subStyle={partStyles.handOn} />
         </View>
       }
     >
@@ -81,5 +79,4 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   ratingTitle: { fontSize: Theme.font.body, color: Theme.color.text, marginRight: 12 },
   ratingLabel: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginLeft: 8 },
-  green: { backgroundColor: SUBMIT_GREEN },
 });

@@ -102,6 +102,11 @@ export function OrderCard({ view, onPress }: { view: OrderCardView; onPress: () 
   );
 }
 
+export const partStyles = StyleSheet.create({
+  // The green of the buttons that hand an order on (submit, accept), darker than the state colour.
+  handOn: { backgroundColor: '#00AC6B' },
+});
+
 const styles = StyleSheet.create({
   card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
