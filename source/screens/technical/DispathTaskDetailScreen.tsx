@@ -1,39 +1,42 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
+import { FormFrame, useFormActions } from '../../components/formKit';
 import { TextBlock } from '../../components/TextBlock';
-import { ApiClient } from '../../service/ApiClient';
+import { useAnswer } from '../../components/useLoad';
+import type { ScreenProps } from '../../navigation/types';
 import { loadedOrder, newOrder, TASK_TIMES } from './dispatch';
 import { TASK_CHECKS, taskButtons } from './dispatchTask';
 import { DateRow, InputRow, TimeRow, useSheets } from './formRows';
 import { OrderRows, useOrderLists } from './OrderRows';
-import { FormFrame, submitRecord, useRecordLoad } from './parts';
-import type { FormParams } from './TechnicalServiceDetilScreen';
-import type { WorkRecord } from './workOrder';
+import { partStyles } from './parts';
+import { saveTask, submitTask, taskRecord, type WorkOrder } from './requests';
 
-const SUBMIT_GREEN = '#00AC6B';
+/** The two ends of the processing, each a date and a time row. */
+const PERIOD = [
+  { label: '开始', date: 'azxx_startdate', time: 'azxx_starttime', array: 'azxx_starttimeArray' },
+  { label: '结束', date: 'azxx_stopdate', time: 'azxx_stoptime', array: 'azxx_stoptimeArray' },
+] as const;
 
 /** The technician records the work done and saves it or submits it for acceptance. */
-export function DispathTaskDetailScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const { info, callback } = useRoute().params as FormParams;
-  const { copy, setField, merge, replace } = useWorkingCopy<WorkRecord>(newOrder());
+export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'DispathTaskDetail'>): React.JSX.Element {
+  const { info, callback } = route.params;
+  const order = useWorkingCopy<WorkOrder>(newOrder());
+  const { copy, setField, setter: set, replace } = order;
+  const form = useFormActions(navigation, callback);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useRecordLoad(info.sid ? { FunName: 'crmapp_mytask_onerecord', sid: info.sid } : undefined, (answer) =>
-    replace(loadedOrder(answer, TASK_TIMES)),
+  useAnswer(
+    info.sid ? () => taskRecord({ sid: info.sid }) : undefined,
+    (answer) => replace(loadedOrder(answer, TASK_TIMES)),
+    [info.sid],
   );
   const stop = copy.stop === true;
   const buttons = taskButtons(copy);
-  const done = () => {
-    callback?.();
-    navigation.goBack();
-  };
-  const send = (FunName: string) => () =>
-    submitRecord(copy, TASK_CHECKS, (record) => ApiClient.Post({ FunName, ...record }), done);
+  const send = (call: typeof saveTask) => () =>
+    form.submit({ record: copy, checks: TASK_CHECKS, send: () => call(copy) });
 
   return (
     <FormFrame
@@ -42,66 +45,51 @@ export function DispathTaskDetailScreen(): React.JSX.Element {
           {buttons.submit ? (
             <ActionButton
               title="提交验收"
-              onPress={send('crmapp_submit_endtask')}
+              busy={form.busy}
+              onPress={send(submitTask)}
               style={styles.half}
-              subStyle={styles.green}
+              subStyle={partStyles.handOn}
             />
           ) : null}
-          <ActionButton title="修改派工" onPress={send('crmapp_mytask_save')} style={styles.half} />
+          <ActionButton title="修改派工" busy={form.busy} onPress={send(saveTask)} style={styles.half} />
         </View>
       }
+      after={sheets.elements}
     >
-      <TextBlock
-        title="处理过程描述"
-        must
-        stop={stop}
-        value={copy.azxx_prodict}
-        onChangeText={(t: string) => setField('azxx_prodict', t)}
-      />
-      <DateRow
-        label="处理开始日期"
-        must
-        stop={stop}
-        value={copy.azxx_startdate}
-        sheets={sheets}
-        onPick={(d) => setField('azxx_startdate', d)}
-      />
-      <TimeRow
-        label="处理开始时间"
-        must
-        stop={stop}
-        value={copy.azxx_starttime}
-        array={copy.azxx_starttimeArray}
-        onPick={(t, pair) => merge({ azxx_starttime: t, azxx_starttimeArray: pair })}
-      />
-      <DateRow
-        label="处理结束日期"
-        must
-        stop={stop}
-        value={copy.azxx_stopdate}
-        sheets={sheets}
-        onPick={(d) => setField('azxx_stopdate', d)}
-      />
-      <TimeRow
-        label="处理结束时间"
-        must
-        stop={stop}
-        value={copy.azxx_stoptime}
-        array={copy.azxx_stoptimeArray}
-        onPick={(t, pair) => merge({ azxx_stoptime: t, azxx_stoptimeArray: pair })}
-      />
-      <InputRow label="最终客户" stop={stop} value={copy.azxx_zzcorp} onChange={(t) => setField('azxx_zzcorp', t)} />
+      <TextBlock title="处理过程描述" must stop={stop} value={copy.azxx_prodict} onChangeText={set('azxx_prodict')} />
+      {PERIOD.map((end) => (
+        <React.Fragment key={end.date}>
+          <DateRow
+            label={`处理${end.label}日期`}
+            must
+            stop={stop}
+            value={copy[end.date]}
+            sheets={sheets}
+            onPick={set(end.date)}
+          />
+          <TimeRow
+            label={`处理${end.label}时间`}
+            must
+            stop={stop}
+            value={copy[end.time]}
+            array={copy[end.array]}
+            onPick={(t, pair) => {
+              setField(end.time, t);
+              setField(end.array, pair);
+            }}
+          />
+        </React.Fragment>
+      ))}
+      <InputRow label="最终客户" stop={stop} value={copy.azxx_zzcorp} onChange={set('azxx_zzcorp')} />
       <OrderRows
-        copy={copy}
-        setField={setField}
-        merge={merge}
+        order={order}
         stop={stop}
         lists={lists}
         sheets={sheets}
+        navigation={navigation}
         showStatus
         showUnit={!stop}
       />
-      {sheets.elements}
     </FormFrame>
   );
 }
@@ -109,5 +97,4 @@ export function DispathTaskDetailScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row' },
   half: { flex: 1 },
-  green: { backgroundColor: SUBMIT_GREEN },
 });

@@ -1,9 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
+import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { TextBlock } from '../../components/TextBlock';
+import { useAnswer } from '../../components/useLoad';
 import {
   khwt_jj_flagList,
   khwt_problemConfig,
@@ -11,46 +13,42 @@ import {
   khwt_stateList,
   lookup,
   problemStateColor,
-  type DictRow,
 } from '../../dictionaries/technical';
-import { ApiClient } from '../../service/ApiClient';
+import type { ScreenProps } from '../../navigation/types';
 import { ChoiceRow, CorpRow, DateRow, InputRow, useSheets } from './formRows';
-import { DeleteButton, FormFrame, submitRecord, useHeader, useRecordLoad } from './parts';
 import { PROBLEM_CHECKS, problemDetailFields, problemFormState } from './problemTracking';
-import type { FormParams } from './TechnicalServiceDetilScreen';
-import type { WorkRecord } from './workOrder';
+import { deleteProblem, problemDetail, saveProblem, type ProblemRecord } from './requests';
 
 /** Records a customer's problem, changes it or deletes it. */
-export function ProblemTrackingDetailScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const { info, callback } = useRoute().params as FormParams;
-  const { copy, setField, replace } = useWorkingCopy<WorkRecord>({});
+export function ProblemTrackingDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'ProblemTrackingDetail'>): React.JSX.Element {
+  const { info, callback } = route.params;
+  const { copy, setField, setter: set, replace } = useWorkingCopy<ProblemRecord>({});
+  const form = useFormActions(navigation, callback);
   const sheets = useSheets();
-  useRecordLoad(problemDetailFields(info), replace);
+  const fields = problemDetailFields(info);
+  useAnswer(() => problemDetail(fields), replace, fields);
   const state = problemFormState(info, copy);
   const { stop } = state;
-  const done = () => {
-    callback?.();
-    navigation.goBack();
-  };
 
   useHeader(
+    navigation,
     {
       title: state.title,
-      right: state.showDelete ? (
-        <DeleteButton fields={{ FunName: 'crmapp_khwt_del', sid: info.khwt_id }} after={done} />
-      ) : undefined,
+      right: state.showDelete
+        ? () => <DeleteButton form={form} send={() => deleteProblem({ sid: info.khwt_id })} />
+        : undefined,
     },
-    [state.title, state.showDelete, info.khwt_id],
+    [state.showDelete, info.khwt_id, form.busy],
   );
 
-  const save = () =>
-    submitRecord(copy, PROBLEM_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_khwt_save', ...record }), done);
-  const set = (field: string) => (value: unknown) => setField(field, value);
+  const save = () => form.submit({ record: copy, checks: PROBLEM_CHECKS, send: () => saveProblem(copy) });
 
   return (
-    <FormFrame bottom={<ActionButton title="保存问题记录" onPress={save} />}>
-      <CorpRow stop={stop} value={copy.khwt_corp} onPick={set('khwt_corp')} />
+    <FormFrame bottom={<ActionButton title="保存问题记录" busy={form.busy} onPress={save} />} after={sheets.elements}>
+      <CorpRow navigation={navigation} stop={stop} value={copy.khwt_corp} onPick={set('khwt_corp')} />
       <InputRow label="联系人" must stop={stop} value={copy.khwt_linname} onChange={set('khwt_linname')} />
       <InputRow label="联系方式" must stop={stop} value={copy.khwt_lintel} onChange={set('khwt_lintel')} />
       <ChoiceRow
@@ -61,7 +59,7 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
         list={khwt_problemList}
         title="故障种类"
         sheets={sheets}
-        onPick={(row: DictRow) => setField('khwt_problem', row.khwt_problem)}
+        onPick={(row) => setField('khwt_problem', row.khwt_problem)}
       />
       <ChoiceRow
         label="紧急程度"
@@ -71,7 +69,7 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
         list={khwt_jj_flagList}
         title="紧急程度"
         sheets={sheets}
-        onPick={(row: DictRow) => setField('khwt_jj_flag', row.name)}
+        onPick={(row) => setField('khwt_jj_flag', row.name)}
       />
       <DateRow
         label="要求完成日期"
@@ -91,7 +89,7 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
         title="解决状态"
         sheets={sheets}
         textStyle={{ color: problemStateColor(copy.khwt_state) }}
-        onPick={(row: DictRow) => setField('khwt_state', row.name)}
+        onPick={(row) => setField('khwt_state', row.name)}
       />
       <InputRow label="客服处理人" must stop={stop} value={copy.khwt_servman} onChange={set('khwt_servman')} />
       <InputRow label="产品型号" stop={stop} value={copy.khwt_sero} onChange={set('khwt_sero')} />
@@ -103,7 +101,6 @@ export function ProblemTrackingDetailScreen(): React.JSX.Element {
       <InputRow label="问题简述" must stop={stop} value={copy.khwt_pro} onChange={set('khwt_pro')} />
       <TextBlock title="问题详述" must stop={stop} value={copy.khwt_desc} onChangeText={set('khwt_desc')} />
       <InputRow label="备注" stop={stop} value={copy.khwt_rem} onChange={set('khwt_rem')} />
-      {sheets.elements}
     </FormFrame>
   );
 }

@@ -1,20 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../components/Theme';
+import { useListScreen } from '../../components/useListScreen';
+import type { ScreenProps } from '../../navigation/types';
 import { Line } from './parts';
 import { problemInfo, problemRows, problemsOf, toggleRow } from './problemTracking';
-import type { WorkRecord } from './workOrder';
+import { problemList, type ProblemCustomer, type ProblemRef, type ProblemSummary } from './requests';
 import { WorkList } from './WorkList';
 
 const PEN = require('../../assets/pen.png');
 const FOLD_UP = require('../../assets/fold_up.png');
 const FOLD_DOWN = require('../../assets/fold_down.png');
-const TITLE_BLUE = '#1677FF';
-const VALUE_GREY = '#646A73';
-
-type Nav = { navigate: (route: 'ProblemTrackingDetail', params: { info: WorkRecord; callback: () => void }) => void };
 
 function Pair({ title, value }: { title: string; value: unknown }): React.JSX.Element {
   return (
@@ -25,7 +22,7 @@ function Pair({ title, value }: { title: string; value: unknown }): React.JSX.El
   );
 }
 
-function ProblemBlock({ problem, onPress }: { problem: WorkRecord; onPress: () => void }): React.JSX.Element {
+function ProblemBlock({ problem, onPress }: { problem: ProblemSummary; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
@@ -54,7 +51,7 @@ function ProblemBlock({ problem, onPress }: { problem: WorkRecord; onPress: () =
 }
 
 /** A customer with its problems folded out beneath it; the fold lives until the next load. */
-function CustomerCard({ row, open }: { row: WorkRecord; open: (info: WorkRecord) => void }): React.JSX.Element {
+function CustomerCard({ row, open }: { row: ProblemCustomer; open: (info: ProblemRef) => void }): React.JSX.Element {
   const [shown, setShown] = useState(row);
   // A reload hands a new row, folded out again.
   const [given, setGiven] = useState(row);
@@ -98,17 +95,16 @@ function CustomerCard({ row, open }: { row: WorkRecord; open: (info: WorkRecord)
 }
 
 /** Customers with their problems. */
-export function ProblemTrackingScreen(): React.JSX.Element {
-  const navigation = useNavigation<Nav>();
+export function ProblemTrackingScreen({ navigation }: ScreenProps<'ProblemTracking'>): React.JSX.Element {
+  const list = useListScreen(problemList, {}, { transform: problemRows });
   return (
     <WorkList
-      funName="crmapp_problemsolve_list"
+      list={list}
       placeholder="请输入关键字"
-      transform={problemRows}
-      renderItem={(row, refresh) => (
+      renderItem={({ item }) => (
         <CustomerCard
-          row={row}
-          open={(info) => navigation.navigate('ProblemTrackingDetail', { info, callback: refresh })}
+          row={item}
+          open={(info) => navigation.navigate('ProblemTrackingDetail', { info, callback: list.refresh })}
         />
       )}
     />
@@ -128,10 +124,10 @@ const styles = StyleSheet.create({
     borderTopColor: Theme.color.lightGrey,
   },
   pen: { width: 16, height: 16, marginRight: 6 },
-  inputText: { color: TITLE_BLUE, fontSize: Theme.font.body },
+  inputText: { color: Theme.color.primary, fontSize: Theme.font.body },
   block: { backgroundColor: Theme.color.lightGrey, borderRadius: 6, padding: 10, marginTop: 8 },
   pairs: { flexDirection: 'row' },
   pair: { flex: 1, marginTop: 4 },
-  pairTitle: { color: TITLE_BLUE, fontSize: 13 },
-  pairValue: { color: VALUE_GREY, fontSize: 13 },
+  pairTitle: { color: Theme.color.primary, fontSize: 13 },
+  pairValue: { color: Theme.color.greyBlue, fontSize: 13 },
 });

@@ -1,22 +1,18 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
+import { FormFrame, useFormActions } from '../../components/formKit';
 import { SimpleItem } from '../../components/SimpleItem';
 import { StarRating } from '../../components/StarRating';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
-import { oneRecordFields } from './dispatch';
+import { useAnswer } from '../../components/useLoad';
+import type { ScreenProps } from '../../navigation/types';
+import { orderRef } from './dispatch';
 import { acceptanceFields, ratingLabel, serviceTime, START_RATING } from './dispatchTask';
-import { FormFrame, useRecordLoad } from './parts';
-import type { FormParams } from './TechnicalServiceDetilScreen';
-import type { WorkRecord } from './workOrder';
-
-const GREEN = '#52C41A';
-const SUBMIT_GREEN = '#00AC6B';
+import { partStyles } from './parts';
+import { acceptTask, orderRecord, type WorkOrder } from './requests';
 
 function Rating({
   title,
@@ -37,21 +33,16 @@ function Rating({
 }
 
 /** The dispatcher rates and accepts an order the technician submitted. */
-export function TechnicalCheckScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const { info, callback } = useRoute().params as FormParams;
-  const [record, setRecord] = useState<WorkRecord>({});
+export function TechnicalCheckScreen({ navigation, route }: ScreenProps<'TechnicalCheck'>): React.JSX.Element {
+  const { info, callback } = route.params;
+  const [record, setRecord] = useState<WorkOrder>({});
   // The ratings are not part of the record and survive its load.
   const [quality, setQuality] = useState(START_RATING);
   const [attitude, setAttitude] = useState(START_RATING);
-  useRecordLoad(oneRecordFields(info), setRecord);
+  const form = useFormActions(navigation, callback);
+  useAnswer(() => orderRecord(orderRef(info)), setRecord, [info.sid, info.arrangetype]);
 
-  const accept = async () => {
-    if (isSuccess(await ApiClient.Post(acceptanceFields(info, quality, attitude)))) {
-      callback?.();
-      navigation.goBack();
-    }
-  };
+  const accept = () => form.submit({ send: () => acceptTask(acceptanceFields(info, quality, attitude)) });
 
   return (
     <FormFrame
@@ -59,13 +50,13 @@ export function TechnicalCheckScreen(): React.JSX.Element {
         <View style={styles.band}>
           <Rating title="服务质量" value={quality} onChange={setQuality} />
           <Rating title="服务态度" value={attitude} onChange={setAttitude} />
-          <ActionButton title="验收派工任务" onPress={accept} subStyle={styles.green} />
+          <ActionButton title="验收派工任务" busy={form.busy} onPress={accept} subStyle={partStyles.handOn} />
         </View>
       }
     >
       <SimpleItem extraName={record.azxx_corp}>客户名称</SimpleItem>
       <SimpleItem extraName={record.azxx_paigongnum}>派工单号</SimpleItem>
-      <SimpleItem extraName="待验收" extraTextStyle={{ color: GREEN }}>
+      <SimpleItem extraName="待验收" extraTextStyle={{ color: Theme.color.green }}>
         派工状态
       </SimpleItem>
       <SimpleItem extraName={serviceTime(record)}>服务时间</SimpleItem>
@@ -79,7 +70,7 @@ const styles = StyleSheet.create({
   band: {
     backgroundColor: Theme.color.white,
     paddingTop: 12,
-    shadowColor: '#000000',
+    shadowColor: Theme.color.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -88,5 +79,4 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   ratingTitle: { fontSize: Theme.font.body, color: Theme.color.text, marginRight: 12 },
   ratingLabel: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginLeft: 8 },
-  green: { backgroundColor: SUBMIT_GREEN },
 });

@@ -1,56 +1,60 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
-import { ApiClient } from '../../service/ApiClient';
-import { dispatchFormState, loadedOrder, newOrder, oneRecordFields, ORDER_CHECKS } from './dispatch';
+import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
+import { useAnswer } from '../../components/useLoad';
+import type { ScreenProps } from '../../navigation/types';
+import { dispatchFormState, loadedOrder, newOrder, ORDER_CHECKS, orderRef } from './dispatch';
 import { useSheets } from './formRows';
 import { OrderRows, useOrderLists } from './OrderRows';
-import { DeleteButton, FormFrame, submitRecord, useHeader, useRecordLoad } from './parts';
-import type { FormParams } from './TechnicalServiceDetilScreen';
-import type { WorkRecord } from './workOrder';
+import { deleteOrder, orderRecord, saveOrder, type WorkOrder } from './requests';
 
 /** Creates, changes or deletes a dispatch order. */
-export function TechnicalDispatchdDtailScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const { info, callback } = useRoute().params as FormParams;
-  const { copy, setField, merge, replace } = useWorkingCopy<WorkRecord>(newOrder());
+export function TechnicalDispatchdDtailScreen({
+  navigation,
+  route,
+}: ScreenProps<'TechnicalDispatchdDtail'>): React.JSX.Element {
+  const { info, callback } = route.params;
+  const order = useWorkingCopy<WorkOrder>(newOrder());
+  const { copy, replace } = order;
+  const form = useFormActions(navigation, callback);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useRecordLoad(info.sid ? oneRecordFields(info) : undefined, (answer) => replace(loadedOrder(answer)));
+  useAnswer(info.sid ? () => orderRecord(orderRef(info)) : undefined, (answer) => replace(loadedOrder(answer)), [
+    info.sid,
+    info.arrangetype,
+  ]);
   const state = dispatchFormState(copy, info);
-  const done = () => {
-    callback?.();
-    navigation.goBack();
-  };
 
   useHeader(
+    navigation,
     {
       title: state.title,
-      right: state.showDelete ? (
-        <DeleteButton fields={{ FunName: 'crmapp_supportreq_del', sid: info.sid }} after={done} />
-      ) : undefined,
+      right: state.showDelete
+        ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: info.sid })} />
+        : undefined,
     },
-    [state.title, state.showDelete, info.sid],
+    [state.showDelete, info.sid, form.busy],
   );
 
-  const save = () =>
-    submitRecord(copy, ORDER_CHECKS, (record) => ApiClient.Post({ FunName: 'crmapp_arrange_save', ...record }), done);
+  const save = () => form.submit({ record: copy, checks: ORDER_CHECKS, send: () => saveOrder(copy) });
 
   return (
-    <FormFrame bottom={state.showSave ? <ActionButton title="派发工单" onPress={save} /> : undefined}>
+    <FormFrame
+      bottom={state.showSave ? <ActionButton title="派发工单" busy={form.busy} onPress={save} /> : undefined}
+      after={sheets.elements}
+    >
       <OrderRows
-        copy={copy}
-        setField={setField}
-        merge={merge}
+        order={order}
         stop={state.stop}
         lists={lists}
         sheets={sheets}
+        navigation={navigation}
         showStatus={state.existing}
         showUnit
       />
-      {sheets.elements}
     </FormFrame>
   );
 }

@@ -1,15 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type React from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openOver } from '../../navigation/testing';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
-import { DispathTaskDetailScreen } from './DispathTaskDetailScreen';
-import { TechnicalCheckScreen } from './TechnicalCheckScreen';
-import { TechnicalDispatchdDtailScreen } from './TechnicalDispatchdDtailScreen';
-import type { WorkRecord } from './workOrder';
+import { screens } from '.';
+import type { DispatchRow, WorkOrder } from './requests';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const calls = (seen: SeenRequest[], fun: string) => seen.filter((r) => field(r, 'FunName') === fun);
@@ -24,7 +19,7 @@ const DEPTS = [
 ];
 
 /** A loaded order that passes every check but the service manner. */
-const ORDER: WorkRecord = {
+const ORDER: WorkOrder & { result: number } = {
   result: 0,
   sid: 7,
   arrangetype: 2,
@@ -48,7 +43,7 @@ const ORDER: WorkRecord = {
   stop: false,
 };
 
-function backOffice(record: WorkRecord) {
+function backOffice(record: WorkOrder) {
   return fakeFetch((req) => {
     const fun = field(req, 'FunName');
     if (fun === 'crmapp_opertor_list') return json({ result: 0, eimdata: STAFF[field(req, 'ryflag') as '1' | '2'] });
@@ -58,20 +53,9 @@ function backOffice(record: WorkRecord) {
   });
 }
 
-const Stack = createStackNavigator();
-const Before = () => <Text>列表</Text>;
-
 /** Opens the form over a list, as the list does, with the record and a callback. */
-function open(Screen: React.ComponentType, info: WorkRecord, callback = jest.fn()) {
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <NavigationContainer ref={navigation} onReady={() => navigation.navigate('Form', { info, callback })}>
-      <Stack.Navigator>
-        <Stack.Screen name="Before" component={Before} />
-        <Stack.Screen name="Form" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+async function open(route: string, info: DispatchRow, callback = jest.fn()) {
+  await openOver(screens, route, { info, callback });
   return callback;
 }
 
@@ -86,7 +70,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('dispatch form', () => {
   test('a new order opens with its starting values and asks for the three lists together', async () => {
     const { seen } = backOffice({});
-    open(TechnicalDispatchdDtailScreen, {});
+    await open('TechnicalDispatchdDtail', {});
     expect(await screen.findByText('新增技术派工')).toBeTruthy();
     expect(within(row('服务方式')).getByText('技术上门')).toBeTruthy();
     expect(within(row('责任权重')).getByText('100%')).toBeTruthy();
@@ -107,7 +91,7 @@ describe('dispatch form', () => {
 
   test('a loaded order takes none of the starting values; the staff sheet skips its heading, the department sheet offers all', async () => {
     const { seen } = backOffice({ ...ORDER });
-    const callback = open(TechnicalDispatchdDtailScreen, { sid: 7, arrangetype: 2, status: 1 });
+    const callback = await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2, status: 1 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
     expect(within(row('服务方式')).getByText('请选择')).toBeTruthy();
     expect(screen.getByRole('button', { name: '小时', selected: true })).toBeTruthy();
@@ -146,7 +130,7 @@ describe('dispatch form', () => {
 
   test('a locked order offers no save, no delete and no rows, but its unit still switches', async () => {
     const { seen } = backOffice({ ...ORDER, stop: true });
-    open(TechnicalDispatchdDtailScreen, { sid: 7, arrangetype: 2 });
+    await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '技术服务人员' })).toBeDisabled());
     expect(screen.queryByRole('button', { name: '派发工单' })).toBeNull();
@@ -164,7 +148,7 @@ describe('task form', () => {
     [3, true, ['修改派工'], false],
   ])('state %p, locked %p, offers %p', async (status, stop, buttons, unit) => {
     backOffice({ ...ORDER, azxx_status: status, stop });
-    open(DispathTaskDetailScreen, { sid: 7 });
+    await open('DispathTaskDetail', { sid: 7 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
     for (const name of ['提交验收', '修改派工'])
       expect(screen.queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
@@ -173,7 +157,7 @@ describe('task form', () => {
 
   test('the processing rows are checked before anything else', async () => {
     const { seen } = backOffice({ ...ORDER, azxx_fs: '技术上门' });
-    open(DispathTaskDetailScreen, { sid: 7 });
+    await open('DispathTaskDetail', { sid: 7 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
     const toast = jest.spyOn(feedback, 'Toast');
     fireEvent.press(screen.getByRole('button', { name: '修改派工' }));
@@ -185,7 +169,7 @@ describe('task form', () => {
 describe('acceptance', () => {
   test('untouched stars send 3 and 3 with the order of info; a star sets its rating and label', async () => {
     const { seen } = backOffice({ ...ORDER, azxx_prodict: '已完成' });
-    const callback = open(TechnicalCheckScreen, { sid: 9, arrangetype: 3, status: 3 });
+    const callback = await open('TechnicalCheck', { sid: 9, arrangetype: 3, status: 3 });
     expect(await screen.findByText('已完成')).toBeTruthy();
     expect(screen.getAllByText('一般')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: '验收派工任务' }));
@@ -197,7 +181,7 @@ describe('acceptance', () => {
 
   test('five stars read "优", one star "很差"', async () => {
     backOffice({ ...ORDER });
-    open(TechnicalCheckScreen, { sid: 9, arrangetype: 3 });
+    await open('TechnicalCheck', { sid: 9, arrangetype: 3 });
     fireEvent.press(screen.getAllByRole('button', { name: '5星' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: '1星' })[1]);
     expect(screen.getByText('优')).toBeTruthy();

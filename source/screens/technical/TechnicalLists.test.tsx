@@ -1,35 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openOver } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
-import { ProblemTrackingDetailScreen } from './ProblemTrackingDetailScreen';
-import { ProblemTrackingScreen } from './ProblemTrackingScreen';
-import { TechnicalServiceDetilScreen } from './TechnicalServiceDetilScreen';
-import { TechnicalServiceScreen } from './TechnicalServiceScreen';
-import type { WorkRecord } from './workOrder';
+import { screens } from '.';
+import type { ServiceRequest } from './requests';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const calls = (seen: SeenRequest[], fun: string) => seen.filter((r) => field(r, 'FunName') === fun);
 
-const Stack = createStackNavigator();
-const Other = () => <Text>别处</Text>;
-
-function show(Screen: React.ComponentType, params?: object) {
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <NavigationContainer ref={navigation} onReady={() => navigation.navigate('Here', params)}>
-      <Stack.Navigator>
-        <Stack.Screen name="Before" component={Other} />
-        <Stack.Screen name="Here" component={Screen} />
-        <Stack.Screen name="TechnicalServiceDetil" component={Other} />
-        <Stack.Screen name="ProblemTrackingDetail" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+/** The area's screens, with `route` opened over a plain one. */
+const show = (route: string, params?: object) => openOver(screens, route, params);
 
 /** Lets the half second after a first-page answer pass, so that the next reload is not dropped. */
 const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
@@ -41,7 +21,7 @@ describe('request list', () => {
     const { seen } = fakeFetch(() =>
       json({ result: 0, eimdata: [{ azxx_id: 1, azxx_corp: '联创电子', azxx_aztime: '09:00' }] }),
     );
-    show(TechnicalServiceScreen);
+    await show('TechnicalService');
     expect(await screen.findByText('联创电子')).toBeTruthy();
     expect(screen.getByText('待派工')).toBeTruthy();
     expect(screen.getByText('未审核')).toBeTruthy();
@@ -69,9 +49,9 @@ describe('request form', () => {
     ['a new request', {}, '添加技术服务申请', '提交申请', false],
     ['an open request', { azxx_id: 4 }, '技术服务详情', '修改申请', true],
     ['a locked request', { azxx_id: 4, stop: true }, '技术服务详情', undefined, false],
-  ])('%s', async (_case, info: WorkRecord, title, button, canDelete) => {
+  ])('%s', async (_case, info: ServiceRequest, title, button, canDelete) => {
     fakeFetch(() => json({ result: 0, eimdata: [{ dispname: '全部销售员' }, { dispname: '王晓明' }] }));
-    show(TechnicalServiceDetilScreen, { info });
+    await show('TechnicalServiceDetil', { info });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除' }) !== null).toBe(canDelete);
     for (const name of ['提交申请', '修改申请'])
@@ -82,7 +62,7 @@ describe('request form', () => {
     const { seen } = fakeFetch(() =>
       json({ result: 0, eimdata: [{ dispname: '全部销售员' }, { dispname: '王晓明' }] }),
     );
-    show(TechnicalServiceDetilScreen, { info: {} });
+    await show('TechnicalServiceDetil', { info: {} });
     await waitFor(() => expect(calls(seen, 'crmapp_opertor_list')).toHaveLength(1));
     expect(field(calls(seen, 'crmapp_opertor_list')[0], 'ryflag')).toBe('1');
     fireEvent.press(await screen.findByRole('button', { name: '销售员' }));
@@ -100,7 +80,7 @@ describe('problem list', () => {
 
   test('customers with problems fold out on every load, whatever was folded in', async () => {
     fakeFetch(() => json({ result: 0, eimdata: rows }));
-    show(ProblemTrackingScreen);
+    await show('ProblemTracking');
     expect(await screen.findByText('触摸失灵')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '收起' }));
     expect(screen.queryByText('触摸失灵')).toBeNull();
@@ -117,7 +97,7 @@ describe('problem list', () => {
 describe('problem form', () => {
   test('a record without state or kind prompts for both; delete shows for an existing problem even when locked', async () => {
     const { seen } = fakeFetch(() => json({ result: 0, khzl_id: 1, khwt_id: 5, khwt_corp: '联创电子', stop: true }));
-    show(ProblemTrackingDetailScreen, { info: { khzl_id: 1, khwt_id: 5 } });
+    await show('ProblemTrackingDetail', { info: { khzl_id: 1, khwt_id: 5 } });
     expect(await screen.findByText('联创电子')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: '解决状态' })).getByText('请选择')).toHaveStyle({
       color: '#E34D59',

@@ -1,160 +1,72 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
 import { useWorkingCopy } from '../../components/form';
+import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
-import {
-  azxx_fsList,
-  azxx_sbtypeList,
-  azxx_selList,
-  shstatusOf,
-  statusOf,
-  type DictRow,
-} from '../../dictionaries/technical';
-import { ApiClient } from '../../service/ApiClient';
-import { ChoiceRow, CorpRow, DateRow, InputRow, TimeRow, useSheets } from './formRows';
-import { DeleteButton, FormFrame, submitRecord, useChoiceList, useHeader } from './parts';
+import { Theme } from '../../components/Theme';
+import { shstatusOf } from '../../dictionaries/technical';
+import type { ScreenProps } from '../../navigation/types';
+import { CorpRow, InputRow, useSheets, useStaff } from './formRows';
+import { deleteOrder, saveRequest, type ServiceRequest } from './requests';
+import { ContactRows, DeviceRows, MannerRow, StatusRow, WhenRows } from './ServiceRows';
 import { REQUEST_CHECKS, requestFormState } from './technicalService';
-import { staffChoices, type WorkRecord } from './workOrder';
 
-const GREY = '#999999';
-
-export interface FormParams {
-  info: WorkRecord;
-  callback?: () => void;
-}
+const GREY = Theme.color.hint;
 
 /** Files, changes or withdraws one technical service request. */
-export function TechnicalServiceDetilScreen(): React.JSX.Element {
-  const navigation = useNavigation();
-  const { info, callback } = useRoute().params as FormParams;
-  const { copy, setField, merge } = useWorkingCopy<WorkRecord>(info);
-  const salesmen = staffChoices(useChoiceList({ FunName: 'crmapp_opertor_list', ryflag: '1' }));
+export function TechnicalServiceDetilScreen({
+  navigation,
+  route,
+}: ScreenProps<'TechnicalServiceDetil'>): React.JSX.Element {
+  const { info, callback } = route.params;
+  const request = useWorkingCopy<ServiceRequest>(info);
+  const { copy, setter: set } = request;
+  const form = useFormActions(navigation, callback);
+  const salesmen = useStaff('1');
   const sheets = useSheets();
   const state = requestFormState(copy);
   const { stop } = state;
-  const done = () => {
-    callback?.();
-    navigation.goBack();
-  };
 
   useHeader(
+    navigation,
     {
       title: state.title,
-      right: state.showDelete ? (
-        <DeleteButton fields={{ FunName: 'crmapp_supportreq_del', sid: copy.azxx_id }} after={done} />
-      ) : undefined,
+      right: state.showDelete
+        ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: copy.azxx_id })} />
+        : undefined,
     },
-    [state.title, state.showDelete, copy.azxx_id],
+    [state.showDelete, copy.azxx_id, form.busy],
   );
 
   const review = shstatusOf(copy.azxx_shstatus);
-  const status = statusOf(copy.azxx_status);
-  const save = () =>
-    submitRecord(
-      copy,
-      REQUEST_CHECKS,
-      (record) => ApiClient.Get({ FunName: 'crmapp_supportreq_save', ...record }),
-      done,
-    );
+  const save = () => form.submit({ record: copy, checks: REQUEST_CHECKS, send: () => saveRequest(copy) });
 
   return (
-    <FormFrame bottom={state.button ? <ActionButton title={state.button} onPress={save} /> : undefined}>
-      <CorpRow stop={stop} value={copy.azxx_corp} onPick={(name) => setField('azxx_corp', name)} />
+    <FormFrame
+      bottom={state.button ? <ActionButton title={state.button} busy={form.busy} onPress={save} /> : undefined}
+      after={sheets.elements}
+    >
+      <CorpRow navigation={navigation} stop={stop} value={copy.azxx_corp} onPick={set('azxx_corp')} />
       {state.existing ? (
         <SimpleItem extraName={review.name} extraTextStyle={{ color: review.color }}>
           审核状态
         </SimpleItem>
       ) : null}
-      {state.existing ? (
-        <SimpleItem extraName={status.name} extraTextStyle={{ color: status.color }}>
-          派工状态
-        </SimpleItem>
-      ) : null}
-      <TextBlock
-        title="服务描述"
-        must
-        stop={stop}
-        value={copy.azxx_des}
-        onChangeText={(t: string) => setField('azxx_des', t)}
-      />
-      <ChoiceRow
-        label="技术服务类型"
-        must
-        stop={stop}
-        shown={copy.azxx_sel}
-        list={azxx_selList}
-        title="技术服务类型"
-        sheets={sheets}
-        onPick={(row: DictRow) => setField('azxx_sel', row.azxx_sel)}
-      />
-      <DateRow
-        label="要求服务日期"
-        must
-        stop={stop}
-        value={copy.azxx_azdat}
-        sheets={sheets}
-        onPick={(d) => setField('azxx_azdat', d)}
-      />
-      <TimeRow
-        label="要求服务时间"
-        must
-        stop={stop}
-        value={copy.azxx_aztime}
-        array={copy.azxx_aztimeArray}
-        onPick={(t, pair) => merge({ azxx_aztime: t, azxx_aztimeArray: pair })}
-      />
+      {state.existing ? <StatusRow value={copy.azxx_status} /> : null}
+      <TextBlock title="服务描述" must stop={stop} value={copy.azxx_des} onChangeText={set('azxx_des')} />
+      <WhenRows record={request} stop={stop} sheets={sheets} />
       {state.showAzman ? (
         <SimpleItem extraName={copy.azxx_azman} mainTextStyle={{ color: GREY }} extraTextStyle={{ color: GREY }}>
           技术服务人员
         </SimpleItem>
       ) : null}
-      <ChoiceRow
-        label="服务方式"
-        must
-        stop={stop}
-        shown={copy.azxx_fs}
-        list={azxx_fsList}
-        title="服务方式"
-        sheets={sheets}
-        onPick={(row: DictRow) => setField('azxx_fs', row.name)}
-      />
-      <InputRow label="联系人" must stop={stop} value={copy.azxx_linman} onChange={(t) => setField('azxx_linman', t)} />
-      <InputRow
-        label="联系方式"
-        must
-        stop={stop}
-        numeric
-        value={copy.azxx_lintel}
-        onChange={(t) => setField('azxx_lintel', t)}
-      />
-      <InputRow label="安装地址" stop={stop} value={copy.azxx_azaddr} onChange={(t) => setField('azxx_azaddr', t)} />
-      <ChoiceRow
-        label="设备类型"
-        must
-        stop={stop}
-        shown={copy.azxx_sbtype}
-        list={azxx_sbtypeList}
-        title="设备类型"
-        sheets={sheets}
-        onPick={(row: DictRow) => setField('azxx_sbtype', row.name)}
-      />
-      <InputRow label="产品序列号" stop={stop} value={copy.azxx_serno} onChange={(t) => setField('azxx_serno', t)} />
-      <ChoiceRow
-        label="销售员"
-        must
-        stop={stop}
-        shown={copy.azxx_salman}
-        list={salesmen}
-        nameKey="dispname"
-        title="销售员"
-        sheets={sheets}
-        onPick={(p: WorkRecord) => setField('azxx_salman', p.dispname)}
-      />
-      <InputRow label="备注" stop={stop} value={copy.azxx_rem} onChange={(t) => setField('azxx_rem', t)} />
-      {sheets.elements}
+      <MannerRow record={request} stop={stop} sheets={sheets} />
+      <ContactRows record={request} stop={stop} />
+      <DeviceRows record={request} stop={stop} sheets={sheets} salesmen={salesmen} />
+      <InputRow label="备注" stop={stop} value={copy.azxx_rem} onChange={set('azxx_rem')} />
     </FormFrame>
   );
 }

@@ -1,13 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { StatusTag } from '../../components/StatusTag';
+import { Theme } from '../../components/Theme';
+import { useListScreen } from '../../components/useListScreen';
 import { azxx_shstatusList, azxx_statusList } from '../../dictionaries/technical';
-import { AddButton, Card, Line, StateText, Title } from './parts';
-import { REQUEST_FILTERS, REQUEST_LIST, requestCard, requestRows } from './technicalService';
-import type { WorkRecord } from './workOrder';
-import { WorkList, type FilterSpec } from './WorkList';
+import type { ScreenProps } from '../../navigation/types';
+import { Card, Line, StateText, Title } from './parts';
+import { requestList, type ServiceRequest } from './requests';
+import { REQUEST_FILTERS, requestCard, requestRows } from './technicalService';
+import { useFilters, WorkList, type FilterSpec } from './WorkList';
 
 const FILTERS: FilterSpec[] = [
   {
@@ -26,51 +29,46 @@ const FILTERS: FilterSpec[] = [
   },
 ];
 
-type Nav = { navigate: (route: 'TechnicalServiceDetil', params: { info: WorkRecord; callback: () => void }) => void };
+function RequestCard({ row, onPress }: { row: ServiceRequest; onPress: () => void }): React.JSX.Element {
+  const card = requestCard(row);
+  return (
+    <Card label={row.azxx_corp} onPress={onPress}>
+      <Title
+        text={row.azxx_corp}
+        right={
+          <StatusTag title={card.review.name} color={card.review.color} backgroundColor={card.review.backgroundColor} />
+        }
+      />
+      <Line caption="任务描述：" value={row.azxx_des} />
+      <Line caption="技术服务类型：" value={row.azxx_sel} />
+      <Line caption="要求服务时间：" value={row.azxx_azdat} />
+      {card.showAzman ? <Line caption="技术服务人员：" value={row.azxx_azman} /> : null}
+      <Line
+        caption="服务方式："
+        value={row.azxx_fs}
+        right={<StateText name={card.status.name} color={card.status.color} />}
+      />
+      <Line caption="" value={row.azxx_sqman} right={<Text style={styles.date}>{row.azxx_reqdate}</Text>} />
+    </Card>
+  );
+}
 
 /** The user's own technical service requests. */
-export function TechnicalServiceScreen(): React.JSX.Element {
-  const navigation = useNavigation<Nav>();
-  const open = (info: WorkRecord, callback: () => void) =>
-    navigation.navigate('TechnicalServiceDetil', { info, callback });
+export function TechnicalServiceScreen({ navigation }: ScreenProps<'TechnicalService'>): React.JSX.Element {
+  const filters = useFilters(FILTERS);
+  const list = useListScreen(requestList, filters.fields, { transform: requestRows });
+  const open = (info: ServiceRequest) => navigation.navigate('TechnicalServiceDetil', { info, callback: list.refresh });
+  useHeader(navigation, { right: () => <AddButton onPress={() => open({})} /> }, [list.refresh]);
   return (
     <WorkList
-      funName={REQUEST_LIST}
+      list={list}
       placeholder="客户名称、派工单号"
-      filters={FILTERS}
-      transform={requestRows}
-      headerRight={(refresh) => <AddButton onPress={() => open({}, refresh)} />}
-      renderItem={(row, refresh) => {
-        const card = requestCard(row);
-        return (
-          <Card onPress={() => open(row, refresh)}>
-            <Title
-              text={row.azxx_corp}
-              right={
-                <StatusTag
-                  title={card.review.name}
-                  color={card.review.color}
-                  backgroundColor={card.review.backgroundColor}
-                />
-              }
-            />
-            <Line caption="任务描述：" value={row.azxx_des} />
-            <Line caption="技术服务类型：" value={row.azxx_sel} />
-            <Line caption="要求服务时间：" value={row.azxx_azdat} />
-            {card.showAzman ? <Line caption="技术服务人员：" value={row.azxx_azman} /> : null}
-            <Line
-              caption="服务方式："
-              value={row.azxx_fs}
-              right={<StateText name={card.status.name} color={card.status.color} />}
-            />
-            <Line caption="" value={row.azxx_sqman} right={<Text style={styles.date}>{row.azxx_reqdate}</Text>} />
-          </Card>
-        );
-      }}
+      filters={filters}
+      renderItem={({ item }) => <RequestCard row={item} onPress={() => open(item)} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  date: { fontSize: 13, color: '#999999' },
+  date: { fontSize: 13, color: Theme.color.hint },
 });

@@ -1,20 +1,19 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FilterButton } from '../../components/FilterButton';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE, type PageRequest } from '../../components/pagedList';
 import { SearchBar } from '../../components/SearchBar';
-import { useListScreen } from '../../components/useListScreen';
-import type { DictRow } from '../../dictionaries/technical';
-import { partStyles, useHeader } from './parts';
-import { chooseFilter, type Filter, type WorkRecord } from './workOrder';
+import { Theme } from '../../components/Theme';
+import type { ListScreen } from '../../components/useListScreen';
+import type { DictEntry } from '../../dictionaries/dictionary';
+import { chooseFilter, type Filter } from './workOrder';
 
 /** A filter button: its starting caption, its sheet, and the request field it fills. */
 export interface FilterSpec {
   initial: Filter;
-  list: DictRow[];
+  list: readonly DictEntry[];
   /** The row key that holds the value. */
   field: string;
   /** The request field the value is sent under. */
@@ -22,62 +21,69 @@ export interface FilterSpec {
   title: string;
 }
 
-interface WorkListProps {
-  funName: string;
-  placeholder: string;
-  filters?: FilterSpec[];
-  /** Turns a page of rows into the rows shown; absent for a failed load. */
-  transform?: (rows: unknown) => WorkRecord[] | undefined;
-  renderItem: (item: WorkRecord, refresh: () => void, index: number) => React.ReactElement;
-  /** The header's right element, given the list's reload. */
-  headerRight?: (refresh: () => void) => React.ReactNode;
+export interface Filters {
+  /** The request fields, each value as text. */
+  fields: Record<string, string>;
+  /** The buttons, each opening its sheet; the caption follows the choice. */
+  buttons: React.ReactNode;
+  sheet: React.ReactNode;
 }
 
-/** The list screens of this area: a search bar, filter buttons and a paged list. */
-export function WorkList({
-  funName,
-  placeholder,
-  filters = [],
-  transform,
-  renderItem,
-  headerRight,
-}: WorkListProps): React.JSX.Element {
-  const [values, setValues] = useState<Filter[]>(() => filters.map((f) => f.initial));
+/** The filter buttons of a list and their one sheet. */
+export function useFilters(specs: readonly FilterSpec[]): Filters {
+  const [values, setValues] = useState<Filter[]>(() => specs.map((f) => f.initial));
   const sheet = useRef<OptionSheetHandle>(null);
-  const fields = Object.fromEntries(filters.map((f, i) => [f.send, String(values[i].value)]));
-  const { ref, keyword, setKeyword, refresh, getData: load } = useListScreen<WorkRecord>(funName, fields);
-  useHeader({ right: headerRight?.(refresh) }, [refresh]);
-  const getData = useMemo(
-    () => (transform ? async (request: PageRequest) => transform(await load(request)) : load),
-    [load, transform],
-  );
-
   const open = (i: number) =>
     sheet.current?.show({
-      list: filters[i].list,
+      list: specs[i].list,
       key: 'name',
-      topname: filters[i].title,
-      callBack: (row: DictRow) =>
-        setValues((now) => now.map((v, j) => (j === i ? chooseFilter(v, row, filters[i].field).filter : v))),
+      topname: specs[i].title,
+      callBack: (row: DictEntry) =>
+        setValues((now) => now.map((v, j) => (j === i ? chooseFilter(v, row, specs[i].field).filter : v))),
     });
+  return {
+    fields: Object.fromEntries(specs.map((f, i) => [f.send, String(values[i].value)])),
+    buttons: (
+      <View style={styles.filters}>
+        {specs.map((f, i) => (
+          <FilterButton key={f.send} name={values[i].caption} onPress={() => open(i)} style={styles.filter} />
+        ))}
+      </View>
+    ),
+    sheet: <OptionSheet ref={sheet} />,
+  };
+}
 
+/** The layout of this area's lists: a search bar, the filter buttons and the paged list. */
+export function WorkList<R>({
+  list,
+  placeholder,
+  filters,
+  renderItem,
+}: {
+  list: ListScreen<R>;
+  placeholder: string;
+  filters?: Filters;
+  renderItem: ListRenderItem<R>;
+}): React.JSX.Element {
   return (
-    <View style={partStyles.page}>
-      <SearchBar value={keyword} placeholder={placeholder} onChangeText={setKeyword} onSubmitEditing={refresh} />
-      {filters.length > 0 ? (
-        <View style={partStyles.filters}>
-          {filters.map((f, i) => (
-            <FilterButton key={f.send} name={values[i].caption} onPress={() => open(i)} style={partStyles.filter} />
-          ))}
-        </View>
-      ) : null}
-      <PagedList
-        ref={ref}
-        getData={getData}
-        renderItem={({ item, index }) => renderItem(item, refresh, index)}
-        emptyTitle={EMPTY_TITLE}
-      />
-      <OptionSheet ref={sheet} />
+    <View style={styles.page}>
+      <SearchBar {...list.searchProps} placeholder={placeholder} />
+      {filters?.buttons}
+      <PagedList {...list.listProps} renderItem={renderItem} />
+      {filters?.sheet}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.color.background },
+  filters: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: Theme.color.white,
+    gap: 10,
+  },
+  filter: { flex: 1 },
+});

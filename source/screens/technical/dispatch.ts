@@ -1,6 +1,10 @@
 import { ORDER_CHECK_ROWS } from '../../../common/technicalChecks';
+import type { Code } from '../../dictionaries/dictionary';
 import { azxx_statusConfig2, difficultOf, statusOf } from '../../dictionaries/technical';
-import { isEmpty, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
+import type { Success } from '../../service/transport';
+import type { OrderCardView } from './parts';
+import type { DispatchRow, WorkOrder } from './requests';
+import { checksOf, isEmpty, withTimeArrays, type Filter, type TimeField } from './workOrder';
 
 export const DISPATCH_FILTERS: { arrangetype: Filter; status: Filter } = {
   arrangetype: { value: '', caption: '全部调度' },
@@ -8,15 +12,32 @@ export const DISPATCH_FILTERS: { arrangetype: Filter; status: Filter } = {
 };
 
 /** The dispatch list reads state 3 as waiting for acceptance. */
-export const dispatchRowStatus = (row: WorkRecord) => statusOf(row.status, azxx_statusConfig2);
+export const dispatchRowStatus = (row: DispatchRow) => statusOf(row.status, azxx_statusConfig2);
+
+/** A row of the dispatch list as its card shows it. */
+export function dispatchCard(row: DispatchRow): OrderCardView {
+  return {
+    corp: row.corpname,
+    status: dispatchRowStatus(row),
+    des: row.azxx_desc,
+    sel: row.azxx_sel,
+    time: row.reqtime,
+    fs: row.servicetype,
+    technician: row.servername,
+    linman: row.linman,
+    lintel: row.lintel,
+    number: row.pgnum,
+    salman: row.salman,
+  };
+}
 
 /** An order waiting for acceptance opens the acceptance screen, any other the form. */
-export function dispatchRowRoute(row: WorkRecord): 'TechnicalCheck' | 'TechnicalDispatchdDtail' {
+export function dispatchRowRoute(row: DispatchRow): 'TechnicalCheck' | 'TechnicalDispatchdDtail' {
   return Number(row.status) === 3 ? 'TechnicalCheck' : 'TechnicalDispatchdDtail';
 }
 
 /** The starting values of a new order; a loaded order replaces them entirely. */
-export function newOrder(): WorkRecord {
+export function newOrder(): WorkOrder {
   return {
     azxx_fs: '技术上门',
     azxx_difficult: 1,
@@ -27,16 +48,17 @@ export function newOrder(): WorkRecord {
   };
 }
 
-export const ORDER_TIMES = ['azxx_aztime', 'petime'];
-export const TASK_TIMES = ['azxx_aztime', 'azxx_starttime', 'azxx_stoptime', 'petime'];
+export const ORDER_TIMES: readonly TimeField<WorkOrder>[] = ['azxx_aztime', 'petime'];
+export const TASK_TIMES: readonly TimeField<WorkOrder>[] = ['azxx_aztime', 'azxx_starttime', 'azxx_stoptime', 'petime'];
 
-/** A one-record answer as the form's record, with its times split for the pickers. */
-export function loadedOrder(answer: WorkRecord, times: string[] = ORDER_TIMES): WorkRecord {
+/** A one-record answer, whole, as the form's record, with its times split for the pickers. */
+export function loadedOrder(answer: Success<WorkOrder>, times = ORDER_TIMES): WorkOrder {
   return withTimeArrays({ ...answer }, times);
 }
 
-export function oneRecordFields(info: WorkRecord) {
-  return { FunName: 'crmapp_arrange_onerecord', arrangetype: info.arrangetype, sid: info.sid };
+/** The order a dispatcher opens: its kind and its id. */
+export function orderRef(info: DispatchRow) {
+  return { arrangetype: info.arrangetype, sid: info.sid };
 }
 
 /** "100%", or only "%" while empty. */
@@ -47,12 +69,12 @@ export function rightText(value: unknown): string {
 export const difficultText = (value: unknown) => difficultOf(value).name;
 
 /** A department choice: its id travels in azxx_province. */
-export function withDept(record: WorkRecord, dept: { id: string | number; name: string }): WorkRecord {
+export function withDept(record: WorkOrder, dept: { id: Code; name: string }): WorkOrder {
   return { ...record, azxx_province: dept.id, deptname: dept.name };
 }
 
 /** Which parts of the dispatch form show for a record. */
-export function dispatchFormState(record: WorkRecord, info: WorkRecord) {
+export function dispatchFormState(record: WorkOrder, info: DispatchRow) {
   const existing = !isEmpty(info.sid);
   const stop = record.stop === true;
   return {
@@ -65,4 +87,4 @@ export function dispatchFormState(record: WorkRecord, info: WorkRecord) {
   };
 }
 
-export const ORDER_CHECKS: Check[] = [...ORDER_CHECK_ROWS];
+export const ORDER_CHECKS = checksOf<WorkOrder>(ORDER_CHECK_ROWS);

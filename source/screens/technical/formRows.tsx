@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { type TextStyle } from 'react-native';
 
@@ -6,8 +5,13 @@ import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/Da
 import { formatSlashDay, today } from '../../components/dates';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { TimePickerSheet, type TimePair } from '../../components/TimePickerSheet';
-import { timeStart, timeText, type WorkRecord } from './workOrder';
+import { TimePickerSheet } from '../../components/TimePickerSheet';
+import { useAnswer } from '../../components/useLoad';
+import type { ScreenNavigation } from '../../navigation/types';
+import type { Rows } from '../../service/requests';
+import type { Answer } from '../../service/transport';
+import { departmentList, staffList, type Department, type Person } from './requests';
+import { staffChoices, timeStart, timeText } from './workOrder';
 
 /** The one option sheet and the one date sheet of a form, shared by all its rows. */
 export interface Sheets {
@@ -106,7 +110,7 @@ export function TimeRow({
   onPick,
 }: RowBase & { value: unknown; array: unknown; onPick: (text: string, pair: [string, string]) => void }) {
   const [visible, setVisible] = useState(false);
-  const number = timeStart(array) as unknown as TimePair;
+  const number = timeStart(array);
   return (
     <>
       <SimpleItem
@@ -136,16 +140,18 @@ export function CorpRow({
   stop,
   value,
   onPick,
-}: Partial<RowBase> & { value: unknown; onPick: (dispname: string) => void }) {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
+  navigation,
+}: Partial<RowBase> & {
+  value: unknown;
+  onPick: (dispname: string) => void;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+}) {
   return (
     <SimpleItem
       must
       stop={stop}
       extraName={value == null ? '' : String(value)}
-      onPress={() =>
-        navigation.navigate('CorpList', { canback: (entry: WorkRecord) => onPick(String(entry?.dispname ?? '')) })
-      }
+      onPress={() => navigation.navigate('CorpList', { canback: (entry) => onPick(String(entry?.dispname ?? '')) })}
     >
       {label}
     </SimpleItem>
@@ -172,4 +178,27 @@ export function InputRow({
       {label}
     </SimpleItem>
   );
+}
+
+/** The rows of a choice list asked for when the form opens; empty until its answer has result 0. */
+function useRows<T>(call: () => Promise<Answer<Rows<T>>>, key: string): T[] {
+  const [rows, setRows] = useState<T[]>([]);
+  useAnswer(
+    call,
+    (answer) => {
+      if (Array.isArray(answer.eimdata)) setRows(answer.eimdata);
+    },
+    key,
+  );
+  return rows;
+}
+
+/** The salesmen ("1") or technicians ("2"), without the heading entry of the answer. */
+export function useStaff(ryflag: '1' | '2'): Person[] {
+  return staffChoices(useRows(() => staffList({ ryflag }), `staff ${ryflag}`));
+}
+
+/** The departments that may be responsible for an order. */
+export function useDepartments(): Department[] {
+  return useRows(() => departmentList({ pid: '80000' }), 'departments');
 }

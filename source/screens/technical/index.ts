@@ -3,26 +3,12 @@ import { DispatchTaskScreen } from './DispatchTaskScreen';
 import { DispathTaskDetailScreen } from './DispathTaskDetailScreen';
 import { ProblemTrackingDetailScreen } from './ProblemTrackingDetailScreen';
 import { ProblemTrackingScreen } from './ProblemTrackingScreen';
+import './routes';
 import { TechnicalCheckScreen } from './TechnicalCheckScreen';
 import { TechnicalDispatchdDtailScreen } from './TechnicalDispatchdDtailScreen';
 import { TechnicalDispatchScreen } from './TechnicalDispatchScreen';
-import type { FormParams } from './TechnicalServiceDetilScreen';
 import { TechnicalServiceDetilScreen } from './TechnicalServiceDetilScreen';
 import { TechnicalServiceScreen } from './TechnicalServiceScreen';
-
-declare module '../../navigation/types' {
-  interface RouteParams {
-    TechnicalService: undefined;
-    TechnicalServiceDetil: FormParams;
-    TechnicalDispatch: undefined;
-    TechnicalDispatchdDtail: FormParams;
-    TechnicalCheck: FormParams;
-    DispatchTask: undefined;
-    DispathTaskDetail: FormParams;
-    ProblemTracking: undefined;
-    ProblemTrackingDetail: FormParams;
-  }
-}
 
 /** The screens of this area, by route name. */
 export const screens = {

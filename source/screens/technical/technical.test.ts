@@ -15,20 +15,11 @@ import { acceptanceFields, ratingLabel, START_RATING, TASK_CHECKS, taskButtons, 
 import { PROBLEM_CHECKS, problemFormState, problemRows, toggleRow } from './problemTracking';
 import { REQUEST_CHECKS, REQUEST_FILTERS, requestCard, requestFormState, requestRows } from './technicalService';
 import { firstFailure } from '../../components/form';
-import { chooseFilter, staffChoices, timeStart, type WorkRecord } from './workOrder';
-
-const FULL_REQUEST: WorkRecord = {
-  azxx_corp: '上海闵行第一人民医院',
-  azxx_des: '安装',
-  azxx_sel: '售后安装',
-  azxx_azdat: '2026/12/28',
-  azxx_aztime: '09:30',
-  azxx_fs: '技术上门',
-  azxx_linman: '杨主任',
-  azxx_lintel: '13801000010',
-  azxx_sbtype: '服务器',
-  azxx_salman: '王晓明',
-};
+import { rowsOf } from '../../service/requests';
+import { fakeFetch, json } from '../../service/testing';
+import { acceptTask, requestList } from './requests';
+import { FULL_REQUEST } from './testing';
+import { chooseFilter, staffChoices, timeStart } from './workOrder';
 
 describe('filters', () => {
   test('the state filter reads "全部派工" before the first choice, then follows the chosen row', () => {
@@ -47,10 +38,11 @@ describe('filters', () => {
 });
 
 describe('service requests', () => {
-  test('list rows gain their split time; an answer without a list is a failed load', () => {
+  test('list rows gain their split time; an answer without a list is a failed load', async () => {
     const rows = requestRows([{ azxx_aztime: '14:05' }, { azxx_corp: 'x' }]);
     expect(rows).toEqual([{ azxx_aztime: '14:05', azxx_aztimeArray: ['14', '05'] }, { azxx_corp: 'x' }]);
-    expect(requestRows(undefined)).toBeUndefined();
+    fakeFetch(() => json({ result: 0 }));
+    expect(rowsOf(await requestList({ azxx_shstatus: '', azxx_status: '', page: 1, limit: 20 }))).toBeUndefined();
   });
 
   test('an absent state and review read "待派工" in red and "未审核"; no technician, no line', () => {
@@ -162,8 +154,8 @@ describe('tasks and acceptance', () => {
   });
 
   test('the acceptance sends 3 and 3 untouched, with the order of info', () => {
+    expect(acceptTask.FunName).toBe('crmapp_end_skilltask');
     expect(acceptanceFields({ sid: 9, arrangetype: 2, status: 3 }, START_RATING, START_RATING)).toEqual({
-      FunName: 'crmapp_end_skilltask',
       azxx_woabi: 3,
       azxx_sestu: 3,
       arrangetype: 2,

@@ -1,21 +1,20 @@
 import { REQUEST_CHECK_ROWS } from '../../../common/technicalChecks';
 import { shstatusOf, statusOf } from '../../dictionaries/technical';
-import { isEmpty, rowsOf, withTimeArrays, type Check, type Filter, type WorkRecord } from './workOrder';
-
-export const REQUEST_LIST = 'crmapp_mysupportreq_list';
+import type { ServiceRequest } from './requests';
+import { checksOf, isEmpty, withTimeArrays, type Filter } from './workOrder';
 
 export const REQUEST_FILTERS: { shstatus: Filter; status: Filter } = {
   shstatus: { value: '', caption: '全部审核' },
   status: { value: '', caption: '全部派工' },
 };
 
-/** The rows of a page, each with its requested time split for the form's picker; absent for a failed load. */
-export function requestRows(rows: unknown): WorkRecord[] | undefined {
-  return rowsOf(rows)?.map((row) => withTimeArrays(row, ['azxx_aztime']));
+/** The rows of a page, each with its requested time split for the form's picker. */
+export function requestRows(rows: readonly ServiceRequest[]): ServiceRequest[] {
+  return rows.map((row) => withTimeArrays(row, ['azxx_aztime']));
 }
 
 /** What a list card shows beside its plain lines. */
-export function requestCard(row: WorkRecord) {
+export function requestCard(row: ServiceRequest) {
   return {
     review: shstatusOf(row.azxx_shstatus),
     status: statusOf(row.azxx_status),
@@ -24,7 +23,7 @@ export function requestCard(row: WorkRecord) {
 }
 
 /** Which parts of the form show for a record. */
-export function requestFormState(record: WorkRecord) {
+export function requestFormState(record: ServiceRequest) {
   const existing = !isEmpty(record.azxx_id);
   const stop = record.stop === true;
   return {
@@ -37,4 +36,4 @@ export function requestFormState(record: WorkRecord) {
   };
 }
 
-export const REQUEST_CHECKS: Check[] = [...REQUEST_CHECK_ROWS];
+export const REQUEST_CHECKS = checksOf<ServiceRequest>(REQUEST_CHECK_ROWS);

@@ -1,21 +1,27 @@
-import type { Check as FormCheck } from '../../components/form';
-import type { DictRow } from '../../dictionaries/technical';
+import type { CheckRow } from '../../../common/technicalChecks';
+import type { Check } from '../../components/form';
+import type { Code, DictEntry } from '../../dictionaries/dictionary';
 
-/** A record as the server sends it and takes it back: named fields, passed and sent whole. */
-export type WorkRecord = Record<string, any>;
+export { isBlank as isEmpty } from '../../components/form';
 
 /** A list filter: the value sent, and the caption its button shows. */
 export interface Filter {
-  value: string | number;
+  value: Code;
   caption: string;
+}
+
+/** The code a sheet row holds under `field`; empty when it holds none. */
+function codeIn(row: DictEntry, field: string): Code {
+  const value = Object.entries(row).find(([name]) => name === field)?.[1];
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
 /**
  * A choice in a filter sheet. The caption always follows the choice; the list reloads only when the
  * value changed.
  */
-export function chooseFilter(filter: Filter, row: DictRow, field: string): { filter: Filter; changed: boolean } {
-  const value = row[field] ?? '';
+export function chooseFilter(filter: Filter, row: DictEntry, field: string): { filter: Filter; changed: boolean } {
+  const value = codeIn(row, field);
   return { filter: { value, caption: row.name }, changed: String(value) !== String(filter.value) };
 }
 
@@ -35,27 +41,25 @@ export function timeStart(array: unknown): [string, string] {
   return Array.isArray(array) && array.length === 2 ? [String(array[0]), String(array[1])] : ['08', '00'];
 }
 
+/** A field of `T` that has its split `<name>Array` beside it. */
+export type TimeField<T> = { [K in keyof T & string]: `${K}Array` extends keyof T ? K : never }[keyof T & string];
+
 /** Adds `<name>Array` beside each named time that is present (the time pickers start from them). */
-export function withTimeArrays<T extends WorkRecord>(record: T, names: string[]): T {
-  const out: WorkRecord = { ...record };
+export function withTimeArrays<T extends object>(record: T, names: readonly TimeField<T>[]): T {
+  const arrays: Record<string, [string, string]> = {};
   for (const name of names) {
     const array = timeArray(record[name]);
-    if (array) out[`${name}Array`] = array;
+    if (array) arrays[`${name}Array`] = array;
   }
-  return out as T;
+  return { ...record, ...arrays };
 }
 
 /** The staff answers start with a heading that is not a person. */
-export function staffChoices<T>(list: T[] | undefined): T[] {
+export function staffChoices<T>(list: readonly T[] | undefined): T[] {
   return (list ?? []).slice(1);
 }
 
-/** The items of a page; absent when the load yielded no list (a failed load). */
-export function rowsOf(rows: unknown): WorkRecord[] | undefined {
-  return Array.isArray(rows) ? rows : undefined;
+/** The shared check tables name their fields as plain text: here they are fields of the record `R`. */
+export function checksOf<R>(rows: readonly CheckRow[]): readonly Check<R>[] {
+  return rows as readonly Check<R>[];
 }
-
-export { isBlank as isEmpty } from '../../components/form';
-
-/** An ordered check: the field that must not be empty, and the message when it is. */
-export type Check = FormCheck<WorkRecord>;
