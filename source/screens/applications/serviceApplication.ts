@@ -1,5 +1,6 @@
 import type { Check } from '../../components/form';
-import { deviceKindNames, knownLicenceTerm, type ChoiceRow } from '../../dictionaries/applications';
+import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applications';
+import type { ChoiceRow } from '../../dictionaries/dictionary';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess, type Answer } from '../../service/transport';
 
@@ -114,7 +115,7 @@ export const orNone = (text: unknown) => (text == null || String(text) === '' ? 
 /** The chosen device kinds into the record: their codes summed and their labels joined in list order. */
 export function withDeviceKinds<R extends ServiceApplication>(
   record: R,
-  rows: (ChoiceRow<'sbzl'> & { issel?: boolean })[],
+  rows: (ChoiceRow<'sbzl', number> & { issel?: boolean })[],
 ): R {
   const chosen = rows.filter((r) => r.issel);
   return { ...record, sbzl: chosen.reduce((sum, r) => sum + r.sbzl, 0), sbzlname: chosen.map((r) => r.name).join(',') };
