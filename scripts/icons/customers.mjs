@@ -56,26 +56,7 @@ write(
   ]),
 );
 
-// Header icons: add and date filter.
-write(
-  'cust_add.png',
-  draw(48, [
-    ['#1F2329', S.rect(0.46, 0.2, 0.54, 0.8)],
-    ['#1F2329', S.rect(0.2, 0.46, 0.8, 0.54)],
-  ]),
-);
-write(
-  'cust_calendar.png',
-  draw(48, [
-    ['#1F2329', S.and(S.round(0.16, 0.2, 0.84, 0.86, 0.08), S.not(S.round(0.22, 0.38, 0.78, 0.8, 0.03)))],
-    ['#1F2329', S.rect(0.32, 0.12, 0.38, 0.28)],
-    ['#1F2329', S.rect(0.62, 0.12, 0.68, 0.28)],
-    ['#1F2329', S.rect(0.3, 0.48, 0.42, 0.58)],
-    ['#1F2329', S.rect(0.58, 0.48, 0.7, 0.58)],
-  ]),
-);
-
-// Clearing the date range: a grey disc with a cross.
+// A white cross on a disc.
 const cross = (c, w) => [
   [
     c,
@@ -98,7 +79,6 @@ const cross = (c, w) => [
     ),
   ],
 ];
-write('cust_clear.png', draw(40, [['#BBBFC4', S.circle(0.5, 0.5, 0.42)], ...cross(WHITE, 0.09)]));
 
 // The camera button and the delete mark on a photo.
 write(

@@ -1,91 +1,85 @@
+import { Theme } from '../components/Theme';
 import { Settings } from '../service/buildConfig';
+import {
+  dictionary,
+  labelDictionary,
+  tag,
+  type ChoiceRow,
+  type Code,
+  type DictEntry,
+  type Dictionary,
+  type DictSource,
+} from './dictionary';
 
-/** One label of a display map, with the colours of a state label where the table has them. */
-export interface DictEntry {
-  name: string;
-  color?: string;
-  backgroundColor?: string;
+/** The row 100 that the display maps show for a code they do not hold. */
+const unknownRow = (look?: Omit<DictEntry, 'name'>): DictSource<number> => [100, '未知', look];
+/** A code that reads as no label. */
+const blankRow = (code: number): DictSource<number> => [code, ''];
+
+/** The choice rows of a table offered without an "all" row: every code is one of its own. */
+function choices<F extends string, C extends Code>(table: Dictionary<F, C>): ChoiceRow<F, C>[] {
+  return table.list as ChoiceRow<F, C>[];
 }
 
-export type DictConfig = Record<number, DictEntry>;
+const sqdType = dictionary(
+  'sqd_type',
+  [
+    [0, '出库申请单'],
+    [1, '更换设备申请单'],
+    [2, '终止服务申请单'],
+  ],
+  { all: '全部申请', emptyCode: 0, hidden: [unknownRow()] },
+);
+export const sqdTypeList = sqdType.list;
+export const sqdTypeConfig = sqdType.config;
 
-/** A row of a choice list: its label and the code under the record's field name. */
-export type ChoiceRow<F extends string, C = number> = { name: string } & Record<F, C>;
+const shflg = dictionary(
+  'shflg',
+  [
+    [0, '未审核', tag.red],
+    [1, '已审核', tag.green],
+    [2, '未通过', tag.warning],
+  ],
+  { all: '全部审核', emptyCode: 0, hidden: [unknownRow(tag.green)] },
+);
+export const shflgList = shflg.list;
+export const shflgConfig = shflg.config;
 
-export const UNKNOWN = 100;
-
-/**
- * The label of a coded value: an empty, absent or 0 value shows the table's default code; a code the
- * table does not hold shows the row 100 ("未知"), or the default row where the table has no 100.
- */
-export function displayOf(config: DictConfig, value: unknown, emptyCode = 0): DictEntry {
-  const text = value == null ? '' : String(value).trim();
-  const n = text === '' ? emptyCode : Number(text);
-  const code = n === 0 ? emptyCode : n;
-  return config[code] ?? config[UNKNOWN] ?? config[emptyCode] ?? { name: '' };
-}
-
-const RED = '#E34D59';
-const GREEN = '#52C41A';
-const ORANGE = '#FAAD14';
-const RED_BG = '#FFF1F0';
-const GREEN_BG = '#F6FFED';
-const ORANGE_BG = '#FFFBE6';
-
-export const sqdTypeList: ChoiceRow<'sqd_type', number | ''>[] = [
-  { name: '全部申请', sqd_type: '' },
-  { name: '出库申请单', sqd_type: 0 },
-  { name: '更换设备申请单', sqd_type: 1 },
-  { name: '终止服务申请单', sqd_type: 2 },
-];
-
-export const sqdTypeConfig: DictConfig = {
-  0: { name: '出库申请单' },
-  1: { name: '更换设备申请单' },
-  2: { name: '终止服务申请单' },
-  100: { name: '未知' },
-};
-
-export const shflgList: ChoiceRow<'shflg', number | ''>[] = [
-  { name: '全部审核', shflg: '' },
-  { name: '未审核', shflg: 0 },
-  { name: '已审核', shflg: 1 },
-  { name: '未通过', shflg: 2 },
-];
-
-export const shflgConfig: DictConfig = {
-  0: { name: '未审核', color: RED, backgroundColor: RED_BG },
-  1: { name: '已审核', color: GREEN, backgroundColor: GREEN_BG },
-  2: { name: '未通过', color: ORANGE, backgroundColor: ORANGE_BG },
-  100: { name: '未知', color: GREEN, backgroundColor: GREEN_BG },
-};
+// Dispatch states are coloured text without a tint behind it.
+const redText = { color: Theme.color.red };
+const greenText = { color: Theme.color.green };
 
 /** Dispatch state of the service work; display only. */
-export const statusConfig: DictConfig = {
-  0: { name: '(待派工)', color: RED },
-  1: { name: '(已派工)', color: GREEN },
-  2: { name: '(进行中)', color: GREEN },
-  3: { name: '(提交验收)', color: GREEN },
-  4: { name: '(已回访)', color: GREEN },
-  5: { name: '(结束)', color: GREEN },
-  100: { name: '未知', color: GREEN },
-};
+const status = dictionary(
+  'azxx_status',
+  [
+    [0, '(待派工)', redText],
+    [1, '(已派工)', greenText],
+    [2, '(进行中)', greenText],
+    [3, '(提交验收)', greenText],
+    [4, '(已回访)', greenText],
+    [5, '(结束)', greenText],
+  ],
+  { emptyCode: 0, hidden: [unknownRow(greenText)] },
+);
+export const statusConfig = status.config;
 
 /** The eight device kinds are single bits 1..128, labelled by the deployment's product categories. */
-export function deviceKindList(labels: readonly string[]): ChoiceRow<'sbzl'>[] {
-  return Array.from({ length: 8 }, (_, i) => ({ name: labels[i] ?? '', sbzl: 1 << i }));
+function deviceKinds(labels: readonly string[]) {
+  const rows: DictSource<number>[] = Array.from({ length: 8 }, (_, i) => [1 << i, labels[i] ?? '']);
+  return dictionary('sbzl', rows, { hidden: [blankRow(0), unknownRow()] });
 }
 
-export const sbzlList = deviceKindList(Settings.deviceKinds);
+export function deviceKindList(labels: readonly string[]): ChoiceRow<'sbzl', number>[] {
+  return choices(deviceKinds(labels));
+}
 
-export const sbzlConfig: DictConfig = {
-  0: { name: '' },
-  ...Object.fromEntries(sbzlList.map((row) => [row.sbzl, { name: row.name }])),
-  100: { name: '未知' },
-};
+const sbzl = deviceKinds(Settings.deviceKinds);
+export const sbzlList = choices(sbzl);
+export const sbzlConfig = sbzl.config;
 
 /** The labels of the bits set in `sbzl`, in list order, joined by ","; empty for 0 or absent. */
-export function deviceKindNames(sbzl: unknown, list: ChoiceRow<'sbzl'>[] = sbzlList): string {
+export function deviceKindNames(sbzl: unknown, list: ChoiceRow<'sbzl', number>[] = sbzlList): string {
   const bits = Number(sbzl) || 0;
   return list
     .filter((row) => (bits & row.sbzl) !== 0)
@@ -93,67 +87,64 @@ export function deviceKindNames(sbzl: unknown, list: ChoiceRow<'sbzl'>[] = sbzlL
     .join(',');
 }
 
-export const sbytConfig: DictConfig = {
-  0: { name: '' },
-  1: { name: '供货' },
-  2: { name: '测试机(无押金)' },
-  3: { name: '样机' },
-  4: { name: '演示' },
-  5: { name: '升级(无设备)' },
-  6: { name: '解决问题' },
-  7: { name: '' },
-  8: { name: '终止合同' },
-  100: { name: '未知' },
-};
+const sbyt = dictionary(
+  'sbyt',
+  [
+    [1, '供货'],
+    [2, '测试机(无押金)'],
+    [3, '样机'],
+    [4, '演示'],
+    [5, '升级(无设备)'],
+    [6, '解决问题'],
+    [8, '终止合同'],
+  ],
+  { emptyCode: 1, hidden: [blankRow(0), blankRow(7), unknownRow()] },
+);
+export const sbytList = choices(sbyt);
+export const sbytConfig = sbyt.config;
 
-export const sbytList: ChoiceRow<'sbyt'>[] = [1, 2, 3, 4, 5, 6, 8].map((sbyt) => ({
-  name: sbytConfig[sbyt].name,
-  sbyt,
-}));
-
-export const jsryflagConfig: DictConfig = {
-  0: { name: '' },
-  1: { name: '沟通' },
-  2: { name: '演示' },
-  3: { name: '安装' },
-  4: { name: '解决问题' },
-  100: { name: '未知' },
-};
-
-export const jsryflagList: ChoiceRow<'jsryflag'>[] = [1, 2, 3, 4].map((jsryflag) => ({
-  name: jsryflagConfig[jsryflag].name,
-  jsryflag,
-}));
+const jsryflag = dictionary(
+  'jsryflag',
+  [
+    [1, '沟通'],
+    [2, '演示'],
+    [3, '安装'],
+    [4, '解决问题'],
+  ],
+  { emptyCode: 1, hidden: [blankRow(0), unknownRow()] },
+);
+export const jsryflagList = choices(jsryflag);
+export const jsryflagConfig = jsryflag.config;
 
 /** The label is the stored value. */
-export const fenleiList: { name: string }[] = [{ name: '远程支持' }, { name: '技术上门' }];
+export const fenleiList = labelDictionary('fenlei', ['远程支持', '技术上门']).list;
 
-export const sendtoConfig: DictConfig = {
-  0: { name: '' },
-  1: { name: '发至客户' },
-  2: { name: '发至代理商' },
-  3: { name: '发至其他地址' },
-  100: { name: '未知' },
-};
+const sendto = dictionary(
+  'sendto',
+  [
+    [1, '发至客户'],
+    [2, '发至代理商'],
+    [3, '发至其他地址'],
+  ],
+  { emptyCode: 1, hidden: [blankRow(0), unknownRow()] },
+);
+export const sendtoList = choices(sendto);
+export const sendtoConfig = sendto.config;
 
-export const sendtoList: ChoiceRow<'sendto'>[] = [1, 2, 3].map((sendto) => ({
-  name: sendtoConfig[sendto].name,
-  sendto,
-}));
-
-/** Licence terms in days; 9999 is a permanent licence. */
-export const validityList: ChoiceRow<'lints'>[] = [
-  { name: '30天', lints: 30 },
-  { name: '90天', lints: 90 },
-  { name: '14个月', lints: 420 },
-  { name: '5年', lints: 1825 },
-  { name: '正式', lints: 9999 },
-];
-
-export const validityConfig: DictConfig = {
-  0: { name: '' },
-  ...Object.fromEntries(validityList.map((row) => [row.lints, { name: row.name }])),
-};
+/** Licence terms in days; 9999 is a permanent licence. A term not offered reads as none. */
+const validity = dictionary(
+  'lints',
+  [
+    [30, '30天'],
+    [90, '90天'],
+    [420, '14个月'],
+    [1825, '5年'],
+    [9999, '正式'],
+  ],
+  { emptyCode: 0, hidden: [blankRow(0)] },
+);
+export const validityList = choices(validity);
+export const validityConfig = validity.config;
 
 /** A licence term kept only when it is one of the offered terms, else none. */
 export function knownLicenceTerm(lints: unknown): number {
@@ -161,22 +152,10 @@ export function knownLicenceTerm(lints: unknown): number {
   return validityList.some((row) => row.lints === n) ? n : 0;
 }
 
-/** Default codes of the coded fields of an application, shown for an empty or 0 value. */
-export const APPLICATION_DISPLAY: Record<
-  'sqd_type' | 'sbyt' | 'shflg' | 'jsryflag' | 'sendto' | 'lints' | 'azxx_status',
-  [DictConfig, number]
-> = {
-  sqd_type: [sqdTypeConfig, 0],
-  sbyt: [sbytConfig, 1],
-  shflg: [shflgConfig, 0],
-  jsryflag: [jsryflagConfig, 1],
-  sendto: [sendtoConfig, 1],
-  lints: [validityConfig, 0],
-  azxx_status: [statusConfig, 0],
-};
+/** The coded fields of an application, each read by its own table (empty or 0 as its default code). */
+const APPLICATION_FIELDS = { sqd_type: sqdType, sbyt, shflg, jsryflag, sendto, lints: validity, azxx_status: status };
 
 /** The label (and colours) of a coded field of an application by the rule of its field. */
-export function applicationLabel(field: keyof typeof APPLICATION_DISPLAY, value: unknown): DictEntry {
-  const [config, emptyCode] = APPLICATION_DISPLAY[field];
-  return displayOf(config, value, emptyCode);
+export function applicationLabel(field: keyof typeof APPLICATION_FIELDS, value: unknown): DictEntry {
+  return APPLICATION_FIELDS[field].of(value);
 }

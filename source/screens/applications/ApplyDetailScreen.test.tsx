@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { fakeFetch, json } from '../../service/testing';
+import { openOver } from '../../navigation/testing';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ApplyDetailScreen } from './ApplyDetailScreen';
+import { screens } from './index';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 
@@ -65,4 +68,65 @@ test('an end of service shows no shipping rows', async () => {
   expect(screen.getByText('快递单号')).toBeTruthy();
   expect(screen.queryByText('出库状态')).toBeNull();
   expect(screen.queryByText('出库时间')).toBeNull();
+});
+
+describe('one tap, one action', () => {
+  const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+  const calls = (seen: SeenRequest[], funName: string) => seen.filter((r) => field(r, 'FunName') === funName);
+
+  function backOffice() {
+    return fakeFetch((req) => {
+      switch (field(req, 'FunName')) {
+        case 'crmapp_mysqd_list':
+          return json({ result: 0, eimdata: [{ sid: 9, sqd_type: 0, shflg: 0, cname: '甲公司' }] });
+        case 'crmapp_mysqd_detail':
+          return json({ result: 0, ...detail });
+        case 'crmapp_corp_select':
+          return json({ result: 0, eimdata: [{ corpid: 3, dispname: '乙公司' }] });
+        default:
+          return json({ result: 0 });
+      }
+    });
+  }
+
+  /** "发起申请" filled with what its checks ask for: both dates, the needs and a customer. */
+  async function fillNew() {
+    fireEvent.press(await screen.findByRole('button', { name: '新增' }));
+    for (const row of ['申请日期', '期望服务时间']) {
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '装机');
+    fireEvent.press(screen.getByRole('button', { name: '客户名称' }));
+    fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
+    await screen.findByText('乙公司');
+  }
+
+  const openDetail = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: '出库申请单 甲公司' }));
+    await screen.findByText('SF100');
+  };
+
+  test.each([
+    ['"提交申请" of "发起申请"', fillNew, '提交申请', 'crmapp_sqd_save'],
+    ['"提交申请" of an open application', openDetail, '提交申请', 'crmapp_sqd_save'],
+    ['"删除" of an open application', openDetail, '删除', 'crmapp_mysqd_del'],
+  ])('a double tap on %s sends once and goes back to the list once', async (_case, reach, button, sent) => {
+    const { seen } = backOffice();
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((b) => b.text === '删除')?.onPress?.();
+    });
+    const stack = await openOver(screens, 'Apply');
+    await reach();
+    const target = screen.getByRole('button', { name: button });
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await waitFor(() => expect(stack.navigation.getCurrentRoute()?.name).toBe('Apply'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(calls(seen, sent)).toHaveLength(1);
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('Apply');
+    // The list heard of it and reloads.
+    await waitFor(() => expect(calls(seen, 'crmapp_mysqd_list')).toHaveLength(2));
+    jest.restoreAllMocks();
+  });
 });

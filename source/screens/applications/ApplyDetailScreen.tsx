@@ -1,15 +1,18 @@
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatSlashDay, today } from '../../components/dates';
-import { passesChecks, useWorkingCopy } from '../../components/form';
+import { useWorkingCopy } from '../../components/form';
+import { DeleteButton, FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { MultiChoiceSheet, type MultiChoiceSheetHandle } from '../../components/MultiChoiceSheet';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
+import { useAnswer } from '../../components/useLoad';
 import {
   applicationLabel,
   fenleiList,
@@ -21,21 +24,19 @@ import {
   validityList,
 } from '../../dictionaries/applications';
 import type { ScreenProps } from '../../navigation/types';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
+import { applicationDetail, deleteApplication, saveApplication } from './requests';
 import {
   APPLICATION_CHECKS,
+  applicationFromDetail,
   applicationTitle,
   canDelete,
   canSubmit,
-  loadApplication,
   newApplication,
   shippingState,
   showsShipping,
   withDeviceKinds,
   type ServiceApplication,
 } from './serviceApplication';
-import { useFormHeader } from './useFormHeader';
 
 const GREY_LABEL = { color: Theme.color.hint };
 const ONE_LINE = { numberOfLines: 1 };
@@ -53,28 +54,31 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const dates = useRef<DatePickerSheetHandle>(null);
   const kinds = useRef<MultiChoiceSheetHandle>(null);
 
-  useEffect(() => {
-    if (!existing) return;
-    let live = true;
-    void loadApplication(sid).then((record) => {
-      if (live && record) replace(record);
-    });
-    return () => {
-      live = false;
-    };
-  }, [existing, sid, replace]);
+  const form = useFormActions(navigation, callback);
 
-  const done = useFormHeader(
-    navigation,
-    applicationTitle(sid),
-    canDelete(copy) ? { FunName: 'crmapp_mysqd_del', sid: copy.sid } : undefined,
-    callback,
+  useAnswer(
+    existing ? () => applicationDetail({ sid }) : undefined,
+    (answer) => {
+      const record = applicationFromDetail(answer);
+      if (record) replace(record);
+    },
+    sid,
   );
 
-  const submit = async () => {
-    if (!passesChecks(copy, APPLICATION_CHECKS)) return;
-    if (isSuccess(await ApiClient.Get({ FunName: 'crmapp_sqd_save', ...copy }))) done();
-  };
+  // The delete is offered while nobody has reviewed or shipped the application.
+  const deletable = canDelete(copy);
+  useHeader(
+    navigation,
+    {
+      title: applicationTitle(sid),
+      right: deletable
+        ? () => <DeleteButton form={form} send={() => deleteApplication({ sid: copy.sid })} />
+        : undefined,
+    },
+    [deletable, copy.sid, form.busy],
+  );
+
+  const submit = () => form.submit({ record: copy, checks: APPLICATION_CHECKS, send: () => saveApplication(copy) });
 
   const choose = <F extends CodeField>(field: F, topname: string, list: ({ name: string } & Record<F, number>)[]) =>
     options.current?.show({
@@ -106,164 +110,164 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const shipping = shippingState(copy.sqd_type, Number(copy.cwshflg) === 1);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <View style={styles.gap} />
-        <SimpleItem
-          must
-          extraName={label('sqd_type').name}
-          onPress={() => choose('sqd_type', '申请单类型', sqdTypeList.slice(1) as { name: string; sqd_type: number }[])}
-        >
-          申请单类型
+    <FormFrame
+      bottom={canSubmit(copy) ? <ActionButton title="提交申请" busy={form.busy} onPress={submit} /> : null}
+      after={
+        <>
+          <OptionSheet ref={options} />
+          <DatePickerSheet ref={dates} />
+          <MultiChoiceSheet ref={kinds} />
+        </>
+      }
+    >
+      <Gap />
+      <SimpleItem
+        must
+        extraName={label('sqd_type').name}
+        onPress={() => choose('sqd_type', '申请单类型', sqdTypeList.slice(1) as { name: string; sqd_type: number }[])}
+      >
+        申请单类型
+      </SimpleItem>
+      <SimpleItem must extraName={label('sbyt').name} onPress={() => choose('sbyt', '设备用途类型', sbytList)}>
+        设备用途
+      </SimpleItem>
+      <SimpleItem must extraName={copy.xsdate} onPress={() => pickDate('xsdate')}>
+        申请日期
+      </SimpleItem>
+      {existing ? (
+        <SimpleItem mainTextStyle={GREY_LABEL} extraName={review.name} extraTextStyle={{ color: review.color }}>
+          审核状态
         </SimpleItem>
-        <SimpleItem must extraName={label('sbyt').name} onPress={() => choose('sbyt', '设备用途类型', sbytList)}>
-          设备用途
-        </SimpleItem>
-        <SimpleItem must extraName={copy.xsdate} onPress={() => pickDate('xsdate')}>
-          申请日期
-        </SimpleItem>
-        {existing ? (
-          <SimpleItem mainTextStyle={GREY_LABEL} extraName={review.name} extraTextStyle={{ color: review.color }}>
-            审核状态
+      ) : null}
+
+      <Gap />
+      <SimpleItem
+        must
+        extraName={label('jsryflag').name}
+        onPress={() => choose('jsryflag', '技术人员要求', jsryflagList)}
+      >
+        技术人员要求
+      </SimpleItem>
+      <SimpleItem must extraName={copy.ksdate} onPress={() => pickDate('ksdate')}>
+        期望服务时间
+      </SimpleItem>
+      <SimpleItem
+        must
+        extraName={copy.fenlei || fenleiList[0].name}
+        onPress={() =>
+          options.current?.show({
+            list: fenleiList,
+            key: 'name',
+            topname: '服务类别',
+            callBack: (row: { name: string }) => setField('fenlei', row.name),
+          })
+        }
+      >
+        服务类别
+      </SimpleItem>
+      {existing ? (
+        <>
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.smman}>
+            技术人员
           </SimpleItem>
-        ) : null}
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.smdate}>
+            服务时间
+          </SimpleItem>
+        </>
+      ) : null}
 
-        <View style={styles.gap} />
-        <SimpleItem
-          must
-          extraName={label('jsryflag').name}
-          onPress={() => choose('jsryflag', '技术人员要求', jsryflagList)}
-        >
-          技术人员要求
-        </SimpleItem>
-        <SimpleItem must extraName={copy.ksdate} onPress={() => pickDate('ksdate')}>
-          期望服务时间
-        </SimpleItem>
-        <SimpleItem
-          must
-          extraName={copy.fenlei || fenleiList[0].name}
-          onPress={() =>
-            options.current?.show({
-              list: fenleiList,
-              key: 'name',
-              topname: '服务类别',
-              callBack: (row: { name: string }) => setField('fenlei', row.name),
-            })
-          }
-        >
-          服务类别
-        </SimpleItem>
-        {existing ? (
-          <>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.smman}>
-              技术人员
-            </SimpleItem>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.smdate}>
-              服务时间
-            </SimpleItem>
-          </>
-        ) : null}
+      <Gap />
+      <TextBlock title="需求描述" must value={copy.khxx ?? ''} onChangeText={(t: string) => setField('khxx', t)} />
 
-        <View style={styles.gap} />
-        <TextBlock title="需求描述" must value={copy.khxx ?? ''} onChangeText={(t: string) => setField('khxx', t)} />
+      <Gap />
+      <SimpleItem
+        extraName={copy.sbzlname}
+        extraRest={ONE_LINE}
+        onPress={() =>
+          kinds.current?.show({
+            list: sbzlList,
+            key: 'name',
+            topname: '设备种类',
+            selected: copy.sbzlname,
+            callBack: (rows) => merge(withDeviceKinds({}, rows)),
+          })
+        }
+      >
+        设备种类
+      </SimpleItem>
+      <SimpleItem
+        extraName={copy.al_sbxh}
+        extraRest={ONE_LINE}
+        onPress={() =>
+          navigation.navigate('SqdList', {
+            sid: copy.sid,
+            al_sbxh: copy.al_sbxh,
+            canback: (names) => setField('al_sbxh', names.join(',')),
+          })
+        }
+      >
+        产品型号
+      </SimpleItem>
+      <SimpleItem extraName={label('lints').name} onPress={() => choose('lints', '许可证期限期限', validityList)}>
+        许可证期限
+      </SimpleItem>
+      <SimpleItem
+        extraName={text('ncck_num')}
+        onChangeText={(t) => setField('ncck_num', t)}
+        extraRest={{ keyboardType: 'number-pad' }}
+      >
+        设备数量
+      </SimpleItem>
+      {existing ? (
+        <SimpleItem onPress={() => navigation.navigate('ProductList', { cksqd_id: sid })}>产品信息</SimpleItem>
+      ) : null}
 
-        <View style={styles.gap} />
-        <SimpleItem
-          extraName={copy.sbzlname}
-          extraRest={ONE_LINE}
-          onPress={() =>
-            kinds.current?.show({
-              list: sbzlList,
-              key: 'name',
-              topname: '设备种类',
-              selected: copy.sbzlname,
-              callBack: (rows) => merge(withDeviceKinds({}, rows)),
-            })
-          }
-        >
-          设备种类
-        </SimpleItem>
-        <SimpleItem
-          extraName={copy.al_sbxh}
-          extraRest={ONE_LINE}
-          onPress={() =>
-            navigation.navigate('SqdList', {
-              sid: copy.sid,
-              al_sbxh: copy.al_sbxh,
-              canback: (names) => setField('al_sbxh', names.join(',')),
-            })
-          }
-        >
-          产品型号
-        </SimpleItem>
-        <SimpleItem extraName={label('lints').name} onPress={() => choose('lints', '许可证期限期限', validityList)}>
-          许可证期限
-        </SimpleItem>
-        <SimpleItem
-          extraName={text('ncck_num')}
-          onChangeText={(t) => setField('ncck_num', t)}
-          extraRest={{ keyboardType: 'number-pad' }}
-        >
-          设备数量
-        </SimpleItem>
-        {existing ? (
-          <SimpleItem onPress={() => navigation.navigate('ProductList', { cksqd_id: sid })}>产品信息</SimpleItem>
-        ) : null}
+      <Gap />
+      <SimpleItem must extraName={copy.cname} onPress={() => pickCorp('cname', '1')}>
+        客户名称
+      </SimpleItem>
+      {contactRows('c')}
 
-        <View style={styles.gap} />
-        <SimpleItem must extraName={copy.cname} onPress={() => pickCorp('cname', '1')}>
-          客户名称
-        </SimpleItem>
-        {contactRows('c')}
+      <Gap />
+      <SimpleItem extraName={copy.jname} onPress={() => pickCorp('jname', '2')}>
+        代理商名称
+      </SimpleItem>
+      {contactRows('j')}
 
-        <View style={styles.gap} />
-        <SimpleItem extraName={copy.jname} onPress={() => pickCorp('jname', '2')}>
-          代理商名称
-        </SimpleItem>
-        {contactRows('j')}
+      <Gap />
+      <SimpleItem extraName={label('sendto').name} onPress={() => choose('sendto', '收货地址种类', sendtoList)}>
+        收货地址说明
+      </SimpleItem>
+      <SimpleItem extraName={text('saddress')} onChangeText={(t) => setField('saddress', t)}>
+        收货地址
+      </SimpleItem>
 
-        <View style={styles.gap} />
-        <SimpleItem extraName={label('sendto').name} onPress={() => choose('sendto', '收货地址种类', sendtoList)}>
-          收货地址说明
-        </SimpleItem>
-        <SimpleItem extraName={text('saddress')} onChangeText={(t) => setField('saddress', t)}>
-          收货地址
-        </SimpleItem>
-
-        {existing ? <View style={styles.gap} /> : null}
-        {showsShipping(copy) ? (
-          <>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={shipping.text} extraTextStyle={{ color: shipping.color }}>
-              出库状态
-            </SimpleItem>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.ncck_date}>
-              出库时间
-            </SimpleItem>
-          </>
-        ) : null}
-        {existing ? (
-          <>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.ncck_kdd}>
-              快递单号
-            </SimpleItem>
-            <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.cpinfo} extraTextStyle={styles.wide}>
-              说明
-            </SimpleItem>
-          </>
-        ) : null}
-        <View style={styles.gap} />
-      </ScrollView>
-      {canSubmit(copy) ? <ActionButton title="提交申请" onPress={submit} /> : null}
-      <OptionSheet ref={options} />
-      <DatePickerSheet ref={dates} />
-      <MultiChoiceSheet ref={kinds} />
-    </View>
+      {existing ? <Gap /> : null}
+      {showsShipping(copy) ? (
+        <>
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={shipping.text} extraTextStyle={{ color: shipping.color }}>
+            出库状态
+          </SimpleItem>
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.ncck_date}>
+            出库时间
+          </SimpleItem>
+        </>
+      ) : null}
+      {existing ? (
+        <>
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.ncck_kdd}>
+            快递单号
+          </SimpleItem>
+          <SimpleItem mainTextStyle={GREY_LABEL} extraName={copy.cpinfo} extraTextStyle={styles.wide}>
+            说明
+          </SimpleItem>
+        </>
+      ) : null}
+      <Gap />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.color.background },
-  scroll: { flex: 1 },
-  gap: { height: 10 },
   wide: { maxWidth: 300 },
 });

@@ -1,18 +1,17 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FilterButton } from '../../components/FilterButton';
+import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag } from '../../components/StatusTag';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import { applicationLabel, deviceKindNames, shflgList, sqdTypeList } from '../../dictionaries/applications';
 import type { ScreenProps } from '../../navigation/types';
-import { HeaderIcons, IconButton, headerIcons } from './HeaderButtons';
-import { listStyles } from './listStyles';
+import { applicationList } from './requests';
 import { orNone, shippingMark, type ServiceApplication } from './serviceApplication';
 
 const chevron = require('../../assets/arrow_right.png');
@@ -32,26 +31,26 @@ function ApplicationCard({
   const mark = shippingMark(row);
   return (
     <TouchableOpacity
-      style={listStyles.card}
+      style={styles.card}
       onPress={onOpen}
       activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={`${type.name} ${row.cname ?? ''}`}
     >
-      <View style={listStyles.line}>
-        <Text style={listStyles.title}>{type.name}</Text>
+      <View style={styles.line}>
+        <Text style={styles.title}>{type.name}</Text>
         <StatusTag title={review.name} color={review.color} backgroundColor={review.backgroundColor} />
       </View>
-      <Text style={listStyles.text}>客户名称：{row.cname ?? ''}</Text>
-      <View style={listStyles.line}>
-        <Text style={[listStyles.text, listStyles.grow]} numberOfLines={1}>
+      <Text style={styles.text}>客户名称：{row.cname ?? ''}</Text>
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.grow]} numberOfLines={1}>
           设备种类：{deviceKindNames(row.sbzl)}
         </Text>
         <Text style={[styles.mark, { color: mark.color }]}>{mark.text}</Text>
       </View>
-      <Text style={listStyles.text}>需求描述：{orNone(row.khxx)}</Text>
-      <View style={listStyles.line}>
-        <Text style={[listStyles.text, listStyles.grow]}>期望服务时间：{orNone(row.ksdate)}</Text>
+      <Text style={styles.text}>需求描述：{orNone(row.khxx)}</Text>
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.grow]}>期望服务时间：{orNone(row.ksdate)}</Text>
         <Text style={[styles.mark, { color: dispatch.color }]}>{dispatch.name}</Text>
       </View>
       {row.cpinfo ? (
@@ -62,13 +61,13 @@ function ApplicationCard({
           accessibilityRole="button"
           accessibilityLabel={`产品简述：${row.cpinfo}`}
         >
-          <Text style={[styles.summaryText, listStyles.grow]}>产品简述：{row.cpinfo}</Text>
+          <Text style={[styles.summaryText, styles.grow]}>产品简述：{row.cpinfo}</Text>
           <Image source={chevron} style={styles.chevron} />
         </TouchableOpacity>
       ) : null}
-      <View style={[listStyles.line, listStyles.foot]}>
-        <Text style={listStyles.grey}>{row.xsname ?? ''}</Text>
-        <Text style={listStyles.grey}>{row.xsdate ?? ''}</Text>
+      <View style={[styles.line, styles.foot]}>
+        <Text style={styles.grey}>{row.xsname ?? ''}</Text>
+        <Text style={styles.grey}>{row.xsdate ?? ''}</Text>
       </View>
     </TouchableOpacity>
   );
@@ -78,51 +77,34 @@ function ApplicationCard({
 export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Element {
   const [type, setType] = useState(sqdTypeList[0]);
   const [review, setReview] = useState(shflgList[0]);
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<ServiceApplication>('crmapp_mysqd_list', {
-    sqd_type: type.sqd_type,
-    shflg: review.shflg,
-  });
+  const list = useListScreen(applicationList, { sqd_type: type.sqd_type, shflg: review.shflg });
+  const { refresh } = list;
   const sheet = useRef<OptionSheetHandle>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderIcons>
-          <IconButton
-            icon={headerIcons.add}
-            label="新增"
-            onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })}
-          />
-        </HeaderIcons>
-      ),
-    });
-  }, [navigation, refresh]);
+  useHeader(
+    navigation,
+    { right: () => <AddButton onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })} /> },
+    [refresh],
+  );
 
   return (
-    <View style={listStyles.screen}>
-      <SearchBar
-        value={keyword}
-        placeholder="客户名称、产品序列号、销售员"
-        onChangeText={setKeyword}
-        onSubmitEditing={refresh}
-      />
-      <View style={listStyles.filters}>
+    <View style={styles.screen}>
+      <SearchBar {...list.searchProps} placeholder="客户名称、产品序列号、销售员" />
+      <View style={styles.filters}>
         <FilterButton
           name={type.name}
           onPress={() => sheet.current?.show({ list: sqdTypeList, key: 'name', topname: '类型', callBack: setType })}
         />
         <FilterButton
           name={review.name}
-          style={listStyles.filterGap}
+          style={styles.filterGap}
           onPress={() =>
             sheet.current?.show({ list: shflgList, key: 'name', topname: '审核状态', callBack: setReview })
           }
         />
       </View>
       <PagedList
-        ref={ref}
-        getData={getData}
-        emptyTitle={EMPTY_TITLE}
+        {...list.listProps}
         renderItem={({ item }) => (
           <ApplicationCard
             row={item}
@@ -137,6 +119,16 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.color.background },
+  filters: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10, backgroundColor: Theme.color.white },
+  filterGap: { marginLeft: 12 },
+  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1, marginRight: 8 },
+  title: { fontSize: Theme.font.title - 1, fontWeight: 'bold', color: Theme.color.text, marginBottom: 6 },
+  text: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginTop: 6, lineHeight: 20 },
+  foot: { marginTop: 10 },
+  grey: { fontSize: Theme.font.small, color: Theme.color.hint },
   mark: { fontSize: Theme.font.body, marginTop: 6, marginLeft: 8 },
   summary: {
     flexDirection: 'row',

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { SimpleItem } from '../../components/SimpleItem';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
+import { corpDirectory } from './requests';
 import type { CorpEntry } from './selection';
 
 const WIDE_LABEL = { maxWidth: 300 };
@@ -16,20 +16,16 @@ const WIDE_LABEL = { maxWidth: 300 };
 export function CorpListScreen({ navigation, route }: ScreenProps<'CorpList'>): React.JSX.Element {
   const canback = route.params?.canback;
   // Technical screens open the whole directory: the kind then goes as an empty text.
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<CorpEntry>('crmapp_corp_select', {
-    khzl_type: route.params?.khzl_type ?? '',
-  });
+  const list = useListScreen(corpDirectory, { khzl_type: route.params?.khzl_type ?? '' });
   const pick = (entry: CorpEntry) => {
     canback?.(entry);
     navigation.goBack();
   };
   return (
     <View style={styles.screen}>
-      <SearchBar value={keyword} placeholder="名称、内容" onChangeText={setKeyword} onSubmitEditing={refresh} />
+      <SearchBar {...list.searchProps} placeholder="名称、内容" />
       <PagedList
-        ref={ref}
-        getData={getData}
-        emptyTitle={EMPTY_TITLE}
+        {...list.listProps}
         renderItem={({ item }) => (
           <SimpleItem mainTextStyle={WIDE_LABEL} onPress={canback ? () => pick(item) : undefined}>
             {item.dispname}

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
-import { returnState, type ProductItem } from './selection';
+import { productItems } from './requests';
+import { returnState } from './selection';
 
-const VALUE_GREY = '#666666';
+const VALUE_GREY = Theme.color.cancelGrey;
 
 function Line({ label, value, color = VALUE_GREY }: { label: string; value: unknown; color?: string }) {
   return (
@@ -21,17 +21,11 @@ function Line({ label, value, color = VALUE_GREY }: { label: string; value: unkn
 
 /** The product items of one application, read-only. */
 export function ProductListScreen({ route }: ScreenProps<'ProductList'>): React.JSX.Element {
-  const { ref, getData } = useListScreen<ProductItem>(
-    'crmapp_sqd_cplist',
-    { cksqd_id: route.params.cksqd_id },
-    { keywordField: null },
-  );
+  const list = useListScreen(productItems, { cksqd_id: route.params.cksqd_id }, { keywordField: null });
   return (
     <View style={styles.screen}>
       <PagedList
-        ref={ref}
-        getData={getData}
-        emptyTitle={EMPTY_TITLE}
+        {...list.listProps}
         renderItem={({ item }) => {
           const state = returnState(item);
           return (

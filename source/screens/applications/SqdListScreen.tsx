@@ -1,68 +1,63 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useLayoutEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { HeaderText, useHeader } from '../../components/HeaderButtons';
+import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { Theme } from '../../components/Theme';
+import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
-import { HeaderText } from './HeaderButtons';
-import { chosenNames, loadModels, toggle, type ModelEntry } from './selection';
+import { productModels } from './requests';
+import { chosenNames, markModels, toggle, type ModelEntry } from './selection';
 
 const CHOSEN = Theme.color.primary;
-const PLAIN = '#333333';
+const PLAIN = Theme.color.textDark;
 
 /** Picks the product models of an application; "确认" hands back the chosen names. */
 export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): React.JSX.Element {
   const { canback, sid, al_sbxh } = route.params;
-  const [keyword, setKeyword] = useState('');
-  const [entries, setEntries] = useState<ModelEntry[]>([]);
-
   // Every load starts again from the form's text: choices made on screen before it are dropped.
-  const reload = useCallback(
-    (text: string) => {
-      let live = true;
-      void loadModels(sid, text, al_sbxh).then((models) => {
-        if (live && models) setEntries(models);
-      });
-      return () => {
-        live = false;
-      };
-    },
-    [sid, al_sbxh],
+  const list = useListScreen(
+    productModels,
+    { cksqd_id: sid ?? '' },
+    { transform: (rows) => markModels(rows, al_sbxh) },
   );
+  const { ref } = list;
 
-  useEffect(() => reload(''), [reload]);
+  // The models come in one answer: no further page to ask for, and no pull (a search reloads).
+  useLayoutEffect(() => ref.current?.config({ canOnEndReached: false, canOnRefresh: false }), [ref]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  useHeader(
+    navigation,
+    {
+      right: () => (
         <HeaderText
           title="确认"
-          color={CHOSEN}
           bold
           onPress={() => {
-            canback(chosenNames(entries));
+            canback(chosenNames(ref.current?.getData() ?? []));
             navigation.goBack();
           }}
         />
       ),
-    });
-  }, [navigation, canback, entries]);
+    },
+    [canback, ref],
+  );
+
+  const flip = (index: number) => {
+    const held = ref.current;
+    if (held) held.config({ data: toggle(held.getData(), index) });
+  };
 
   return (
     <View style={styles.screen}>
-      <SearchBar
-        value={keyword}
-        placeholder="名称、内容"
-        onChangeText={setKeyword}
-        onSubmitEditing={() => reload(keyword)}
-      />
-      <FlatList
-        data={entries}
-        keyExtractor={(_e, i) => String(i)}
-        renderItem={({ item, index }) => (
+      <SearchBar {...list.searchProps} placeholder="名称、内容" />
+      <PagedList
+        {...list.listProps}
+        renderItem={({ item, index }: { item: ModelEntry; index: number }) => (
           <TouchableOpacity
             style={styles.row}
-            onPress={() => setEntries((list) => toggle(list, index))}
+            onPress={() => flip(index)}
             accessibilityRole="checkbox"
             accessibilityLabel={item.dispname}
             accessibilityState={{ checked: !!item.issel }}

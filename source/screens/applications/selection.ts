@@ -1,5 +1,3 @@
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess, type Answer } from '../../service/transport';
 import { shippingState } from './serviceApplication';
 
 /** A company of the directory; callers read `dispname`, and get the whole entry. */
@@ -26,24 +24,15 @@ export interface ProductItem {
   [field: string]: unknown;
 }
 
-const itemsOf = (answer: Answer): unknown =>
-  isSuccess(answer) && typeof answer === 'object' ? answer.eimdata : undefined;
-
 /** The comma-joined names as their parts, none for an empty text. */
 export function splitNames(text: unknown): string[] {
   return text == null || String(text) === '' ? [] : String(text).split(',');
 }
 
-/** The models, those named in `al_sbxh` chosen; a reload starts again from it. */
+/** The models, those named in `al_sbxh` chosen; every load starts again from it. */
 export function markModels(entries: ModelEntry[], al_sbxh: unknown): ModelEntry[] {
   const names = new Set(splitNames(al_sbxh));
   return entries.map((e) => ({ ...e, issel: names.has(e.dispname) }));
-}
-
-/** All models (no paging), marked from the form's current text; undefined when the load failed. */
-export async function loadModels(sid: unknown, keyword: string, al_sbxh: unknown): Promise<ModelEntry[] | undefined> {
-  const rows = itemsOf(await ApiClient.Get({ FunName: 'crmapp_product_select', cksqd_id: sid ?? '', keyword }));
-  return Array.isArray(rows) ? markModels(rows, al_sbxh) : undefined;
 }
 
 export function toggle<T extends { issel?: boolean }>(entries: T[], index: number): T[] {

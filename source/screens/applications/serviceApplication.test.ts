@@ -9,6 +9,7 @@ import {
   shippingMark,
   showsShipping,
   withDeviceKinds,
+  type ServiceApplication,
 } from './serviceApplication';
 
 describe('states', () => {
@@ -49,7 +50,7 @@ describe('detail load', () => {
   test.each([
     ['a refusal', { result: -1, msg: '申请单不存在' }],
     ['the failure answer', FAILURE_ANSWER],
-  ] as [string, Answer][])('after %s leaves the form without a record', (_case, answer) => {
+  ] as [string, Answer<ServiceApplication>][])('after %s leaves the form without a record', (_case, answer) => {
     expect(applicationFromDetail(answer)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { Check } from '../../components/form';
-import { deviceKindNames, knownLicenceTerm, type ChoiceRow } from '../../dictionaries/applications';
-import { ApiClient } from '../../service/ApiClient';
+import { Theme } from '../../components/Theme';
+import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applications';
+import type { ChoiceRow } from '../../dictionaries/dictionary';
 import { isSuccess, type Answer } from '../../service/transport';
 
 /** A service application as the detail answers it and the save takes it back, whole. */
@@ -43,9 +44,6 @@ export interface ServiceApplication {
 
 export const END_OF_SERVICE = 2;
 
-const GREEN = '#52C41A';
-const RED = '#E34D59';
-
 export function isExisting(record: ServiceApplication): boolean {
   return record.sid != null && String(record.sid) !== '';
 }
@@ -57,14 +55,10 @@ export function newApplication(): ServiceApplication {
 }
 
 /** The detail answer as the form's record: an unknown licence term becomes none, and the kind names are derived. */
-export function applicationFromDetail(answer: Answer): ServiceApplication | undefined {
-  if (!isSuccess(answer) || typeof answer !== 'object') return undefined;
+export function applicationFromDetail(answer: Answer<ServiceApplication>): ServiceApplication | undefined {
+  if (!isSuccess(answer)) return undefined;
   const { result: _result, msg: _msg, ...fields } = answer;
   return { ...fields, lints: knownLicenceTerm(fields.lints), sbzlname: deviceKindNames(fields.sbzl) };
-}
-
-export async function loadApplication(sid: string | number): Promise<ServiceApplication | undefined> {
-  return applicationFromDetail(await ApiClient.Get({ FunName: 'crmapp_mysqd_detail', sid }));
 }
 
 /** Open: nobody has reviewed or shipped it yet. */
@@ -99,8 +93,9 @@ export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
  * it went out.
  */
 export function shippingState(sqdType: unknown, done: boolean): { text: string; color: string } {
-  if (flag(sqdType) === END_OF_SERVICE) return done ? { text: '已退还', color: GREEN } : { text: '未退还', color: RED };
-  return done ? { text: '已出库', color: GREEN } : { text: '未出库', color: RED };
+  const { green, red } = Theme.color;
+  if (flag(sqdType) === END_OF_SERVICE) return done ? { text: '已退还', color: green } : { text: '未退还', color: red };
+  return done ? { text: '已出库', color: green } : { text: '未出库', color: red };
 }
 
 /** The shipping mark of a list card. */
@@ -114,7 +109,7 @@ export const orNone = (text: unknown) => (text == null || String(text) === '' ? 
 /** The chosen device kinds into the record: their codes summed and their labels joined in list order. */
 export function withDeviceKinds<R extends ServiceApplication>(
   record: R,
-  rows: (ChoiceRow<'sbzl'> & { issel?: boolean })[],
+  rows: (ChoiceRow<'sbzl', number> & { issel?: boolean })[],
 ): R {
   const chosen = rows.filter((r) => r.issel);
   return { ...record, sbzl: chosen.reduce((sum, r) => sum + r.sbzl, 0), sbzlname: chosen.map((r) => r.name).join(',') };

@@ -1,11 +1,12 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatDay, today } from '../../components/dates';
-import { passesChecks, useWorkingCopy } from '../../components/form';
+import { useWorkingCopy } from '../../components/form';
+import { FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { ItemContainer, MainName, SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
@@ -34,9 +35,9 @@ import {
   vistlogTypeList,
   type ActionRecord,
 } from './actionLog';
-import { Gap } from './formParts';
 import { PhotoThumb } from './PhotoThumb';
 import type { CustomerRecord } from './records';
+import { saveAction } from './requests';
 
 const cameraIcon = require('../../assets/cust_camera.png');
 
@@ -48,10 +49,9 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
   const options = useRef<OptionSheetHandle>(null);
   const datePicker = useRef<DatePickerSheetHandle>(null);
   const day = formatDay(today());
+  const form = useFormActions(navigation, params?.callback);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: actionTitle(existing) });
-  }, [existing, navigation]);
+  useHeader(navigation, { title: actionTitle(existing) }, []);
 
   const chooseTime = () =>
     datePicker.current?.show({ date: shownTime(copy, day), confirm: (d) => merge({ vistlog_time: formatDay(d) }) });
@@ -74,76 +74,65 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
     if (isSuccess(answer)) merge(photoOf(answer, uri));
   };
 
-  const submit = async () => {
-    if (!passesChecks(copy, actionChecks)) return;
-    if (!isSuccess(await ApiClient.Post(actionSaveFields(copy, day)))) return;
-    params?.callback?.();
-    navigation.goBack();
-  };
+  const submit = () =>
+    form.submit({ record: copy, checks: actionChecks, send: () => saveAction(actionSaveFields(copy, day)) });
 
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <SimpleItem must extraName={shownTime(copy, day)} onPress={chooseTime}>
-          行动时间
-        </SimpleItem>
-        <SimpleItem
-          must
-          extraName={shownType(copy)}
-          onPress={() => choose('vistlog_type', '行动类型', vistlogTypeList)}
-        >
-          行动类型
-        </SimpleItem>
-        <SimpleItem must extraName={copy.khzl_corp} onPress={pickCustomer}>
-          客户名称
-        </SimpleItem>
-        <SimpleItem extraName={copy.vistlog_man} onChangeText={setter('vistlog_man')}>
-          拜访人员
-        </SimpleItem>
-        <SimpleItem
-          must
-          extraName={copy.vistlog_tel}
-          onChangeText={setter('vistlog_tel')}
-          extraRest={{ keyboardType: 'phone-pad' }}
-        >
-          联系电话
-        </SimpleItem>
-        <Gap />
-        <TextBlock title="行动描述" must value={copy.vistlog_desc} onChangeText={setter('vistlog_desc')} />
-        <TextBlock title="下一步计划" must value={copy.vistlog_next} onChangeText={setter('vistlog_next')} />
-        <View style={styles.white}>
-          <ItemContainer>
-            <MainName>行动拍照打卡</MainName>
-            <View style={styles.fill} />
-            <TouchableOpacity onPress={photo} hitSlop={8} accessibilityRole="button" accessibilityLabel="拍照">
-              <Image source={cameraIcon} style={styles.camera} />
-            </TouchableOpacity>
-          </ItemContainer>
-          {hasPhoto(copy) ? (
-            <View style={styles.photos}>
-              <PhotoThumb uri={copy.imgurl!} onDelete={() => merge(NO_PHOTO)} />
-            </View>
-          ) : null}
-        </View>
-        <Gap />
-        <SimpleItem
-          extraName={shownResult(copy)}
-          onPress={() => choose('vistlog_result', '行动效果', vistlogResultList)}
-        >
-          行动效果
-        </SimpleItem>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.white}>
-        <ActionButton title="提交行动记录" onPress={submit} />
-      </SafeAreaView>
-      <OptionSheet ref={options} />
-      <DatePickerSheet ref={datePicker} />
-    </View>
+    <FormFrame
+      bottom={<ActionButton title="提交行动记录" busy={form.busy} onPress={submit} />}
+      after={
+        <>
+          <OptionSheet ref={options} />
+          <DatePickerSheet ref={datePicker} />
+        </>
+      }
+    >
+      <SimpleItem must extraName={shownTime(copy, day)} onPress={chooseTime}>
+        行动时间
+      </SimpleItem>
+      <SimpleItem must extraName={shownType(copy)} onPress={() => choose('vistlog_type', '行动类型', vistlogTypeList)}>
+        行动类型
+      </SimpleItem>
+      <SimpleItem must extraName={copy.khzl_corp} onPress={pickCustomer}>
+        客户名称
+      </SimpleItem>
+      <SimpleItem extraName={copy.vistlog_man} onChangeText={setter('vistlog_man')}>
+        拜访人员
+      </SimpleItem>
+      <SimpleItem
+        must
+        extraName={copy.vistlog_tel}
+        onChangeText={setter('vistlog_tel')}
+        extraRest={{ keyboardType: 'phone-pad' }}
+      >
+        联系电话
+      </SimpleItem>
+      <Gap />
+      <TextBlock title="行动描述" must value={copy.vistlog_desc} onChangeText={setter('vistlog_desc')} />
+      <TextBlock title="下一步计划" must value={copy.vistlog_next} onChangeText={setter('vistlog_next')} />
+      <View style={styles.white}>
+        <ItemContainer>
+          <MainName>行动拍照打卡</MainName>
+          <View style={styles.fill} />
+          <TouchableOpacity onPress={photo} hitSlop={8} accessibilityRole="button" accessibilityLabel="拍照">
+            <Image source={cameraIcon} style={styles.camera} />
+          </TouchableOpacity>
+        </ItemContainer>
+        {hasPhoto(copy) ? (
+          <View style={styles.photos}>
+            <PhotoThumb uri={copy.imgurl!} onDelete={() => merge(NO_PHOTO)} />
+          </View>
+        ) : null}
+      </View>
+      <Gap />
+      <SimpleItem extraName={shownResult(copy)} onPress={() => choose('vistlog_result', '行动效果', vistlogResultList)}>
+        行动效果
+      </SimpleItem>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
   white: { backgroundColor: Theme.color.white },
   fill: { flex: 1 },
   camera: { width: 28, height: 28 },

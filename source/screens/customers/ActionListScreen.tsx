@@ -1,64 +1,43 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DateRangePicker, type DateRangePickerHandle } from '../../components/DateRangePicker';
-import { addDays, formatDay, today } from '../../components/dates';
+import { AddButton, DateButton, HeaderRow, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE, type PageRequest } from '../../components/pagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { Theme } from '../../components/Theme';
+import { useDateRange } from '../../components/useDateRange';
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
 import { ApiClient } from '../../service/ApiClient';
-import { NO_RANGE, actionHeadline, rangeText, withImageAddress, type ActionRecord, type DateRange } from './actionLog';
-import { HeaderIcons, addIcon, calendarIcon } from './headerParts';
+import { actionHeadline, withImageAddress, type ActionRecord } from './actionLog';
+import { actionList } from './requests';
 
-const clearIcon = require('../../assets/cust_clear.png');
+/** The list gives photo paths; the thumbnails need the whole address. */
+const withAddress = async (rows: ActionRecord[]) => withImageAddress(rows, await ApiClient.getAPIURL());
 
 /** The action log: search, date range, and one card per entry. */
 export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.JSX.Element {
-  const [range, setRange] = useState<DateRange>(NO_RANGE);
-  const {
-    ref,
-    keyword,
-    setKeyword,
-    refresh,
-    getData: loadPage,
-  } = useListScreen<ActionRecord>('crmapp_custvistlog_list', { sdate: range.sdate, edate: range.edate });
-  const picker = useRef<DateRangePickerHandle>(null);
-  const getData = useCallback(
-    async (request: PageRequest) => {
-      const items = await loadPage(request);
-      return Array.isArray(items) ? withImageAddress(items as ActionRecord[], await ApiClient.getAPIURL()) : items;
-    },
-    [loadPage],
-  );
+  const dates = useDateRange();
+  const list = useListScreen(actionList, dates.range, { transform: withAddress });
+  const { refresh } = list;
 
   const open = useCallback(
     (record?: ActionRecord) => navigation.navigate('ActionDetail', { ...record, callback: refresh }),
     [navigation, refresh],
   );
 
-  useLayoutEffect(() => {
-    const pickRange = () =>
-      picker.current?.show({
-        startDate: range.sdate || formatDay(today()),
-        endDate: range.edate || formatDay(addDays(today(), 1)),
-        confirm: (start, end) => setRange({ sdate: formatDay(start), edate: formatDay(end) }),
-      });
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderIcons
-          icons={[
-            { icon: calendarIcon, label: '日期筛选', onPress: pickRange },
-            { icon: addIcon, label: '新增', onPress: () => open() },
-          ]}
-        />
+  useHeader(
+    navigation,
+    {
+      right: () => (
+        <HeaderRow>
+          <DateButton on={dates.active} onPress={dates.pick} />
+          <AddButton onPress={() => open()} />
+        </HeaderRow>
       ),
-    });
-  }, [navigation, open, range]);
-
-  const shownRange = rangeText(range);
+    },
+    [dates.active, dates.pick, open],
+  );
 
   const renderItem = ({ item }: { item: ActionRecord }) => (
     <TouchableOpacity
@@ -81,49 +60,16 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
 
   return (
     <View style={styles.page}>
-      <SearchBar
-        value={keyword}
-        onChangeText={setKeyword}
-        onSubmitEditing={refresh}
-        placeholder="客户名称、行动人员、行动描述"
-      />
-      {shownRange ? (
-        <View style={styles.range}>
-          <Text style={styles.rangeText}>{shownRange}</Text>
-          <TouchableOpacity
-            onPress={() => setRange(NO_RANGE)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="清除日期"
-          >
-            <Image source={clearIcon} style={styles.clear} />
-          </TouchableOpacity>
-        </View>
-      ) : null}
-      <PagedList
-        ref={ref}
-        getData={getData}
-        renderItem={renderItem}
-        emptyTitle={EMPTY_TITLE}
-        contentContainerStyle={styles.listContent}
-      />
-      <DateRangePicker ref={picker} />
+      <SearchBar {...list.searchProps} placeholder="客户名称、行动人员、行动描述" />
+      {dates.line}
+      <PagedList {...list.listProps} renderItem={renderItem} contentContainerStyle={styles.listContent} />
+      {dates.picker}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  range: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: Theme.color.white,
-  },
-  rangeText: { color: Theme.color.greyBlue, fontSize: Theme.font.body },
-  clear: { width: 16, height: 16 },
   listContent: { paddingVertical: 10 },
   card: {
     backgroundColor: Theme.color.white,

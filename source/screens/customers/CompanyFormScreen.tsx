@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
 
-import { passesChecks, useWorkingCopy } from '../../components/form';
+import { useWorkingCopy } from '../../components/form';
+import { FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { HeaderText, useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { Theme } from '../../components/Theme';
-import type { ScreenProps } from '../../navigation/types';
-import { showDialog } from '../../platform/dialog';
-import { ApiClient } from '../../service/ApiClient';
-import type { Fields } from '../../service/form';
-import { isSuccess } from '../../service/transport';
+import { useLoad } from '../../components/useLoad';
+import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
+import { rowsOf } from '../../service/requests';
 import {
   FORM_KINDS,
   addContact,
@@ -29,14 +27,17 @@ import {
   titleOf,
 } from './companyForm';
 import type { CompanyKind } from './companyList';
-import { FormButton, Gap, LinkRow } from './formParts';
-import { HeaderText } from './headerParts';
-import { ctypeList, levelOf, listOf, type ContactRecord, type CustomerRecord, type Level } from './records';
+import { FormButton, LinkRow } from './formParts';
+import { ctypeList, levelOf, type ContactRecord, type CustomerRecord, type Level } from './records';
+import { dealerList, deleteCompany, raiseLevel, saveCompany } from './requests';
 import type { CompanyFormParams } from './routes';
 
-type Navigation = ScreenProps<'MyCustomerDetail'>['navigation'];
+type Navigation = ScreenNavigation<'MyCustomerDetail' | 'DealerDetail'>;
 
-/** The record form of a customer or a dealer, with its contacts edited in memory and sent with the record. */
+/**
+ * The record form of a customer or a dealer, with its contacts edited in memory and sent with the record.
+ * Its save, delete, conversion and raise each go once per tap and close the form on success.
+ */
 function CompanyFormScreen({
   kind,
   params,
@@ -53,46 +54,38 @@ function CompanyFormScreen({
   const [dealers, setDealers] = useState<CustomerRecord[]>([]);
   const sheet = useRef<OptionSheetHandle>(null);
   const callback = params?.callback;
+  const form = useFormActions(navigation, callback);
   const rows = formRows(kind, copy, existing);
 
-  useEffect(() => {
-    let live = true;
-    ApiClient.Get(dealerChoiceFields(initial)).then((answer) => {
-      const choices = isSuccess(answer) ? listOf<CustomerRecord>(answer) : undefined;
-      if (live && choices) setDealers(choices);
-    });
-    return () => {
-      live = false;
-    };
-  }, [initial]);
-
-  /** Sends, and on success reports back to the list and closes. */
-  const send = useCallback(
-    async (request: Promise<unknown>, level?: number) => {
-      if (!isSuccess(await request)) return;
-      if (level === undefined) callback?.();
-      else callback?.(level);
-      navigation.goBack();
+  // Asked once, with the level the record has when the form opens.
+  useLoad(
+    async () => rowsOf(await dealerList(dealerChoiceFields(initial))),
+    (choices) => {
+      if (choices) setDealers(choices);
     },
-    [callback, navigation],
+    null,
   );
 
-  useLayoutEffect(() => {
-    const save = () => {
-      if (!passesChecks(copy, text.checks)) return;
-      void send(ApiClient.Post(companySaveFields(copy, text.khzl_type)));
-    };
-    navigation.setOptions({
+  useHeader(
+    navigation,
+    {
       title: titleOf(kind, existing),
-      headerRight: () => <HeaderText title="保存" onPress={save} />,
-    });
-  }, [copy, existing, kind, navigation, send, text]);
-
-  const confirm = (message: string, action: string, run: () => void) =>
-    showDialog('提示', message, [
-      { text: '取消', style: 'cancel' },
-      { text: action, style: 'destructive', onPress: run },
-    ]);
+      right: () => (
+        <HeaderText
+          title="保存"
+          busy={form.busy}
+          onPress={() =>
+            form.submit({
+              record: copy,
+              checks: text.checks,
+              send: () => saveCompany(companySaveFields(copy, text.khzl_type)),
+            })
+          }
+        />
+      ),
+    },
+    [copy, existing, kind, form.busy],
+  );
 
   const chooseLevel = () =>
     sheet.current?.show({
@@ -126,84 +119,90 @@ function CompanyFormScreen({
   };
 
   return (
-    <View style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <SimpleItem must extraName={copy.corpname} onChangeText={setter('corpname')}>
-          {text.nameLabel}
+    <FormFrame after={<OptionSheet ref={sheet} />}>
+      <SimpleItem must extraName={copy.corpname} onChangeText={setter('corpname')}>
+        {text.nameLabel}
+      </SimpleItem>
+      <SimpleItem must extraName={copy.simplename} onChangeText={setter('simplename')}>
+        {text.shortLabel}
+      </SimpleItem>
+      {rows.level ? (
+        <SimpleItem must extraName={levelOf(copy.ctype)?.label} onPress={chooseLevel}>
+          {text.levelLabel}
         </SimpleItem>
-        <SimpleItem must extraName={copy.simplename} onChangeText={setter('simplename')}>
-          {text.shortLabel}
-        </SimpleItem>
-        {rows.level ? (
-          <SimpleItem must extraName={levelOf(copy.ctype)?.label} onPress={chooseLevel}>
-            {text.levelLabel}
+      ) : null}
+      <Gap />
+      <SimpleItem extraName={copy.jxsname} onPress={chooseDealer}>
+        {text.dealerLabel}
+      </SimpleItem>
+      {rows.subordinates ? (
+        <LinkRow title="下属客户" onPress={() => navigation.navigate('ContList', subordinateParams(initial))} />
+      ) : null}
+      <Gap />
+      <SimpleItem extraName={copy.address} onChangeText={setter('address')}>
+        {text.addressLabel}
+      </SimpleItem>
+      <SimpleItem extraName={copy.areaname} onChangeText={setter('areaname')}>
+        地区
+      </SimpleItem>
+      {rows.needs ? (
+        <>
+          <Gap />
+          <SimpleItem extraName={copy.demand} onChangeText={setter('demand')}>
+            {text.needsLabel}
           </SimpleItem>
-        ) : null}
-        <Gap />
-        <SimpleItem extraName={copy.jxsname} onPress={chooseDealer}>
-          {text.dealerLabel}
+        </>
+      ) : null}
+      <SimpleItem extraName={copy.rem} onChangeText={setter('rem')}>
+        备注
+      </SimpleItem>
+      <Gap />
+      <LinkRow title="新增联系人" onPress={() => openContact()} />
+      {(copy.linklist ?? []).map((c, i) => (
+        <SimpleItem key={`${i}-${c.linkid ?? ''}`} extraName={c.linkname} onPress={() => openContact(i)}>
+          {contactLabel(i)}
         </SimpleItem>
-        {rows.subordinates ? (
-          <LinkRow title="下属客户" onPress={() => navigation.navigate('ContList', subordinateParams(initial))} />
-        ) : null}
-        <Gap />
-        <SimpleItem extraName={copy.address} onChangeText={setter('address')}>
-          {text.addressLabel}
-        </SimpleItem>
-        <SimpleItem extraName={copy.areaname} onChangeText={setter('areaname')}>
-          地区
-        </SimpleItem>
-        {rows.needs ? (
-          <>
-            <Gap />
-            <SimpleItem extraName={copy.demand} onChangeText={setter('demand')}>
-              {text.needsLabel}
-            </SimpleItem>
-          </>
-        ) : null}
-        <SimpleItem extraName={copy.rem} onChangeText={setter('rem')}>
-          备注
-        </SimpleItem>
-        <Gap />
-        <LinkRow title="新增联系人" onPress={() => openContact()} />
-        {(copy.linklist ?? []).map((c, i) => (
-          <SimpleItem key={`${i}-${c.linkid ?? ''}`} extraName={c.linkname} onPress={() => openContact(i)}>
-            {contactLabel(i)}
-          </SimpleItem>
-        ))}
-        {rows.remove ? (
-          <FormButton
-            title={text.deleteTitle}
-            tone="delete"
-            onPress={() =>
-              confirm('确认删除吗', '删除', () => void send(ApiClient.Get(companyDeleteFields(copy) as Fields)))
-            }
-          />
-        ) : null}
-        {rows.convert ? (
-          <FormButton
-            title={text.convert.title}
-            tone="convert"
-            onPress={() =>
-              confirm(
-                text.convert.message,
-                '确定',
-                () => void send(ApiClient.Post(companySaveFields(copy, text.convert.khzl_type))),
-              )
-            }
-          />
-        ) : null}
-        {rows.raise ? (
-          <FormButton
-            title={text.raise.title}
-            tone="convert"
-            onPress={() => confirm(text.raise.message, '确定', () => void send(ApiClient.Post(raiseFields(copy)), 1))}
-          />
-        ) : null}
-        <Gap />
-      </ScrollView>
-      <OptionSheet ref={sheet} />
-    </View>
+      ))}
+      {rows.remove ? (
+        <FormButton
+          title={text.deleteTitle}
+          tone="delete"
+          busy={form.busy}
+          onPress={() => form.confirm({ send: () => deleteCompany(companyDeleteFields(copy)) })}
+        />
+      ) : null}
+      {rows.convert ? (
+        <FormButton
+          title={text.convert.title}
+          tone="convert"
+          busy={form.busy}
+          onPress={() =>
+            form.confirm({
+              question: text.convert.message,
+              action: '确定',
+              send: () => saveCompany(companySaveFields(copy, text.convert.khzl_type)),
+            })
+          }
+        />
+      ) : null}
+      {rows.raise ? (
+        <FormButton
+          title={text.raise.title}
+          tone="convert"
+          busy={form.busy}
+          onPress={() =>
+            form.confirm({
+              question: text.raise.message,
+              action: '确定',
+              send: () => raiseLevel(raiseFields(copy)),
+              // A raise reports the mature level, for the customer list to show it.
+              done: () => callback?.(1),
+            })
+          }
+        />
+      ) : null}
+      <Gap />
+    </FormFrame>
   );
 }
 
@@ -212,9 +211,5 @@ export function MyCustomerDetailScreen({ route, navigation }: ScreenProps<'MyCus
 }
 
 export function DealerDetailScreen({ route, navigation }: ScreenProps<'DealerDetail'>): React.JSX.Element {
-  return <CompanyFormScreen kind="dealer" params={route.params} navigation={navigation as Navigation} />;
+  return <CompanyFormScreen kind="dealer" params={route.params} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
-});

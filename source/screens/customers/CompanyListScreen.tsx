@@ -1,14 +1,13 @@
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE, type PageRequest } from '../../components/pagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag, chipColours } from '../../components/StatusTag';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
-import type { ScreenProps } from '../../navigation/types';
-import { ApiClient } from '../../service/ApiClient';
+import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import { isSuccess } from '../../service/transport';
 import {
   LIST_KINDS,
@@ -23,8 +22,8 @@ import {
   toggleFold,
   type CompanyKind,
 } from './companyList';
-import { HeaderIcons, addIcon } from './headerParts';
 import { ctypeList, levelOf, type ContactRecord, type CustomerRecord } from './records';
+import { companyList, deleteContact, saveContact } from './requests';
 
 const companyIcon = require('../../assets/cust_company.png');
 const contactIcon = require('../../assets/cust_contact.png');
@@ -34,26 +33,14 @@ const foldedOut = require('../../assets/cust_fold_up.png');
 
 const SHORT_NAME_BLUE = '#5885F6';
 
-type Navigation = ScreenProps<'MyCustomer'>['navigation'];
+type Navigation = ScreenNavigation<'MyCustomer' | 'Dealer'>;
 
 /** The customer list and the dealer list: level chips, search, and each company with its contacts folded out. */
 function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation: Navigation }): React.JSX.Element {
   const config = LIST_KINDS[kind];
   const [ctype, setCtype] = useState(0);
-  const {
-    ref,
-    keyword,
-    setKeyword,
-    refresh,
-    getData: loadPage,
-  } = useListScreen<CustomerRecord>('crmapp_mycust_list', companyListFilters(kind, ctype));
-  const getData = useCallback(
-    async (request: PageRequest) => {
-      const items = await loadPage(request);
-      return Array.isArray(items) ? foldOut(items as CustomerRecord[]) : items;
-    },
-    [loadPage],
-  );
+  const list = useListScreen(companyList, companyListFilters(kind, ctype), { transform: foldOut });
+  const { ref, refresh } = list;
 
   const openRecord = useCallback(
     (record?: CustomerRecord) => {
@@ -67,11 +54,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     [config.detail, ctype, kind, navigation, refresh],
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <HeaderIcons icons={[{ icon: addIcon, label: '新增', onPress: () => openRecord() }]} />,
-    });
-  }, [navigation, openRecord]);
+  useHeader(navigation, { right: () => <AddButton onPress={() => openRecord()} /> }, [openRecord]);
 
   const toggle = (index: number) => {
     const held = ref.current;
@@ -83,10 +66,10 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
       info: { ...contact },
       op: true,
       callback: async (edited: ContactRecord) => {
-        if (isSuccess(await ApiClient.Get(contactSaveFields(company, edited)))) refresh();
+        if (isSuccess(await saveContact(contactSaveFields(company, edited)))) refresh();
       },
       delback: async () => {
-        if (isSuccess(await ApiClient.Get(contactDeleteFields(company, contact)))) refresh();
+        if (isSuccess(await deleteContact(contactDeleteFields(company, contact)))) refresh();
       },
     });
   };
@@ -156,7 +139,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
 
   return (
     <View style={styles.page}>
-      <SearchBar value={keyword} onChangeText={setKeyword} onSubmitEditing={refresh} placeholder={config.placeholder} />
+      <SearchBar {...list.searchProps} placeholder={config.placeholder} />
       <View style={styles.chips}>
         {ctypeList.map((l) => (
           <StatusTag
@@ -167,13 +150,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
           />
         ))}
       </View>
-      <PagedList
-        ref={ref}
-        getData={getData}
-        renderItem={renderItem}
-        emptyTitle={EMPTY_TITLE}
-        contentContainerStyle={styles.listContent}
-      />
+      <PagedList {...list.listProps} renderItem={renderItem} contentContainerStyle={styles.listContent} />
     </View>
   );
 }
@@ -183,7 +160,7 @@ export function MyCustomerScreen({ navigation }: ScreenProps<'MyCustomer'>): Rea
 }
 
 export function DealerScreen({ navigation }: ScreenProps<'Dealer'>): React.JSX.Element {
-  return <CompanyListScreen kind="dealer" navigation={navigation as Navigation} />;
+  return <CompanyListScreen kind="dealer" navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { SimpleItem } from '../../components/SimpleItem';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
@@ -10,18 +10,15 @@ import type { ScreenProps } from '../../navigation/types';
 import { contListFilters, contListTitle } from './contList';
 import { LinkRow } from './formParts';
 import type { CustomerRecord } from './records';
+import { companyList } from './requests';
 
 /** Companies by level, dealer and kind: read-only, or picked through `canback`. */
 export function ContListScreen({ route, navigation }: ScreenProps<'ContList'>): React.JSX.Element {
   const params = route.params;
   const canback = params?.canback;
-  const { ref, getData } = useListScreen<CustomerRecord>('crmapp_mycust_list', contListFilters(params), {
-    keywordField: null,
-  });
+  const list = useListScreen(companyList, contListFilters(params), { keywordField: null });
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: contListTitle(params) });
-  }, [navigation, params]);
+  useHeader(navigation, { title: contListTitle(params) }, []);
 
   // A picking row has a chevron but no value (a SimpleItem choice row would read "请选择").
   const renderItem = ({ item }: { item: CustomerRecord }) =>
@@ -39,7 +36,7 @@ export function ContListScreen({ route, navigation }: ScreenProps<'ContList'>): 
 
   return (
     <View style={styles.page}>
-      <PagedList ref={ref} getData={getData} renderItem={renderItem} emptyTitle={EMPTY_TITLE} />
+      <PagedList {...list.listProps} renderItem={renderItem} />
     </View>
   );
 }

@@ -1,45 +1,42 @@
-import React, { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
-import { passesChecks, useWorkingCopy } from '../../components/form';
+import { useWorkingCopy } from '../../components/form';
+import { FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { HeaderText, useHeader } from '../../components/HeaderButtons';
 import { SimpleItem } from '../../components/SimpleItem';
-import { Theme } from '../../components/Theme';
 import type { ScreenProps } from '../../navigation/types';
-import { showDialog } from '../../platform/dialog';
 import { contactChecks } from './contactForm';
-import { FormButton, Gap } from './formParts';
-import { HeaderText } from './headerParts';
+import { FormButton } from './formParts';
 import type { ContactRecord } from './records';
 
-/** One contact person: handed back to the caller on 保存; the screen itself sends nothing. */
+/** The screen sends nothing itself: handing the contact back is its whole save. */
+const HANDED_BACK = Promise.resolve({ result: 0 });
+
+/** One contact person: handed back to the caller on 保存 (or its delete on 删除联系人), then closed. */
 export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactDetail'>): React.JSX.Element {
   const { info, op, callback, delback } = route.params ?? { info: {} };
   const { copy, setter } = useWorkingCopy<ContactRecord>(info ?? {});
+  const form = useFormActions(navigation);
 
-  useLayoutEffect(() => {
-    const save = () => {
-      if (!passesChecks(copy, contactChecks)) return;
-      callback?.(copy);
-      navigation.goBack();
-    };
-    navigation.setOptions({ title: '联系人', headerRight: () => <HeaderText title="保存" onPress={save} /> });
-  }, [callback, copy, navigation]);
-
-  const remove = () =>
-    showDialog('提示', '确认删除吗', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '删除',
-        style: 'destructive',
-        onPress: () => {
-          delback?.();
-          navigation.goBack();
-        },
-      },
-    ]);
+  useHeader(
+    navigation,
+    {
+      title: '联系人',
+      right: () => (
+        <HeaderText
+          title="保存"
+          busy={form.busy}
+          onPress={() =>
+            form.submit({ record: copy, checks: contactChecks, send: () => HANDED_BACK, done: () => callback?.(copy) })
+          }
+        />
+      ),
+    },
+    [callback, copy, form.busy],
+  );
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <FormFrame>
       <SimpleItem must extraName={copy.linkname} onChangeText={setter('linkname')}>
         联系人
       </SimpleItem>
@@ -68,11 +65,14 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
       <SimpleItem extraName={copy.yxl} onChangeText={setter('yxl')}>
         影响力
       </SimpleItem>
-      {op ? <FormButton title="删除联系人" tone="delete" onPress={remove} /> : null}
-    </ScrollView>
+      {op ? (
+        <FormButton
+          title="删除联系人"
+          tone="delete"
+          busy={form.busy}
+          onPress={() => form.confirm({ send: () => HANDED_BACK, done: () => delback?.() })}
+        />
+      ) : null}
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
-});

@@ -6,7 +6,6 @@ import {
   actionSaveFields,
   customerOf,
   photoOf,
-  rangeText,
   withImageAddress,
 } from './actionLog';
 import { firstFailure } from '../../components/form';
@@ -19,7 +18,6 @@ test('a new entry submitted untouched is sent with today, "上门拜访" and "�
     '2026-12-23',
   );
   expect(fields).toEqual({
-    FunName: 'crmapp_custvistlog_save',
     khzl_corp: '宁波北仑港务',
     khzl_id: 6,
     vistlog_tel: '1',
@@ -40,10 +38,7 @@ test('an existing entry keeps its own time, kind, outcome and photo link', () =>
     link: '/p.jpg',
     imgurl: 'http://h/p.jpg',
   };
-  expect(actionSaveFields(actionFromParams(entry), '2026-12-23')).toEqual({
-    FunName: 'crmapp_custvistlog_save',
-    ...entry,
-  });
+  expect(actionSaveFields(actionFromParams(entry), '2026-12-23')).toEqual(entry);
 });
 
 test.each([
@@ -68,13 +63,6 @@ test('an upload answer gives the link; the thumbnail shows the picture itself; d
   const shot = { vistlog_id: 1, ...photoOf({ result: 0, link: '/upload/photo/a.jpg' }, 'blob:x') };
   expect(shot).toEqual({ vistlog_id: 1, link: '/upload/photo/a.jpg', imgurl: 'blob:x' });
   expect({ ...shot, ...NO_PHOTO }).toEqual({ vistlog_id: 1, link: '', imgurl: '' });
-});
-
-test.each([
-  [{ sdate: '', edate: '' }, undefined],
-  [{ sdate: '2026-12-01', edate: '2026-12-02' }, '2026-12-01 ~ 2026-12-02'],
-])('range line of %o', (range, text) => {
-  expect(rangeText(range)).toBe(text);
 });
 
 test('the card headline is the date, two spaces and the kind', () => {

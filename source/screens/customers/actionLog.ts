@@ -1,5 +1,5 @@
-import type { Check } from '../../components/form';
-import { blank, dataOf, type CustomerRecord } from './records';
+import { isBlank, type Check } from '../../components/form';
+import { dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */
 export interface ActionRecord {
@@ -21,21 +21,9 @@ export interface ActionRecord {
 export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
 export const vistlogResultList = ['一般', '较好', '好', '很好', '差'];
 
-export interface DateRange {
-  sdate: string;
-  edate: string;
-}
-
-export const NO_RANGE: DateRange = { sdate: '', edate: '' };
-
-/** The range line under the search bar, shown while a range is set. */
-export function rangeText(range: DateRange): string | undefined {
-  return range.sdate || range.edate ? `${range.sdate} ~ ${range.edate}` : undefined;
-}
-
 /** The list answer gives photo paths: the base address goes in front. */
 export function withImageAddress(records: ActionRecord[], base: string): ActionRecord[] {
-  return records.map((r) => (blank(r.imgurl) ? r : { ...r, imgurl: base + r.imgurl }));
+  return records.map((r) => (isBlank(r.imgurl) ? r : { ...r, imgurl: base + r.imgurl }));
 }
 
 export function actionHeadline(record: ActionRecord): string {
@@ -43,7 +31,7 @@ export function actionHeadline(record: ActionRecord): string {
 }
 
 export function isExistingAction(params: ActionRecord | undefined): boolean {
-  return !blank(params?.vistlog_id);
+  return !isBlank(params?.vistlog_id);
 }
 
 export function actionTitle(existing: boolean): string {
@@ -55,9 +43,9 @@ export function actionFromParams(params: ActionRecord | undefined): ActionRecord
   return dataOf(params) as ActionRecord;
 }
 
-export const shownType = (r: ActionRecord) => (blank(r.vistlog_type) ? vistlogTypeList[0] : r.vistlog_type!);
-export const shownResult = (r: ActionRecord) => (blank(r.vistlog_result) ? vistlogResultList[0] : r.vistlog_result!);
-export const shownTime = (r: ActionRecord, today: string) => (blank(r.vistlog_time) ? today : r.vistlog_time!);
+export const shownType = (r: ActionRecord) => (isBlank(r.vistlog_type) ? vistlogTypeList[0] : r.vistlog_type!);
+export const shownResult = (r: ActionRecord) => (isBlank(r.vistlog_result) ? vistlogResultList[0] : r.vistlog_result!);
+export const shownTime = (r: ActionRecord, today: string) => (isBlank(r.vistlog_time) ? today : r.vistlog_time!);
 
 export const actionChecks: Check<ActionRecord>[] = [
   ['khzl_id', '请选择客户'],
@@ -66,9 +54,8 @@ export const actionChecks: Check<ActionRecord>[] = [
   ['vistlog_next', '下一步计划不能为空'],
 ];
 
-export function actionSaveFields(record: ActionRecord, today: string) {
+export function actionSaveFields(record: ActionRecord, today: string): ActionRecord {
   return {
-    FunName: 'crmapp_custvistlog_save',
     ...record,
     vistlog_time: shownTime(record, today),
     vistlog_type: shownType(record),
@@ -88,7 +75,7 @@ export function customerOf(corp: CustomerRecord): Partial<ActionRecord> {
 export const PHOTO_TAKEN = '图片已上传,请保存';
 
 export function hasPhoto(record: ActionRecord): boolean {
-  return !blank(record.imgurl);
+  return !isBlank(record.imgurl);
 }
 
 /** After an upload: the server's link, and the picture's device address for the thumbnail. */

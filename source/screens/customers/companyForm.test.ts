@@ -35,7 +35,6 @@ describe('working copy', () => {
       FORM_KINDS.customer.khzl_type,
     );
     expect(fields).toMatchObject({
-      FunName: 'crmapp_mycust_save',
       ctype: 0,
       corpname: '',
       khzl_type: '1',
@@ -48,7 +47,6 @@ describe('working copy', () => {
     const params = { ...existing, callback: () => undefined, extra: '来自列表' };
     const fields = companySaveFields(companyFromParams(params), FORM_KINDS.dealer.convert.khzl_type);
     expect(fields).toEqual({
-      FunName: 'crmapp_mycust_save',
       corpid: 3,
       corpname: '苏州联创电子',
       simplename: '联创电子',
@@ -142,12 +140,8 @@ describe('rows and buttons', () => {
 
 describe('requests', () => {
   test('delete and dealer choices carry the level', () => {
-    expect(companyDeleteFields(existing)).toEqual({ FunName: 'crmapp_mycust_del', ctype: 0, corpid: 3 });
-    expect(dealerChoiceFields(companyFromParams(undefined))).toEqual({
-      FunName: 'crmapp_mycust_list',
-      khzl_type: '2',
-      ctype: 0,
-    });
+    expect(companyDeleteFields(existing)).toEqual({ ctype: 0, corpid: 3 });
+    expect(dealerChoiceFields(companyFromParams(undefined))).toEqual({ khzl_type: '2', ctype: 0 });
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import type { Fields } from '../../service/form';
-import type { Check } from '../../components/form';
+import { isBlank, type Check } from '../../components/form';
 import type { CompanyKind } from './companyList';
-import { blank, dataOf, isProspective, type ContactRecord, type CustomerRecord } from './records';
+import { dataOf, isProspective, type ContactRecord, type CustomerRecord } from './records';
 
 interface FormKind {
   titleNew: string;
@@ -64,7 +64,7 @@ export const FORM_KINDS: Record<CompanyKind, FormKind> = {
 
 /** Existing versus new, decided once by the presence of `corpid`. */
 export function isExisting(params: CustomerRecord | undefined): boolean {
-  return !blank(params?.corpid);
+  return !isBlank(params?.corpid);
 }
 
 export function newCompany(): CustomerRecord {
@@ -108,25 +108,25 @@ export function formRows(kind: CompanyKind, record: CustomerRecord, existing: bo
 /** The record's fields, then the kind and the contacts as JSON text. */
 export function companySaveFields(record: CustomerRecord, khzl_type: string): Fields {
   const { linklist, khzl_type: _kind, issel: _issel, ...fields } = record;
-  return { FunName: 'crmapp_mycust_save', ...dataOf(fields), khzl_type, linklist: JSON.stringify(linklist ?? []) };
+  return { ...dataOf(fields), khzl_type, linklist: JSON.stringify(linklist ?? []) };
 }
 
 export function companyDeleteFields(record: CustomerRecord) {
-  return { FunName: 'crmapp_mycust_del', ctype: record.ctype, corpid: record.corpid };
+  return { ctype: record.ctype, corpid: record.corpid };
 }
 
 export function raiseFields(record: CustomerRecord) {
-  return { FunName: 'crmapp_change_mycustlevel', corpid: record.corpid };
+  return { corpid: record.corpid };
 }
 
 /** The dealer choices, asked for once with the level the record has when the form opens. */
 export function dealerChoiceFields(record: CustomerRecord) {
-  return { FunName: 'crmapp_mycust_list', khzl_type: '2', ctype: record.ctype ?? 0 };
+  return { khzl_type: '2' as const, ctype: record.ctype ?? 0 };
 }
 
 /** The dealers offered: never the record itself, which the server would refuse as its own dealer. */
 export function dealerChoices(dealers: CustomerRecord[], record: CustomerRecord): CustomerRecord[] {
-  return blank(record.corpid) ? dealers : dealers.filter((d) => String(d.corpid) !== String(record.corpid));
+  return isBlank(record.corpid) ? dealers : dealers.filter((d) => String(d.corpid) !== String(record.corpid));
 }
 
 /** The fields a chosen dealer sets: its short name and its corpid. */

@@ -70,7 +70,6 @@ describe('requests', () => {
       { linkid: 4, linkname: '吴', linktel: '5', extra: 'x' },
     );
     expect(Object.entries(fields)).toEqual([
-      ['FunName', 'crmapp_addressbook_save'],
       ['corpid', 3],
       ['ctype', 0],
       ['linkid', 4],

@@ -1,6 +1,14 @@
-import { blank, type ContactRecord, type CustomerRecord } from './records';
+import { isBlank } from '../../components/form';
+import type { ContactRecord, CustomerRecord } from './records';
 
 export type CompanyKind = 'customer' | 'dealer';
+
+/** The filters of the company list function beside the keyword (all sent as text). */
+export interface CompanyFilters {
+  ctype: string;
+  jxsname?: string;
+  khzl_type?: string;
+}
 
 /** What differs between the customer list and the dealer list. */
 export const LIST_KINDS = {
@@ -9,7 +17,7 @@ export const LIST_KINDS = {
 } as const;
 
 /** The list's filters beside the keyword: the level, and the kind for dealers only. */
-export function companyListFilters(kind: CompanyKind, ctype: number): Record<string, string> {
+export function companyListFilters(kind: CompanyKind, ctype: number): CompanyFilters {
   const khzl = LIST_KINDS[kind].khzl_type;
   return { ctype: String(ctype), ...(khzl ? { khzl_type: khzl } : {}) };
 }
@@ -36,15 +44,16 @@ export function recordParams(record: CustomerRecord): CustomerRecord {
 
 /** "name(job title)", or just the name. */
 export function contactTitle(contact: ContactRecord): string {
-  return `${contact.linkname ?? ''}${blank(contact.zw) ? '' : `(${contact.zw})`}`;
+  return `${contact.linkname ?? ''}${isBlank(contact.zw) ? '' : `(${contact.zw})`}`;
 }
 
-export function contactSaveFields(company: CustomerRecord, contact: ContactRecord) {
-  return { FunName: 'crmapp_addressbook_save', corpid: company.corpid, ctype: company.ctype, ...contact };
+/** A contact is saved with its company's corpid and level, then every field of its own. */
+export function contactSaveFields(company: CustomerRecord, contact: ContactRecord): ContactRecord {
+  return { corpid: company.corpid, ctype: company.ctype, ...contact };
 }
 
 export function contactDeleteFields(company: CustomerRecord, contact: ContactRecord) {
-  return { FunName: 'crmapp_addressbook_del', linkid: contact.linkid, ctype: company.ctype };
+  return { linkid: contact.linkid, ctype: company.ctype };
 }
 
 /** What a list does when a record form reports back: a raise (1) selects the mature chip on the customer list. */

@@ -1,3 +1,4 @@
+import type { CompanyFilters } from './companyList';
 import type { CustomerRecord } from './records';
 
 export interface ContListFilters {
@@ -13,7 +14,7 @@ function filterText(value: unknown): string {
   return String(value);
 }
 
-export function contListFilters(filters: ContListFilters | undefined): Record<string, string> {
+export function contListFilters(filters: ContListFilters | undefined): Required<CompanyFilters> {
   return {
     ctype: filterText(filters?.ctype),
     jxsname: filterText(filters?.jxsname),

@@ -26,38 +26,40 @@ export function LinkRow({ title, onPress }: { title: string; onPress: () => void
   );
 }
 
-/** A full-width white button under a form: red for deletes, blue for conversions. */
+/**
+ * A full-width white button under a form: red for deletes, blue for conversions. While the form's
+ * action is in flight (`busy`) it is dimmed, says so and ignores taps.
+ */
 export function FormButton({
   title,
   onPress,
   tone,
+  busy = false,
 }: {
   title: string;
   onPress: () => void;
   tone: 'delete' | 'convert';
+  busy?: boolean;
 }): React.JSX.Element {
   return (
     <TouchableOpacity
       onPress={onPress}
+      disabled={busy}
       activeOpacity={0.6}
-      style={styles.button}
+      style={[styles.button, busy && styles.busy]}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
     >
       <Text style={[styles.buttonText, tone === 'delete' ? styles.red : styles.blue]}>{title}</Text>
     </TouchableOpacity>
   );
 }
 
-export function Gap(): React.JSX.Element {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   white: { backgroundColor: Theme.color.white },
   fill: { flex: 1 },
   divider: { height: 1, marginLeft: 16, backgroundColor: Theme.color.lightGrey },
-  gap: { height: 10 },
   button: {
     backgroundColor: Theme.color.white,
     height: 50,
@@ -65,6 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
+  busy: { opacity: 0.5 },
   buttonText: { fontSize: Theme.font.normal },
   red: { color: DELETE_RED },
   blue: { color: Theme.color.primary },

@@ -1,3 +1,5 @@
+import { Theme } from '../../components/Theme';
+
 /** A contact person of a company (the server's address book entry). */
 export interface ContactRecord {
   linkid?: string | number;
@@ -36,8 +38,8 @@ export interface Level {
 
 /** Customer levels, the same for customers and dealers. */
 export const ctypeList: Level[] = [
-  { ctype: 0, label: '意向客户', color: '#E34D59', backgroundColor: '#FFF1F0' },
-  { ctype: 1, label: '成熟客户', color: '#FAAD14', backgroundColor: '#FFFBE6' },
+  { ctype: 0, label: '意向客户', color: Theme.color.red, backgroundColor: Theme.color.redTint },
+  { ctype: 1, label: '成熟客户', color: Theme.color.warning, backgroundColor: Theme.color.warningTint },
 ];
 
 /** The level of a `ctype` as the server sends it (number or text); undefined for any other value. */
@@ -49,17 +51,6 @@ export function levelOf(ctype: unknown): Level | undefined {
 /** Level 0 ("意向客户"); an absent level reads as 0, as for a new record. */
 export function isProspective(record: { ctype?: unknown }): boolean {
   return record.ctype == null || record.ctype === '' || Number(record.ctype) === 0;
-}
-
-/** The `eimdata` list of an answer, or undefined when it holds none. */
-export function listOf<T>(answer: unknown): T[] | undefined {
-  const list = answer && typeof answer === 'object' ? (answer as { eimdata?: unknown }).eimdata : undefined;
-  return Array.isArray(list) ? (list as T[]) : undefined;
-}
-
-/** A field that is absent or empty text. */
-export function blank(value: unknown): boolean {
-  return value == null || String(value).trim() === '';
 }
 
 /** The data fields of route params: no functions (callbacks travel beside the record). */

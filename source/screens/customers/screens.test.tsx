@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Image } from 'react-native';
 
-import { openScreen } from '../../navigation/testing';
+import { addDays, formatDay, today } from '../../components/dates';
+import { openOver, openScreen } from '../../navigation/testing';
 import { takePhoto } from '../../platform/camera';
 import { getFeedbackState } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -51,6 +52,13 @@ function open(route: string, params?: object) {
 /** Answers the next confirmation with the button of that text. */
 function confirmWith(text: string) {
   return jest.spyOn(Alert, 'alert').mockImplementationOnce((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === text)?.onPress?.();
+  });
+}
+
+/** Answers every confirmation with the button of that text: a second dialog would confirm too. */
+function alwaysConfirmWith(text: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
     buttons?.find((b) => b.text === text)?.onPress?.();
   });
 }
@@ -126,7 +134,7 @@ describe('contact screen', () => {
     expect(delback).not.toHaveBeenCalled();
     confirmWith('删除');
     fireEvent.press(screen.getByRole('button', { name: '删除联系人' }));
-    expect(delback).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(delback).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -222,5 +230,81 @@ describe('action form', () => {
     expect(toasts()).toContain('请选择客户');
     expect(toasts()).not.toContain('请填写联系电话');
     expect(calls(seen, 'crmapp_custvistlog_save')).toHaveLength(0);
+  });
+});
+
+describe('one tap, one action', () => {
+  const listPages = (seen: SeenRequest[]) => calls(seen, 'crmapp_mycust_list').filter((r) => field(r, 'page'));
+
+  test.each([
+    ['"保存" of a new customer', undefined, '保存', undefined, 'crmapp_mycust_save'],
+    ['"另存为经销商"', '联创电子有限公司', '另存为经销商', '确定', 'crmapp_mycust_save'],
+    ['"转换为成熟客户"', '联创电子有限公司', '转换为成熟客户', '确定', 'crmapp_change_mycustlevel'],
+    ['"删除客户资料"', '联创电子有限公司', '删除客户资料', '删除', 'crmapp_mycust_del'],
+  ])('a double tap on %s sends once and goes back to the list once', async (_case, card, button, confirm, sent) => {
+    const { seen } = backOffice();
+    const stack = await openOver(screens, 'MyCustomer');
+    fireEvent.press(await screen.findByRole('button', { name: card ?? '新增' }));
+    if (!card) {
+      fireEvent.changeText(await screen.findByLabelText('客户名称'), '新客户有限公司');
+      fireEvent.changeText(screen.getByLabelText('客户简称'), '新客户');
+    }
+    if (confirm) alwaysConfirmWith(confirm);
+    const target = await screen.findByRole('button', { name: button });
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await waitFor(() => expect(stack.navigation.getCurrentRoute()?.name).toBe('MyCustomer'));
+    await settle();
+    expect(calls(seen, sent)).toHaveLength(1);
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('MyCustomer');
+    // The list heard of it: it reloads (on the mature chip after a raise).
+    await waitFor(() => expect(listPages(seen)).toHaveLength(2));
+  });
+
+  test('while the save is in flight its buttons show that they are busy; a refusal frees them', async () => {
+    let answer: ((reply: ReturnType<typeof json>) => void) | undefined;
+    fakeFetch((req) =>
+      field(req, 'FunName') === 'crmapp_mycust_save'
+        ? new Promise((resolve) => (answer = resolve))
+        : json({ result: 0, eimdata: [] }),
+    );
+    await openOver(screens, 'MyCustomerDetail', { ...companies()[0], callback: jest.fn() });
+    fireEvent.press(await screen.findByRole('button', { name: '保存' }));
+    const busy = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.busy;
+    expect([busy('保存'), busy('删除客户资料'), busy('另存为经销商')]).toEqual([true, true, true]);
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer!(json({ result: -1, msg: '名称重复' })));
+    await waitFor(() => expect(busy('保存')).toBe(false));
+    expect(screen.getByText('客户详情')).toBeTruthy();
+  });
+});
+
+describe('action log', () => {
+  const entry = { vistlog_id: 1, vistlog_time: '2026-12-01', vistlog_type: '上门拜访', imgurl: '/upload/photo/a.jpg' };
+
+  test('the date range opens at today and tomorrow, is sent, shows its line and clears', async () => {
+    const { seen } = backOffice({ crmapp_custvistlog_list: { result: 0, eimdata: [entry] } });
+    open('Action');
+    await screen.findByText('2026-12-01  上门拜访');
+    await afterRefreshEnd();
+    fireEvent.press(screen.getByRole('button', { name: '日期筛选' }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    const [start, end] = [formatDay(today()), formatDay(addDays(today(), 1))];
+    await waitFor(() => expect([field(seen.at(-1)!, 'sdate'), field(seen.at(-1)!, 'edate')]).toEqual([start, end]));
+    expect(screen.getByText(`${start} ~ ${end}`)).toBeTruthy();
+    await afterRefreshEnd();
+    fireEvent.press(screen.getByRole('button', { name: '清除日期' }));
+    await waitFor(() => expect([field(seen.at(-1)!, 'sdate'), field(seen.at(-1)!, 'edate')]).toEqual(['', '']));
+    expect(screen.queryByText(`${start} ~ ${end}`)).toBeNull();
+  });
+
+  test('an entry opens with its photo behind the base address', async () => {
+    backOffice({ crmapp_custvistlog_list: { result: 0, eimdata: [entry] } });
+    open('Action');
+    fireEvent.press(await screen.findByRole('button', { name: '2026-12-01  上门拜访' }));
+    const thumb = await screen.findByRole('imagebutton', { name: '查看图片' });
+    const uri = String(within(thumb).UNSAFE_getByType(Image).props.source.uri);
+    expect(uri).toMatch(/^https?:\/\/.+\/upload\/photo\/a\.jpg$/);
   });
 });

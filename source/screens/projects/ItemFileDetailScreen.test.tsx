@@ -1,6 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { openOver } from '../../navigation/testing';
+import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ItemFileDetailScreen } from './ItemFileDetailScreen';
+import { screens } from './index';
+
+jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 
 function open(record?: Record<string, unknown>) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
@@ -45,4 +51,61 @@ test('a filing without a review status reads "未审核"', () => {
   open({ demand_id: 5, demand_name: '停车' });
   expect(screen.getByText('未审核')).toBeTruthy();
   expect(screen.getByText('未开始')).toBeTruthy();
+});
+
+describe('one tap, one action', () => {
+  const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+  const calls = (seen: SeenRequest[], funName: string) => seen.filter((r) => field(r, 'FunName') === funName);
+  const filed = {
+    demand_id: 4,
+    demand_name: '园区停车',
+    demand_corp: '甲公司',
+    demand_desc: '显示终端',
+    demand_linename: '吴工',
+    demand_context: '两家竞品',
+    demand_plan: '下周宣讲',
+    zjl_status: 0,
+    demand_status: 0,
+  };
+
+  /** "申请项目报备" filled with what its checks ask for. */
+  async function fillNew() {
+    fireEvent.press(await screen.findByRole('button', { name: '新增' }));
+    const texts = [
+      ['项目名称', '园区停车'],
+      ['客户名称', '甲公司'],
+      ['项目描述', '显示终端'],
+      ['项目联系人', '吴工'],
+      ['竞争分析', '两家竞品'],
+      ['推进计划', '下周宣讲'],
+    ];
+    for (const [label, text] of texts) fireEvent.changeText(await screen.findByLabelText(label), text);
+  }
+
+  const openFiled = async () => fireEvent.press(await screen.findByRole('button', { name: '园区停车' }));
+
+  test.each([
+    ['"提交申请" of a new filing', fillNew, '提交申请', 'crmapp_myproject_save'],
+    ['"修改申请" of a filing', openFiled, '修改申请', 'crmapp_myproject_save'],
+    ['"删除" of a filing', openFiled, '删除', 'crmapp_myproject_del'],
+  ])('a double tap on %s sends once and goes back to the list once', async (_case, reach, button, sent) => {
+    const { seen } = fakeFetch((req) =>
+      json(field(req, 'FunName') === 'crmapp_myproject_list' ? { result: 0, eimdata: [filed] } : { result: 0 }),
+    );
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((b) => b.text === '删除')?.onPress?.();
+    });
+    const stack = await openOver(screens, 'ItemFile');
+    await reach();
+    const target = await screen.findByRole('button', { name: button });
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await waitFor(() => expect(stack.navigation.getCurrentRoute()?.name).toBe('ItemFile'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(calls(seen, sent)).toHaveLength(1);
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('ItemFile');
+    // The list heard of it and reloads.
+    await waitFor(() => expect(calls(seen, 'crmapp_myproject_list')).toHaveLength(2));
+    jest.restoreAllMocks();
+  });
 });

@@ -1,19 +1,17 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatSlashDay, today } from '../../components/dates';
-import { passesChecks, useWorkingCopy } from '../../components/form';
+import { useWorkingCopy } from '../../components/form';
+import { DeleteButton, FormFrame, Gap, useFormActions } from '../../components/formKit';
+import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import { demand_moneystatusList, projectLabel } from '../../dictionaries/projects';
 import type { ScreenProps } from '../../navigation/types';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
-import { useFormHeader } from '../applications/useFormHeader';
 import {
   FILING_CHECKS,
   canDeleteFiling,
@@ -24,6 +22,7 @@ import {
   submitTitle,
   type ProjectFiling,
 } from './projectFiling';
+import { deleteFiling, saveFiling } from './requests';
 
 const GREY = { color: Theme.color.hint };
 
@@ -36,92 +35,94 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
   const dates = useRef<DatePickerSheetHandle>(null);
   const existing = isFiled(copy);
 
-  const done = useFormHeader(
+  const form = useFormActions(navigation, callback);
+
+  // A filing whose project has started is the back office's to delete.
+  const deletable = canDeleteFiling(copy);
+  useHeader(
     navigation,
-    filingTitle(record),
-    canDeleteFiling(copy) ? { FunName: 'crmapp_myproject_del', demand_id: copy.demand_id } : undefined,
-    callback,
+    {
+      title: filingTitle(record),
+      right: deletable
+        ? () => <DeleteButton form={form} send={() => deleteFiling({ demand_id: copy.demand_id })} />
+        : undefined,
+    },
+    [deletable, copy.demand_id, form.busy],
   );
 
-  const submit = async () => {
-    if (!passesChecks(copy, FILING_CHECKS)) return;
-    if (isSuccess(await ApiClient.Post({ FunName: 'crmapp_myproject_save', ...copy }))) done();
-  };
+  const submit = () => form.submit({ record: copy, checks: FILING_CHECKS, send: () => saveFiling(copy) });
 
   const review = projectLabel('zjl_status', copy.zjl_status);
   const status = projectLabel('demand_status', copy.demand_status);
   const text = (field: keyof ProjectFiling & string) => (copy[field] == null ? '' : String(copy[field]));
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <View style={styles.gap} />
-        {existing ? (
-          <SimpleItem mainTextStyle={GREY} extraTextStyle={GREY} extraName={copy.demand_no}>
-            项目编号
+    <FormFrame
+      bottom={canSaveFiling(copy) ? <ActionButton title={submitTitle(copy)} busy={form.busy} onPress={submit} /> : null}
+      after={
+        <>
+          <OptionSheet ref={options} />
+          <DatePickerSheet ref={dates} />
+        </>
+      }
+    >
+      <Gap />
+      {existing ? (
+        <SimpleItem mainTextStyle={GREY} extraTextStyle={GREY} extraName={copy.demand_no}>
+          项目编号
+        </SimpleItem>
+      ) : null}
+      <SimpleItem must extraName={text('demand_name')} onChangeText={setter('demand_name')}>
+        项目名称
+      </SimpleItem>
+      <SimpleItem must extraName={text('demand_corp')} onChangeText={setter('demand_corp')}>
+        客户名称
+      </SimpleItem>
+      <SimpleItem
+        must
+        extraName={projectLabel('demand_moneystatus', copy.demand_moneystatus).name}
+        onPress={() =>
+          options.current?.show({
+            list: demand_moneystatusList,
+            key: 'name',
+            topname: '项目资金状况',
+            callBack: (row: { demand_moneystatus: number }) => setField('demand_moneystatus', row.demand_moneystatus),
+          })
+        }
+      >
+        项目资金状况
+      </SimpleItem>
+      <TextBlock title="项目描述" must value={text('demand_desc')} onChangeText={setter('demand_desc')} />
+      <SimpleItem must extraName={text('demand_linename')} onChangeText={setter('demand_linename')}>
+        项目联系人
+      </SimpleItem>
+      <SimpleItem
+        extraName={copy.demand_startdate}
+        onPress={() =>
+          dates.current?.show({
+            date: copy.demand_startdate || today(),
+            confirm: (date) => setField('demand_startdate', formatSlashDay(date)),
+          })
+        }
+      >
+        预计启动时间
+      </SimpleItem>
+      <TextBlock title="竞争分析" must value={text('demand_context')} onChangeText={setter('demand_context')} />
+      <TextBlock title="推进计划" must value={text('demand_plan')} onChangeText={setter('demand_plan')} />
+      <SimpleItem extraName={text('demand_affect')} onChangeText={setter('demand_affect')}>
+        成功概率
+      </SimpleItem>
+      {existing ? (
+        <>
+          <SimpleItem extraName={review.name} extraTextStyle={{ color: review.color }}>
+            审核状态
           </SimpleItem>
-        ) : null}
-        <SimpleItem must extraName={text('demand_name')} onChangeText={setter('demand_name')}>
-          项目名称
-        </SimpleItem>
-        <SimpleItem must extraName={text('demand_corp')} onChangeText={setter('demand_corp')}>
-          客户名称
-        </SimpleItem>
-        <SimpleItem
-          must
-          extraName={projectLabel('demand_moneystatus', copy.demand_moneystatus).name}
-          onPress={() =>
-            options.current?.show({
-              list: demand_moneystatusList,
-              key: 'name',
-              topname: '项目资金状况',
-              callBack: (row: { demand_moneystatus: number }) => setField('demand_moneystatus', row.demand_moneystatus),
-            })
-          }
-        >
-          项目资金状况
-        </SimpleItem>
-        <TextBlock title="项目描述" must value={text('demand_desc')} onChangeText={setter('demand_desc')} />
-        <SimpleItem must extraName={text('demand_linename')} onChangeText={setter('demand_linename')}>
-          项目联系人
-        </SimpleItem>
-        <SimpleItem
-          extraName={copy.demand_startdate}
-          onPress={() =>
-            dates.current?.show({
-              date: copy.demand_startdate || today(),
-              confirm: (date) => setField('demand_startdate', formatSlashDay(date)),
-            })
-          }
-        >
-          预计启动时间
-        </SimpleItem>
-        <TextBlock title="竞争分析" must value={text('demand_context')} onChangeText={setter('demand_context')} />
-        <TextBlock title="推进计划" must value={text('demand_plan')} onChangeText={setter('demand_plan')} />
-        <SimpleItem extraName={text('demand_affect')} onChangeText={setter('demand_affect')}>
-          成功概率
-        </SimpleItem>
-        {existing ? (
-          <>
-            <SimpleItem extraName={review.name} extraTextStyle={{ color: review.color }}>
-              审核状态
-            </SimpleItem>
-            <SimpleItem extraName={status.name} extraTextStyle={{ color: status.color }}>
-              项目状态
-            </SimpleItem>
-          </>
-        ) : null}
-        <View style={styles.gap} />
-      </ScrollView>
-      {canSaveFiling(copy) ? <ActionButton title={submitTitle(copy)} onPress={submit} /> : null}
-      <OptionSheet ref={options} />
-      <DatePickerSheet ref={dates} />
-    </View>
+          <SimpleItem extraName={status.name} extraTextStyle={{ color: status.color }}>
+            项目状态
+          </SimpleItem>
+        </>
+      ) : null}
+      <Gap />
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.color.background },
-  scroll: { flex: 1 },
-  gap: { height: 10 },
-});

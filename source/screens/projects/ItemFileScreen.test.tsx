@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
+import { openScreen } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
-import { renderScreen } from '../applications/screenHarness';
-import { ItemFileScreen } from './ItemFileScreen';
+import { screens } from './index';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 jest.mock('@react-navigation/native', () => ({
@@ -26,7 +26,7 @@ const afterRefreshEnd = () => act(() => new Promise((r) => setTimeout(r, 550)));
 
 function open() {
   const { seen } = fakeFetch(() => json({ result: 0, eimdata: rows }));
-  renderScreen(ItemFileScreen, 'ItemFile');
+  openScreen(screens, 'ItemFile');
   return { seen };
 }
 
