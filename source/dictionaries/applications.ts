@@ -1,25 +1,17 @@
-import { Theme } from '../components/Theme';
 import { Settings } from '../service/buildConfig';
 import {
   dictionary,
   labelDictionary,
   tag,
   type ChoiceRow,
-  type Code,
   type DictEntry,
-  type Dictionary,
   type DictSource,
+  ink,
+  unknownRow,
 } from './dictionary';
 
-/** The row 100 that the display maps show for a code they do not hold. */
-const unknownRow = (look?: Omit<DictEntry, 'name'>): DictSource<number> => [100, '未知', look];
 /** A code that reads as no label. */
 const blankRow = (code: number): DictSource<number> => [code, ''];
-
-/** The choice rows of a table offered without an "all" row: every code is one of its own. */
-function choices<F extends string, C extends Code>(table: Dictionary<F, C>): ChoiceRow<F, C>[] {
-  return table.list as ChoiceRow<F, C>[];
-}
 
 const sqdType = dictionary(
   'sqd_type',
@@ -46,21 +38,19 @@ export const shflgList = shflg.list;
 export const shflgConfig = shflg.config;
 
 // Dispatch states are coloured text without a tint behind it.
-const redText = { color: Theme.color.red };
-const greenText = { color: Theme.color.green };
 
 /** Dispatch state of the service work; display only. */
 const status = dictionary(
   'azxx_status',
   [
-    [0, '(待派工)', redText],
-    [1, '(已派工)', greenText],
-    [2, '(进行中)', greenText],
-    [3, '(提交验收)', greenText],
-    [4, '(已回访)', greenText],
-    [5, '(结束)', greenText],
+    [0, '(待派工)', ink.red],
+    [1, '(已派工)', ink.green],
+    [2, '(进行中)', ink.green],
+    [3, '(提交验收)', ink.green],
+    [4, '(已回访)', ink.green],
+    [5, '(结束)', ink.green],
   ],
-  { emptyCode: 0, hidden: [unknownRow(greenText)] },
+  { emptyCode: 0, hidden: [unknownRow(ink.green)] },
 );
 export const statusConfig = status.config;
 
@@ -71,11 +61,11 @@ function deviceKinds(labels: readonly string[]) {
 }
 
 export function deviceKindList(labels: readonly string[]): ChoiceRow<'sbzl', number>[] {
-  return choices(deviceKinds(labels));
+  return deviceKinds(labels).choices;
 }
 
 const sbzl = deviceKinds(Settings.deviceKinds);
-export const sbzlList = choices(sbzl);
+export const sbzlList = sbzl.choices;
 export const sbzlConfig = sbzl.config;
 
 /** The labels of the bits set in `sbzl`, in list order, joined by ","; empty for 0 or absent. */
@@ -100,7 +90,7 @@ const sbyt = dictionary(
   ],
   { emptyCode: 1, hidden: [blankRow(0), blankRow(7), unknownRow()] },
 );
-export const sbytList = choices(sbyt);
+export const sbytList = sbyt.choices;
 export const sbytConfig = sbyt.config;
 
 const jsryflag = dictionary(
@@ -113,7 +103,7 @@ const jsryflag = dictionary(
   ],
   { emptyCode: 1, hidden: [blankRow(0), unknownRow()] },
 );
-export const jsryflagList = choices(jsryflag);
+export const jsryflagList = jsryflag.choices;
 export const jsryflagConfig = jsryflag.config;
 
 /** The label is the stored value. */
@@ -128,7 +118,7 @@ const sendto = dictionary(
   ],
   { emptyCode: 1, hidden: [blankRow(0), unknownRow()] },
 );
-export const sendtoList = choices(sendto);
+export const sendtoList = sendto.choices;
 export const sendtoConfig = sendto.config;
 
 /** Licence terms in days; 9999 is a permanent licence. A term not offered reads as none. */
@@ -143,7 +133,7 @@ const validity = dictionary(
   ],
   { emptyCode: 0, hidden: [blankRow(0)] },
 );
-export const validityList = choices(validity);
+export const validityList = validity.choices;
 export const validityConfig = validity.config;
 
 /** A licence term kept only when it is one of the offered terms, else none. */

@@ -27,11 +27,18 @@ export type ChoiceRow<F extends string, C = Code> = DictEntry & { [K in F]: C };
 /** The display map by code (as text). */
 export type DictConfig = Readonly<Record<string, DictEntry>>;
 
-/** The colours of the state tags, from the theme. */
+/** The colours of the state tags, from the theme: a colour on its light tint. */
 export const tag = {
   red: { color: Theme.color.red, backgroundColor: Theme.color.redTint },
   green: { color: Theme.color.green, backgroundColor: Theme.color.greenTint },
   warning: { color: Theme.color.warning, backgroundColor: Theme.color.warningTint },
+  blue: { color: Theme.color.primary },
+} as const;
+
+/** States drawn as coloured text, without a tint. */
+export const ink = {
+  red: { color: Theme.color.red },
+  green: { color: Theme.color.green },
   blue: { color: Theme.color.primary },
 } as const;
 
@@ -51,7 +58,10 @@ export interface DictOptions<C extends Code> {
 
 export interface Dictionary<F extends string, C extends Code> {
   readonly field: F;
+  /** The choice list: the "all" row of empty code first where the table has one, then the rows. */
   readonly list: ChoiceRow<F, C | ''>[];
+  /** The rows alone, each of its own code: the choice list of a table offered without an "all" row. */
+  readonly choices: ChoiceRow<F, C>[];
   readonly config: DictConfig;
   /** The entry of a value: empty, absent and 0 read as `emptyCode`, an unknown code as `unknown`. */
   of(value: unknown): DictEntry;
@@ -74,21 +84,31 @@ export function codeOf(value: unknown, emptyCode?: Code): string {
   return text;
 }
 
+/** The row 100 ("未知") that display maps show for a code they do not hold, kept out of the choice list. */
+export const unknownRow = (look?: Omit<DictEntry, 'name'>): DictSource<number> => [100, '未知', look];
+
+/** The entry of a code in a display map, read exactly; a code it does not hold shows an empty label. */
+export function lookup(config: DictConfig, value: unknown): DictEntry {
+  return config[codeOf(value)] ?? NONE;
+}
+
 export function dictionary<F extends string, C extends Code>(
   field: F,
   rows: readonly DictSource<C>[],
   { all, emptyCode, unknown, hidden = [] }: DictOptions<C> = {},
 ): Dictionary<F, C> {
   const choice = (source: DictSource<C>) => ({ ...entryOf(source), [field]: source[0] }) as ChoiceRow<F, C>;
+  const choices = rows.map(choice);
   const list: ChoiceRow<F, C | ''>[] = [
     ...(all !== undefined ? [{ name: all, [field]: '' } as ChoiceRow<F, ''>] : []),
-    ...rows.map(choice),
+    ...choices,
   ];
   const config: Record<string, DictEntry> = {};
   for (const source of [...hidden, ...rows]) config[String(source[0])] = entryOf(source);
   return {
     field,
     list,
+    choices,
     config,
     of: (value) => config[codeOf(value, emptyCode)] ?? unknown ?? config[UNKNOWN] ?? NONE,
   };

@@ -1,24 +1,18 @@
-import { Theme } from '../components/Theme';
-import { dictionary, tag, type ChoiceRow, type DictEntry, type DictSource } from './dictionary';
-
-/** The row 100 that the display maps show for a code they do not hold. */
-const unknownRow = (look?: Omit<DictEntry, 'name'>): DictSource<number> => [100, '未知', look];
+import { dictionary, tag, type ChoiceRow, type DictEntry, ink, unknownRow } from './dictionary';
 
 // Project states are coloured text without a tint behind it.
-const redText = { color: Theme.color.red };
-const greenText = { color: Theme.color.green };
 
 const demandStatus = dictionary(
   'demand_status',
   [
-    [0, '未开始', redText],
+    [0, '未开始', ink.red],
     [1, '进行中', tag.blue],
-    [2, '结束', greenText],
-    [3, '验收不合格', redText],
+    [2, '结束', ink.green],
+    [3, '验收不合格', ink.red],
     [4, '等待实施', tag.blue],
-    [5, '已完成等待验收', greenText],
+    [5, '已完成等待验收', ink.green],
   ],
-  { all: '全部状态', emptyCode: 0, hidden: [unknownRow(redText)] },
+  { all: '全部状态', emptyCode: 0, hidden: [unknownRow(ink.red)] },
 );
 export const demand_statusList = demandStatus.list;
 export const demand_statusConfig = demandStatus.config;

@@ -1,4 +1,3 @@
-import { Theme } from '../components/Theme';
 import { Settings } from '../service/buildConfig';
 import {
   codeOf,
@@ -8,18 +7,14 @@ import {
   type DictConfig,
   type DictEntry,
   type DictSource,
+  ink,
+  lookup,
 } from './dictionary';
 
 // The states of this area are drawn as coloured text, without the tag's tint.
-const red = { color: Theme.color.red };
-const green = { color: Theme.color.green };
+const { red, green } = ink;
 
-const NO_ENTRY: DictEntry = { name: '' };
-
-/** The entry of a code; a code the map does not hold shows an empty label in the plain text colour. */
-export function lookup(config: DictConfig, value: unknown): DictEntry {
-  return config[codeOf(value)] ?? NO_ENTRY;
-}
+export { lookup };
 
 // Dispatch state; absent, empty and 0 read as 0
 const STATUS_ROWS: readonly DictSource<number>[] = [

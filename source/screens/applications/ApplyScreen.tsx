@@ -7,6 +7,7 @@ import { OptionSheet, type OptionSheetHandle } from '../../components/OptionShee
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag } from '../../components/StatusTag';
+import { listStyles } from '../../components/listStyles';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import { applicationLabel, deviceKindNames, shflgList, sqdTypeList } from '../../dictionaries/applications';
@@ -118,26 +119,19 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.color.background },
-  filters: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10, backgroundColor: Theme.color.white },
-  filterGap: { marginLeft: 12 },
-  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1, marginRight: 8 },
-  title: { fontSize: Theme.font.title - 1, fontWeight: 'bold', color: Theme.color.text, marginBottom: 6 },
-  text: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginTop: 6, lineHeight: 20 },
-  foot: { marginTop: 10 },
-  grey: { fontSize: Theme.font.small, color: Theme.color.hint },
-  mark: { fontSize: Theme.font.body, marginTop: 6, marginLeft: 8 },
-  summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.color.lightGrey,
-    borderRadius: 4,
-    padding: 10,
-    marginTop: 10,
-  },
-  summaryText: { fontSize: Theme.font.small + 1, color: Theme.color.greyBlue, lineHeight: 18 },
-  chevron: { width: 14, height: 14, marginLeft: 4 },
-});
+const styles = {
+  ...listStyles,
+  ...StyleSheet.create({
+    mark: { fontSize: Theme.font.body, marginTop: 6, marginLeft: 8 },
+    summary: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Theme.color.lightGrey,
+      borderRadius: 4,
+      padding: 10,
+      marginTop: 10,
+    },
+    summaryText: { fontSize: Theme.font.small + 1, color: Theme.color.greyBlue, lineHeight: 18 },
+    chevron: { width: 14, height: 14, marginLeft: 4 },
+  }),
+};

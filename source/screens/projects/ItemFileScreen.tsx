@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { FilterButton } from '../../components/FilterButton';
 import { AddButton, DateButton, HeaderRow, useHeader } from '../../components/HeaderButtons';
@@ -7,7 +7,7 @@ import { OptionSheet, type OptionSheetHandle } from '../../components/OptionShee
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag } from '../../components/StatusTag';
-import { Theme } from '../../components/Theme';
+import { listStyles } from '../../components/listStyles';
 import { useDateRange } from '../../components/useDateRange';
 import { useListScreen } from '../../components/useListScreen';
 import { demand_statusList, projectLabel, zjl_statusList } from '../../dictionaries/projects';
@@ -104,15 +104,4 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.color.background },
-  filters: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10, backgroundColor: Theme.color.white },
-  filterGap: { marginLeft: 12 },
-  card: { backgroundColor: Theme.color.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1, marginRight: 8 },
-  title: { fontSize: Theme.font.title - 1, fontWeight: 'bold', color: Theme.color.text, marginBottom: 6 },
-  text: { fontSize: Theme.font.body, color: Theme.color.greyBlue, marginTop: 6, lineHeight: 20 },
-  foot: { marginTop: 10 },
-  grey: { fontSize: Theme.font.small, color: Theme.color.hint },
-});
+const styles = listStyles;
