@@ -30,10 +30,10 @@ export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base
 
 export interface SignedClient {
   /** Signs and posts `fields`; answers the parsed JSON. A text token stands for `{ token }`. */
-   
+
   call(fields: Record<string, string>, session?: Session | string): Promise<Record<string, any>>;
   /** The login answer of an account, as the client stores it; a refused login throws. */
-   
+
   login(username: string, password: string): Promise<Record<string, any> & { token: string; userid: string }>;
 }
 

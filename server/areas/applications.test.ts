@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing';
-import { SEED_COMPANIES } from './customers';
+import { SEED_COMPANIES } from '../demo';
 
 let server: TestServer;
 let sales: string;

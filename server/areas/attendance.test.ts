@@ -1,6 +1,6 @@
 import { expectedCheckstr } from '../auth';
 import { startTestServer, type TestServer } from '../testing';
-import { localDay } from './attendance';
+import { localDay } from '../dates';
 
 let server: TestServer;
 let sales: string;

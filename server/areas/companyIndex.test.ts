@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../db';
-import type { FunctionEntry, Handler, User } from '../registry';
+import type { User } from '../registry';
 import { account } from './account';
 import { customers } from './customers';
 
@@ -17,8 +17,7 @@ afterAll(() => {
 });
 
 function listPlans(fields: Record<string, string>): string[] {
-  const entry = customers.functions!.crmapp_mycust_list as Handler | FunctionEntry;
-  const handler = typeof entry === 'function' ? entry : entry.handler;
+  const handler = customers.functions!.crmapp_mycust_list;
   const seen: string[] = [];
   const prepare = db.prepare.bind(db);
   const spy = jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {

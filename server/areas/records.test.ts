@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing';
-import { periods } from './records';
+import { periods } from '../dates';
 
 let server: TestServer;
 let sales: string;

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing';
-import { localDay } from './attendance';
+import { localDay } from '../dates';
 
 let server: TestServer;
 let sales: string;
