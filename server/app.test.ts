@@ -1,8 +1,8 @@
-import { expectedCheckstr } from './auth';
 import { areas } from './areas';
 import { MESSAGE_PATH, UPLOAD_PATH } from './app';
 import { ok, type Area } from './registry';
-import { startTestServer, type TestServer } from './testing';
+import { signedFields } from './signedClient';
+import { testServer, withTestServer } from './testing';
 import { appendQuery, buildUploadForm, serializeForm } from '../source/service/form';
 
 // The client's own wire code, with the browser's file parts, against the real decoders.
@@ -13,26 +13,11 @@ const echo: Area = {
   functions: { test_echo: ({ fields, files, user }) => ok({ fields, files, userid: user.userid }) },
 };
 
-let server: TestServer;
-let token: string;
+const server = testServer({ areas: [...areas, echo], testControl: true });
 
-beforeAll(async () => {
-  server = await startTestServer({ areas: [...areas, echo], testControl: true });
-  ({ token } = await server.login('sales01', 'Sales#2026'));
-});
-afterAll(() => server.close());
-
-function signed(funName: string, extra: Record<string, string> = {}) {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return {
-    FunName: funName,
-    ...extra,
-    timestamp,
-    checkstr: expectedCheckstr(funName, timestamp),
-    platform: 'web',
-    token,
-  };
-}
+/** The fields of a call by sales01 from the web, signed. */
+const signed = (funName: string, extra: Record<string, string> = {}) =>
+  signedFields({ FunName: funName, ...extra }, { token: server.tokens.sales01 }, 'web');
 
 describe('login', () => {
   test('answers the login record for a Base64 account and password', async () => {
@@ -87,15 +72,12 @@ describe('signature and token', () => {
   });
 
   test('an expired token answers -6', async () => {
-    const fresh = await startTestServer({ areas: [...areas, echo], testControl: true });
-    try {
+    await withTestServer({ areas: [...areas, echo], testControl: true }, async (fresh) => {
       const { token: t } = await fresh.login('tech02', 'Tech#2026');
       expect((await fresh.call({ FunName: 'test_echo' }, t)).result).toBe(0);
       await fetch(fresh.base + '/__test__/expire-tokens', { method: 'POST' });
       expect((await fresh.call({ FunName: 'test_echo' }, t)).result).toBe(-6);
-    } finally {
-      await fresh.close();
-    }
+    });
   });
 });
 

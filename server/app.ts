@@ -75,23 +75,44 @@ export async function buildServer(
     limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
   });
 
-  async function dispatch(fields: Fields, files: Uploaded[] = []): Promise<Answer> {
+  type Run = (files: Uploaded[]) => Answer | Promise<Answer>;
+
+  /**
+   * The one check of every call: a known FunName, its signature, and the token, which every function but the
+   * public ones needs. An upload needs a live token even for those: its photos are written before it runs.
+   */
+  function clear(fields: Fields, upload: boolean): Run | Answer {
     const funName = fields.FunName;
-    if (!funName) return { result: -1, msg: '缺少参数 FunName' };
-    const entry = registry.get(funName);
-    if (!entry) return { result: -1, msg: `未知的服务功能 ${funName}` };
+    const entry = funName ? registry.get(funName) : undefined;
+    if (!entry) {
+      if (upload) return { result: -1, msg: '未知的服务功能' };
+      return { result: -1, msg: funName ? `未知的服务功能 ${funName}` : '缺少参数 FunName' };
+    }
     if (!checkSignature(funName, fields.timestamp, fields.checkstr)) return { result: -7, msg: '验证错误' };
     const user = userOfToken(db, fields.token);
-    if (!entry.public && (!user || (fields.userid && fields.userid !== user.userid))) {
-      return { result: -6, msg: '登录过期,请重新登录' };
+    const expired = { result: -6, msg: '登录过期,请重新登录' };
+    if (entry.public) {
+      if (upload && !user) return expired;
+      return (files) => entry.handler({ fields, user, db, files });
     }
+    if (!user || (fields.userid && fields.userid !== user.userid)) return expired;
+    return (files) => entry.handler({ fields, user, db, files });
+  }
+
+  /** Runs a cleared call; a refusal or a fault becomes its answer. */
+  async function answer(fields: Fields, run: Run, files: Uploaded[] = []): Promise<Answer> {
     try {
-      return await entry.handler({ fields, user: user!, db, files });
+      return await run(files);
     } catch (error) {
       if (error instanceof Refusal) return { result: error.result, msg: error.message };
-      log(`error in ${funName}: ${(error as Error).stack ?? String(error)}`);
+      log(`error in ${fields.FunName}: ${(error as Error).stack ?? String(error)}`);
       return { result: -99, msg: '服务器内部错误' };
     }
+  }
+
+  async function dispatch(fields: Fields): Promise<Answer> {
+    const run = clear(fields, false);
+    return typeof run === 'function' ? answer(fields, run) : run;
   }
 
   app.get(MESSAGE_PATH, async (req) => dispatch(flatten(req.query)));
@@ -118,26 +139,16 @@ export async function buildServer(
       return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
     }
     // Check who is calling before anything is written.
-    const pre = await dispatchCheck(fields);
-    if (pre) return pre;
+    const run = clear(fields, true);
+    if (typeof run !== 'function') return run;
     const files: Uploaded[] = [];
     for (const p of photos) {
       const ext = imageExtension(p.data);
       if (!ext) return { result: -1, msg: '只能上传图片' };
-      files.push({ fieldname: 'files', filename: p.filename, link: '' });
-      files[files.length - 1].link = storePhoto(options.dataDir, p.data, ext);
+      files.push({ fieldname: 'files', filename: p.filename, link: storePhoto(options.dataDir, p.data, ext) });
     }
-    return dispatch(fields, files);
+    return answer(fields, run, files);
   });
-
-  async function dispatchCheck(fields: Fields): Promise<Answer | undefined> {
-    const funName = fields.FunName;
-    if (!funName || !registry.has(funName)) return { result: -1, msg: '未知的服务功能' };
-    if (!checkSignature(funName, fields.timestamp, fields.checkstr)) return { result: -7, msg: '验证错误' };
-    const user = userOfToken(db, fields.token);
-    if (!user) return { result: -6, msg: '登录过期,请重新登录' };
-    return undefined;
-  }
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
     const file = photoFile(options.dataDir, (req.params as { name: string }).name);

@@ -3,6 +3,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import type Database from 'better-sqlite3';
 
 import type { User } from './registry';
+import { insertRow } from './sql';
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -42,11 +43,7 @@ export function issueToken(db: Database.Database, userid: string): string {
   const token = randomBytes(24).toString('hex');
   const now = Math.floor(Date.now() / 1000);
   db.prepare('DELETE FROM sessions WHERE expires < ?').run(now);
-  db.prepare('INSERT INTO sessions (token, userid, expires) VALUES (?, ?, ?)').run(
-    token,
-    userid,
-    now + TOKEN_TTL_SECONDS,
-  );
+  insertRow(db, 'sessions', { token, userid, expires: now + TOKEN_TTL_SECONDS });
   return token;
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Area } from './registry';
+import { insertRow } from './sql';
 
 /** Opens the store in `dataDir`, makes every area's tables and seeds demo data on first start. */
 export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Database; seeded: boolean } {
@@ -17,7 +18,7 @@ export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Dat
   if (done) return { db, seeded: false };
   db.transaction(() => {
     for (const area of areas) area.seed?.(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    insertRow(db, 'meta', { key: 'seeded', value: new Date().toISOString() });
   })();
   return { db, seeded: true };
 }

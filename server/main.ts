@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { DEMO_USERS } from './areas/account';
+import { DEMO_USERS } from './demo';
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.PORT) || 8029;

@@ -20,21 +20,24 @@ export interface Uploaded {
   link: string;
 }
 
-export interface Call {
+/** What a server function is called with. */
+export interface PublicCall {
   fields: Fields;
-  /** The signed-in user; absent only for the public functions. */
-  user: User;
+  /** The caller, where the call carries a live token. */
+  user?: User;
   db: Database.Database;
   files: Uploaded[];
 }
 
-export type Handler = (call: Call) => Answer | Promise<Answer>;
-
-export interface FunctionEntry {
-  handler: Handler;
-  /** Answered without a token (login, password recovery). */
-  public?: boolean;
+/** A call of a function that needs a login: the caller is known. */
+export interface Call extends PublicCall {
+  user: User;
 }
+
+/** Every server function: the call in, the answer out; a `Refusal` thrown becomes a refusing answer. */
+export type Handler<C extends PublicCall = Call> = (call: C) => Answer | Promise<Answer>;
+
+export type FunctionEntry = { public: false; handler: Handler } | { public: true; handler: Handler<PublicCall> };
 
 export interface ServerContext {
   db: Database.Database;
@@ -48,7 +51,10 @@ export interface Area {
   name: string;
   schema?: string;
   seed?: (db: Database.Database) => void;
-  functions?: Record<string, Handler | FunctionEntry>;
+  /** The server functions of the area; each needs a live token. */
+  functions?: Record<string, Handler>;
+  /** The functions answered without a token (login, password recovery). */
+  publicFunctions?: Record<string, Handler<PublicCall>>;
   routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }
 
@@ -73,20 +79,15 @@ export function need(fields: Fields, name: string): string {
   return v;
 }
 
-/** `page` and `limit` of a list call, counted from 1, with sane bounds. */
-export function paging(fields: Fields): { limit: number; offset: number } {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1));
-  const limit = Math.min(200, Math.max(1, Math.floor(Number(fields.limit) || 20)));
-  return { limit, offset: (page - 1) * limit };
-}
-
 export function buildRegistry(areas: Area[]): Map<string, FunctionEntry> {
   const registry = new Map<string, FunctionEntry>();
+  const add = (name: string, entry: FunctionEntry) => {
+    if (registry.has(name)) throw new Error(`server function ${name} registered twice`);
+    registry.set(name, entry);
+  };
   for (const area of areas) {
-    for (const [name, entry] of Object.entries(area.functions ?? {})) {
-      if (registry.has(name)) throw new Error(`server function ${name} registered twice`);
-      registry.set(name, typeof entry === 'function' ? { handler: entry } : entry);
-    }
+    for (const [name, handler] of Object.entries(area.functions ?? {})) add(name, { public: false, handler });
+    for (const [name, handler] of Object.entries(area.publicFunctions ?? {})) add(name, { public: true, handler });
   }
   return registry;
 }

@@ -2,9 +2,25 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import type Database from 'better-sqlite3';
+
+import { buildServer, UPLOAD_PATH } from './app';
+import { openDatabase } from './db';
+import { DEMO_USERS } from './demo';
 import type { Area } from './registry';
-import { signedClient, type SignedClient } from './signedClient';
+import { signedClient, signedFields, type SignedClient } from './signedClient';
+
+export interface TestServerOptions {
+  areas?: Area[];
+  testControl?: boolean;
+  log?: (line: string) => void;
+}
+
+/** A one-pixel PNG: a photo the upload accepts. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082',
+  'hex',
+);
 
 export interface TestServer {
   base: string;
@@ -12,18 +28,26 @@ export interface TestServer {
   close(): Promise<void>;
   call: SignedClient['call'];
   login: SignedClient['login'];
+  /** Signs `fields` and posts them with one photo part to the upload endpoint, as the web client does. */
+  upload(
+    fields: Record<string, string>,
+    token: string,
+    file?: { data: Buffer; name: string; type: string },
+  ): ReturnType<SignedClient['call']>;
 }
 
+const freshDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
+
 /** A back office on a free port with a fresh data folder. */
-export async function startTestServer(opts: { areas?: Area[]; testControl?: boolean } = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = freshDataDir();
   const { app } = await buildServer({ dataDir, log: () => undefined, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const base = `http://127.0.0.1:${port}`;
   const client = signedClient(base);
-  const server: TestServer = {
+  return {
     base,
     dataDir,
     async close() {
@@ -32,6 +56,57 @@ export async function startTestServer(opts: { areas?: Area[]; testControl?: bool
     },
     call: client.call,
     login: client.login,
+    async upload(fields, token, file = { data: PNG, name: 'a.png', type: 'image/png' }) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(signedFields(fields, { token }, 'web'))) form.append(k, v);
+      form.append('files', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
+      return (await fetch(base + UPLOAD_PATH, { method: 'POST', body: form })).json();
+    },
   };
+}
+
+/** Runs `run` against a back office of its own, closed afterwards whatever happens. */
+export async function withTestServer<T>(opts: TestServerOptions, run: (server: TestServer) => Promise<T>): Promise<T> {
+  const server = await startTestServer(opts);
+  try {
+    return await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+export interface SharedTestServer extends TestServer {
+  /** The token of each demo account, and of each extra account, by user name. */
+  tokens: Record<string, string>;
+}
+
+/**
+ * The back office of a test file: started before its tests with every demo account (and the extra
+ * `accounts`, user name to password) logged in, and closed after them. With `perTest`, a fresh one
+ * for every test, for tests that steer its state.
+ */
+export function testServer(
+  opts: TestServerOptions & { accounts?: Record<string, string>; perTest?: boolean } = {},
+): SharedTestServer {
+  const { accounts = {}, perTest = false, ...serverOpts } = opts;
+  const logins = [...DEMO_USERS.map((u) => [u.username, u.password] as const), ...Object.entries(accounts)];
+  // Filled in once the server is up; the tests read it only while they run.
+  const server = { tokens: {} } as SharedTestServer;
+  (perTest ? beforeEach : beforeAll)(async () => {
+    Object.assign(server, await startTestServer(serverOpts));
+    for (const [username, password] of logins) server.tokens[username] = (await server.login(username, password)).token;
+  });
+  (perTest ? afterEach : afterAll)(() => server.close?.());
   return server;
+}
+
+/** The store of `areas` alone, made and seeded in a fresh data folder for the test file, without a server. */
+export function testDatabase(areas: Area[]): Database.Database {
+  const dataDir = freshDataDir();
+  const { db } = openDatabase(dataDir, areas);
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  return db;
 }

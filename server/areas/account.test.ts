@@ -1,21 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { expectedCheckstr } from '../auth';
-import { buildServer, MESSAGE_PATH } from '../app';
-import { startTestServer, type TestServer } from '../testing';
+import { testServer, withTestServer } from '../testing';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ testControl: true });
-});
-afterAll(() => server.close());
+const server = testServer({ testControl: true });
 
 const askCode = (mobile: string, username: string) =>
   server.call({ FunName: 'selvix_getauthcode', mobile: b64(mobile), username: b64(username) });
@@ -101,31 +92,18 @@ describe('password change', () => {
 });
 
 test('the code is written to the server log, and the outbox route exists only for tests', async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-account-'));
   const lines: string[] = [];
-  const { app } = await buildServer({ dataDir, log: (line) => lines.push(line) });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  try {
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const payload = new URLSearchParams({
+  await withTestServer({ log: (line) => lines.push(line) }, async (plain) => {
+    const answer = await plain.call({
       FunName: 'selvix_getauthcode',
       mobile: b64('13800000001'),
       username: b64('sales01'),
-      timestamp,
-      checkstr: expectedCheckstr('selvix_getauthcode', timestamp),
-      platform: 'android',
     });
-    const answer = await (await fetch(base + MESSAGE_PATH, { method: 'POST', body: payload })).json();
     expect(answer.result).toBe(0);
     expect(lines.join('\n')).toMatch(/13800000001: \d{6}/);
-    const route = await fetch(base + '/__test__/authcode?mobile=13800000001');
+    const route = await fetch(plain.base + '/__test__/authcode?mobile=13800000001');
     expect(route.status).toBe(404);
-  } finally {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 });
 
 test.each(['/page/service_crm.html', '/page/privacy_crm.html'])('serves the agreement page %s', async (page) => {

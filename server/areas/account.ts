@@ -3,7 +3,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { fromBase64, hashPassword, issueToken, verifyPassword } from '../auth';
+import { DEMO_USERS } from '../demo';
 import { Refusal, ok, type Area, type Fields } from '../registry';
+import { insertRow, updateRows } from '../sql';
 
 const group = (classname: string, ...names: string[]) => ({
   classname,
@@ -26,66 +28,9 @@ export const MENUS = {
   ],
 };
 
-/** The demo accounts; README lists them too. */
-export const DEMO_USERS = [
-  {
-    userid: 'U1001',
-    username: 'sales01',
-    password: 'Sales#2026',
-    level: 1,
-    dispname: '王晓明',
-    deptname: '华东销售部',
-    deptid: '80010',
-    mobile: '13800000001',
-    ryflag: 1,
-    menu: 'sales',
-  },
-  {
-    userid: 'U2001',
-    username: 'tech01',
-    password: 'Tech#2026',
-    level: 0,
-    dispname: '李建国',
-    deptname: '技术服务部',
-    deptid: '80020',
-    mobile: '13800000002',
-    ryflag: 2,
-    menu: 'tech',
-  },
-  {
-    userid: 'U9001',
-    username: 'admin01',
-    password: 'Admin#2026',
-    level: 1,
-    dispname: '系统管理员',
-    deptname: '总经办',
-    deptid: '80001',
-    mobile: '13800000003',
-    ryflag: 1,
-    menu: 'admin',
-  },
-  {
-    userid: 'U2002',
-    username: 'tech02',
-    password: 'Tech#2026',
-    level: 0,
-    dispname: '陈志强',
-    deptname: '技术服务部',
-    deptid: '80020',
-    mobile: '13800000004',
-    ryflag: 2,
-    menu: 'tech',
-  },
-] as const;
-
 function seed(db: Database.Database) {
-  const insert = db.prepare(
-    `INSERT INTO users (userid, username, salt, hash, level, dispname, deptname, deptid, mobile, ryflag, menulist)
-     VALUES (@userid, @username, @salt, @hash, @level, @dispname, @deptname, @deptid, @mobile, @ryflag, @menulist)`,
-  );
-  for (const u of DEMO_USERS) {
-    const { salt, hash } = hashPassword(u.password);
-    insert.run({ ...u, salt, hash, menulist: JSON.stringify(MENUS[u.menu]) });
+  for (const { password, menu, ...u } of DEMO_USERS) {
+    insertRow(db, 'users', { ...u, ...hashPassword(password), menulist: JSON.stringify(MENUS[menu]) });
   }
 }
 
@@ -117,8 +62,7 @@ function decoded(fields: Fields, name: string, refusal: string): string {
 }
 
 function setPassword(db: Database.Database, userid: string, password: string) {
-  const { salt, hash } = hashPassword(password);
-  db.prepare('UPDATE users SET salt = ?, hash = ? WHERE userid = ?').run(salt, hash, userid);
+  updateRows(db, 'users', { userid }, hashPassword(password));
 }
 
 interface CodeRow {
@@ -163,94 +107,74 @@ export const account: Area = {
       used INTEGER NOT NULL DEFAULT 0
     );`,
   seed,
-  functions: {
-    crmapp_login: {
-      public: true,
-      handler: ({ fields, db }) => {
-        const username = fromBase64(fields.username);
-        const password = fromBase64(fields.password);
-        if (!username || !password) return { result: -1, msg: '用户名或密码不能为空' };
-        const row = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
-        if (!row || !verifyPassword(password, row.salt, row.hash)) return { result: -2, msg: '用户名或密码错误' };
-        return ok({
-          userid: row.userid,
-          token: issueToken(db, row.userid),
-          level: row.level,
-          dispname: row.dispname,
-          deptname: row.deptname,
-          menulist: JSON.parse(row.menulist),
-        });
-      },
+  publicFunctions: {
+    crmapp_login: ({ fields, db }) => {
+      const username = fromBase64(fields.username);
+      const password = fromBase64(fields.password);
+      if (!username || !password) return { result: -1, msg: '用户名或密码不能为空' };
+      const row = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+      if (!row || !verifyPassword(password, row.salt, row.hash)) return { result: -2, msg: '用户名或密码错误' };
+      return ok({
+        userid: row.userid,
+        token: issueToken(db, row.userid),
+        level: row.level,
+        dispname: row.dispname,
+        deptname: row.deptname,
+        menulist: JSON.parse(row.menulist),
+      });
     },
     // The reference back office has no text-message gateway: the code goes to the outbox and the log.
-    selvix_getauthcode: {
-      public: true,
-      handler: ({ fields, db }) => {
-        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const row = db.prepare('SELECT userid FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
-          { userid: string } | undefined;
-        if (!row) throw new Refusal('手机号与账号不匹配', -2);
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        const t = now();
-        db.prepare('INSERT INTO authcode_outbox (mobile, userid, code, created, expires) VALUES (?, ?, ?, ?, ?)').run(
-          mobile,
-          row.userid,
-          code,
-          t,
-          t + CODE_TTL_SECONDS,
-        );
-        (logs.get(db) ?? console.log)(`verification code for ${mobile}: ${code}`);
-        return ok();
-      },
+    selvix_getauthcode: ({ fields, db }) => {
+      const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+      const username = decoded(fields, 'username', '请输入正确的账号');
+      const row = db.prepare('SELECT userid FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
+        { userid: string } | undefined;
+      if (!row) throw new Refusal('手机号与账号不匹配', -2);
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const t = now();
+      insertRow(db, 'authcode_outbox', { mobile, userid: row.userid, code, created: t, expires: t + CODE_TTL_SECONDS });
+      (logs.get(db) ?? console.log)(`verification code for ${mobile}: ${code}`);
+      return ok();
     },
     // The latest live code is checked once: right or wrong, it is used up, so it cannot be guessed at.
-    selvix_resetpassauth: {
-      public: true,
-      handler: ({ fields, db }) => {
-        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const code = decoded(fields, 'password', '请输入正确的验证码');
-        const user = db
-          .prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?')
-          .get(username, mobile) as { userid: string; username: string } | undefined;
-        if (!user) throw new Refusal('手机号与账号不匹配', -2);
-        const live = db
-          .prepare(
-            'SELECT id, code FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
-          )
-          .get(user.userid, mobile, now()) as CodeRow | undefined;
-        if (!live) throw new Refusal('验证码已失效', -3);
-        db.prepare('UPDATE authcode_outbox SET used = 1 WHERE userid = ? AND used = 0').run(user.userid);
-        if (live.code !== code) throw new Refusal('验证码错误', -4);
-        const ctoken = randomBytes(24).toString('hex');
-        db.prepare('INSERT INTO reset_tickets (ctoken, userid, expires) VALUES (?, ?, ?)').run(
-          ctoken,
-          user.userid,
-          now() + TICKET_TTL_SECONDS,
-        );
-        return ok({ username: user.username, ctoken });
-      },
+    selvix_resetpassauth: ({ fields, db }) => {
+      const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+      const username = decoded(fields, 'username', '请输入正确的账号');
+      const code = decoded(fields, 'password', '请输入正确的验证码');
+      const user = db
+        .prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?')
+        .get(username, mobile) as { userid: string; username: string } | undefined;
+      if (!user) throw new Refusal('手机号与账号不匹配', -2);
+      const live = db
+        .prepare(
+          'SELECT id, code FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(user.userid, mobile, now()) as CodeRow | undefined;
+      if (!live) throw new Refusal('验证码已失效', -3);
+      updateRows(db, 'authcode_outbox', { userid: user.userid, used: 0 }, { used: 1 });
+      if (live.code !== code) throw new Refusal('验证码错误', -4);
+      const ctoken = randomBytes(24).toString('hex');
+      insertRow(db, 'reset_tickets', { ctoken, userid: user.userid, expires: now() + TICKET_TTL_SECONDS });
+      return ok({ username: user.username, ctoken });
     },
-    selvix_resetpassword: {
-      public: true,
-      handler: ({ fields, db }) => {
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const password = decoded(fields, 'password', '新密码不能为空');
-        const ticket = db
-          .prepare(
-            `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
-              WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
-          )
-          .get(fields.ctoken ?? '', username, now()) as { ctoken: string; userid: string } | undefined;
-        if (!ticket) throw new Refusal('重置凭证已失效', -3);
-        db.transaction(() => {
-          db.prepare('UPDATE reset_tickets SET used = 1 WHERE ctoken = ?').run(ticket.ctoken);
-          setPassword(db, ticket.userid, password);
-        })();
-        return ok();
-      },
+    selvix_resetpassword: ({ fields, db }) => {
+      const username = decoded(fields, 'username', '请输入正确的账号');
+      const password = decoded(fields, 'password', '新密码不能为空');
+      const ticket = db
+        .prepare(
+          `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
+            WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
+        )
+        .get(fields.ctoken ?? '', username, now()) as { ctoken: string; userid: string } | undefined;
+      if (!ticket) throw new Refusal('重置凭证已失效', -3);
+      db.transaction(() => {
+        updateRows(db, 'reset_tickets', { ctoken: ticket.ctoken }, { used: 1 });
+        setPassword(db, ticket.userid, password);
+      })();
+      return ok();
     },
+  },
+  functions: {
     crmapp_modifypassword: ({ fields, user, db }) => {
       const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
       const password = decoded(fields, 'password', '新密码不能为空');

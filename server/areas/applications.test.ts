@@ -1,18 +1,10 @@
-import { startTestServer, type TestServer } from '../testing';
-import { SEED_COMPANIES } from './customers';
+import { testServer } from '../testing';
+import { SEED_COMPANIES } from '../demo';
 
-let server: TestServer;
-let sales: string;
-let admin: string;
+const server = testServer();
+const { tokens } = server;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  admin = (await server.login('admin01', 'Admin#2026')).token;
-});
-afterAll(() => server.close());
-
-const list = (fields: Record<string, string>, token = sales) =>
+const list = (fields: Record<string, string>, token = tokens.sales01) =>
   server.call(
     { FunName: 'crmapp_mysqd_list', sqd_type: '', shflg: '', keyword: '', page: '1', limit: '50', ...fields },
     token,
@@ -36,7 +28,7 @@ const newApplication = {
   sendto: '1',
 };
 
-async function save(fields: Record<string, string>, token = sales) {
+async function save(fields: Record<string, string>, token = tokens.sales01) {
   return server.call({ FunName: 'crmapp_sqd_save', ...newApplication, ...fields }, token);
 }
 
@@ -49,7 +41,7 @@ describe('demo applications', () => {
     expect(seen('sqd_type')).toEqual(new Set([0, 1, 2]));
     expect(seen('azxx_status')).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     expect(eimdata.every((r: Record<string, string>) => r.xsname === '王晓明' && r.owner === undefined)).toBe(true);
-    const mine = (await list({}, admin)).eimdata;
+    const mine = (await list({}, tokens.admin01)).eimdata;
     expect(mine.length).toBeGreaterThan(0);
     expect(mine.every((r: Record<string, string>) => r.xsname === '系统管理员')).toBe(true);
   });
@@ -72,7 +64,7 @@ describe('crmapp_mysqd_list', () => {
     const shipped = (await list({ shflg: '1' })).eimdata.find((r: Record<string, string>) => r.cpinfo);
     const items = await server.call(
       { FunName: 'crmapp_sqd_cplist', cksqd_id: String(shipped.sid), page: '1', limit: '20' },
-      sales,
+      tokens.sales01,
     );
     const { eimdata } = await list({ keyword: items.eimdata[0].cksq_sn });
     expect(eimdata.map((r: Record<string, number>) => r.sid)).toEqual([shipped.sid]);
@@ -97,7 +89,7 @@ describe('saving and deleting', () => {
   test('a new application is stored open and comes back whole from the detail', async () => {
     const saved = await save({});
     expect(saved.result).toBe(0);
-    const detail = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales);
+    const detail = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, tokens.sales01);
     expect(detail).toMatchObject({
       result: 0,
       sid: saved.sid,
@@ -111,15 +103,19 @@ describe('saving and deleting', () => {
     });
     const changed = await save({ sid: String(saved.sid), khxx: '改为三台', shflg: '1', cwshflg: '1' });
     expect(changed.result).toBe(0);
-    const again = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales);
+    const again = await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, tokens.sales01);
     expect(again).toMatchObject({ khxx: '改为三台', shflg: 0, cwshflg: 0 });
-    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid: String(saved.sid) }, sales)).result).toBe(0);
-    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales)).result).not.toBe(0);
+    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid: String(saved.sid) }, tokens.sales01)).result).toBe(0);
+    expect(
+      (await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, tokens.sales01)).result,
+    ).not.toBe(0);
   });
 
   test('an unknown licence term is stored as none', async () => {
     const saved = await save({ lints: '365' });
-    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, sales)).lints).toBe(0);
+    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid: String(saved.sid) }, tokens.sales01)).lints).toBe(
+      0,
+    );
   });
 
   test.each([
@@ -143,22 +139,23 @@ describe('saving and deleting', () => {
     const { eimdata } = await list({});
     const row = eimdata.find((r: Record<string, number>) => r.shflg === shflg && r.cwshflg === cwshflg);
     const sid = String(row.sid);
-    const before = await server.call({ FunName: 'crmapp_mysqd_detail', sid }, sales);
+    const before = await server.call({ FunName: 'crmapp_mysqd_detail', sid }, tokens.sales01);
     expect((await save({ sid, khxx: '试图修改' })).result).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid }, sales)).result).not.toBe(0);
-    expect(await server.call({ FunName: 'crmapp_mysqd_detail', sid }, sales)).toEqual(before);
+    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid }, tokens.sales01)).result).not.toBe(0);
+    expect(await server.call({ FunName: 'crmapp_mysqd_detail', sid }, tokens.sales01)).toEqual(before);
   });
 
   test("another user's application can be neither read, changed nor deleted", async () => {
-    const saved = await save({}, admin);
+    const saved = await save({}, tokens.admin01);
     const sid = String(saved.sid);
-    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, sales)).result).not.toBe(0);
+    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, tokens.sales01)).result).not.toBe(0);
     expect((await save({ sid })).result).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid }, sales)).result).not.toBe(0);
+    expect((await server.call({ FunName: 'crmapp_mysqd_del', sid }, tokens.sales01)).result).not.toBe(0);
     expect(
-      (await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: sid, page: '1', limit: '20' }, sales)).result,
+      (await server.call({ FunName: 'crmapp_sqd_cplist', cksqd_id: sid, page: '1', limit: '20' }, tokens.sales01))
+        .result,
     ).not.toBe(0);
-    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, admin)).khxx).toBe(newApplication.khxx);
+    expect((await server.call({ FunName: 'crmapp_mysqd_detail', sid }, tokens.admin01)).khxx).toBe(newApplication.khxx);
   });
 });
 
@@ -166,7 +163,7 @@ describe('selection lists', () => {
   const corps = (fields: Record<string, string>) =>
     server.call(
       { FunName: 'crmapp_corp_select', keyword: '', khzl_type: '', page: '1', limit: '50', ...fields },
-      sales,
+      tokens.sales01,
     );
 
   test.each([
@@ -181,18 +178,20 @@ describe('selection lists', () => {
   });
 
   test('the directory is the same for a technician and filters by keyword', async () => {
-    const tech = (await server.login('tech01', 'Tech#2026')).token;
     const { eimdata } = await server.call(
       { FunName: 'crmapp_corp_select', keyword: '医院', khzl_type: '', page: '1', limit: '20' },
-      tech,
+      tokens.tech01,
     );
     expect(eimdata.map((r: Record<string, string>) => r.dispname)).toEqual(['上海闵行第一人民医院']);
   });
 
   test('models come unpaged and filter by keyword', async () => {
-    const all = await server.call({ FunName: 'crmapp_product_select', cksqd_id: '', keyword: '' }, sales);
+    const all = await server.call({ FunName: 'crmapp_product_select', cksqd_id: '', keyword: '' }, tokens.sales01);
     expect(all.eimdata.length).toBeGreaterThan(10);
-    const gateways = await server.call({ FunName: 'crmapp_product_select', cksqd_id: '', keyword: '网关' }, sales);
+    const gateways = await server.call(
+      { FunName: 'crmapp_product_select', cksqd_id: '', keyword: '网关' },
+      tokens.sales01,
+    );
     expect(gateways.eimdata.map((r: Record<string, string>) => r.dispname)).toEqual([
       'GW-4G 通信网关',
       'GW-5G 通信网关',
@@ -203,7 +202,7 @@ describe('selection lists', () => {
     const { eimdata } = await list({ sqd_type: '2', shflg: '1' });
     const items = await server.call(
       { FunName: 'crmapp_sqd_cplist', cksqd_id: String(eimdata[0].sid), page: '1', limit: '20' },
-      sales,
+      tokens.sales01,
     );
     expect(items.eimdata.length).toBeGreaterThan(0);
     expect(items.eimdata[0]).toMatchObject({

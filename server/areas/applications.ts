@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
+import { daysAgo, slashDay } from '../dates';
+import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 /**
  * Service applications (shipping, replacement, end of service), the product items of each, the model
@@ -57,18 +59,6 @@ const SCHEMA = `
     dispname TEXT NOT NULL UNIQUE,
     cpname TEXT NOT NULL
   );`;
-
-/** A LIKE pattern that matches `text` anywhere, with its own wildcards taken literally (use with ESCAPE '\'). */
-export function containsPattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-}
-
-/** "YYYY/MM/DD" (or with "-") `days` before now; the demo data stays recent whenever it is made. */
-export function daysAgo(days: number, sep = '/'): string {
-  const d = new Date(Date.now() - days * 86_400_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
-}
 
 // [model, device kind]
 const MODELS: [string, string][] = [
@@ -361,36 +351,25 @@ const SEED_APPLICATIONS: SeedApplication[] = [
 const INSTALLERS = ['李建国', '陈志强'];
 
 function seed(db: Database.Database): void {
-  const model = db.prepare('INSERT INTO product_models (dispname, cpname) VALUES (?, ?)');
-  for (const [name, kind] of MODELS) model.run(name, kind);
+  for (const [dispname, cpname] of MODELS) insertRow(db, 'product_models', { dispname, cpname });
   const kindOf = new Map(MODELS);
-  const insert = db.prepare(
-    `INSERT INTO service_applications (owner, sqd_type, sbyt, xsdate, shflg, jsryflag, ksdate, fenlei, smman, smdate, khxx, sbzl,
-       al_sbxh, lints, ncck_num, cname, caddress, ccontact, cphone, jname, jaddress, jcontact, jphone, sendto, saddress, cwshflg,
-       ncck_date, ncck_kdd, cpinfo, azxx_status)
-     VALUES (@owner, @sqd_type, @sbyt, @xsdate, @shflg, @jsryflag, @ksdate, @fenlei, @smman, @smdate, @khxx, @sbzl, @al_sbxh,
-       @lints, @ncck_num, @cname, @caddress, @ccontact, @cphone, @jname, @jaddress, @jcontact, @jphone, @sendto, @saddress,
-       @cwshflg, @ncck_date, @ncck_kdd, @cpinfo, @azxx_status)`,
-  );
-  const item = db.prepare(
-    'INSERT INTO application_items (sid, cpname, cksq_cpxh, cksq_sn, cksq_zjr, cksq_zjtime, retstatus) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  const ago = (days: number) => slashDay(daysAgo(days));
   SEED_APPLICATIONS.forEach((a, n) => {
     const [cname, caddress, ccontact, cphone] = a.corp;
     const [jname, jaddress, jcontact, jphone] = a.dealer ?? ['', '', '', ''];
     const shipped = a.cwshflg === 1;
     const dispatched = a.azxx_status > 0;
-    const { lastInsertRowid } = insert.run({
+    const sid = insertRow(db, 'service_applications', {
       owner: a.owner,
       sqd_type: a.sqd_type,
       sbyt: a.sbyt,
-      xsdate: daysAgo(a.days),
+      xsdate: ago(a.days),
       shflg: a.shflg,
       jsryflag: a.jsryflag,
-      ksdate: daysAgo(a.days - 7),
+      ksdate: ago(a.days - 7),
       fenlei: a.fenlei,
       smman: dispatched ? (a.smman ?? '') : '',
-      smdate: dispatched ? daysAgo(a.days - 5) + ' 09:30' : '',
+      smdate: dispatched ? ago(a.days - 5) + ' 09:30' : '',
       khxx: a.khxx,
       sbzl: a.sbzl,
       al_sbxh: a.models.join(','),
@@ -407,7 +386,7 @@ function seed(db: Database.Database): void {
       sendto: a.sendto,
       saddress: a.sendto === 2 ? jaddress : a.sendto === 3 ? '上海市松江区九亭镇中心仓库3号库' : caddress,
       cwshflg: a.cwshflg,
-      ncck_date: shipped && a.sqd_type !== 2 ? daysAgo(a.days - 2) : '',
+      ncck_date: shipped && a.sqd_type !== 2 ? ago(a.days - 2) : '',
       ncck_kdd: shipped ? 'SF' + String(1_404_300_000_000 + n * 7919) : '',
       cpinfo: a.models.length && (shipped || a.shflg === 1) ? a.models.map((m) => `${m} ×1`).join('；') : '',
       azxx_status: a.azxx_status,
@@ -416,15 +395,15 @@ function seed(db: Database.Database): void {
     a.models.forEach((m, i) => {
       const installed = shipped && a.azxx_status >= 2;
       const installer = INSTALLERS[(n + i) % INSTALLERS.length];
-      item.run(
-        lastInsertRowid,
-        kindOf.get(m) ?? '',
-        m,
-        `SN${2026_0000 + n * 100 + i}`,
-        installed ? installer : '',
-        installed ? daysAgo(a.days - 6) : '',
-        shipped ? 1 : 0,
-      );
+      insertRow(db, 'application_items', {
+        sid,
+        cpname: kindOf.get(m) ?? '',
+        cksq_cpxh: m,
+        cksq_sn: `SN${2026_0000 + n * 100 + i}`,
+        cksq_zjr: installed ? installer : '',
+        cksq_zjtime: installed ? ago(a.days - 6) : '',
+        retstatus: shipped ? 1 : 0,
+      });
     });
   });
 }
@@ -567,19 +546,10 @@ export const applications: Area = {
       const sid = (fields.sid ?? '').trim();
       if (sid) {
         refuseLocked(ownApplication(db, user, sid), '修改');
-        const sets = Object.keys(values)
-          .map((k) => `${k} = @${k}`)
-          .join(', ');
-        db.prepare(`UPDATE service_applications SET ${sets} WHERE sid = @sid`).run({ ...values, sid });
+        updateRows(db, 'service_applications', { sid }, values);
         return ok({ sid: Number(sid) });
       }
-      const names = Object.keys(values);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO service_applications (owner, ${names.join(', ')}) VALUES (@owner, ${names.map((k) => '@' + k).join(', ')})`,
-        )
-        .run({ ...values, owner: user.userid });
-      return ok({ sid: Number(lastInsertRowid) });
+      return ok({ sid: insertRow(db, 'service_applications', { owner: user.userid, ...values }) });
     },
 
     crmapp_mysqd_del: ({ fields, user, db }) => {

@@ -1,37 +1,11 @@
-import { expectedCheckstr } from '../auth';
-import { startTestServer, type TestServer } from '../testing';
-import { localDay } from './attendance';
+import { localDay } from '../dates';
+import { testServer } from '../testing';
 
-let server: TestServer;
-let sales: string;
-let tech: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  tech = (await server.login('tech01', 'Tech#2026')).token;
-});
-afterAll(() => server.close());
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082',
-  'hex',
-);
+const server = testServer();
+const { tokens } = server;
 
 async function upload(token: string, flag = '1'): Promise<string> {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const form = new FormData();
-  for (const [k, v] of Object.entries({
-    FunName: 'crmapp_uploadfile',
-    flag,
-    timestamp,
-    checkstr: expectedCheckstr('crmapp_uploadfile', timestamp),
-    platform: 'web',
-    token,
-  }))
-    form.append(k, v);
-  form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  const answer = await (await fetch(server.base + '/mirevo/upload', { method: 'POST', body: form })).json();
+  const answer = await server.upload({ FunName: 'crmapp_uploadfile', flag }, token);
   expect(answer.result).toBe(0);
   return answer.link;
 }
@@ -41,8 +15,8 @@ const list = (token: string, sdate: string, edate = '', page = '1', limit = '50'
 
 test('a clock-in with an uploaded photo shows on the list of today, for its author only', async () => {
   const today = localDay(new Date());
-  expect((await list(sales, today)).eimdata).toEqual([]);
-  const link = await upload(sales);
+  expect((await list(tokens.sales01, today)).eimdata).toEqual([]);
+  const link = await upload(tokens.sales01);
   const added = await server.call(
     {
       FunName: 'crmapp_clockin_add',
@@ -51,10 +25,10 @@ test('a clock-in with an uploaded photo shows on the list of today, for its auth
       longitude: '121.5055',
       latitude: '31.2338',
     },
-    sales,
+    tokens.sales01,
   );
   expect(added.result).toBe(0);
-  const mine = (await list(sales, today)).eimdata;
+  const mine = (await list(tokens.sales01, today)).eimdata;
   expect(mine).toHaveLength(1);
   expect(mine[0]).toMatchObject({
     address: '上海市浦东新区陆家嘴环路1000号',
@@ -63,21 +37,25 @@ test('a clock-in with an uploaded photo shows on the list of today, for its auth
     imgurl: link,
   });
   expect(mine[0].stime.startsWith(today)).toBe(true);
-  expect((await list(tech, today)).eimdata).toEqual([]);
+  expect((await list(tokens.tech01, today)).eimdata).toEqual([]);
   // Without a position the clock-in still counts.
-  expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(sales) }, sales)).result).toBe(0);
-  expect((await list(sales, today)).eimdata).toHaveLength(2);
+  expect(
+    (await server.call({ FunName: 'crmapp_clockin_add', link: await upload(tokens.sales01) }, tokens.sales01)).result,
+  ).toBe(0);
+  expect((await list(tokens.sales01, today)).eimdata).toHaveLength(2);
 });
 
 test('a range lists the demo clock-ins of those days, newest first, paged', async () => {
   const from = localDay(new Date(Date.now() - 21 * 86400000));
-  const all = (await list(sales, from, localDay(new Date()), '1', '200')).eimdata;
+  const all = (await list(tokens.sales01, from, localDay(new Date()), '1', '200')).eimdata;
   expect(all.length).toBeGreaterThan(10);
   const times = all.map((r: { stime: string }) => r.stime);
   expect([...times].sort().reverse()).toEqual(times);
-  expect((await list(sales, from, localDay(new Date()), '1', '5')).eimdata).toHaveLength(5);
+  expect((await list(tokens.sales01, from, localDay(new Date()), '1', '5')).eimdata).toHaveLength(5);
   const oneDay = all[0].stime.slice(0, 10);
-  expect((await list(sales, oneDay)).eimdata.every((r: { stime: string }) => r.stime.startsWith(oneDay))).toBe(true);
+  expect((await list(tokens.sales01, oneDay)).eimdata.every((r: { stime: string }) => r.stime.startsWith(oneDay))).toBe(
+    true,
+  );
   // The demo photo behind the link is served.
   expect((await fetch(server.base + all[0].imgurl)).status).toBe(200);
 });
@@ -88,21 +66,24 @@ test.each([
   [{ link: 'OTHER', longitude: 'east', latitude: '31' }, 'longitude'],
   [{ link: 'OTHER', longitude: '121', latitude: '95' }, 'latitude'],
 ])('a clock-in %j is refused', async (fields, message) => {
-  const link = fields.link === 'OTHER' ? await upload(sales) : fields.link;
-  const answer = await server.call({ FunName: 'crmapp_clockin_add', ...fields, link }, sales);
+  const link = fields.link === 'OTHER' ? await upload(tokens.sales01) : fields.link;
+  const answer = await server.call({ FunName: 'crmapp_clockin_add', ...fields, link }, tokens.sales01);
   expect(answer.result).not.toBe(0);
   expect(answer.msg).toContain(message);
 });
 
 test('another user\u2019s photo, or an action photo, does not prove a clock-in', async () => {
-  expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(tech) }, sales)).result).not.toBe(0);
-  expect((await server.call({ FunName: 'crmapp_clockin_add', link: await upload(sales, '2') }, sales)).result).not.toBe(
-    0,
-  );
+  expect(
+    (await server.call({ FunName: 'crmapp_clockin_add', link: await upload(tokens.tech01) }, tokens.sales01)).result,
+  ).not.toBe(0);
+  expect(
+    (await server.call({ FunName: 'crmapp_clockin_add', link: await upload(tokens.sales01, '2') }, tokens.sales01))
+      .result,
+  ).not.toBe(0);
 });
 
 test.each([['2026-13-01'], ["2026-01-01' OR 1=1"]])('a bad date %s is refused', async (sdate) => {
-  expect((await list(sales, sdate)).result).not.toBe(0);
+  expect((await list(tokens.sales01, sdate)).result).not.toBe(0);
 });
 
 describe('map service stand-ins', () => {

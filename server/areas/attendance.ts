@@ -4,29 +4,11 @@ import zlib from 'node:zlib';
 
 import type Database from 'better-sqlite3';
 
-import { Refusal, ok, paging, type Area, type Fields } from '../registry';
+import { checkDay, localDay, localStamp, weekdaysBefore } from '../dates';
+import { DEMO_USERS } from '../demo';
+import { Refusal, ok, type Area, type Fields } from '../registry';
+import { insertRow, paging } from '../sql';
 import { PHOTO_ROUTE, photoDir } from '../uploads';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a local date. */
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a local time. */
-export function localStamp(d: Date): string {
-  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A day text "YYYY-MM-DD" that names a real day; anything else is refused. */
-export function checkDay(value: string, name: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
-    throw new Refusal(`${name} 日期格式错误`);
-  return value;
-}
 
 /** Stand-in places for the reverse geocoding: the nearest one within half a degree answers. */
 export const PLACES: { longitude: number; latitude: number; address: string }[] = [
@@ -100,18 +82,20 @@ export function demoPhoto([r, g, b]: [number, number, number], size = 96): Buffe
   ]);
 }
 
-const SEED_USERS = ['U1001', 'U2001', 'U9001', 'U2002'];
-
 function seed(db: Database.Database) {
-  const insert = db.prepare(
-    'INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const clockin = (userid: string, stime: Date, place: (typeof PLACES)[number], photo: string) =>
+    insertRow(db, 'clockins', {
+      userid,
+      stime: localStamp(stime),
+      address: place.address,
+      longitude: String(place.longitude),
+      latitude: String(place.latitude),
+      imgurl: PHOTO_ROUTE + photo,
+    });
   const now = new Date();
-  SEED_USERS.forEach((userid, u) => {
+  DEMO_USERS.forEach(({ userid }, u) => {
     // The last ten weeks before today, weekdays only: a morning and most days an evening clock-in.
-    for (let back = 1; back <= 70; back++) {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-      if (day.getDay() === 0 || day.getDay() === 6) continue;
+    for (const { back, day } of weekdaysBefore(70, now)) {
       const place = PLACES[(back + u) % 3];
       const morning = new Date(
         day.getFullYear(),
@@ -121,14 +105,7 @@ function seed(db: Database.Database) {
         40 + ((back * 7 + u * 3) % 20),
         (back * 13) % 60,
       );
-      insert.run(
-        userid,
-        localStamp(morning),
-        place.address,
-        String(place.longitude),
-        String(place.latitude),
-        PHOTO_ROUTE + DEMO_PHOTOS[back % 3],
-      );
+      clockin(userid, morning, place, DEMO_PHOTOS[back % 3]);
       if ((back + u) % 4 !== 0) {
         const evening = new Date(
           day.getFullYear(),
@@ -138,14 +115,7 @@ function seed(db: Database.Database) {
           30 + ((back * 5 + u) % 25),
           (back * 29) % 60,
         );
-        insert.run(
-          userid,
-          localStamp(evening),
-          place.address,
-          String(place.longitude),
-          String(place.latitude),
-          PHOTO_ROUTE + DEMO_PHOTOS[(back + 1) % 3],
-        );
+        clockin(userid, evening, place, DEMO_PHOTOS[(back + 1) % 3]);
       }
     }
   });
@@ -200,10 +170,8 @@ export const attendance: Area = {
       const latitude = coordinate(fields, 'latitude', 90);
       const address = (fields.address ?? '').slice(0, 200);
       const stime = localStamp(new Date());
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO clockins (userid, stime, address, longitude, latitude, imgurl) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.userid, stime, address, longitude, latitude, link);
-      return ok({ id: Number(lastInsertRowid), stime });
+      const id = insertRow(db, 'clockins', { userid: user.userid, stime, address, longitude, latitude, imgurl: link });
+      return ok({ id, stime });
     },
   },
 

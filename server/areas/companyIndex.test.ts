@@ -1,24 +1,14 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { openDatabase } from '../db';
-import type { FunctionEntry, Handler, User } from '../registry';
+import type { User } from '../registry';
+import { testDatabase } from '../testing';
 import { account } from './account';
 import { customers } from './customers';
 
 // The company list pages through up to a hundred thousand companies per owner: a query that sorts all of
 // them for every page is the fault, so the plan of each list query must read an index in order.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-plan-'));
-const { db } = openDatabase(dir, [account, customers]);
-afterAll(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+const db = testDatabase([account, customers]);
 
 function listPlans(fields: Record<string, string>): string[] {
-  const entry = customers.functions!.crmapp_mycust_list as Handler | FunctionEntry;
-  const handler = typeof entry === 'function' ? entry : entry.handler;
+  const handler = customers.functions!.crmapp_mycust_list;
   const seen: string[] = [];
   const prepare = db.prepare.bind(db);
   const spy = jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {

@@ -1,24 +1,14 @@
-import { UPLOAD_PATH } from '../app';
-import { expectedCheckstr } from '../auth';
-import { startTestServer, type TestServer } from '../testing';
+import { testServer } from '../testing';
 
-let server: TestServer;
-let sales: string;
-let admin: string;
+const server = testServer();
+const { tokens } = server;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  admin = (await server.login('admin01', 'Admin#2026')).token;
-});
-afterAll(() => server.close());
-
-const call = (fields: Record<string, string>, token = sales) => server.call(fields, token);
-const list = (fields: Record<string, string>, token = sales) =>
+const call = (fields: Record<string, string>, token = tokens.sales01) => server.call(fields, token);
+const list = (fields: Record<string, string>, token = tokens.sales01) =>
   call({ FunName: 'crmapp_mycust_list', page: '1', limit: '50', ...fields }, token);
 const names = (answer: Record<string, any>) => (answer.eimdata as { simplename: string }[]).map((r) => r.simplename);
 
-async function company(corpid: number, token = sales) {
+async function company(corpid: number, token = tokens.sales01) {
   for (const kind of ['1', '2']) {
     const found = (await list({ khzl_type: kind, ctype: '' }, token)).eimdata.find(
       (r: { corpid: number }) => r.corpid === corpid,
@@ -151,7 +141,7 @@ describe('crmapp_mycust_save', () => {
     ] as const) {
       expect((await call(saveFields(record, kind, []))).result).not.toBe(0);
     }
-    expect((await company(10, admin)).corpname).toBe('天津滨海新区远航物流有限公司');
+    expect((await company(10, tokens.admin01)).corpname).toBe('天津滨海新区远航物流有限公司');
   });
 
   test('an existing record keeps its level whatever ctype is sent', async () => {
@@ -250,29 +240,17 @@ describe('delete and raise', () => {
 });
 
 describe('action log', () => {
-  const visits = (fields: Record<string, string>, token = sales) =>
+  const visits = (fields: Record<string, string>, token = tokens.sales01) =>
     call({ FunName: 'crmapp_custvistlog_list', page: '1', limit: '50', ...fields }, token);
 
   async function upload(token: string): Promise<string> {
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const form = new FormData();
-    for (const [k, v] of Object.entries({
-      FunName: 'crmapp_uploadfile',
-      flag: '2',
-      timestamp,
-      checkstr: expectedCheckstr('crmapp_uploadfile', timestamp),
-      platform: 'web',
-      token,
-    })) {
-      form.append(k, v);
-    }
-    form.append('files', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])], { type: 'image/png' }), 'p.png');
-    const answer = await (await fetch(server.base + UPLOAD_PATH, { method: 'POST', body: form })).json();
+    const png = { data: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), name: 'p.png', type: 'image/png' };
+    const answer = await server.upload({ FunName: 'crmapp_uploadfile', flag: '2' }, token, png);
     return answer.link;
   }
 
   test('saves a new entry with the defaults and the photo link, and lists it with the photo path', async () => {
-    const link = await upload(sales);
+    const link = await upload(tokens.sales01);
     const answer = await call({
       FunName: 'crmapp_custvistlog_save',
       vistlog_time: '',

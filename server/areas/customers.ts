@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
+import { daysAgo, localDay } from '../dates';
+import { SEED_COMPANIES } from '../demo';
+import { need, ok, Refusal, type Area, type Fields, type Handler, type User } from '../registry';
+import { containsPattern, insertRow, paging, placeholders, updateRows } from '../sql';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -57,166 +60,6 @@ const VISIT_SCHEMA = `
 export const VISIT_TYPES = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
 export const VISIT_RESULTS = ['一般', '较好', '好', '很好', '差'];
 
-type SeedCompany = [
-  number,
-  string,
-  string,
-  string,
-  number,
-  number,
-  number | '',
-  string,
-  string,
-  [string, string, string][],
-];
-
-// [corpid, owner, corpname, simplename, ctype, khzl_type, jxsid, address, areaname, contacts [name, tel, zw]]
-export const SEED_COMPANIES: SeedCompany[] = [
-  [
-    1,
-    'U1001',
-    '上海恒远经贸有限公司',
-    '恒远经贸',
-    1,
-    2,
-    '',
-    '上海市浦东新区张江路88号',
-    '华东',
-    [
-      ['周海涛', '13916000001', '总经理'],
-      ['顾敏', '13916000002', '采购主管'],
-    ],
-  ],
-  [
-    2,
-    'U1001',
-    '杭州启明科技分销有限公司',
-    '启明分销',
-    0,
-    2,
-    '',
-    '杭州市西湖区文三路199号',
-    '华东',
-    [['沈立', '13757000003', '销售总监']],
-  ],
-  [
-    3,
-    'U1001',
-    '苏州工业园区联创电子有限公司',
-    '联创电子',
-    0,
-    1,
-    1,
-    '苏州市工业园区星湖街328号',
-    '华东',
-    [
-      ['吴晓峰', '13862000004', '设备科长'],
-      ['钱芳', '13862000005', ''],
-    ],
-  ],
-  [
-    4,
-    'U1001',
-    '无锡新吴精密制造有限公司',
-    '新吴精密',
-    1,
-    1,
-    1,
-    '无锡市新吴区长江路21号',
-    '华东',
-    [['陆建华', '13506000006', '厂长']],
-  ],
-  [5, 'U1001', '南京江宁智能仓储有限公司', '江宁仓储', 0, 1, 2, '南京市江宁区秣陵街道胜太路66号', '华东', []],
-  [
-    6,
-    'U1001',
-    '宁波北仑港务设备有限公司',
-    '北仑港务',
-    1,
-    1,
-    '',
-    '宁波市北仑区明州路500号',
-    '华东',
-    [['郑国平', '13805000007', '信息部经理']],
-  ],
-  [
-    7,
-    'U1001',
-    '合肥高新区云图信息有限公司',
-    '云图信息',
-    0,
-    1,
-    2,
-    '合肥市高新区望江西路800号',
-    '华东',
-    [['许静', '13965000008', '行政主管']],
-  ],
-  [
-    8,
-    'U1001',
-    '上海闵行第一人民医院',
-    '闵行一院',
-    1,
-    1,
-    1,
-    '上海市闵行区莘庄镇莘松路170号',
-    '华东',
-    [
-      ['黄医生', '13801000009', '设备处'],
-      ['杨主任', '13801000010', '信息科主任'],
-    ],
-  ],
-  [
-    9,
-    'U9001',
-    '北京朝阳华信系统集成有限公司',
-    '华信集成',
-    1,
-    2,
-    '',
-    '北京市朝阳区望京街10号',
-    '华北',
-    [['刘洋', '13601000011', '总经理']],
-  ],
-  [
-    10,
-    'U9001',
-    '天津滨海新区远航物流有限公司',
-    '远航物流',
-    0,
-    1,
-    9,
-    '天津市滨海新区港城大道9号',
-    '华北',
-    [['赵磊', '13602000012', '运营经理']],
-  ],
-  [
-    11,
-    'U1001',
-    '常州武进恒通机电有限公司',
-    '恒通机电',
-    0,
-    2,
-    1,
-    '常州市武进区湖塘镇花园街12号',
-    '华东',
-    [['蒋文斌', '13775000013', '总经理']],
-  ],
-  [
-    12,
-    'U1001',
-    '嘉兴南湖明德学校',
-    '明德学校',
-    0,
-    1,
-    11,
-    '嘉兴市南湖区东栅街道明德路1号',
-    '华东',
-    [['方老师', '13857000014', '信息中心主任']],
-  ],
-  [13, 'U9001', '石家庄裕华区康宁诊所', '康宁诊所', 1, 1, 9, '石家庄市裕华区槐安东路55号', '华北', []],
-];
-
 // [days before the seeding day, owner, type, corpid, man, tel, desc, next, result]
 const SEED_VISITS: [number, string, string, number, string, string, string, string, string][] = [
   [
@@ -257,57 +100,51 @@ const SEED_VISITS: [number, string, string, number, string, string, string, stri
   [3, 'U9001', '上门拜访', 10, '系统管理员', '13602000012', '走访运营部，介绍仓储管理方案', '约定下周现场勘查', '较好'],
 ];
 
-function localDate(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function daysAgo(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return localDate(d);
-}
-
-export function seedCompanies(db: Database.Database): void {
-  const company = db.prepare(
-    `INSERT INTO companies (corpid, owner, corpname, simplename, ctype, khzl_type, jxsid, jxsname, address, areaname, demand, rem)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const contact = db.prepare('INSERT INTO contacts (corpid, linkname, linktel, zw) VALUES (?, ?, ?, ?)');
+function seedCompanies(db: Database.Database): void {
   const byId = new Map(SEED_COMPANIES.map((c) => [c[0], c]));
   for (const [corpid, owner, corpname, simplename, ctype, kind, jxsid, address, areaname, contacts] of SEED_COMPANIES) {
     const dealer = jxsid === '' ? undefined : byId.get(jxsid);
     const demand = ctype === 0 ? '计划下季度采购一批终端设备，关注售后响应速度' : '';
-    company.run(
+    insertRow(db, 'companies', {
       corpid,
       owner,
       corpname,
       simplename,
       ctype,
-      kind,
-      dealer ? String(dealer[0]) : '',
-      dealer ? dealer[3] : '',
+      khzl_type: kind,
+      jxsid: dealer ? String(dealer[0]) : '',
+      jxsname: dealer ? dealer[3] : '',
       address,
       areaname,
       demand,
-      '',
-    );
-    for (const [name, tel, zw] of contacts) contact.run(corpid, name, tel, zw);
+      rem: '',
+    });
+    for (const [linkname, linktel, zw] of contacts) insertRow(db, 'contacts', { corpid, linkname, linktel, zw });
   }
-  db.prepare(
-    "UPDATE contacts SET linkmail = 'zhouht@hengyuan.example', deptname = '总经办', yxl = '决策人' WHERE corpid = 1 AND linkname = '周海涛'",
-  ).run();
+  updateRows(
+    db,
+    'contacts',
+    { corpid: 1, linkname: '周海涛' },
+    { linkmail: 'zhouht@hengyuan.example', deptname: '总经办', yxl: '决策人' },
+  );
 }
 
 function seed(db: Database.Database): void {
   seedCompanies(db);
-  const visit = db.prepare(
-    `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next, vistlog_result)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const names = new Map(SEED_COMPANIES.map((c) => [c[0], c[2]]));
   for (const [ago, owner, type, corpid, man, tel, desc, next, result] of SEED_VISITS) {
-    visit.run(owner, daysAgo(ago), type, corpid, names.get(corpid), man, tel, desc, next, result);
+    insertRow(db, 'visitlogs', {
+      owner,
+      vistlog_time: localDay(daysAgo(ago)),
+      vistlog_type: type,
+      khzl_id: corpid,
+      khzl_corp: names.get(corpid),
+      vistlog_man: man,
+      vistlog_tel: tel,
+      vistlog_desc: desc,
+      vistlog_next: next,
+      vistlog_result: result,
+    });
   }
 }
 
@@ -329,11 +166,6 @@ const CONTACT_TEXTS = ['linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl
 type ContactFields = Record<(typeof CONTACT_TEXTS)[number], string>;
 interface ContactEntry extends ContactFields {
   linkid?: number;
-}
-
-/** A LIKE pattern that matches `text` literally anywhere. */
-function containing(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 }
 
 /** An optional whole number among `allowed`; '' and absent read as undefined, anything else is refused. */
@@ -370,7 +202,7 @@ function contactsOf(db: Database.Database, corpid: number) {
     .all(corpid) as (ContactFields & { linkid: number })[];
 }
 
-function listCompanies({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const listCompanies: Handler = ({ fields, user, db }) => {
   const { limit, offset } = paging(fields);
   // Without a kind the list is of customers; ctype '' lists both levels.
   const where = ['owner = ?', 'khzl_type = ?'];
@@ -383,7 +215,7 @@ function listCompanies({ fields, user, db }: { fields: Fields; user: User; db: D
   const keyword = (fields.keyword ?? '').trim();
   if (keyword) {
     where.push("(corpname LIKE ? ESCAPE '\\' OR simplename LIKE ? ESCAPE '\\')");
-    args.push(containing(keyword), containing(keyword));
+    args.push(containsPattern(keyword), containsPattern(keyword));
   }
   const jxsname = (fields.jxsname ?? '').trim();
   if (jxsname) {
@@ -397,7 +229,7 @@ function listCompanies({ fields, user, db }: { fields: Fields; user: User; db: D
     )
     .all(...args, limit, offset) as CompanyRow[];
   return ok({ eimdata: withContacts(db, rows) });
-}
+};
 
 /** The page's contacts in one query rather than one per company. */
 function withContacts(db: Database.Database, rows: CompanyRow[]) {
@@ -406,7 +238,7 @@ function withContacts(db: Database.Database, rows: CompanyRow[]) {
   const contacts = db
     .prepare(
       `SELECT corpid, linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts
-        WHERE corpid IN (${ids.map(() => '?').join(',')}) ORDER BY linkid`,
+        WHERE corpid IN (${placeholders(ids.length)}) ORDER BY linkid`,
     )
     .all(...ids) as (ContactFields & { linkid: number; corpid: number })[];
   const byCorp = new Map<number, Omit<(typeof contacts)[number], 'corpid'>[]>(ids.map((id) => [id, []]));
@@ -442,12 +274,19 @@ export function parseLinklist(text: string): ContactEntry[] {
   });
 }
 
-/** A dealer's customers lose it when it is deleted or filed as a customer: a customer's dealer is a dealer. */
-function releaseSubordinates(db: Database.Database, owner: string, corpid: number) {
-  db.prepare("UPDATE companies SET jxsid = '', jxsname = '' WHERE owner = ? AND jxsid = ?").run(owner, String(corpid));
+/** Changes a contact of the company or adds one; answers its linkid, none where the linkid is not the company's. */
+function writeContact(db: Database.Database, corpid: number, entry: ContactEntry): number | undefined {
+  const { linkid, ...texts } = entry;
+  if (linkid === undefined) return insertRow(db, 'contacts', { corpid, ...texts });
+  return updateRows(db, 'contacts', { linkid, corpid }, texts) ? linkid : undefined;
 }
 
-function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+/** A dealer's customers lose it when it is deleted or filed as a customer: a customer's dealer is a dealer. */
+function releaseSubordinates(db: Database.Database, owner: string, corpid: number) {
+  updateRows(db, 'companies', { owner, jxsid: String(corpid) }, { jxsid: '', jxsname: '' });
+}
+
+const saveCompany: Handler = ({ fields, user, db }) => {
   const kind = choice(fields, 'khzl_type', [1, 2]);
   if (kind === undefined) throw new Refusal('缺少参数 khzl_type');
   const corpid = id(fields.corpid, 'corpid');
@@ -476,73 +315,49 @@ function saveCompany({ fields, user, db }: { fields: Fields; user: User; db: Dat
     if (contacts.some((c) => c.linkid !== undefined && !own.has(c.linkid))) throw new Refusal('联系人不属于该客户');
   }
   const text = (name: string) => (fields[name] ?? '').trim();
-  const values = [
+  const values = {
     corpname,
     simplename,
     ctype,
-    kind,
+    khzl_type: kind,
     jxsid,
     jxsname,
-    text('address'),
-    text('areaname'),
-    text('demand'),
-    text('rem'),
-  ];
+    address: text('address'),
+    areaname: text('areaname'),
+    demand: text('demand'),
+    rem: text('rem'),
+  };
 
   const saved = db.transaction(() => {
     let target: number;
     if (existing) {
-      db.prepare(
-        `UPDATE companies SET corpname = ?, simplename = ?, ctype = ?, khzl_type = ?, jxsid = ?, jxsname = ?, address = ?,
-         areaname = ?, demand = ?, rem = ? WHERE corpid = ?`,
-      ).run(...values, existing.corpid);
+      updateRows(db, 'companies', { corpid: existing.corpid }, values);
       target = existing.corpid;
       if (existing.khzl_type === 2 && kind === 1) releaseSubordinates(db, user.userid, target);
       // Customers name their dealer by its short name: keep them in step.
       if (existing.khzl_type === 2 && kind === 2 && existing.simplename !== simplename) {
-        db.prepare('UPDATE companies SET jxsname = ? WHERE owner = ? AND jxsid = ?').run(
-          simplename,
-          user.userid,
-          String(target),
-        );
+        updateRows(db, 'companies', { owner: user.userid, jxsid: String(target) }, { jxsname: simplename });
       }
     } else {
-      const info = db
-        .prepare(
-          `INSERT INTO companies (owner, corpname, simplename, ctype, khzl_type, jxsid, jxsname, address, areaname, demand, rem)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.userid, ...values);
-      target = Number(info.lastInsertRowid);
+      target = insertRow(db, 'companies', { owner: user.userid, ...values });
     }
     if (contacts) {
       const kept = contacts.filter((c) => c.linkid !== undefined).map((c) => c.linkid!);
-      const placeholders = kept.map(() => '?').join(',');
       db.prepare(
-        `DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders})` : ''}`,
+        `DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders(kept.length)})` : ''}`,
       ).run(target, ...kept);
-      const update = db.prepare(
-        'UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?',
-      );
-      const insert = db.prepare(
-        'INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const c of contacts) {
-        const texts = CONTACT_TEXTS.map((k) => c[k]);
-        if (c.linkid !== undefined) update.run(...texts, c.linkid, target);
-        else insert.run(target, ...texts);
-      }
+      for (const c of contacts) writeContact(db, target, c);
     }
     return target;
   })();
   return ok({ corpid: saved });
-}
+};
 
 function isForeignKeyError(error: unknown): boolean {
   return (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
-function deleteCompany({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const deleteCompany: Handler = ({ fields, user, db }) => {
   const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
   try {
     db.transaction(() => {
@@ -555,44 +370,31 @@ function deleteCompany({ fields, user, db }: { fields: Fields; user: User; db: D
     throw error;
   }
   return ok();
-}
+};
 
-function saveContact({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const saveContact: Handler = ({ fields, user, db }) => {
   const company = ownCompany(db, user, id(fields.corpid, 'corpid'));
   const [entry] = parseLinklist(JSON.stringify([{ ...fields, linkid: fields.linkid || undefined }]));
-  const texts = CONTACT_TEXTS.map((k) => entry[k]);
-  if (entry.linkid !== undefined) {
-    const changed = db
-      .prepare(
-        'UPDATE contacts SET linkname = ?, linktel = ?, linkmail = ?, deptname = ?, zw = ?, yxl = ? WHERE linkid = ? AND corpid = ?',
-      )
-      .run(...texts, entry.linkid, company.corpid);
-    if (!changed.changes) throw new Refusal('联系人不存在');
-    return ok({ linkid: entry.linkid });
-  }
-  const info = db
-    .prepare(
-      'INSERT INTO contacts (corpid, linkname, linktel, linkmail, deptname, zw, yxl) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(company.corpid, ...texts);
-  return ok({ linkid: Number(info.lastInsertRowid) });
-}
+  const linkid = writeContact(db, company.corpid, entry);
+  if (linkid === undefined) throw new Refusal('联系人不存在');
+  return ok({ linkid });
+};
 
-function deleteContact({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const deleteContact: Handler = ({ fields, user, db }) => {
   const linkid = id(need(fields, 'linkid'), 'linkid');
   const gone = db
     .prepare('DELETE FROM contacts WHERE linkid = ? AND corpid IN (SELECT corpid FROM companies WHERE owner = ?)')
     .run(linkid, user.userid);
   if (!gone.changes) throw new Refusal('联系人不存在');
   return ok();
-}
+};
 
-function raiseLevel({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const raiseLevel: Handler = ({ fields, user, db }) => {
   const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
   if (row.ctype !== 0) throw new Refusal('已是成熟客户');
-  db.prepare('UPDATE companies SET ctype = 1 WHERE corpid = ?').run(row.corpid);
+  updateRows(db, 'companies', { corpid: row.corpid }, { ctype: 1 });
   return ok();
-}
+};
 
 function isDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -607,7 +409,7 @@ function dateFilter(fields: Fields, name: string): string | undefined {
   return text;
 }
 
-function listVisits({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const listVisits: Handler = ({ fields, user, db }) => {
   const { limit, offset } = paging(fields);
   const where = ['owner = ?'];
   const args: string[] = [user.userid];
@@ -624,7 +426,7 @@ function listVisits({ fields, user, db }: { fields: Fields; user: User; db: Data
   const keyword = (fields.keyword ?? '').trim();
   if (keyword) {
     where.push("(khzl_corp LIKE ? ESCAPE '\\' OR vistlog_man LIKE ? ESCAPE '\\' OR vistlog_desc LIKE ? ESCAPE '\\')");
-    args.push(containing(keyword), containing(keyword), containing(keyword));
+    args.push(containsPattern(keyword), containsPattern(keyword), containsPattern(keyword));
   }
   const rows = db
     .prepare(
@@ -634,9 +436,9 @@ function listVisits({ fields, user, db }: { fields: Fields; user: User; db: Data
     )
     .all(...args, limit, offset);
   return ok({ eimdata: rows });
-}
+};
 
-function saveVisit({ fields, user, db }: { fields: Fields; user: User; db: Database.Database }) {
+const saveVisit: Handler = ({ fields, user, db }) => {
   const text = (name: string) => (fields[name] ?? '').trim();
   const vistlogId = id(fields.vistlog_id, 'vistlog_id');
   if (vistlogId !== undefined) {
@@ -649,7 +451,7 @@ function saveVisit({ fields, user, db }: { fields: Fields; user: User; db: Datab
   if (!text('vistlog_tel')) throw new Refusal('请填写联系电话');
   if (!text('vistlog_desc')) throw new Refusal('行动描述不能为空');
   if (!text('vistlog_next')) throw new Refusal('下一步计划不能为空');
-  const time = text('vistlog_time') || localDate(new Date());
+  const time = text('vistlog_time') || localDay(new Date());
   if (!isDate(time)) throw new Refusal('行动时间无效');
   const type = text('vistlog_type') || VISIT_TYPES[0];
   if (!VISIT_TYPES.includes(type)) throw new Refusal('行动类型无效');
@@ -660,33 +462,24 @@ function saveVisit({ fields, user, db }: { fields: Fields; user: User; db: Datab
   if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))
     throw new Refusal('图片不存在');
 
-  const values = [
-    time,
-    type,
-    company.corpid,
-    company.corpname,
-    text('vistlog_man'),
-    text('vistlog_tel'),
-    text('vistlog_desc'),
-    text('vistlog_next'),
-    result,
+  const values = {
+    vistlog_time: time,
+    vistlog_type: type,
+    khzl_id: company.corpid,
+    khzl_corp: company.corpname,
+    vistlog_man: text('vistlog_man'),
+    vistlog_tel: text('vistlog_tel'),
+    vistlog_desc: text('vistlog_desc'),
+    vistlog_next: text('vistlog_next'),
+    vistlog_result: result,
     link,
-  ];
+  };
   if (vistlogId !== undefined) {
-    db.prepare(
-      `UPDATE visitlogs SET vistlog_time = ?, vistlog_type = ?, khzl_id = ?, khzl_corp = ?, vistlog_man = ?, vistlog_tel = ?,
-       vistlog_desc = ?, vistlog_next = ?, vistlog_result = ?, link = ? WHERE vistlog_id = ?`,
-    ).run(...values, vistlogId);
+    updateRows(db, 'visitlogs', { vistlog_id: vistlogId }, values);
     return ok({ vistlog_id: vistlogId });
   }
-  const info = db
-    .prepare(
-      `INSERT INTO visitlogs (vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
-       vistlog_result, link, owner) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(...values, user.userid);
-  return ok({ vistlog_id: Number(info.lastInsertRowid) });
-}
+  return ok({ vistlog_id: insertRow(db, 'visitlogs', { ...values, owner: user.userid }) });
+};
 
 export const customers: Area = {
   name: 'customers',

@@ -1,15 +1,7 @@
-import { startTestServer, type TestServer } from '../testing';
+import { testServer } from '../testing';
 
-let server: TestServer;
-let sales: string;
-let tech: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  tech = (await server.login('tech01', 'Tech#2026')).token;
-});
-afterAll(() => server.close());
+const server = testServer();
+const { tokens } = server;
 
 type Row = Record<string, any>;
 const list = async (token: string, fields: Record<string, string> = {}): Promise<Row[]> => {
@@ -30,13 +22,13 @@ const list = async (token: string, fields: Record<string, string> = {}): Promise
   expect(answer.result).toBe(0);
   return answer.eimdata;
 };
-const call = (FunName: string, fields: Record<string, string>, token = sales) =>
+const call = (FunName: string, fields: Record<string, string>, token = tokens.sales01) =>
   server.call({ FunName, ...fields }, token);
 const locked = (r: Row) => r.shflag === 1 || r.shflag === 2 || r.cwflag === 1;
 
 describe('crmapp_myfeesqd_list', () => {
   test('demo data holds every kind in every review state, with reviewers, for each demo user', async () => {
-    for (const token of [sales, tech]) {
+    for (const token of [tokens.sales01, tokens.tech01]) {
       const rows = await list(token);
       const pairs = new Set(rows.map((r) => `${r.feeitem}/${r.cwflag}/${r.shflag}`));
       for (const kind of ['出差预支费', '市场费用', '商务费用', '其它费用'])
@@ -50,13 +42,13 @@ describe('crmapp_myfeesqd_list', () => {
       });
       expect(rows.find((r) => r.cwflag === 0 && r.shflag === 0)).not.toHaveProperty('cwman');
     }
-    const [a, b] = [await list(sales), await list(tech)];
+    const [a, b] = [await list(tokens.sales01), await list(tokens.tech01)];
     expect(a[0].owner).toBe('王晓明');
     expect(b.some((r) => a.some((x) => x.sid === r.sid))).toBe(false);
   });
 
   test('only approved travel advances carry an approved amount', async () => {
-    const trips = await list(sales, { feeitemname: '出差预支费' });
+    const trips = await list(tokens.sales01, { feeitemname: '出差预支费' });
     expect(trips.every((r) => (r.hdmoney !== undefined) === (r.shflag === 1))).toBe(true);
   });
 
@@ -71,18 +63,21 @@ describe('crmapp_myfeesqd_list', () => {
       (r: Row) => r.rtime.slice(0, 10) >= '2026-12-18' && r.rtime.slice(0, 10) <= '2026-12-20',
     ],
   ])('filters by %s', async (_name, fields, pass) => {
-    const rows = await list(sales, fields as Record<string, string>);
+    const rows = await list(tokens.sales01, fields as Record<string, string>);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(pass)).toBe(true);
-    expect(rows.length).toBeLessThan((await list(sales)).length);
+    expect(rows.length).toBeLessThan((await list(tokens.sales01)).length);
   });
 
   test('a keyword with LIKE wildcards matches literally', async () => {
-    expect(await list(sales, { keyword: '%' })).toEqual([]);
+    expect(await list(tokens.sales01, { keyword: '%' })).toEqual([]);
   });
 
   test('answers at most `limit` rows a page', async () => {
-    const [one, two] = [await list(sales, { limit: '7', page: '1' }), await list(sales, { limit: '7', page: '2' })];
+    const [one, two] = [
+      await list(tokens.sales01, { limit: '7', page: '1' }),
+      await list(tokens.sales01, { limit: '7', page: '2' }),
+    ];
     expect(one).toHaveLength(7);
     expect(two).toHaveLength(7);
     expect(two[0].sid).not.toBe(one[0].sid);
@@ -106,7 +101,7 @@ describe('detail, save and delete', () => {
     expect(
       (await call('crmapp_myfeesqd_save', { ...trip, owner: 'someone', shflag: '1', hdmoney: '9999' })).result,
     ).toBe(0);
-    const mine = (await list(sales, { keyword: '客户拜访' }))[0];
+    const mine = (await list(tokens.sales01, { keyword: '客户拜访' }))[0];
     expect(mine).toMatchObject({ owner: '王晓明', shflag: 0, cwflag: 0, days: '2', money: '1800' });
     expect(mine).not.toHaveProperty('hdmoney');
 
@@ -128,7 +123,9 @@ describe('detail, save and delete', () => {
   });
 
   test('a changed application after a finance rejection goes back to the finance review', async () => {
-    const rejected = (await list(sales, { feeitemname: '其它费用' })).find((r) => r.cwflag === 2 && r.shflag === 0)!;
+    const rejected = (await list(tokens.sales01, { feeitemname: '其它费用' })).find(
+      (r) => r.cwflag === 2 && r.shflag === 0,
+    )!;
     expect((await call('crmapp_myfeesqd_save', { ...rejected, custlist: '', money: '450' })).result).toBe(0);
     expect(await call('crmapp_myfeesqd_detail', { sid: rejected.sid })).toMatchObject({ cwflag: 0, money: '450' });
   });
@@ -136,15 +133,15 @@ describe('detail, save and delete', () => {
   test.each(['not json', '{"dispname":"x"}', '[1,2]', '[{"dispname":{"a":1}}]'])(
     'a malformed custlist %s is refused and nothing is stored',
     async (custlist) => {
-      const before = (await list(sales)).length;
+      const before = (await list(tokens.sales01)).length;
       const answer = await call('crmapp_myfeesqd_save', { ...trip, rem: '格式错误', custlist });
       expect(answer.result).not.toBe(0);
-      expect((await list(sales)).length).toBe(before);
+      expect((await list(tokens.sales01)).length).toBe(before);
     },
   );
 
   test('a malformed custlist on an open application leaves it unchanged', async () => {
-    const open = (await list(sales, { feeitemname: '商务费用' })).find((r) => !locked(r))!;
+    const open = (await list(tokens.sales01, { feeitemname: '商务费用' })).find((r) => !locked(r))!;
     const answer = await call('crmapp_myfeesqd_save', { ...open, corpname: '改了', custlist: 'oops' });
     expect(answer.result).not.toBe(0);
     expect((await call('crmapp_myfeesqd_detail', { sid: open.sid })).corpname).toBe(open.corpname);
@@ -159,7 +156,7 @@ describe('detail, save and delete', () => {
   });
 
   test('locked applications refuse saves and deletes and stay as they were', async () => {
-    const rows = (await list(sales)).filter(locked);
+    const rows = (await list(tokens.sales01)).filter(locked);
     expect(new Set(rows.map((r) => `${r.cwflag}/${r.shflag}`))).toEqual(new Set(['1/0', '1/1', '1/2']));
     for (const row of rows) {
       const custlist = JSON.stringify(row.custlist);
@@ -170,13 +167,13 @@ describe('detail, save and delete', () => {
   });
 
   test("another user's application can be neither read, changed nor deleted", async () => {
-    const theirs = (await list(tech)).find((r) => !locked(r))!;
+    const theirs = (await list(tokens.tech01)).find((r) => !locked(r))!;
     for (const [fun, fields] of [
       ['crmapp_myfeesqd_detail', { sid: theirs.sid }],
       ['crmapp_myfeesqd_save', { ...trip, sid: theirs.sid }],
       ['crmapp_myfeesqd_del', { sid: theirs.sid }],
     ] as const)
       expect((await call(fun, fields)).result).not.toBe(0);
-    expect((await call('crmapp_myfeesqd_detail', { sid: theirs.sid }, tech)).result).toBe(0);
+    expect((await call('crmapp_myfeesqd_detail', { sid: theirs.sid }, tokens.tech01)).result).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
-import { DEMO_USERS } from './account';
-import { containsPattern } from './applications';
+import { localMinute } from '../dates';
+import { DEMO_USERS } from '../demo';
+import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
 // applicant's name in its place, as the client shows it.
@@ -103,12 +104,6 @@ function ownRow(db: Database.Database, user: User, sid: string): Row {
   return row;
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
-
 function save(db: Database.Database, user: User, fields: Fields): void {
   const feeitem = need(fields, 'feeitem');
   if (!(FEE_ITEMS as readonly string[]).includes(feeitem)) throw new Refusal('费用类型不正确');
@@ -122,20 +117,19 @@ function save(db: Database.Database, user: User, fields: Fields): void {
 
   const sid = fields.sid ?? '';
   if (sid === '') {
-    db.prepare(
-      `INSERT INTO expense_applications (owner, feeitem, rtime, custlist, ${OWN_FIELDS.join(', ')})
-       VALUES (@owner, @feeitem, @rtime, @custlist, ${OWN_FIELDS.map((f) => '@' + f).join(', ')})`,
-    ).run({ ...values, owner: user.userid, feeitem, rtime: now(), custlist });
+    insertRow(db, 'expense_applications', { ...values, owner: user.userid, feeitem, rtime: localMinute(), custlist });
     return;
   }
   const row = ownRow(db, user, sid);
   if (isLocked(row)) throw new Refusal('该申请已审核，不能修改');
   if (row.feeitem !== feeitem) throw new Refusal('费用类型不能修改');
   // Changed after a finance rejection, it goes back to the finance review.
-  db.prepare(
-    `UPDATE expense_applications SET custlist = @custlist, cwflag = 0, cwman = NULL, cwtime = NULL,
-       ${OWN_FIELDS.map((f) => `${f} = @${f}`).join(', ')} WHERE sid = @sid`,
-  ).run({ ...values, custlist, sid: row.sid });
+  updateRows(
+    db,
+    'expense_applications',
+    { sid: row.sid },
+    { custlist, cwflag: 0, cwman: null, cwtime: null, ...values },
+  );
 }
 
 // ---- demo data ------------------------------------------------------------------------------------
@@ -236,12 +230,6 @@ const VISITS = [
 ];
 
 function seed(db: Database.Database) {
-  const insert = db.prepare(
-    `INSERT INTO expense_applications (owner, feeitem, money, hdmoney, shflag, cwflag, rtime, cwman, cwtime, shman, shtime, shrem,
-       stime, etime, days, rem, rem1, rem2, rem3, r1, r2, fellow, corpname, custlist)
-     VALUES (@owner, @feeitem, @money, @hdmoney, @shflag, @cwflag, @rtime, @cwman, @cwtime, @shman, @shtime, @shrem,
-       @stime, @etime, @days, @rem, @rem1, @rem2, @rem3, @r1, @r2, @fellow, @corpname, @custlist)`,
-  );
   const blank = {
     hdmoney: null,
     stime: null,
@@ -307,7 +295,16 @@ function seed(db: Database.Database) {
         } else {
           own = { rem: OTHERS[s] || null, money: String(300 + s * 150) };
         }
-        insert.run({ ...blank, ...review, ...own, owner: user.userid, feeitem, shflag, cwflag, rtime });
+        insertRow(db, 'expense_applications', {
+          ...blank,
+          ...review,
+          ...own,
+          owner: user.userid,
+          feeitem,
+          shflag,
+          cwflag,
+          rtime,
+        });
       }
     }
   }

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { ok, paging, type Area } from '../registry';
-import { DEMO_USERS } from './account';
+import { DEMO_USERS } from '../demo';
+import { ok, type Area } from '../registry';
+import { containsPattern, insertRow, paging } from '../sql';
 
 const MESSAGE_SCHEMA = `
   CREATE TABLE IF NOT EXISTS messages (
@@ -30,21 +31,15 @@ const SEED_MESSAGES: [string, string][] = [
 export const SEED_MESSAGE_COUNT = 45;
 
 function seed(db: Database.Database) {
-  const insert = db.prepare('INSERT INTO messages (userid, type_desc, mesg, date) VALUES (?, ?, ?, ?)');
   const start = Date.UTC(2026, 11, 22, 9, 30);
   for (const user of DEMO_USERS) {
     for (let i = 0; i < SEED_MESSAGE_COUNT; i++) {
       const [type, text] = SEED_MESSAGES[i % SEED_MESSAGES.length];
       // Newest first, one message every seven hours going back.
       const when = new Date(start - i * 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
-      insert.run(user.userid, type, text, when);
+      insertRow(db, 'messages', { userid: user.userid, type_desc: type, mesg: text, date: when });
     }
   }
-}
-
-/** A LIKE pattern that matches `text` literally anywhere. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export const home: Area = {

@@ -1,17 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
+import { testServer } from '../testing';
 
-let server: TestServer;
-let sales: string;
-let admin: string;
+const server = testServer();
+const { tokens } = server;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  admin = (await server.login('admin01', 'Admin#2026')).token;
-});
-afterAll(() => server.close());
-
-const list = (fields: Record<string, string>, token = sales) =>
+const list = (fields: Record<string, string>, token = tokens.sales01) =>
   server.call(
     {
       FunName: 'crmapp_myproject_list',
@@ -39,7 +31,7 @@ const filing = {
   demand_affect: '60%',
 };
 
-const save = (fields: Record<string, string>, token = sales) =>
+const save = (fields: Record<string, string>, token = tokens.sales01) =>
   server.call({ FunName: 'crmapp_myproject_save', ...filing, ...fields }, token);
 
 test('demo filings cover every review and project state, each with a number', async () => {
@@ -49,7 +41,7 @@ test('demo filings cover every review and project state, each with a number', as
   expect(
     eimdata.every((r: Record<string, string>) => /^XM\d{12}$/.test(r.demand_no) && r.demand_reqman === '王晓明'),
   ).toBe(true);
-  expect((await list({}, admin)).eimdata.length).toBeGreaterThan(0);
+  expect((await list({}, tokens.admin01)).eimdata.length).toBeGreaterThan(0);
 });
 
 test.each([
@@ -90,7 +82,8 @@ test('a new filing gets an id and a number, can be changed while unreviewed, and
     demand_status: 0,
   });
   expect(
-    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(created.demand_id) }, sales)).result,
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(created.demand_id) }, tokens.sales01))
+      .result,
   ).toBe(0);
   expect((await list({ keyword: filing.demand_name })).eimdata).toEqual([]);
 });
@@ -112,7 +105,8 @@ test('refuses to change a reviewed filing and to delete a started one', async ()
   const started = eimdata.find((r: Record<string, number>) => r.demand_status !== 0);
   expect((await save({ demand_id: String(reviewed.demand_id) })).result).not.toBe(0);
   expect(
-    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(started.demand_id) }, sales)).result,
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(started.demand_id) }, tokens.sales01))
+      .result,
   ).not.toBe(0);
   const after = (await list({})).eimdata;
   expect(after.find((r: Record<string, number>) => r.demand_id === reviewed.demand_id)).toEqual(reviewed);
@@ -120,14 +114,15 @@ test('refuses to change a reviewed filing and to delete a started one', async ()
 });
 
 test("another user's filing can be neither changed nor deleted", async () => {
-  const theirs = (await list({}, admin)).eimdata.find(
+  const theirs = (await list({}, tokens.admin01)).eimdata.find(
     (r: Record<string, number>) => r.zjl_status === 0 && r.demand_status === 0,
   );
   expect((await save({ demand_id: String(theirs.demand_id) })).result).not.toBe(0);
   expect(
-    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(theirs.demand_id) }, sales)).result,
+    (await server.call({ FunName: 'crmapp_myproject_del', demand_id: String(theirs.demand_id) }, tokens.sales01))
+      .result,
   ).not.toBe(0);
-  expect((await list({}, admin)).eimdata.find((r: Record<string, number>) => r.demand_id === theirs.demand_id)).toEqual(
-    theirs,
-  );
+  expect(
+    (await list({}, tokens.admin01)).eimdata.find((r: Record<string, number>) => r.demand_id === theirs.demand_id),
+  ).toEqual(theirs);
 });

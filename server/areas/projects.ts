@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { need, ok, paging, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, daysAgo } from './applications';
+import { daysAgo, localDay, slashDay } from '../dates';
+import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 /** Project filings: written by the salesperson, reviewed and followed up by the back office. */
 const SCHEMA = `
@@ -179,35 +180,29 @@ const SEED_FILINGS: SeedFiling[] = [
   },
 ];
 
-function demandNo(id: number | bigint, date: string): string {
+function demandNo(id: number, date: string): string {
   return `XM${date.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`;
 }
 
 function seed(db: Database.Database): void {
-  const insert = db.prepare(
-    `INSERT INTO project_filings (owner, demand_name, demand_corp, demand_moneystatus, demand_desc, demand_linename, demand_startdate,
-       demand_context, demand_plan, demand_affect, zjl_status, demand_status, demand_reqdate)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const number = db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?');
   for (const f of SEED_FILINGS) {
-    const reqdate = daysAgo(f.days, '-');
-    const { lastInsertRowid } = insert.run(
-      f.owner,
-      f.name,
-      f.corp,
-      f.money,
-      f.desc,
-      f.contact,
-      daysAgo(f.start),
-      f.context,
-      f.plan,
-      f.affect,
-      f.zjl,
-      f.status,
-      reqdate,
-    );
-    number.run(demandNo(lastInsertRowid, reqdate), lastInsertRowid);
+    const reqdate = localDay(daysAgo(f.days));
+    const demand_id = insertRow(db, 'project_filings', {
+      owner: f.owner,
+      demand_name: f.name,
+      demand_corp: f.corp,
+      demand_moneystatus: f.money,
+      demand_desc: f.desc,
+      demand_linename: f.contact,
+      demand_startdate: slashDay(daysAgo(f.start)),
+      demand_context: f.context,
+      demand_plan: f.plan,
+      demand_affect: f.affect,
+      zjl_status: f.zjl,
+      demand_status: f.status,
+      demand_reqdate: reqdate,
+    });
+    updateRows(db, 'project_filings', { demand_id }, { demand_no: demandNo(demand_id, reqdate) });
   }
 }
 
@@ -308,23 +303,15 @@ export const projects: Area = {
       if (id) {
         const row = ownFiling(db, user, id);
         if (row.zjl_status !== 0) throw new Refusal('项目报备已审核，不能修改');
-        const sets = Object.keys(values)
-          .map((k) => `${k} = @${k}`)
-          .join(', ');
-        db.prepare(`UPDATE project_filings SET ${sets} WHERE demand_id = @id`).run({ ...values, id: row.demand_id });
+        updateRows(db, 'project_filings', { demand_id: row.demand_id }, values);
         return ok({ demand_id: row.demand_id, demand_no: row.demand_no });
       }
-      const names = Object.keys(values);
-      const reqdate = daysAgo(0, '-');
+      const reqdate = localDay(new Date());
       const created = db.transaction(() => {
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO project_filings (owner, demand_reqdate, ${names.join(', ')}) VALUES (@owner, @reqdate, ${names.map((k) => '@' + k).join(', ')})`,
-          )
-          .run({ ...values, owner: user.userid, reqdate });
-        const no = demandNo(lastInsertRowid, reqdate);
-        db.prepare('UPDATE project_filings SET demand_no = ? WHERE demand_id = ?').run(no, lastInsertRowid);
-        return { demand_id: Number(lastInsertRowid), demand_no: no };
+        const demand_id = insertRow(db, 'project_filings', { owner: user.userid, demand_reqdate: reqdate, ...values });
+        const demand_no = demandNo(demand_id, reqdate);
+        updateRows(db, 'project_filings', { demand_id }, { demand_no });
+        return { demand_id, demand_no };
       })();
       return ok(created);
     },

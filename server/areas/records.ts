@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { ok, paging, Refusal, type Area, type Fields } from '../registry';
-import { containsPattern } from './applications';
-import { SEED_COMPANIES } from './customers';
+import { daysAgo, localDay, periods, stattypeOf } from '../dates';
+import { SEED_COMPANIES } from '../demo';
+import { ok, Refusal, type Area, type Fields } from '../registry';
+import { columnsOf, containsPattern, hasTable, insertRow, paging } from '../sql';
 
 /**
  * Orders (also the performance records), receivables and demonstration units of the sales staff,
@@ -61,28 +62,10 @@ const MODELS = [
   'QV-U3K 不间断电源',
 ];
 
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return iso(d);
-};
+const ago = (n: number) => localDay(daysAgo(n));
 const money = (n: number) => n.toFixed(2);
 
 function seed(db: Database.Database) {
-  const order = db.prepare(
-    `INSERT INTO sales_orders (owner, dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda, dd_fwfinda_ri, dd_money, dd_sb_money, dd_all_fpmoney, dd_all_money, rem)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const receivable = db.prepare(
-    `INSERT INTO receivables (order_id, dd_ys_money, dd_ys_date, dd_ys_ssmoney, dd_ys_ssdate, dd_ys_fpmoney, dd_ys_fpno, dd_ys_fpdate)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const unit = db.prepare(
-    `INSERT INTO demo_units (owner, dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   let no = 1;
   for (const [owner, count] of [
     ['U1001', 34],
@@ -91,55 +74,54 @@ function seed(db: Database.Database) {
     const corps = SEED_COMPANIES.filter((c) => c[1] === owner).map((c) => c[2]);
     for (let i = 0; i < count; i++) {
       const age = 3 + ((i * 37) % 230);
-      const date = daysAgo(age);
+      const date = ago(age);
       const amount = 18000 + ((i * 7919) % 26) * 4500;
       const paid = i % 3 === 0 ? amount : i % 3 === 1 ? Math.round(amount * 0.6) : 0;
       const serial = `QV${date.replace(/-/g, '').slice(2)}${String(no).padStart(3, '0')}`;
       const ddNo = `DD${date.replace(/-/g, '')}${String(no).padStart(3, '0')}`;
-      const id = order.run(
+      const id = insertRow(db, 'sales_orders', {
         owner,
-        ddNo,
-        corps[i % corps.length],
-        date,
-        MODELS[i % MODELS.length],
-        serial,
-        '3年',
-        i % 2 ? '1年' : '2年',
-        money(amount),
-        money(Math.round(amount * 0.82)),
-        money(paid ? amount : Math.round(amount / 2)),
-        money(paid),
-        i % 5 === 0 ? '含安装调试' : '',
-      ).lastInsertRowid;
-      const due = daysAgo(age - 30);
-      receivable.run(
-        id,
-        money(amount),
-        due,
-        money(paid),
-        paid ? daysAgo(Math.max(0, age - 20)) : '',
-        money(amount),
-        `FP${String(no).padStart(6, '0')}`,
-        daysAgo(age - 5),
-      );
+        dd_no: ddNo,
+        dd_corp: corps[i % corps.length],
+        dd_date: date,
+        dd_serno: MODELS[i % MODELS.length],
+        dd_compinfo: serial,
+        dd_fwfinda: '3年',
+        dd_fwfinda_ri: i % 2 ? '1年' : '2年',
+        dd_money: money(amount),
+        dd_sb_money: money(Math.round(amount * 0.82)),
+        dd_all_fpmoney: money(paid ? amount : Math.round(amount / 2)),
+        dd_all_money: money(paid),
+        rem: i % 5 === 0 ? '含安装调试' : '',
+      });
+      insertRow(db, 'receivables', {
+        order_id: id,
+        dd_ys_money: money(amount),
+        dd_ys_date: ago(age - 30),
+        dd_ys_ssmoney: money(paid),
+        dd_ys_ssdate: paid ? ago(Math.max(0, age - 20)) : '',
+        dd_ys_fpmoney: money(amount),
+        dd_ys_fpno: `FP${String(no).padStart(6, '0')}`,
+        dd_ys_fpdate: ago(age - 5),
+      });
       no++;
     }
     for (let i = 0; i < (owner === 'U1001' ? 9 : 4); i++) {
       const useflag = i % 3;
       const age = 20 + i * 17;
-      unit.run(
+      insertRow(db, 'demo_units', {
         owner,
-        corps[i % corps.length],
-        `${corps[(i + 1) % corps.length]}${i % 2 ? '机房' : '展厅'}`,
-        MODELS[(i + 2) % MODELS.length],
-        `YJ${owner.slice(1)}${String(i).padStart(2, '0')}`,
+        dd_corp: corps[i % corps.length],
+        dd_zzcorp: `${corps[(i + 1) % corps.length]}${i % 2 ? '机房' : '展厅'}`,
+        dd_xh: MODELS[(i + 2) % MODELS.length],
+        dd_serno: `YJ${owner.slice(1)}${String(i).padStart(2, '0')}`,
         useflag,
-        daysAgo(age),
-        useflag >= 1 ? daysAgo(age - 3) : '',
-        useflag === 2 ? daysAgo(age - 15) : '',
-        daysAgo(age - 180),
-        i % 4 === 0 ? '试用期间需每月回访' : '',
-      );
+        dd_date: ago(age),
+        cktime: useflag >= 1 ? ago(age - 3) : '',
+        rktime: useflag === 2 ? ago(age - 15) : '',
+        licen_limdat: ago(age - 180),
+        rem: i % 4 === 0 ? '试用期间需每月回访' : '',
+      });
     }
   }
   // Spread the demo companies over the last months so that the development chart has a shape.
@@ -198,51 +180,13 @@ function figures(db: Database.Database, owner: string) {
 
 /** Fees come from the expense applications when that area keeps them. */
 function expenseTotal(db: Database.Database, owner: string): number {
-  const table = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'expense_applications'")
-    .get();
-  if (!table) return 0;
-  const cols = (db.prepare('PRAGMA table_info(expense_applications)').all() as { name: string }[]).map((c) => c.name);
-  if (!cols.includes('owner') || !cols.includes('money')) return 0;
+  if (!hasTable(db, 'expense_applications')) return 0;
+  const cols = columnsOf(db, 'expense_applications');
+  if (!cols.has('owner') || !cols.has('money')) return 0;
   const row = db
     .prepare('SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?')
     .get(owner) as { total: number };
   return row.total;
-}
-
-export interface Period {
-  name: string;
-  start: string;
-  end: string;
-}
-
-/** The last six months or weeks, oldest first, named as the charts label them. */
-export function periods(stattype: number, today = new Date()): Period[] {
-  const out: Period[] = [];
-  if (stattype === 1) {
-    const monday = new Date(today);
-    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-    for (let i = 5; i >= 0; i--) {
-      const s = new Date(monday);
-      s.setDate(s.getDate() - i * 7);
-      const e = new Date(s);
-      e.setDate(e.getDate() + 6);
-      out.push({ name: `${s.getMonth() + 1}/${s.getDate()}`, start: iso(s), end: iso(e) });
-    }
-  } else {
-    for (let i = 5; i >= 0; i--) {
-      const s = new Date(today.getFullYear(), today.getMonth() - i, 1);
-      const e = new Date(today.getFullYear(), today.getMonth() - i + 1, 0);
-      out.push({ name: `${s.getMonth() + 1}月`, start: iso(s), end: iso(e) });
-    }
-  }
-  return out;
-}
-
-function stattypeOf(fields: Fields): number {
-  const t = fields.stattype ?? '0';
-  if (t !== '0' && t !== '1') throw new Refusal('stattype 只能是 0 或 1');
-  return Number(t);
 }
 
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
@@ -255,9 +199,7 @@ function perPeriod(db: Database.Database, owner: string, stattype: number, sql: 
 }
 
 /** Visits come from the action log when that area keeps it. */
-function hasVisits(db: Database.Database): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'visitlogs'").get();
-}
+const hasVisits = (db: Database.Database) => hasTable(db, 'visitlogs');
 
 const VISIT_SQL =
   'SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND substr(vistlog_time, 1, 10) BETWEEN @start AND @end';
@@ -289,17 +231,24 @@ function seedPastVisits(db: Database.Database): void {
       u.dispname,
     ]),
   );
-  const visit = db.prepare(
-    `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next, vistlog_result)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const owner of ['U1001', 'U9001']) {
     const corps = SEED_COMPANIES.filter((c) => c[1] === owner);
     if (!corps.length || !people.has(owner)) continue;
-    PAST_VISITS.forEach(([ago, kind, desc, next, result], i) => {
+    PAST_VISITS.forEach(([back, kind, desc, next, result], i) => {
       if (owner === 'U9001' && i % 2) return;
       const corp = corps[i % corps.length];
-      visit.run(owner, daysAgo(ago), kind, corp[0], corp[2], people.get(owner), '', desc, next, result);
+      insertRow(db, 'visitlogs', {
+        owner,
+        vistlog_time: ago(back),
+        vistlog_type: kind,
+        khzl_id: corp[0],
+        khzl_corp: corp[2],
+        vistlog_man: people.get(owner),
+        vistlog_tel: '',
+        vistlog_desc: desc,
+        vistlog_next: next,
+        vistlog_result: result,
+      });
     });
   }
 }

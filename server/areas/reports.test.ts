@@ -1,18 +1,8 @@
-import { startTestServer, type TestServer } from '../testing';
-import { localDay } from './attendance';
+import { localDay } from '../dates';
+import { testServer } from '../testing';
 
-let server: TestServer;
-let sales: string;
-let tech: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-  tech = (await server.login('tech01', 'Tech#2026')).token;
-  admin = (await server.login('admin01', 'Admin#2026')).token;
-});
-afterAll(() => server.close());
+const server = testServer();
+const { tokens } = server;
 
 const myDaily = (token: string, extra: Record<string, string> = {}) =>
   server.call(
@@ -32,32 +22,32 @@ describe('daily reports', () => {
         next_plan: '报价',
         work_difficult: '',
       },
-      sales,
+      tokens.sales01,
     );
     expect(first.result).toBe(0);
-    let found = (await myDaily(sales, { sdate: date, edate: date })).eimdata;
+    let found = (await myDaily(tokens.sales01, { sdate: date, edate: date })).eimdata;
     expect(found).toHaveLength(1);
     expect(found[0]).toMatchObject({ date, work_desc: '拜访客户<br>整理纪要', next_plan: '报价', owner: '王晓明' });
     expect(found[0].comment).toBeUndefined();
     const again = await server.call(
       { FunName: 'crmapp_mydaily_reportsave', date, work_desc: '改过的小结', next_plan: '' },
-      sales,
+      tokens.sales01,
     );
     expect(again.daily_id).toBe(first.daily_id);
-    found = (await myDaily(sales, { sdate: date, edate: date })).eimdata;
+    found = (await myDaily(tokens.sales01, { sdate: date, edate: date })).eimdata;
     expect(found.map((r: { work_desc: string }) => r.work_desc)).toEqual(['改过的小结']);
     // Another user's same day is theirs alone.
-    expect((await myDaily(tech, { sdate: date, edate: date })).eimdata).toEqual([]);
+    expect((await myDaily(tokens.tech01, { sdate: date, edate: date })).eimdata).toEqual([]);
   });
 
   test('a report sent back with another user\u2019s id does not touch theirs', async () => {
-    const theirs = (await myDaily(tech)).eimdata[0];
+    const theirs = (await myDaily(tokens.tech01)).eimdata[0];
     const answer = await server.call(
       { FunName: 'crmapp_mydaily_reportsave', ...theirs, worklist: '', work_desc: '冒名' },
-      sales,
+      tokens.sales01,
     );
     expect(answer.result).toBe(0);
-    expect((await myDaily(tech)).eimdata[0].work_desc).toBe(theirs.work_desc);
+    expect((await myDaily(tokens.tech01)).eimdata[0].work_desc).toBe(theirs.work_desc);
   });
 
   test.each([
@@ -65,27 +55,30 @@ describe('daily reports', () => {
     [{ work_desc: '  ' }, '工作小结为空,无法提交'],
     [{ work_desc: 'x', date: '2025-02-30' }, '日期格式错误'],
   ])('a save %j is refused', async (fields, message) => {
-    const answer = await server.call({ FunName: 'crmapp_mydaily_reportsave', date: '2025-06-03', ...fields }, sales);
+    const answer = await server.call(
+      { FunName: 'crmapp_mydaily_reportsave', date: '2025-06-03', ...fields },
+      tokens.sales01,
+    );
     expect(answer.result).not.toBe(0);
     expect(answer.msg).toContain(message);
   });
 
   test('the work review lists the day\u2019s clock-ins; the keyword and dates filter; wildcards match themselves', async () => {
-    const all = (await myDaily(sales)).eimdata;
+    const all = (await myDaily(tokens.sales01)).eimdata;
     expect(all.length).toBeGreaterThan(5);
     const withWork = all.find((r: { worklist: unknown[] }) => r.worklist.length > 0);
     expect(withWork.worklist[0].content).toMatch(/^\d\d:\d\d 打卡 /);
     expect(all.some((r: { comment?: string }) => r.comment)).toBe(true);
-    const found = (await myDaily(sales, { keyword: '演示' })).eimdata;
+    const found = (await myDaily(tokens.sales01, { keyword: '演示' })).eimdata;
     expect(found.length).toBeGreaterThan(0);
     expect(
       found.every((r: { work_desc: string; next_plan: string }) => (r.work_desc + r.next_plan).includes('演示')),
     ).toBe(true);
-    expect((await myDaily(sales, { keyword: '%' })).eimdata).toEqual([]);
+    expect((await myDaily(tokens.sales01, { keyword: '%' })).eimdata).toEqual([]);
     const day = all[2].date;
-    expect((await myDaily(sales, { sdate: day, edate: day })).eimdata.map((r: { date: string }) => r.date)).toEqual([
-      day,
-    ]);
+    expect(
+      (await myDaily(tokens.sales01, { sdate: day, edate: day })).eimdata.map((r: { date: string }) => r.date),
+    ).toEqual([day]);
   });
 });
 
@@ -94,50 +87,58 @@ describe('monthly reports', () => {
     server.call({ FunName: 'crmapp_mymonth_report', monthf, keyword, page: '1', limit: '50' }, token);
 
   test('the list carries the server\u2019s month review joined by <br>, and the period narrows it', async () => {
-    const all = (await myMonthly(sales, '100')).eimdata;
+    const all = (await myMonthly(tokens.sales01, '100')).eimdata;
     expect(all.length).toBeGreaterThanOrEqual(4);
     expect(all[0].work_desc).toMatch(/^本月打卡 \d+ 次<br>提交日报 \d+ 篇/);
     expect(all.some((r: { work_comment?: string }) => r.work_comment)).toBe(true);
-    const recent = (await myMonthly(sales, '3')).eimdata;
+    const recent = (await myMonthly(tokens.sales01, '3')).eimdata;
     expect(recent.length).toBeLessThan(all.length);
     expect(recent.length).toBeGreaterThan(0);
-    expect((await myMonthly(sales, '5')).result).not.toBe(0);
+    expect((await myMonthly(tokens.sales01, '5')).result).not.toBe(0);
   });
 
   test('one report per month: a second save of the month changes it', async () => {
     const save = (work_summary: string) =>
-      server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-03', work_summary, work_desc: 'ignored' }, sales);
+      server.call(
+        { FunName: 'crmapp_mymonth_reportsave', date: '2024-03', work_summary, work_desc: 'ignored' },
+        tokens.sales01,
+      );
     expect((await save('第一版')).result).toBe(0);
     expect((await save('第二版')).result).toBe(0);
-    const found = (await myMonthly(sales, '100', '版')).eimdata;
+    const found = (await myMonthly(tokens.sales01, '100', '版')).eimdata;
     expect(found.map((r: { work_summary: string }) => r.work_summary)).toEqual(['第二版']);
     expect(
-      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-13', work_summary: 'x' }, sales)).result,
+      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-13', work_summary: 'x' }, tokens.sales01))
+        .result,
     ).not.toBe(0);
     expect(
-      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-04', work_summary: '' }, sales)).msg,
+      (await server.call({ FunName: 'crmapp_mymonth_reportsave', date: '2024-04', work_summary: '' }, tokens.sales01))
+        .msg,
     ).toBe('月末总结为空,无法提交');
   });
 });
 
 describe('review', () => {
   test('only the reviewer gets departments, people and staff reports', async () => {
-    const depts = await server.call({ FunName: 'crmapp_daily_type' }, admin);
+    const depts = await server.call({ FunName: 'crmapp_daily_type' }, tokens.admin01);
     expect(depts.list).toEqual([
       { dailyflag: '80010', dailyname: '华东销售部' },
       { dailyflag: '80020', dailyname: '技术服务部' },
     ]);
-    expect((await server.call({ FunName: 'crmapp_daily_type', monthflag: '1' }, admin)).list).toHaveLength(2);
-    expect((await server.call({ FunName: 'crmapp_daily_type' }, sales)).list).toEqual([]);
-    const people = await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, admin);
+    expect((await server.call({ FunName: 'crmapp_daily_type', monthflag: '1' }, tokens.admin01)).list).toHaveLength(2);
+    expect((await server.call({ FunName: 'crmapp_daily_type' }, tokens.sales01)).list).toEqual([]);
+    const people = await server.call(
+      { FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' },
+      tokens.admin01,
+    );
     expect(people.list).toEqual([
       { username: '李建国', value: '李建国' },
       { username: '陈志强', value: '陈志强' },
     ]);
     expect(
-      (await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, sales)).list,
+      (await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, tokens.sales01)).list,
     ).toEqual([]);
-    const recs = (fields: Record<string, string>, token = admin) =>
+    const recs = (fields: Record<string, string>, token = tokens.admin01) =>
       server.call(
         {
           FunName: 'crmapp_dailyrec_list',
@@ -152,7 +153,7 @@ describe('review', () => {
         },
         token,
       );
-    expect((await recs({}, sales)).eimdata).toEqual([]);
+    expect((await recs({}, tokens.sales01)).eimdata).toEqual([]);
     expect((await recs({ dailyflag: '80001' })).eimdata).toEqual([]);
     const tech = (await recs({ dailyflag: '80020', opname: '陈志强' })).eimdata;
     expect(tech.length).toBeGreaterThan(0);
@@ -167,14 +168,14 @@ describe('review', () => {
         page: '1',
         limit: '20',
       },
-      admin,
+      tokens.admin01,
     );
     expect(monthly.eimdata.every((r: { owner: string }) => r.owner === '王晓明')).toBe(true);
   });
 
   test('a daily comment saved by the reviewer shows on the author\u2019s list; others may not review', async () => {
     const date = localDay(new Date());
-    await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '今天的小结' }, sales);
+    await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '今天的小结' }, tokens.sales01);
     const rec = (
       await server.call(
         {
@@ -187,37 +188,43 @@ describe('review', () => {
           page: '1',
           limit: '20',
         },
-        admin,
+        tokens.admin01,
       )
     ).eimdata[0];
-    expect(await server.call({ FunName: 'crmapp_dailycomment_onerecord', ...rec, worklist: '' }, admin)).toMatchObject({
+    expect(
+      await server.call({ FunName: 'crmapp_dailycomment_onerecord', ...rec, worklist: '' }, tokens.admin01),
+    ).toMatchObject({
       result: 0,
       grade: 0,
       comment: '',
     });
     expect(
-      (await server.call({ FunName: 'crmapp_comment_save', ...rec, worklist: '', grade: '4', comment: '很好' }, admin))
-        .result,
+      (
+        await server.call(
+          { FunName: 'crmapp_comment_save', ...rec, worklist: '', grade: '4', comment: '很好' },
+          tokens.admin01,
+        )
+      ).result,
     ).toBe(0);
     expect(
-      await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, admin),
+      await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, tokens.admin01),
     ).toMatchObject({ grade: 4, comment: '很好' });
-    expect((await myDaily(sales, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
+    expect((await myDaily(tokens.sales01, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
     // The author may not review, nor see the grade through the review functions.
     expect(
       (
         await server.call(
           { FunName: 'crmapp_comment_save', daily_id: rec.daily_id, grade: '5', comment: '自评' },
-          sales,
+          tokens.sales01,
         )
       ).result,
     ).not.toBe(0);
     expect(
-      (await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, sales)).result,
+      (await server.call({ FunName: 'crmapp_dailycomment_onerecord', daily_id: rec.daily_id }, tokens.sales01)).result,
     ).not.toBe(0);
     // A re-submitted report keeps its review.
-    await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '补充' }, sales);
-    expect((await myDaily(sales, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
+    await server.call({ FunName: 'crmapp_mydaily_reportsave', date, work_desc: '补充' }, tokens.sales01);
+    expect((await myDaily(tokens.sales01, { sdate: date, edate: date })).eimdata[0].comment).toBe('很好');
   });
 
   test.each([['6'], ['-1'], ['2.5'], ['x']])('a grade of %s is refused', async (grade) => {
@@ -232,12 +239,16 @@ describe('review', () => {
           page: '1',
           limit: '1',
         },
-        admin,
+        tokens.admin01,
       )
     ).eimdata[0];
     expect(
-      (await server.call({ FunName: 'crmapp_monthcomment_save', month_id: rec.month_id, grade, comment: '' }, admin))
-        .result,
+      (
+        await server.call(
+          { FunName: 'crmapp_monthcomment_save', month_id: rec.month_id, grade, comment: '' },
+          tokens.admin01,
+        )
+      ).result,
     ).not.toBe(0);
   });
 
@@ -253,17 +264,21 @@ describe('review', () => {
           page: '1',
           limit: '1',
         },
-        admin,
+        tokens.admin01,
       )
     ).eimdata[0];
     expect(
-      (await server.call({ FunName: 'crmapp_monthcomment_save', ...rec, grade: '0', comment: '' }, admin)).result,
+      (await server.call({ FunName: 'crmapp_monthcomment_save', ...rec, grade: '0', comment: '' }, tokens.admin01))
+        .result,
     ).toBe(0);
     expect(
-      await server.call({ FunName: 'crmapp_monthcomment_onerecord', month_id: rec.month_id }, admin),
+      await server.call({ FunName: 'crmapp_monthcomment_onerecord', month_id: rec.month_id }, tokens.admin01),
     ).toMatchObject({ grade: 0, comment: '' });
     const mine = (
-      await server.call({ FunName: 'crmapp_mymonth_report', monthf: '100', keyword: '', page: '1', limit: '50' }, sales)
+      await server.call(
+        { FunName: 'crmapp_mymonth_report', monthf: '100', keyword: '', page: '1', limit: '50' },
+        tokens.sales01,
+      )
     ).eimdata;
     expect(mine.find((r: { month_id: string }) => r.month_id === rec.month_id).work_comment).toBeUndefined();
   });

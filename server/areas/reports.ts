@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { Refusal, ok, paging, type Area, type Fields, type User } from '../registry';
-import { containsPattern } from './applications';
-import { checkDay, localDay } from './attendance';
+import { checkDay, localDay, weekdaysBefore } from '../dates';
+import { DEMO_USERS } from '../demo';
+import { Refusal, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
+import { containsPattern, hasTable, insertRow, paging, placeholders, updateRows } from '../sql';
 
 /** Months back from now for each period value; "100" is every report. */
 export const MONTH_PERIODS: Record<string, number | undefined> = {
@@ -33,10 +34,6 @@ function periodStart(monthf: string | undefined, now = new Date()): string | und
   if (months === undefined) return undefined;
   const d = new Date(now.getFullYear(), now.getMonth() - months, 1);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
-
-function hasTable(db: Database.Database, name: string): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 }
 
 /** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
@@ -140,16 +137,65 @@ function coveredDepartments(db: Database.Database, user: User, dailyflag: string
   return mine.includes(dailyflag) ? [dailyflag] : [];
 }
 
-function placeholders(n: number): string {
-  return Array.from({ length: n }, () => '?').join(', ');
+/** The two kinds of report: their table, their id field and the refusal of a second report of one date. */
+interface ReportKind {
+  table: 'daily_reports' | 'month_reports';
+  key: 'daily_id' | 'month_id';
+  taken: string;
+}
+const DAILY: ReportKind = { table: 'daily_reports', key: 'daily_id', taken: '这一天已有日报' };
+const MONTHLY: ReportKind = { table: 'month_reports', key: 'month_id', taken: '这个月已有月报' };
+
+/** A report sent back with its id changes that report; otherwise the user's report of that date. */
+function saveReport(
+  db: Database.Database,
+  user: User,
+  { table, key, taken }: ReportKind,
+  fields: Fields,
+  date: string,
+  texts: Record<string, string>,
+) {
+  const id = Number(fields[key]) || 0;
+  const byId = id
+    ? (db.prepare(`SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`).get(id, user.userid) as
+        { id: number } | undefined)
+    : undefined;
+  const byDate = db
+    .prepare(`SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`)
+    .get(user.userid, date) as { id: number } | undefined;
+  if (byId && byDate && byId.id !== byDate.id) throw new Refusal(taken);
+  const existing = byId ?? byDate;
+  if (existing) {
+    updateRows(db, table, { [key]: existing.id }, { date, ...texts });
+    return ok({ [key]: String(existing.id) });
+  }
+  return ok({ [key]: String(insertRow(db, table, { userid: user.userid, date, ...texts })) });
 }
 
-function reviewable<T extends { userid: string }>(db: Database.Database, user: User, row: T | undefined): T {
-  if (!row) throw new Refusal('没有找到这份报告');
-  const dept = (db.prepare('SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string }).deptid;
-  if (!coveredDepartments(db, user, undefined).includes(dept)) throw new Refusal('没有审批这份报告的权限');
-  return row;
+/** Reading and saving the reviewer's grade and comment of a report in a department the reviewer covers. */
+function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Handler } {
+  const reportOf = ({ fields, user, db }: Call) => {
+    const row = db.prepare(`SELECT * FROM ${table} WHERE ${key} = ?`).get(idOf(fields, key)) as
+      (Record<string, unknown> & { userid: string; grade: number; comment: string }) | undefined;
+    if (!row) throw new Refusal('没有找到这份报告');
+    const dept = (db.prepare('SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string }).deptid;
+    if (!coveredDepartments(db, user, undefined).includes(dept)) throw new Refusal('没有审批这份报告的权限');
+    return row;
+  };
+  return {
+    read: (call) => {
+      const row = reportOf(call);
+      return ok({ grade: row.grade, comment: row.comment });
+    },
+    save: (call) => {
+      const row = reportOf(call);
+      updateRows(call.db, table, { [key]: row[key] }, review(call.fields, call.user));
+      return ok();
+    },
+  };
 }
+const dailyReview = reviewFunctions(DAILY);
+const monthlyReview = reviewFunctions(MONTHLY);
 
 function gradeOf(fields: Fields): number {
   const raw = (fields.grade ?? '').trim();
@@ -157,6 +203,11 @@ function gradeOf(fields: Fields): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0 || n > 5) throw new Refusal('评分应为 0 到 5');
   return n;
+}
+
+/** A reviewer's grade and comment of a report. */
+function review(fields: Fields, user: User) {
+  return { grade: gradeOf(fields), comment: fromWire(fields.comment), reviewer: user.userid };
 }
 
 function idOf(fields: Fields, name: string): number {
@@ -175,46 +226,38 @@ const DAILY_TEXTS = [
 const COMMENTS = ['内容详实，继续保持', '计划清楚，注意跟进节奏', '请补充客户反馈细节', '工作量饱满，很好'];
 
 function seed(db: Database.Database) {
-  db.prepare(`INSERT INTO report_reviewers (reviewer, deptid) VALUES ('U9001', '80010'), ('U9001', '80020')`).run();
-  const daily = db.prepare(
-    `INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult, grade, comment, reviewer)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const monthly = db.prepare(
-    'INSERT INTO month_reports (userid, date, work_summary, grade, comment, reviewer) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  for (const deptid of ['80010', '80020']) insertRow(db, 'report_reviewers', { reviewer: 'U9001', deptid });
   const now = new Date();
-  ['U1001', 'U2001', 'U9001', 'U2002'].forEach((userid, u) => {
+  DEMO_USERS.forEach(({ userid }, u) => {
     // Weekdays of the last ten weeks before today; the older ones reviewed.
-    for (let back = 1; back <= 70; back++) {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-      if (day.getDay() === 0 || day.getDay() === 6 || (back + u) % 7 === 3) continue;
+    for (const { back, day } of weekdaysBefore(70, now)) {
+      if ((back + u) % 7 === 3) continue;
       const [work, plan, cust, help] = DAILY_TEXTS[(back + u) % DAILY_TEXTS.length];
       const reviewed = back > 4 && back % 3 !== 0 && userid !== 'U9001';
-      daily.run(
+      insertRow(db, 'daily_reports', {
         userid,
-        localDay(day),
-        work.replace(/<br>/g, '\n'),
-        cust,
-        plan.replace(/<br>/g, '\n'),
-        help,
-        reviewed ? 3 + (back % 3) : 0,
-        reviewed ? COMMENTS[back % COMMENTS.length] : '',
-        reviewed ? 'U9001' : '',
-      );
+        date: localDay(day),
+        work_desc: work.replace(/<br>/g, '\n'),
+        cust_desc: cust,
+        next_plan: plan.replace(/<br>/g, '\n'),
+        work_difficult: help,
+        grade: reviewed ? 3 + (back % 3) : 0,
+        comment: reviewed ? COMMENTS[back % COMMENTS.length] : '',
+        reviewer: reviewed ? 'U9001' : '',
+      });
     }
     for (let back = 1; back <= 4; back++) {
       const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
       const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
       const reviewed = back > 1 && userid !== 'U9001';
-      monthly.run(
+      insertRow(db, 'month_reports', {
         userid,
-        `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
-        text,
-        reviewed ? 4 : 0,
-        reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '',
-        reviewed ? 'U9001' : '',
-      );
+        date: `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
+        work_summary: text,
+        grade: reviewed ? 4 : 0,
+        comment: reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '',
+        reviewer: reviewed ? 'U9001' : '',
+      });
     }
   });
 }
@@ -285,30 +328,13 @@ export const reports: Area = {
       const date = checkDay(fields.date || localDay(new Date()), 'date');
       const work = fromWire(fields.work_desc);
       if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
-      const texts = [work, fromWire(fields.cust_desc), fromWire(fields.next_plan), fromWire(fields.work_difficult)];
-      // A report sent back with its id changes that report; otherwise the user's report of that day.
-      const id = Number(fields.daily_id) || 0;
-      const byId = id
-        ? (db.prepare('SELECT daily_id FROM daily_reports WHERE daily_id = ? AND userid = ?').get(id, user.userid) as
-            { daily_id: number } | undefined)
-        : undefined;
-      const byDate = db
-        .prepare('SELECT daily_id FROM daily_reports WHERE userid = ? AND date = ?')
-        .get(user.userid, date) as { daily_id: number } | undefined;
-      if (byId && byDate && byId.daily_id !== byDate.daily_id) throw new Refusal('这一天已有日报');
-      const existing = byId ?? byDate;
-      if (existing) {
-        db.prepare(
-          'UPDATE daily_reports SET date = ?, work_desc = ?, cust_desc = ?, next_plan = ?, work_difficult = ? WHERE daily_id = ?',
-        ).run(date, ...texts, existing.daily_id);
-        return ok({ daily_id: String(existing.daily_id) });
-      }
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO daily_reports (userid, date, work_desc, cust_desc, next_plan, work_difficult) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(user.userid, date, ...texts);
-      return ok({ daily_id: String(lastInsertRowid) });
+      const texts = {
+        work_desc: work,
+        cust_desc: fromWire(fields.cust_desc),
+        next_plan: fromWire(fields.next_plan),
+        work_difficult: fromWire(fields.work_difficult),
+      };
+      return saveReport(db, user, DAILY, fields, date, texts);
     },
 
     crmapp_mymonth_report: ({ fields, user, db }) => {
@@ -334,28 +360,7 @@ export const reports: Area = {
       const date = checkMonth(fields.date ?? '');
       const summary = fromWire(fields.work_summary);
       if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
-      const id = Number(fields.month_id) || 0;
-      const byId = id
-        ? (db.prepare('SELECT month_id FROM month_reports WHERE month_id = ? AND userid = ?').get(id, user.userid) as
-            { month_id: number } | undefined)
-        : undefined;
-      const byDate = db
-        .prepare('SELECT month_id FROM month_reports WHERE userid = ? AND date = ?')
-        .get(user.userid, date) as { month_id: number } | undefined;
-      if (byId && byDate && byId.month_id !== byDate.month_id) throw new Refusal('这个月已有月报');
-      const existing = byId ?? byDate;
-      if (existing) {
-        db.prepare('UPDATE month_reports SET date = ?, work_summary = ? WHERE month_id = ?').run(
-          date,
-          summary,
-          existing.month_id,
-        );
-        return ok({ month_id: String(existing.month_id) });
-      }
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO month_reports (userid, date, work_summary) VALUES (?, ?, ?)')
-        .run(user.userid, date, summary);
-      return ok({ month_id: String(lastInsertRowid) });
+      return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
     },
 
     crmapp_daily_type: ({ user, db }) => ok({ list: reviewDepartments(db, user) }),
@@ -425,56 +430,9 @@ export const reports: Area = {
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     },
 
-    crmapp_dailycomment_onerecord: ({ fields, user, db }) => {
-      const row = reviewable(
-        db,
-        user,
-        db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as
-          DailyRow | undefined,
-      );
-      return ok({ grade: row.grade, comment: row.comment });
-    },
-
-    crmapp_comment_save: ({ fields, user, db }) => {
-      const row = reviewable(
-        db,
-        user,
-        db.prepare('SELECT * FROM daily_reports WHERE daily_id = ?').get(idOf(fields, 'daily_id')) as
-          DailyRow | undefined,
-      );
-      db.prepare('UPDATE daily_reports SET grade = ?, comment = ?, reviewer = ? WHERE daily_id = ?').run(
-        gradeOf(fields),
-        fromWire(fields.comment),
-        user.userid,
-        row.daily_id,
-      );
-      return ok();
-    },
-
-    crmapp_monthcomment_onerecord: ({ fields, user, db }) => {
-      const row = reviewable(
-        db,
-        user,
-        db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as
-          MonthRow | undefined,
-      );
-      return ok({ grade: row.grade, comment: row.comment });
-    },
-
-    crmapp_monthcomment_save: ({ fields, user, db }) => {
-      const row = reviewable(
-        db,
-        user,
-        db.prepare('SELECT * FROM month_reports WHERE month_id = ?').get(idOf(fields, 'month_id')) as
-          MonthRow | undefined,
-      );
-      db.prepare('UPDATE month_reports SET grade = ?, comment = ?, reviewer = ? WHERE month_id = ?').run(
-        gradeOf(fields),
-        fromWire(fields.comment),
-        user.userid,
-        row.month_id,
-      );
-      return ok();
-    },
+    crmapp_dailycomment_onerecord: dailyReview.read,
+    crmapp_comment_save: dailyReview.save,
+    crmapp_monthcomment_onerecord: monthlyReview.read,
+    crmapp_monthcomment_save: monthlyReview.save,
   },
 };

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { hashPassword } from '../auth';
 import type { Area } from '../registry';
-import { startTestServer, type TestServer } from '../testing';
+import { testServer, withTestServer } from '../testing';
 import { areas } from './index';
 import { technical } from './technical';
 import { weekName } from './techstats';
@@ -61,19 +61,11 @@ const fixture: Area = {
   },
 };
 
-let server: TestServer;
-let tech: string;
-let sales: string;
-
-beforeAll(async () => {
-  server = await startTestServer({ areas: [...areas, fixture] });
-  tech = (await server.login('tech99', 'Fixture#1')).token;
-  sales = (await server.login('sales01', 'Sales#2026')).token;
-});
-afterAll(() => server.close());
+const server = testServer({ areas: [...areas, fixture], accounts: { tech99: 'Fixture#1' } });
+const { tokens } = server;
 
 test('the work figures count solved, on-time, well-rated and waiting orders of the technician', async () => {
-  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tech)).toEqual({
+  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tokens.tech99)).toEqual({
     result: 0,
     workform_count: '3',
     ontimerate: '67',
@@ -86,7 +78,10 @@ test.each([
   ['0', 5],
   ['1', 3],
 ])('the workload with stattype %s counts the dispatched orders of six periods', async (stattype, sum) => {
-  const answer = await server.call({ FunName: 'crmapp_myworkformmonth_stat', sdate: '', edate: '', stattype }, tech);
+  const answer = await server.call(
+    { FunName: 'crmapp_myworkformmonth_stat', sdate: '', edate: '', stattype },
+    tokens.tech99,
+  );
   expect(answer.result).toBe(0);
   expect(answer.eimdata).toHaveLength(6);
   expect(answer.sum_value).toBe(String(sum));
@@ -96,11 +91,13 @@ test.each([
 });
 
 test('a stattype other than 0 or 1 is refused', async () => {
-  expect((await server.call({ FunName: 'crmapp_myworkformmonth_stat', stattype: '2' }, tech)).result).not.toBe(0);
+  expect((await server.call({ FunName: 'crmapp_myworkformmonth_stat', stattype: '2' }, tokens.tech99)).result).not.toBe(
+    0,
+  );
 });
 
 test('the quality classes count the ratings, best first, with their total', async () => {
-  const answer = await server.call({ FunName: 'crmapp_myworkquality_stat' }, tech);
+  const answer = await server.call({ FunName: 'crmapp_myworkquality_stat' }, tokens.tech99);
   expect(answer.eimdata).toEqual([
     { name: '非常满意', value: '1' },
     { name: '满意', value: '1' },
@@ -112,7 +109,7 @@ test('the quality classes count the ratings, best first, with their total', asyn
 });
 
 test('the schedule groups the open work by week', async () => {
-  const answer = await server.call({ FunName: 'crmapp_cs_schedule' }, tech);
+  const answer = await server.call({ FunName: 'crmapp_cs_schedule' }, tokens.tech99);
   expect(answer.weeklist).toHaveLength(1);
   const [week] = answer.weeklist;
   expect(week.weekname).toMatch(/^本周 \d+\/\d+-\d+\/\d+$/);
@@ -129,18 +126,17 @@ test('the schedule groups the open work by week', async () => {
 });
 
 test('a user without work orders gets zeros and no weeks', async () => {
-  expect(await server.call({ FunName: 'crmapp_csworkstat' }, sales)).toMatchObject({
+  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tokens.sales01)).toMatchObject({
     workform_count: '0',
     ontimerate: '0',
     goodrate: '0',
     workform_dcl: '0',
   });
-  expect((await server.call({ FunName: 'crmapp_cs_schedule' }, sales)).weeklist).toEqual([]);
+  expect((await server.call({ FunName: 'crmapp_cs_schedule' }, tokens.sales01)).weeklist).toEqual([]);
 });
 
 test('without the work-order table every figure is zero', async () => {
-  const bare = await startTestServer({ areas: areas.filter((a) => a !== technical) });
-  try {
+  await withTestServer({ areas: areas.filter((a) => a !== technical) }, async (bare) => {
     const token = (await bare.login('tech01', 'Tech#2026')).token;
     expect(await bare.call({ FunName: 'crmapp_csworkstat' }, token)).toMatchObject({
       result: 0,
@@ -151,9 +147,7 @@ test('without the work-order table every figure is zero', async () => {
     expect(load.sum_value).toBe('0');
     expect((await bare.call({ FunName: 'crmapp_myworkquality_stat' }, token)).sum_count).toBe('0');
     expect((await bare.call({ FunName: 'crmapp_cs_schedule' }, token)).weeklist).toEqual([]);
-  } finally {
-    await bare.close();
-  }
+  });
 });
 
 test.each([

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { ok, Refusal, type Area, type Fields } from '../registry';
-import { periods } from './records';
+import { daysAgo, localDay, periods, slashDay, stattypeOf } from '../dates';
+import { ok, type Area } from '../registry';
+import { columnsOf, hasTable, insertRow } from '../sql';
 
 /**
  * The technical dashboard's figures, computed from the work orders of the technical area. Every function
@@ -14,13 +15,7 @@ import { periods } from './records';
 
 const TABLE = 'work_orders';
 
-function hasTable(db: Database.Database): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(TABLE);
-}
-
-function columnsOf(db: Database.Database): Set<string> {
-  return new Set((db.prepare(`PRAGMA table_info(${TABLE})`).all() as { name: string }[]).map((c) => c.name));
-}
+const hasOrders = (db: Database.Database) => hasTable(db, TABLE);
 
 // Service dates are kept as YYYY/MM/DD; the periods are YYYY-MM-DD.
 const SERVICE_DAY = "replace(azxx_azdat, '/', '-')";
@@ -29,8 +24,8 @@ const DEADLINE = "replace(pedate, '/', '-') || ' ' || CASE WHEN petime = '' THEN
 const percent = (part: number, whole: number) => String(whole ? Math.round((part / whole) * 100) : 0);
 
 function workFigures(db: Database.Database, userid: string) {
-  if (!hasTable(db)) return { workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' };
-  const cols = columnsOf(db);
+  if (!hasOrders(db)) return { workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' };
+  const cols = columnsOf(db, TABLE);
   const count = (where: string) =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number }).n;
   const solved = count('azxx_status >= 4');
@@ -51,15 +46,9 @@ function workFigures(db: Database.Database, userid: string) {
   };
 }
 
-function stattypeOf(fields: Fields): number {
-  const t = fields.stattype ?? '0';
-  if (t !== '0' && t !== '1') throw new Refusal('stattype 只能是 0 或 1');
-  return Number(t);
-}
-
 function workload(db: Database.Database, userid: string, stattype: number) {
   const spans = periods(stattype);
-  const stmt = hasTable(db)
+  const stmt = hasOrders(db)
     ? db.prepare(
         `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = @userid AND azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @start AND @end`,
       )
@@ -85,7 +74,7 @@ export const RATING_CLASSES: [number, string][] = [
 
 function quality(db: Database.Database, userid: string) {
   const counts = new Map<number, number>();
-  if (hasTable(db)) {
+  if (hasOrders(db)) {
     const rows = db
       .prepare(
         `SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`,
@@ -96,9 +85,6 @@ function quality(db: Database.Database, userid: string) {
   const eimdata = RATING_CLASSES.map(([rating, name]) => ({ name, value: String(counts.get(rating) ?? 0) }));
   return { eimdata, sum_count: String(eimdata.reduce((s, e) => s + Number(e.value), 0)) };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 function mondayOf(d: Date): Date {
   const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -129,8 +115,8 @@ interface ScheduleRow {
 
 /** The technician's open work, and everything of this week, grouped by the week of its service date. */
 function schedule(db: Database.Database, userid: string, today = new Date()) {
-  if (!hasTable(db)) return { weeklist: [] };
-  const monday = isoDay(mondayOf(today));
+  if (!hasOrders(db)) return { weeklist: [] };
+  const monday = localDay(mondayOf(today));
   const sunday = new Date(mondayOf(today));
   sunday.setDate(sunday.getDate() + 6);
   const rows = db
@@ -141,13 +127,13 @@ function schedule(db: Database.Database, userid: string, today = new Date()) {
           AND (azxx_status BETWEEN 1 AND 3 OR (azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @monday AND @sunday))
         ORDER BY day, azxx_aztime`,
     )
-    .all({ userid, monday, sunday: isoDay(sunday) }) as ScheduleRow[];
+    .all({ userid, monday, sunday: localDay(sunday) }) as ScheduleRow[];
   const weeks = new Map<string, { weekname: string; worklist: Record<string, unknown>[] }>();
   for (const r of rows) {
     const [y, m, d] = r.day.split('-').map(Number);
     if (!y || !m || !d) continue;
     const start = mondayOf(new Date(y, m - 1, d));
-    const key = isoDay(start);
+    const key = localDay(start);
     if (!weeks.has(key)) weeks.set(key, { weekname: weekName(start, today), worklist: [] });
     weeks.get(key)!.worklist.push({
       corpname: r.azxx_corp,
@@ -186,18 +172,12 @@ const HISTORY: History[] = [
   ['U2002', 10, '服务器巡检', '售后回访', '技术上门', 152, 2, true],
 ];
 
-const slash = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
-const stamp = (d: Date, time: string) => `${isoDay(d)} ${time}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d;
-};
+const stamp = (d: Date, time: string) => `${localDay(d)} ${time}`;
 
 /** Closed and rated work of the past half year, so that the charts have a history to show. */
 function seed(db: Database.Database): void {
-  if (!hasTable(db)) return;
-  const cols = columnsOf(db);
+  if (!hasOrders(db)) return;
+  const cols = columnsOf(db, TABLE);
   const corps = new Map(
     (
       db.prepare('SELECT corpid, corpname, address FROM companies').all() as {
@@ -221,7 +201,7 @@ function seed(db: Database.Database): void {
     const submitted = daysAgo(onTime ? ago - 1 : ago - 4);
     const values: Record<string, unknown> = {
       arrangetype: i % 3 === 0 ? 1 : 2,
-      azxx_paigongnum: `PG${isoDay(daysAgo(ago + 3)).replace(/-/g, '')}${700 + i}`,
+      azxx_paigongnum: `PG${localDay(daysAgo(ago + 3)).replace(/-/g, '')}${700 + i}`,
       azxx_status: 5,
       azxx_shstatus: 1,
       requester: 'U2001',
@@ -229,7 +209,7 @@ function seed(db: Database.Database): void {
       azxx_corp: corp.corpname,
       azxx_des: des,
       azxx_sel: sel,
-      azxx_azdat: slash(day),
+      azxx_azdat: slashDay(day),
       azxx_aztime: i % 2 ? '14:00' : '09:30',
       azxx_fs: fs,
       azxx_azaddr: corp.address,
@@ -239,13 +219,13 @@ function seed(db: Database.Database): void {
       azxx_azman: people.get(technician),
       azxx_right: 100,
       azxx_difficult: 1 + (i % 3),
-      pedate: slash(due),
+      pedate: slashDay(due),
       petime: '18:00',
       deptname: '技术服务部',
       azxx_prodict: '按计划完成现场处理，客户确认设备运行正常',
-      azxx_startdate: slash(day),
+      azxx_startdate: slashDay(day),
       azxx_starttime: '09:30',
-      azxx_stopdate: slash(day),
+      azxx_stopdate: slashDay(day),
       azxx_stoptime: '16:30',
       azxx_zzcorp: corp.corpname,
       azxx_woabi: rating,
@@ -255,10 +235,7 @@ function seed(db: Database.Database): void {
       accepted_at: stamp(daysAgo(ago - 5), '10:00'),
     };
     // Only the columns the work-order table has, so that a change there does not break the demo data.
-    const names = Object.keys(values).filter((n) => cols.has(n));
-    db.prepare(`INSERT INTO ${TABLE} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run(
-      Object.fromEntries(names.map((n) => [n, values[n]])),
-    );
+    insertRow(db, TABLE, Object.fromEntries(Object.entries(values).filter(([n]) => cols.has(n))));
   });
 }
 

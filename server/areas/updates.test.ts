@@ -1,14 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../testing';
+import { testServer, withTestServer } from '../testing';
 
 const KEY = 'Qv7pA2-kD9xL4mN8rT3wZ6yB';
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer({ testControl: true });
-});
-afterEach(() => server.close());
+// Each test publishes what it needs on a stand-in of its own.
+const server = testServer({ testControl: true, perTest: true });
 
 const check = async (query: Record<string, string>) => {
   const res = await fetch(`${server.base}/hotupdate/check?${new URLSearchParams(query)}`);
@@ -66,15 +62,12 @@ test('an unpublished version cannot be downloaded', async () => {
 });
 
 test('the steering route exists only with test control', async () => {
-  const plain = await startTestServer();
-  try {
+  await withTestServer({}, async (plain) => {
     const res = await fetch(`${plain.base}/__test__/updates`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"publish":"newer"}',
     });
     expect(res.status).toBe(404);
-  } finally {
-    await plain.close();
-  }
+  });
 });

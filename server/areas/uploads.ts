@@ -1,4 +1,5 @@
 import { Refusal, ok, type Area } from '../registry';
+import { insertRow } from '../sql';
 
 /** Photos of clock-ins (flag 1) and actions (flag 2); the file parts are stored before this runs. */
 export const uploads: Area = {
@@ -13,9 +14,9 @@ export const uploads: Area = {
   functions: {
     crmapp_uploadfile: ({ fields, files, user, db }) => {
       if (!files.length) throw new Refusal('没有收到图片');
-      const insert = db.prepare('INSERT INTO photos (link, userid, flag, created) VALUES (?, ?, ?, ?)');
-      const now = new Date().toISOString();
-      for (const f of files) insert.run(f.link, user.userid, fields.flag ?? '', now);
+      const created = new Date().toISOString();
+      for (const { link } of files)
+        insertRow(db, 'photos', { link, userid: user.userid, flag: fields.flag ?? '', created });
       return ok({ link: files[0].link, links: files.map((f) => f.link) });
     },
   },

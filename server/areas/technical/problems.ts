@@ -1,0 +1,169 @@
+// Customer problems: the technical staff's log of each customer's faults and how they were handled.
+import type Database from 'better-sqlite3';
+
+import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
+import { slashDay } from '../../dates';
+import { ok, Refusal, type Handler, type User } from '../../registry';
+import { containsPattern, insertRow, paging, updateRows } from '../../sql';
+import { check, firstContact, idOf, nameOf, oneOf, pick, text, type CompanyRow, type Row } from './shared';
+
+const URGENCIES = ['一般故障', '主要故障', '危急故障'];
+const PROBLEM_STATES = [
+  '待处理',
+  '客户原因未解决',
+  '我方原因未解决-商务',
+  '我方原因未解决-研发',
+  '我方原因未解决-资源',
+  '我方原因未解决-技术',
+  '经销商原因未解决',
+  '我方认为已解决',
+  '客户确认解决',
+];
+const PROBLEM_KINDS = ['1', '2', '3'];
+/** A problem the customer confirmed solved is closed: no more changes. */
+const CLOSED_PROBLEM_STATE = '客户确认解决';
+
+const PROBLEM_FIELDS = [
+  'khwt_corp',
+  'khwt_linname',
+  'khwt_lintel',
+  'khwt_problem',
+  'khwt_jj_flag',
+  'khwt_jl_dat',
+  'khwt_state',
+  'khwt_servman',
+  'khwt_sero',
+  'khwt_province',
+  'khwt_addr',
+  'khwt_dat',
+  'khwt_sj_clt',
+  'khwt_jjfa',
+  'khwt_pro',
+  'khwt_desc',
+  'khwt_rem',
+] as const;
+
+const SUMMARY_FIELDS = [
+  'khwt_id',
+  'khwt_dat',
+  'khwt_jj_flag',
+  'khwt_state',
+  'khwt_servman',
+  'khwt_sj_clt',
+  'khwt_linname',
+  'khwt_lintel',
+  'khwt_pro',
+  'khwt_desc',
+  'khwt_jjfa',
+];
+
+function requireTechnicalRole(user: User): void {
+  if (user.level !== 0) throw new Refusal('没有客户问题跟踪权限');
+}
+
+const problemLocked = (row: Row) => row.khwt_state === CLOSED_PROBLEM_STATE;
+
+function problemOf(db: Database.Database, khwtId: number): Row {
+  const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
+  if (!row) throw new Refusal('问题记录不存在');
+  return row;
+}
+
+function companyOf(db: Database.Database, corpid: number): CompanyRow {
+  const row = db.prepare('SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
+    CompanyRow | undefined;
+  if (!row) throw new Refusal('客户不存在');
+  return row;
+}
+
+const listProblems: Handler = ({ fields, user, db }) => {
+  requireTechnicalRole(user);
+  const { limit, offset } = paging(fields);
+  const keyword = text(fields, 'keyword');
+  const companies = db
+    .prepare(
+      `SELECT c.corpid, c.corpname, c.address, c.owner FROM companies c
+       WHERE (c.khzl_type = 1 OR EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id = c.corpid))
+         AND (@kw = '' OR c.corpname LIKE @like ESCAPE '\\' OR EXISTS (
+           SELECT 1 FROM customer_problems p WHERE p.khzl_id = c.corpid
+             AND (p.khwt_pro LIKE @like ESCAPE '\\' OR p.khwt_desc LIKE @like ESCAPE '\\' OR p.khwt_state LIKE @like ESCAPE '\\')))
+       ORDER BY (SELECT MAX(p.khwt_id) FROM customer_problems p WHERE p.khzl_id = c.corpid) IS NULL,
+                (SELECT MAX(p.khwt_id) FROM customer_problems p WHERE p.khzl_id = c.corpid) DESC, c.corpid
+       LIMIT @limit OFFSET @offset`,
+    )
+    .all({ kw: keyword, like: containsPattern(keyword), limit, offset }) as CompanyRow[];
+  const problems = db.prepare(
+    `SELECT ${SUMMARY_FIELDS.join(', ')} FROM customer_problems WHERE khzl_id = ? ORDER BY khwt_id DESC`,
+  );
+  return ok({
+    eimdata: companies.map((c) => {
+      const contact = firstContact(db, c.corpid);
+      return {
+        khzl_id: c.corpid,
+        khzl_name: c.corpname,
+        azxx_salman: nameOf(db, c.owner),
+        khzl_linname: contact.linkname,
+        khzl_tel: contact.linktel,
+        khzl_addr: c.address,
+        wtgz: problems.all(c.corpid),
+      };
+    }),
+  });
+};
+
+const problemDetail: Handler = ({ fields, user, db }) => {
+  requireTechnicalRole(user);
+  if (text(fields, 'khwt_id')) {
+    const row = problemOf(db, idOf(fields, 'khwt_id'));
+    const { recorder: _recorder, ...record } = row;
+    return ok({ ...record, stop: problemLocked(row) });
+  }
+  // A new problem starts from the customer's name and first contact.
+  const company = companyOf(db, idOf(fields, 'khzl_id', '客户不存在'));
+  const contact = firstContact(db, company.corpid);
+  return ok({
+    khzl_id: company.corpid,
+    khwt_corp: company.corpname,
+    khwt_linname: contact.linkname,
+    khwt_lintel: contact.linktel,
+    khwt_state: '待处理',
+    khwt_dat: slashDay(new Date()),
+    stop: false,
+  });
+};
+
+const saveProblem: Handler = ({ fields, user, db }) => {
+  requireTechnicalRole(user);
+  check(fields, PROBLEM_CHECK_ROWS);
+  oneOf(text(fields, 'khwt_problem'), PROBLEM_KINDS, '故障种类不正确');
+  oneOf(text(fields, 'khwt_jj_flag'), URGENCIES, '紧急程度不正确');
+  oneOf(text(fields, 'khwt_state'), PROBLEM_STATES, '解决状态不正确');
+  const values = pick(fields, PROBLEM_FIELDS);
+  if (text(fields, 'khwt_id')) {
+    const row = problemOf(db, idOf(fields, 'khwt_id'));
+    if (problemLocked(row)) throw new Refusal('客户已确认解决，不能修改');
+    updateRows(db, 'customer_problems', { khwt_id: Number(row.khwt_id) }, values);
+    return ok({ khwt_id: row.khwt_id });
+  }
+  const company = companyOf(db, idOf(fields, 'khzl_id', '缺少客户'));
+  const khwt_id = insertRow(db, 'customer_problems', { ...values, khzl_id: company.corpid, recorder: user.userid });
+  return ok({ khwt_id });
+};
+
+const deleteProblem: Handler = ({ fields, user, db }) => {
+  requireTechnicalRole(user);
+  const row = db
+    .prepare('SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?')
+    .get(idOf(fields, 'sid')) as Row | undefined;
+  if (!row) throw new Refusal('问题记录不存在');
+  if (row.recorder !== user.userid) throw new Refusal('只能删除自己记录的问题');
+  db.prepare('DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);
+  return ok();
+};
+
+export const problemFunctions: Record<string, Handler> = {
+  crmapp_problemsolve_list: listProblems,
+  crmapp_problemsolve_detail: problemDetail,
+  crmapp_khwt_save: saveProblem,
+  crmapp_khwt_del: deleteProblem,
+};
