@@ -67,31 +67,50 @@ export function PasswordInput(props: TextInputProps): React.JSX.Element {
   );
 }
 
-export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
+/** The wide round button of the login and recovery screens; while `busy` it is dimmed and ignores taps. */
+export function PrimaryButton({
+  title,
+  onPress,
+  busy = false,
+}: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      disabled={busy}
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
 }
 
-/** A tappable text in the accent colour. */
+/** A tappable text in the accent colour; while `busy` it is dimmed and ignores taps. */
 export function Link({
   title,
   onPress,
   color = Theme.color.primary,
+  busy = false,
 }: {
   title: string;
   onPress: () => void;
   color?: string;
+  busy?: boolean;
 }) {
   return (
-    <Text accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={[styles.link, { color }]}>
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.link, { color }, busy && styles.pressed]}
+    >
       {title}
     </Text>
   );
