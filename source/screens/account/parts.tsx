@@ -21,7 +21,6 @@ const images = {
 };
 
 const INPUT_LINE = '#EBEDF0';
-const REQUIRED = Theme.color.red;
 
 /** The eye at the right of a password input: closed while masked. */
 export function PasswordEye({ masked, onToggle }: { masked: boolean; onToggle: () => void }): React.JSX.Element {
@@ -167,7 +166,7 @@ export function RequiredInputRow({ label, ...input }: TextInputProps & { label: 
         <Text style={styles.required}> *</Text>
       </Text>
       <TextInput
-        placeholderTextColor={FORM_PLACEHOLDER}
+        placeholderTextColor={Theme.color.hint}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}
@@ -177,9 +176,6 @@ export function RequiredInputRow({ label, ...input }: TextInputProps & { label: 
     </View>
   );
 }
-
-const FORM_TEXT = '#333333';
-const FORM_PLACEHOLDER = '#999999';
 
 const styles = StyleSheet.create({
   eye: { padding: 6 },
@@ -228,13 +224,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.color.lightGrey,
   },
-  formLabel: { fontSize: Theme.font.normal, color: FORM_TEXT },
-  required: { color: REQUIRED },
+  formLabel: { fontSize: Theme.font.normal, color: Theme.color.textDark },
+  required: { color: Theme.color.red },
   formInput: {
     flex: 1,
     textAlign: 'right',
     fontSize: Theme.font.normal,
-    color: FORM_TEXT,
+    color: Theme.color.textDark,
     paddingVertical: 8,
     marginLeft: 12,
   },

@@ -3,8 +3,7 @@ import React from 'react';
 import { DateButton, HeaderRow, useHeader } from '../../components/HeaderButtons';
 import { useDateRange } from '../../components/useDateRange';
 import type { ScreenProps } from '../../navigation/types';
-import { authorTitle, DailyCard, ReportList } from './parts';
-import { DAILY_SEARCH } from './reportRecords';
+import { DailyList } from './parts';
 import { dailyReviewList } from './requests';
 import { useReviewList } from './useReviewList';
 
@@ -29,31 +28,12 @@ export function DailyExamineScreen({ navigation }: ScreenProps<'DailyExamine'>):
     },
     [dates.active, dates.pick],
   );
-
   return (
-    <ReportList
-      list={review.list}
-      search={review.search}
-      placeholder={DAILY_SEARCH}
-      top={
-        <>
-          {review.filters}
-          {dates.line}
-        </>
-      }
-      after={
-        <>
-          {review.sheet}
-          {dates.picker}
-        </>
-      }
-      renderItem={({ item }) => (
-        <DailyCard
-          record={item}
-          title={authorTitle(item)}
-          onPress={() => navigation.navigate('DailyExamineDetil', { record: item, callback: review.list.refresh })}
-        />
-      )}
+    <DailyList
+      review={review}
+      dates={dates}
+      byAuthor
+      open={(record) => navigation.navigate('DailyExamineDetil', { record, callback: review.list.refresh })}
     />
   );
 }

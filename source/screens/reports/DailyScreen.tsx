@@ -5,8 +5,8 @@ import { useDateRange } from '../../components/useDateRange';
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
 import { dailyFromServer } from './dailyReport';
-import { DailyCard, ReportList } from './parts';
-import { DAILY_SEARCH, type DailyReport } from './reportRecords';
+import { DailyList } from './parts';
+import type { DailyReport } from './reportRecords';
 import { dailyList } from './requests';
 
 // Line breaks arrive as "<br>"; the cards and the form work with newlines.
@@ -28,19 +28,11 @@ export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Ele
     },
     [dates.active, dates.pick, list.refresh],
   );
-
   return (
-    <ReportList
+    <DailyList
       list={list}
-      placeholder={DAILY_SEARCH}
-      top={dates.line}
-      after={dates.picker}
-      renderItem={({ item }) => (
-        <DailyCard
-          record={item}
-          onPress={() => navigation.navigate('DailyDetail', { record: item, callback: list.refresh })}
-        />
-      )}
+      dates={dates}
+      open={(record) => navigation.navigate('DailyDetail', { record, callback: list.refresh })}
     />
   );
 }

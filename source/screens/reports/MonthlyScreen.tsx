@@ -4,16 +4,16 @@ import { AddButton, HeaderRow, useHeader } from '../../components/HeaderButtons'
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenProps } from '../../navigation/types';
 import { monthlyFromServer } from './monthlyReport';
-import { MonthlyCard, ReportList, usePeriod } from './parts';
-import { MONTHLY_SEARCH, type MonthlyReport } from './reportRecords';
+import { MonthlyList, usePeriod } from './parts';
+import type { MonthlyReport } from './reportRecords';
 import { monthlyList } from './requests';
 
 const shown = (rows: MonthlyReport[]) => rows.map(monthlyFromServer);
 
 /** `Monthly`: the user's own monthly reports, by period and keyword. */
 export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX.Element {
-  const { period, band, sheet } = usePeriod();
-  const list = useListScreen(monthlyList, { monthf: period.value }, { transform: shown });
+  const period = usePeriod();
+  const list = useListScreen(monthlyList, { monthf: period.period.value }, { transform: shown });
   useHeader(
     navigation,
     {
@@ -25,19 +25,11 @@ export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX
     },
     [list.refresh],
   );
-
   return (
-    <ReportList
+    <MonthlyList
       list={list}
-      placeholder={MONTHLY_SEARCH}
-      top={band}
-      after={sheet}
-      renderItem={({ item }) => (
-        <MonthlyCard
-          record={item}
-          onPress={() => navigation.navigate('MonthlyDetail', { record: item, callback: list.refresh })}
-        />
-      )}
+      period={period}
+      open={(record) => navigation.navigate('MonthlyDetail', { record, callback: list.refresh })}
     />
   );
 }

@@ -15,37 +15,59 @@ import { PagedList } from '../../components/PagedList';
 import { ReviewList } from '../../components/ReviewList';
 import { SearchBar, type SearchBarProps } from '../../components/SearchBar';
 import { Theme } from '../../components/Theme';
+import type { DateRangeFilter } from '../../components/useDateRange';
 import type { ListScreen } from '../../components/useListScreen';
 import { dailyCard } from './dailyReport';
 import { monthlyCard } from './monthlyReport';
-import { PERIODS, PERIOD_TITLE, type DailyReport, type MonthlyReport, type Period } from './reportRecords';
+import {
+  DAILY_SEARCH,
+  MONTHLY_SEARCH,
+  PERIODS,
+  PERIOD_TITLE,
+  type DailyReport,
+  type MonthlyReport,
+  type Period,
+} from './reportRecords';
 
 const arrowDown = require('../../assets/arrow_down.png') as ImageSourcePropType;
 
 const COMMENT_GREY = '#A8ABB2';
 
+/** What a review list adds to a report list: the keyword it holds, its filters and their sheet. */
+export interface ReviewScreen<R> {
+  list: ListScreen<R>;
+  search: Pick<SearchBarProps, 'value' | 'onChangeText' | 'onSubmitEditing'>;
+  filters: React.ReactNode;
+  sheet: React.ReactNode;
+}
+
+/** The user's own list, or a review list with its filters. */
+type Source<R> = { list: ListScreen<R> } | { review: ReviewScreen<R> };
+
 /**
- * A report list page: the search bar, what the screen shows between it and the list (`top`), the list,
- * and the sheets and pickers (`after`). The search is the list's own unless the screen holds its keyword.
+ * A report list page: the search bar, the review filters, what the kind shows above the list (`top`),
+ * the list, and the sheets and pickers (`after`).
  */
-export function ReportList<R>({
-  list,
-  search = list.searchProps,
+function ReportList<R>({
   placeholder,
   top,
   after,
   renderItem,
-}: {
-  list: ListScreen<R>;
-  search?: Pick<SearchBarProps, 'value' | 'onChangeText' | 'onSubmitEditing'>;
+  ...source
+}: Source<R> & {
   placeholder: string;
   top?: React.ReactNode;
   after?: React.ReactNode;
   renderItem: ListRenderItem<R>;
 }): React.JSX.Element {
+  const { list, search, filters, sheet } =
+    'review' in source
+      ? source.review
+      : { list: source.list, search: source.list.searchProps, filters: null, sheet: null };
   return (
     <View style={styles.page}>
       <SearchBar {...search} placeholder={placeholder} />
+      {filters}
       {top}
       <PagedList<R>
         {...list.listProps}
@@ -53,13 +75,66 @@ export function ReportList<R>({
         contentContainerStyle={styles.content}
         renderItem={renderItem}
       />
+      {sheet}
       {after}
     </View>
   );
 }
 
+/** How a card opens its report; `byAuthor` titles the cards of a review list with their author. */
+interface ListProps<R> {
+  open: (record: R) => void;
+  byAuthor?: boolean;
+}
+
+/** Daily reports under their date-range line. */
+export function DailyList({
+  dates,
+  open,
+  byAuthor = false,
+  ...source
+}: Source<DailyReport> & ListProps<DailyReport> & { dates: DateRangeFilter }): React.JSX.Element {
+  return (
+    <ReportList
+      {...source}
+      placeholder={DAILY_SEARCH}
+      top={dates.line}
+      after={dates.picker}
+      renderItem={({ item }) => (
+        <DailyCard record={item} title={byAuthor ? authorTitle(item) : undefined} onPress={() => open(item)} />
+      )}
+    />
+  );
+}
+
+/** Monthly reports under their period band. */
+export function MonthlyList({
+  period,
+  open,
+  byAuthor = false,
+  ...source
+}: Source<MonthlyReport> & ListProps<MonthlyReport> & { period: PeriodFilter }): React.JSX.Element {
+  return (
+    <ReportList
+      {...source}
+      placeholder={MONTHLY_SEARCH}
+      top={period.band}
+      after={period.sheet}
+      renderItem={({ item }) => (
+        <MonthlyCard record={item} title={byAuthor ? authorTitle(item) : undefined} onPress={() => open(item)} />
+      )}
+    />
+  );
+}
+
+export interface PeriodFilter {
+  period: Period;
+  band: React.JSX.Element;
+  sheet: React.JSX.Element;
+}
+
 /** The period filter of the monthly lists: its band above the list and its sheet. */
-export function usePeriod(): { period: Period; band: React.JSX.Element; sheet: React.JSX.Element } {
+export function usePeriod(): PeriodFilter {
   const [period, setPeriod] = useState<Period>(PERIODS[0]);
   const ref = useRef<OptionSheetHandle>(null);
   const choose = () =>
@@ -130,7 +205,7 @@ interface CardProps<R> {
   onPress: () => void;
 }
 
-export function DailyCard({ record, title, onPress }: CardProps<DailyReport>): React.JSX.Element {
+function DailyCard({ record, title, onPress }: CardProps<DailyReport>): React.JSX.Element {
   const card = dailyCard(record);
   return (
     <Card title={title ?? card.title} lines={[card.work, card.plan]} comment={card.comment} onPress={onPress}>
@@ -148,7 +223,7 @@ export function DailyCard({ record, title, onPress }: CardProps<DailyReport>): R
   );
 }
 
-export function MonthlyCard({ record, title, onPress }: CardProps<MonthlyReport>): React.JSX.Element {
+function MonthlyCard({ record, title, onPress }: CardProps<MonthlyReport>): React.JSX.Element {
   const card = monthlyCard(record);
   return (
     <Card title={title ?? card.title} lines={[card.summary, card.review]} comment={card.comment} onPress={onPress} />
@@ -161,7 +236,7 @@ export function WorkReview({ list }: { list?: DailyReport['worklist'] }): React.
 }
 
 /** The title of a card in a review list: the author and the report's day or month. */
-export const authorTitle = (record: { owner?: string; date?: string }): string =>
+const authorTitle = (record: { owner?: string; date?: string }): string =>
   `${record.owner ?? ''}  ${record.date ?? ''}`;
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
 import { useLoad } from '../../components/useLoad';
 import type { ListFunction } from '../../service/requests';
+import type { ReviewScreen } from './parts';
 import {
   chooseDepartment,
   loadDepartments,
@@ -33,7 +34,7 @@ export function useReviewList<T, F extends object>(
   listFunction: ListFunction<F, T>,
   monthly: boolean,
   fieldsOf: (fields: ReviewFields) => F,
-) {
+): ReviewScreen<T> {
   const sheet = useRef<OptionSheetHandle>(null);
   const [departments, setDepartments] = useState<Department[]>([]);
   const [filter, setFilter] = useState<ReviewFilter>({});
