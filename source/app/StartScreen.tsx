@@ -1,17 +1,17 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
+import { useLoad } from '../components/useLoad';
 import { ApiClient } from '../service/ApiClient';
 import { roleOf } from '../service/userInfo';
 import { switchRoot } from './navigationRef';
 
 /** The route `StartMain`: a blank page that decides where to go from the stored login. */
 export function StartScreen(): React.JSX.Element {
-  useEffect(() => {
-    let live = true;
-    ApiClient.getUserInfo().then((info) => {
-      if (!live) return;
+  useLoad(
+    ApiClient.getUserInfo,
+    (info) => {
       if (!info?.userid) {
         switchRoot('LoginMain');
         return;
@@ -19,11 +19,9 @@ export function StartScreen(): React.JSX.Element {
       // A level that is neither role keeps this blank page.
       const role = roleOf(info);
       if (role) switchRoot(role);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+    null,
+  );
   return <View style={styles.page} />;
 }
 

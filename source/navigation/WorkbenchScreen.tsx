@@ -1,9 +1,10 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Calc } from '../components/Calc';
 import { Theme } from '../components/Theme';
+import { useLoad } from '../components/useLoad';
 import { ApiClient } from '../service/ApiClient';
 import { BuildConfig } from '../service/buildConfig';
 import type { MenuGroup } from '../service/userInfo';
@@ -21,16 +22,8 @@ export function WorkbenchScreen(): React.JSX.Element {
   const routes = useRoleRoutes();
   const navigation = useNavigation<ScreenNavigation>();
 
-  useEffect(() => {
-    // Read once: a new login builds a new navigator.
-    let live = true;
-    ApiClient.getUserInfo().then((info) => {
-      if (live) setMenu(menuOf(BuildConfig.DEBUG, info?.menulist));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Read once: a new login builds a new navigator.
+  useLoad(ApiClient.getUserInfo, (info) => setMenu(menuOf(BuildConfig.DEBUG, info?.menulist)), null);
 
   const open = (tile: Tile) => {
     const route = routeToOpen(tile, routes.has);

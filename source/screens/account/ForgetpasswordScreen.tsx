@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
-import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
 import { LineInput, Link, PrimaryButton, RecoveryHeader } from './parts';
 import { MOBILE_LENGTH, authCodeFields, resetAuthFields, type RecoveryForm } from './password';
+import { authCode, recoveryTicket, type RecoveryTicket } from './requests';
 import type { LoginScreenProps } from './routes';
 import { useCountdown } from './useCountdown';
 
@@ -17,17 +18,28 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
   const { seconds, start } = useCountdown(COUNTDOWN_SECONDS);
   const set = (patch: Partial<RecoveryForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const askCode = async () => {
+  // One request at a time: the code, or the step to the new password.
+  const actions = useFormActions(navigation);
+
+  const askCode = () => {
     const fields = authCodeFields(form);
-    if (!fields) return;
-    if (isSuccess(await ApiClient.Post(fields))) start();
+    if (fields) actions.submit({ send: () => authCode(fields), done: start, stay: true });
   };
 
-  const next = async () => {
+  const next = () => {
     const fields = resetAuthFields(form);
     if (!fields) return;
-    const answer = await ApiClient.Post(fields);
-    if (isSuccess(answer)) navigation.replace('Reset', { res: answer as Record<string, unknown> });
+    let ticket: RecoveryTicket = {};
+    actions.submit({
+      send: async () => {
+        const answer = await recoveryTicket(fields);
+        if (isSuccess(answer)) ticket = answer;
+        return answer;
+      },
+      // The second step takes this one's place.
+      done: () => navigation.replace('Reset', { res: ticket }),
+      stay: true,
+    });
   };
 
   return (
@@ -56,11 +68,11 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
             seconds > 0 ? (
               <Text style={styles.seconds}>{`${seconds}秒`}</Text>
             ) : (
-              <Link title="获取验证码" onPress={askCode} />
+              <Link title="获取验证码" busy={actions.busy} onPress={askCode} />
             )
           }
         />
-        <PrimaryButton title="下一步" onPress={next} />
+        <PrimaryButton title="下一步" busy={actions.busy} onPress={next} />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,7 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { switchRoot } from '../../app/navigationRef';
+import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
+import { useLoad } from '../../components/useLoad';
 import { showDialog } from '../../platform/dialog';
 import { exitApp } from '../../platform/exitApp';
 import { Storage } from '../../platform/storage';
@@ -41,6 +43,8 @@ const images = {
 
 const MAX_LENGTH = 30;
 
+const loadConsent = () => Storage.load('firstInfo').catch(() => undefined);
+
 /** The first screen of `LoginMain`. */
 export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JSX.Element {
   const { width } = useWindowDimensions();
@@ -55,30 +59,31 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
   }, []);
 
   // The privacy dialog shows whenever the screen comes to the front until it is accepted.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      Storage.load('firstInfo')
-        .catch(() => undefined)
-        .then((stored) => live && setDialog(stored === undefined));
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  const focused = useIsFocused();
+  useLoad(focused ? loadConsent : undefined, (stored) => setDialog(stored === undefined), focused);
 
   const openAgreement = async (kind: AgreementKind) => {
     setDialog(false);
     navigation.navigate('Web', await agreementPage(kind));
   };
 
-  const login = async () => {
+  // A second tap while the login runs does nothing; the role's navigator replaces this one.
+  const actions = useFormActions(navigation);
+  const login = () => {
     const fields = loginFields(form);
     if (!fields) return;
-    const answer = await ApiClient.crmapp_login(fields);
-    if (!isSuccess(answer)) return;
-    const role = roleOf(answer as UserInfo);
-    if (role) switchRoot(role);
+    let role: ReturnType<typeof roleOf>;
+    actions.submit({
+      send: async () => {
+        const answer = await ApiClient.crmapp_login(fields);
+        if (isSuccess(answer)) role = roleOf(answer as UserInfo);
+        return answer;
+      },
+      done: () => {
+        if (role) switchRoot(role);
+      },
+      stay: true,
+    });
   };
 
   const accounts = testAccounts();
@@ -124,7 +129,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
             onChangeText={(password) => set({ password })}
             onSubmitEditing={login}
           />
-          <PrimaryButton title="登录" onPress={login} />
+          <PrimaryButton title="登录" busy={actions.busy} onPress={login} />
           <View style={styles.forget}>
             <Link title="忘记密码" color={Theme.color.greyBlue} onPress={() => navigation.navigate('Forgetpassword')} />
           </View>

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goToLogin } from '../../app/navigationRef';
 import { Theme } from '../../components/Theme';
-import type { RouteParams } from '../../navigation/types';
+import { useLoad } from '../../components/useLoad';
+import type { ScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import { ApiClient } from '../../service/ApiClient';
@@ -29,20 +28,11 @@ export function confirmSignOut(): void {
 }
 
 /** The Mine tab: who is signed in, the password change, the settings and signing out. */
-export function MineScreen(): React.JSX.Element {
-  // The tab lives in a stack of its own; the role navigator's stack is its parent.
-  const navigation = useNavigation<StackNavigationProp<RouteParams & Record<string, object | undefined>>>();
+export function MineScreen({ navigation }: ScreenProps<'MineStackScreen'>): React.JSX.Element {
   const { width } = useWindowDimensions();
   const [info, setInfo] = useState<UserInfo | undefined>();
-
-  useEffect(() => {
-    statusBarTranslucent();
-    let live = true;
-    ApiClient.getUserInfo().then((stored) => live && setInfo(stored));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(statusBarTranslucent, []);
+  useLoad(ApiClient.getUserInfo, setInfo, null);
 
   const groundHeight = width * 0.53;
   return (

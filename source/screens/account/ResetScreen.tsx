@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
 import { PasswordInput, PrimaryButton, RecoveryHeader } from './parts';
 import { resetPasswordFields } from './password';
+import { resetPassword } from './requests';
 import type { LoginScreenProps } from './routes';
 
 /** Password recovery, second step: the new password, authorised by the ticket of the first. */
 export function ResetScreen({ navigation, route }: LoginScreenProps<'Reset'>): React.JSX.Element {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
+  const form = useFormActions(navigation);
 
-  const confirm = async () => {
+  const confirm = () => {
     const fields = resetPasswordFields(route.params.res, first, second);
-    if (!fields) return;
-    if (isSuccess(await ApiClient.Post(fields))) navigation.goBack();
+    if (fields) form.submit({ send: () => resetPassword(fields) });
   };
 
   return (
@@ -37,7 +37,7 @@ export function ResetScreen({ navigation, route }: LoginScreenProps<'Reset'>): R
           value={second}
           onChangeText={setSecond}
         />
-        <PrimaryButton title="确认" onPress={confirm} />
+        <PrimaryButton title="确认" busy={form.busy} onPress={confirm} />
       </ScrollView>
     </View>
   );

@@ -21,7 +21,6 @@ const images = {
 };
 
 const INPUT_LINE = '#EBEDF0';
-const REQUIRED = Theme.color.red;
 
 /** The eye at the right of a password input: closed while masked. */
 export function PasswordEye({ masked, onToggle }: { masked: boolean; onToggle: () => void }): React.JSX.Element {
@@ -67,31 +66,50 @@ export function PasswordInput(props: TextInputProps): React.JSX.Element {
   );
 }
 
-export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
+/** The wide round button of the login and recovery screens; while `busy` it is dimmed and ignores taps. */
+export function PrimaryButton({
+  title,
+  onPress,
+  busy = false,
+}: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      disabled={busy}
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
 }
 
-/** A tappable text in the accent colour. */
+/** A tappable text in the accent colour; while `busy` it is dimmed and ignores taps. */
 export function Link({
   title,
   onPress,
   color = Theme.color.primary,
+  busy = false,
 }: {
   title: string;
   onPress: () => void;
   color?: string;
+  busy?: boolean;
 }) {
   return (
-    <Text accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={[styles.link, { color }]}>
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.link, { color }, busy && styles.pressed]}
+    >
       {title}
     </Text>
   );
@@ -148,7 +166,7 @@ export function RequiredInputRow({ label, ...input }: TextInputProps & { label: 
         <Text style={styles.required}> *</Text>
       </Text>
       <TextInput
-        placeholderTextColor={FORM_PLACEHOLDER}
+        placeholderTextColor={Theme.color.hint}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}
@@ -158,9 +176,6 @@ export function RequiredInputRow({ label, ...input }: TextInputProps & { label: 
     </View>
   );
 }
-
-const FORM_TEXT = '#333333';
-const FORM_PLACEHOLDER = '#999999';
 
 const styles = StyleSheet.create({
   eye: { padding: 6 },
@@ -209,13 +224,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.color.lightGrey,
   },
-  formLabel: { fontSize: Theme.font.normal, color: FORM_TEXT },
-  required: { color: REQUIRED },
+  formLabel: { fontSize: Theme.font.normal, color: Theme.color.textDark },
+  required: { color: Theme.color.red },
   formInput: {
     flex: 1,
     textAlign: 'right',
     fontSize: Theme.font.normal,
-    color: FORM_TEXT,
+    color: Theme.color.textDark,
     paddingVertical: 8,
     marginLeft: 12,
   },

@@ -1,4 +1,20 @@
 import { encodeAll, passes } from './accountText';
+import {
+  authCode,
+  modifyPassword,
+  recoveryTicket,
+  resetPassword,
+  type PasswordChange,
+  type PasswordReset,
+  type RecoveryIdentity,
+  type RecoveryProof,
+  type RecoveryTicket,
+} from './requests';
+
+export type { RecoveryTicket } from './requests';
+
+/** A request's fields as they go out, its function's name first. */
+type Request<F> = { FunName: string } & F;
 
 export const MOBILE_LENGTH = 11;
 
@@ -8,39 +24,36 @@ export interface RecoveryForm {
   code: string;
 }
 
-/** The recovery ticket that `selvix_resetpassauth` answers. */
-export interface RecoveryTicket {
-  username?: string;
-  ctoken?: string;
-  [key: string]: unknown;
-}
-
 const identityChecks = (form: RecoveryForm) =>
   passes([
     [form.mobile.length < MOBILE_LENGTH, '请输入正确的手机号'],
     [!form.username, '请输入正确的账号'],
   ]);
 
-export function authCodeFields(form: RecoveryForm) {
+export function authCodeFields(form: RecoveryForm): Request<RecoveryIdentity> | undefined {
   if (!identityChecks(form)) return undefined;
   const encoded = encodeAll({ mobile: form.mobile, username: form.username });
-  return encoded && { FunName: 'selvix_getauthcode', ...encoded };
+  return encoded && { FunName: authCode.FunName, ...encoded };
 }
 
-export function resetAuthFields(form: RecoveryForm) {
+export function resetAuthFields(form: RecoveryForm): Request<RecoveryProof> | undefined {
   if (!identityChecks(form) || !passes([[!form.code, '请输入正确的验证码']])) return undefined;
   const encoded = encodeAll({ mobile: form.mobile, username: form.username, password: form.code });
-  return encoded && { FunName: 'selvix_resetpassauth', ...encoded };
+  return encoded && { FunName: recoveryTicket.FunName, ...encoded };
 }
 
-export function resetPasswordFields(ticket: RecoveryTicket, first: string, second: string) {
+export function resetPasswordFields(
+  ticket: RecoveryTicket,
+  first: string,
+  second: string,
+): Request<PasswordReset> | undefined {
   const ok = passes([
     [first.length < 8 || second.length < 8, '请输入至少8位字母带数字'],
     [first !== second, '密码不一致,请检查'],
   ]);
   if (!ok) return undefined;
   const encoded = encodeAll({ username: String(ticket.username ?? ''), password: first });
-  return encoded && { FunName: 'selvix_resetpassword', ...encoded, ctoken: ticket.ctoken ?? '' };
+  return encoded && { FunName: resetPassword.FunName, ...encoded, ctoken: ticket.ctoken ?? '' };
 }
 
 export interface ChangeForm {
@@ -49,7 +62,7 @@ export interface ChangeForm {
   confirm: string;
 }
 
-export function modifyPasswordFields(form: ChangeForm) {
+export function modifyPasswordFields(form: ChangeForm): Request<PasswordChange> | undefined {
   const ok = passes([
     [!form.oldpassword, '旧密码不能为空'],
     [!form.password, '新密码不能为空'],
@@ -57,5 +70,5 @@ export function modifyPasswordFields(form: ChangeForm) {
   ]);
   if (!ok) return undefined;
   const encoded = encodeAll({ oldpassword: form.oldpassword, password: form.password });
-  return encoded && { FunName: 'crmapp_modifypassword', ...encoded };
+  return encoded && { FunName: modifyPassword.FunName, ...encoded };
 }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RecoveryTicket } from './password';
+import type { RecoveryTicket } from './requests';
 
 export interface WebParams {
   title: string;

@@ -22,16 +22,23 @@ const sent = (seen: SeenRequest[], funName: string) =>
 
 const salesUser = { userid: 'U1001', token: 'T1', level: 1, dispname: '王晓明', deptname: '华东销售部', menulist: [] };
 
-/** The whole client, with a back office that answers by FunName. */
+/** Lets the answers of the function `start` was told to hold go. */
+let release: () => void = () => undefined;
+
+/** The whole client, with a back office that answers by FunName; the answers of `held` wait for `release`. */
 async function start({
   answers = {},
   user,
   accepted = true,
-}: { answers?: Answers; user?: object; accepted?: boolean } = {}) {
+  held,
+}: { answers?: Answers; user?: object; accepted?: boolean; held?: string } = {}) {
   if (user) await AsyncStorage.setItem('userInfo', JSON.stringify(user));
   if (accepted) await AsyncStorage.setItem('firstInfo', 'false');
-  const { seen } = fakeFetch((req) => {
+  let gate = Promise.resolve();
+  if (held) gate = new Promise((resolve) => (release = resolve));
+  const { seen } = fakeFetch(async (req) => {
     const name = req.fields.find(([k]) => k === 'FunName')?.[1] ?? '';
+    if (name === held) await gate;
     return json(answers[name] ?? { result: -1 });
   });
   render(<App />);
@@ -308,5 +315,71 @@ describe('web page screen', () => {
     );
     expect(await screen.findByText('当前定位')).toBeTruthy();
     expect(screen.getByTestId('web-page').props.source.uri).toBe('https://navi.example/p?x=1');
+  });
+});
+
+describe('a double tap sends once and leaves once', () => {
+  const busy = (label: string) => screen.getByLabelText(label).props.accessibilityState?.busy;
+
+  /** Taps `label` twice while the answer of `fun` is held, checks the busy state, then lets it go. */
+  async function doubleTap(seen: SeenRequest[], label: string, fun: string) {
+    press(label);
+    press(label);
+    await waitFor(() => expect(sent(seen, fun)).toHaveLength(1));
+    expect(busy(label)).toBe(true);
+    await act(async () => release());
+  }
+
+  test('the login', async () => {
+    const seen = await start({ answers: { crmapp_login: { result: 0, ...salesUser } }, held: 'crmapp_login' });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Sales#2026');
+    press('同意用户协议和隐私政策');
+    await doubleTap(seen, '登录', 'crmapp_login');
+    await waitFor(() => expect(rootRoute()).toBe('Platform'));
+    expect(sent(seen, 'crmapp_login')).toHaveLength(1);
+  });
+
+  test('the password change', async () => {
+    const seen = await start({
+      user: salesUser,
+      answers: { crmapp_modifypassword: { result: 0 } },
+      held: 'crmapp_modifypassword',
+    });
+    fireEvent.press(screen.getByLabelText('我的'));
+    await screen.findByText('修改密码');
+    press('修改密码');
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入旧密码'), 'Sales#2026');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), 'New#2027');
+    fireEvent.changeText(screen.getByPlaceholderText('请再次输入新密码'), 'New#2027');
+    await doubleTap(seen, '确定', 'crmapp_modifypassword');
+    await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+    expect(sent(seen, 'crmapp_modifypassword')).toHaveLength(1);
+  });
+
+  test('both recovery steps', async () => {
+    const seen = await start({
+      answers: {
+        selvix_resetpassauth: { result: 0, username: 'sales01', ctoken: 'C1' },
+        selvix_resetpassword: { result: 0 },
+      },
+      held: 'selvix_resetpassauth',
+    });
+    fireEvent.press(screen.getByText('忘记密码'));
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), '13800000001');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    await doubleTap(seen, '下一步', 'selvix_resetpassauth');
+    await screen.findByText('重置密码');
+    expect(loginStack()).toEqual(['Login', 'Reset']);
+
+    const [first, second] = screen.getAllByPlaceholderText('请输入密码').slice(-2);
+    fireEvent.changeText(first, '12345678');
+    fireEvent.changeText(second, '12345678');
+    press('确认');
+    press('确认');
+    await waitFor(() => expect(loginStack()).toEqual(['Login']));
+    expect(sent(seen, 'selvix_resetpassauth')).toHaveLength(1);
+    expect(sent(seen, 'selvix_resetpassword')).toHaveLength(1);
   });
 });

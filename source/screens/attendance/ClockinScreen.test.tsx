@@ -20,20 +20,22 @@ const slashToday = () => todayText().replace(/-/g, '/');
 afterEach(() => jest.restoreAllMocks());
 
 function backOffice() {
+  let lists = 0;
   return fakeFetch((req) => {
     if (req.url.includes('/v3/geocode/regeo')) return json({ regeocode: { formatted_address: '上海市某路1号' } });
     if (req.url.endsWith('/mirevo/upload')) return json({ result: 0, link: '/upload/photo/a.jpg' });
     if (field(req, 'FunName') === 'crmapp_clockin_add') return json({ result: 0 });
-    return json({
-      result: 0,
-      eimdata: [{ stime: `${field(req, 'sdate')} 09:05:00`, address: '上海市某路1号', imgurl: '/upload/photo/a.jpg' }],
-    });
+    lists += 1;
+    const rows = [
+      { stime: `${field(req, 'sdate')} 09:05:00`, address: '上海市某路1号', imgurl: '/upload/photo/a.jpg' },
+    ];
+    // From the second list on, a later clock-in of the day is there too.
+    if (lists > 1) rows.push({ stime: `${field(req, 'sdate')} 18:30:00`, address: '上海市某路1号', imgurl: '' });
+    return json({ result: 0, eimdata: rows });
   });
 }
 
-test('after a clock-in with a range chosen the card shows today again and the list reloads today; the success disc ignores taps', async () => {
-  const { seen } = backOffice();
-  jest.mocked(takePhoto).mockResolvedValue('file:///shot.jpg');
+function renderScreen() {
   render(
     <NavigationContainer>
       <Stack.Navigator>
@@ -41,6 +43,12 @@ test('after a clock-in with a range chosen the card shows today again and the li
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+test('after a clock-in with a range chosen the card shows today again and the list reloads today; the success disc ignores taps', async () => {
+  const { seen } = backOffice();
+  jest.mocked(takePhoto).mockResolvedValue('file:///shot.jpg');
+  renderScreen();
   expect(await screen.findByText(`${slashToday()}(今日)`)).toBeTruthy();
   expect(await screen.findByText(`${todayText()} 09:05:00`)).toBeTruthy();
   expect(screen.getByLabelText('查看图片')).toBeTruthy();
@@ -68,4 +76,18 @@ test('after a clock-in with a range chosen the card shows today again and the li
   fireEvent.press(screen.getByRole('button', { name: '打卡成功' }));
   await act(async () => undefined);
   expect(takePhoto).toHaveBeenCalledTimes(1);
+});
+
+test('a clock-in while the list still holds its first page reloads it once that hold ends', async () => {
+  const { seen } = backOffice();
+  jest.mocked(takePhoto).mockResolvedValue('file:///shot.jpg');
+  renderScreen();
+  expect(await screen.findByText(`${todayText()} 09:05:00`)).toBeTruthy();
+  // At once, while the list is held after its first page: the day stays the same, only the flag changes.
+  fireEvent.press(screen.getByRole('button', { name: '打卡' }));
+  expect(await screen.findByRole('button', { name: '打卡成功' })).toBeTruthy();
+  const lists = () => seen.filter((r) => field(r, 'FunName') === 'crmapp_clockin_list');
+  expect(lists()).toHaveLength(1);
+  expect(await screen.findByText(`${todayText()} 18:30:00`, {}, { timeout: 1500 })).toBeTruthy();
+  expect(lists().map((r) => field(r, 'edate'))).toEqual(['', '']);
 });

@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { DateRangePicker, type DateRangePickerHandle } from '../../components/DateRangePicker';
-import { formatDay, today } from '../../components/dates';
-import { EMPTY_TITLE } from '../../components/pagedList';
-import { PagedList, type PagedListHandle } from '../../components/PagedList';
+import { useFormActions } from '../../components/formKit';
+import { IconButton, headerIcons } from '../../components/HeaderButtons';
+import { PagedList } from '../../components/PagedList';
 import { Theme } from '../../components/Theme';
-import { pageLoader } from '../../components/useListScreen';
+import { useDateRange } from '../../components/useDateRange';
+import { useListScreen } from '../../components/useListScreen';
+import { useLoad } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { takePhoto } from '../../platform/camera';
 import { showDialog } from '../../platform/dialog';
@@ -16,7 +17,6 @@ import { Storage } from '../../platform/storage';
 import { Settings } from '../../service/buildConfig';
 import { currentBaseSync, hostOrBase } from '../../service/endpointConfig';
 import {
-  CLOCKIN_LIST_FUN,
   CONSENT_KEY,
   NAVI_TITLE,
   RULE_TEXT,
@@ -30,14 +30,12 @@ import {
   type ClockinRecord,
   type PositionRecord,
 } from './clockin';
+import { clockinList } from './requests';
 
 const images = {
   location: require('../../assets/clockin_location.png'),
   camera: require('../../assets/clockin_camera.png'),
   success: require('../../assets/clockin_success.png'),
-  calendar: require('../../assets/header_calendar.png'),
-  calendarOn: require('../../assets/header_calendar_on.png'),
-  clear: require('../../assets/header_clear.png'),
 };
 
 const positionDeps = {
@@ -48,6 +46,8 @@ const positionDeps = {
   read: readPosition,
   mapKey: Settings.map.key,
 };
+
+const today = () => ({ sdate: todayText(), edate: '' });
 
 function useClock(): string {
   const [text, setText] = useState('');
@@ -60,50 +60,53 @@ function useClock(): string {
 
 /** `Clockin`: the position turned into an address, the photo, and the clock-ins of today or of a range. */
 export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX.Element {
-  const [sdate, setSdate] = useState(todayText);
-  const [edate, setEdate] = useState('');
+  // Today with no end until a range is chosen; the picker opens at the shown day.
+  const dates = useDateRange({
+    initial: today(),
+    openAt: (range) => ({ startDate: range.sdate, endDate: range.edate || todayText() }),
+  });
+  const { sdate, edate } = dates.range;
   const [success, setSuccess] = useState(false);
   const [photo, setPhoto] = useState<string | undefined>();
   const clock = useClock();
   const position = useRef<PositionRecord>({});
-  const busy = useRef(false);
-  const live = useRef(true);
-  const list = useRef<PagedListHandle<ClockinRecord>>(null);
-  const picker = useRef<DateRangePickerHandle>(null);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const getData = useMemo(() => pageLoader<ClockinRecord>(CLOCKIN_LIST_FUN, { sdate, edate }), [sdate, edate]);
+  const list = useListScreen(clockinList, dates.range, { keywordField: null });
+  const form = useFormActions(navigation);
+
+  // The refresh step, on opening and on every change of the dates or of the success flag: a new position,
+  // and the list again. A new range reloads the list by itself; the flag alone asks for it here.
+  useLoad(
+    () => positionStep(positionDeps),
+    (next) => {
+      if (next) position.current = next;
+    },
+    [sdate, edate, success],
+  );
+  const shown = useRef({ sdate, edate, success });
+  const { refresh } = list;
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { sdate, edate, success };
+    if (before.success !== success && before.sdate === sdate && before.edate === edate) refresh();
+  }, [sdate, edate, success, refresh]);
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(successTimer.current);
-    };
-  }, []);
+    if (!success) return;
+    const timer = setTimeout(() => setSuccess(false), SUCCESS_MS);
+    return () => clearTimeout(timer);
+  }, [success]);
 
-  // The refresh step: on opening and on every change of the dates or of the success flag.
-  useEffect(() => {
-    void positionStep(positionDeps).then((next) => {
-      if (next && live.current) position.current = next;
+  const backToToday = () => dates.set(today());
+  // The position as it was at the tap; one that arrives while the camera is open is for later.
+  const capture = () =>
+    form.submit({
+      send: () => clockIn({ ...position.current }, takePhoto),
+      done: () => {
+        backToToday();
+        setSuccess(true);
+      },
+      stay: true,
     });
-    list.current?.onRefresh();
-  }, [sdate, edate, success]);
-
-  const capture = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      // The position as it was at the tap; one that arrives while the camera is open is for later.
-      if (!(await clockIn({ ...position.current }, takePhoto)) || !live.current) return;
-      setSdate(todayText());
-      setEdate('');
-      setSuccess(true);
-      clearTimeout(successTimer.current);
-      successTimer.current = setTimeout(() => setSuccess(false), SUCCESS_MS);
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 
   const openNavi = async (record: ClockinRecord) => {
     const host = await hostOrBase(Settings.map.naviHost);
@@ -141,55 +144,31 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
         <View style={styles.cardLeft}>
           <View style={styles.dateLine}>
             <Text style={styles.date}>{dateCardText(sdate, edate)}</Text>
-            {edate ? (
-              <TouchableOpacity
-                onPress={() => {
-                  setSdate(formatDay(today()));
-                  setEdate('');
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="清除日期"
-                hitSlop={8}
-              >
-                <Image source={images.clear} style={styles.clear} />
-              </TouchableOpacity>
-            ) : null}
+            {edate ? <IconButton icon={headerIcons.clear} label="清除日期" onPress={backToToday} size={18} /> : null}
           </View>
           <Text style={styles.rule}>{RULE_TEXT}</Text>
         </View>
-        <TouchableOpacity
-          onPress={() =>
-            picker.current?.show({
-              startDate: sdate,
-              endDate: edate || today(),
-              confirm: (s, e) => {
-                setSdate(formatDay(s));
-                setEdate(formatDay(e));
-              },
-            })
-          }
-          accessibilityRole="button"
-          accessibilityLabel="日期筛选"
-          hitSlop={8}
-        >
-          <Image source={edate ? images.calendarOn : images.calendar} style={styles.calendar} />
-        </TouchableOpacity>
+        <IconButton
+          icon={edate ? headerIcons.calendarOn : headerIcons.calendar}
+          label="日期筛选"
+          onPress={dates.pick}
+          size={26}
+        />
       </View>
       <PagedList<ClockinRecord>
-        ref={list}
-        getData={getData}
+        {...list.listProps}
         renderItem={renderItem}
-        emptyTitle={EMPTY_TITLE}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
       <View style={styles.footer}>
         <TouchableOpacity
           style={styles.disc}
-          onPress={success ? undefined : () => void capture()}
+          onPress={success ? undefined : capture}
           activeOpacity={success ? 1 : 0.8}
           accessibilityRole="button"
           accessibilityLabel={success ? '打卡成功' : '打卡'}
+          accessibilityState={{ busy: form.busy }}
         >
           {success ? (
             <>
@@ -206,7 +185,7 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
         </TouchableOpacity>
       </View>
       <PhotoViewer uri={photo} onClose={() => setPhoto(undefined)} />
-      <DateRangePicker ref={picker} />
+      {dates.picker}
     </View>
   );
 }
@@ -241,9 +220,7 @@ const styles = StyleSheet.create({
   cardLeft: { flex: 1 },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   date: { fontSize: Theme.font.title, fontWeight: 'bold', color: Theme.color.text },
-  clear: { width: 18, height: 18 },
   rule: { marginTop: 6, fontSize: Theme.font.small, color: Theme.color.greyBlue },
-  calendar: { width: 26, height: 26 },
   list: { flex: 1 },
   listContent: { paddingBottom: 8 },
   row: {

@@ -1,5 +1,6 @@
 import type { DialogButton } from '../../platform/dialog';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { isSuccess } from '../../service/transport';
 import { clockIn, clockText, dateCardText, naviAddress, positionStep, type PositionDeps } from './clockin';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
@@ -92,13 +93,13 @@ describe('capture and clock-in', () => {
 
   test('a cancelled camera sends nothing', async () => {
     const { seen } = fakeFetch(() => json({ result: 0 }));
-    expect(await clockIn({}, async () => undefined)).toBe(false);
+    expect(isSuccess(await clockIn({}, async () => undefined))).toBe(false);
     expect(seen).toHaveLength(0);
   });
 
   test('a failed upload stops the sequence', async () => {
     const { seen } = fakeFetch(() => json({ result: -1 }));
-    expect(await clockIn({ address: 'a', ...HERE }, async () => 'file:///p.jpg')).toBe(false);
+    expect(isSuccess(await clockIn({ address: 'a', ...HERE }, async () => 'file:///p.jpg'))).toBe(false);
     expect(seen).toHaveLength(1);
     expect(upload(seen[0])).toBe(true);
   });
@@ -117,7 +118,7 @@ describe('capture and clock-in', () => {
     ['an empty record', {}, [['link', '/upload/photo/a.jpg']]],
   ])('the clock-in carries the link and %s', async (_name, position, sent) => {
     const { seen } = fakeFetch((req) => json(upload(req) ? { result: 0, link: '/upload/photo/a.jpg' } : { result: 0 }));
-    expect(await clockIn(position, async () => 'file:///p.jpg')).toBe(true);
+    expect(isSuccess(await clockIn(position, async () => 'file:///p.jpg'))).toBe(true);
     const add = seen.find((r) => field(r, 'FunName') === 'crmapp_clockin_add')!;
     expect(add.fields.slice(1, 1 + sent.length)).toEqual(sent);
     if (sent.length === 1) expect(add.fields.map(([k]) => k)).not.toContain('address');

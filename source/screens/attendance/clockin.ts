@@ -2,10 +2,10 @@
 import { formatDay, formatSlashDay, formatTime, type DateInput } from '../../components/dates';
 import type { DialogButton } from '../../platform/dialog';
 import type { DevicePosition } from '../../platform/position';
-import { ApiClient, type Answer } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
+import { isSuccess, type Answer } from '../../service/transport';
+import { clockinAdd, geocode, uploadPhoto, type ClockinRecord, type GeocodeAnswer } from './requests';
 
-export const CLOCKIN_LIST_FUN = 'crmapp_clockin_list';
+export type { ClockinRecord } from './requests';
 export const CONSENT_KEY = 'locationfirst';
 export const CONSENT_TITLE = '打卡,访问定位地址申请!';
 export const CONSENT_MESSAGE = '打卡时,需要获取周边的定位信息,进行打卡定位。是否允许?';
@@ -18,14 +18,6 @@ export interface PositionRecord {
   address?: string;
   longitude?: number;
   latitude?: number;
-}
-
-export interface ClockinRecord {
-  stime?: string;
-  address?: string;
-  longitude?: string | number;
-  latitude?: string | number;
-  imgurl?: string;
 }
 
 /** The clock: 24-hour hour and minute, two digits each. */
@@ -45,10 +37,13 @@ export function naviAddress(host: string, key: string, record: ClockinRecord): s
 }
 
 /** The new position record from a geocoding answer, or undefined when it carries no `regeocode`. */
-export function positionFromAnswer(answer: Answer, position: DevicePosition): PositionRecord | undefined {
+export function positionFromAnswer(
+  answer: Answer<GeocodeAnswer>,
+  position: DevicePosition,
+): PositionRecord | undefined {
   if (!answer || typeof answer !== 'object' || !answer.regeocode || typeof answer.regeocode !== 'object')
     return undefined;
-  const formatted = (answer.regeocode as { formatted_address?: unknown }).formatted_address;
+  const formatted = answer.regeocode.formatted_address;
   return {
     address: typeof formatted === 'string' ? formatted : '',
     longitude: position.longitude,
@@ -92,23 +87,25 @@ export async function positionStep(deps: PositionDeps): Promise<PositionRecord |
   }
   const position = await deps.read();
   if (!position || !position.longitude || !position.latitude) return undefined;
-  const answer = await ApiClient.DITU({ key: deps.mapKey, location: `${position.longitude},${position.latitude}` });
+  const answer = await geocode({ key: deps.mapKey, location: `${position.longitude},${position.latitude}` });
   return positionFromAnswer(answer, position);
 }
 
-/** Takes the photo, uploads it and sends the clock-in with the position as it was at the tap. True on success. */
+/**
+ * Takes the photo, uploads it and sends the clock-in with the position as it was at the tap. Answers the
+ * clock-in's answer; nothing when the camera was closed or the upload failed.
+ */
 export async function clockIn(
   position: PositionRecord,
   takePhoto: () => Promise<string | undefined>,
-): Promise<boolean> {
+): Promise<Answer<object> | undefined> {
   const uri = await takePhoto();
-  if (!uri) return false;
-  const upload = await ApiClient.PostUpload({ FunName: 'crmapp_uploadfile', files: [uri], flag: '1' });
-  if (!isSuccess(upload) || typeof upload !== 'object') return false;
+  if (!uri) return undefined;
+  const upload = await uploadPhoto(uri);
+  if (!isSuccess(upload)) return undefined;
   const place =
     position.longitude === undefined
       ? {}
       : { address: position.address ?? '', longitude: String(position.longitude), latitude: String(position.latitude) };
-  const added = await ApiClient.Get({ FunName: 'crmapp_clockin_add', link: String(upload.link ?? ''), ...place });
-  return isSuccess(added);
+  return clockinAdd({ link: String(upload.link ?? ''), ...place });
 }

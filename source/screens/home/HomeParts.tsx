@@ -1,8 +1,10 @@
-import React from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import {
   Image,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,30 +14,98 @@ import {
 
 import { Popover, PopoverMenu, type AnchorRect } from '../../components/popover';
 import { Theme } from '../../components/Theme';
-import { PERIODS } from './homeDashboard';
+import { useAnswer } from '../../components/useLoad';
+import type { ServerFunction } from '../../service/requests';
+import type { Answer, Success } from '../../service/transport';
+import { PERIODS, statFields } from './homeDashboard';
+import type { StatAnswer, StatFields } from './requests';
 
 const topBackground = require('../../assets/home_topbg.png');
 const arrow = require('../../assets/home_up.png');
 
-/** The picture at the top of both dashboards, as wide as the window and 0.65 as high, its figures at the bottom. */
-export function FiguresPanel({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  return (
-    <ImageBackground source={topBackground} resizeMode="cover" style={[styles.panel, { width, height: width * 0.65 }]}>
-      {children}
-    </ImageBackground>
+/**
+ * A statistic with its own period: loaded by month when the dashboard opens and again at every choice
+ * (the current period included); only the latest request sets it, whatever order the answers come in.
+ */
+export function usePeriodStat<S>(
+  stat: ServerFunction<StatFields, StatAnswer>,
+  initial: S,
+  convert: (answer: Success<StatAnswer>) => S,
+): { value: S; period: number; onChoose: (period: number) => void } {
+  const [value, setValue] = useState(initial);
+  const [choice, setChoice] = useState({ period: 0, round: 0 });
+  useAnswer(
+    () => stat(statFields(choice.period)),
+    (answer) => setValue(convert(answer)),
+    choice,
   );
+  const onChoose = useCallback((period: number) => setChoice((c) => ({ period, round: c.round + 1 })), []);
+  return { value, period: choice.period, onChoose };
 }
 
-/** A small caption over its figure, one of a row of three in the panel. */
-export function PanelFigure({ caption, value }: { caption: string; value: string }): React.JSX.Element {
+/** A load each time the dashboard comes to the front, its first show included. */
+export function useAnswerOnFocus<A>(call: () => Promise<Answer<A>>, apply: (answer: Success<A>) => void): void {
+  const focused = useIsFocused();
+  useAnswer(focused ? call : undefined, apply, focused);
+}
+
+const MENU_WIDTH = 100;
+
+/** The period menus' places: right-aligned under the switch (sales charts), or beside it (workload). */
+export const menuPlaces = {
+  underRight: (at: AnchorRect): ViewStyle => ({
+    width: MENU_WIDTH,
+    left: at.x + at.width - MENU_WIDTH,
+    top: at.y + at.height,
+  }),
+  /** Its left edge 90 points left of the switch's right edge, its top 20 points above the switch's bottom. */
+  besideSwitch: (at: AnchorRect): ViewStyle => ({
+    width: MENU_WIDTH,
+    left: at.x + at.width - 90,
+    top: at.y + at.height - 20,
+  }),
+};
+
+/**
+ * A dashboard page: the picture across the top with the main figure under its title and a row of three
+ * smaller figures at its bottom, then the page's cards.
+ */
+export function Dashboard({
+  title,
+  figure,
+  figures,
+  children,
+}: {
+  title: string;
+  figure: string;
+  figures: { caption: string; value: string }[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.panelFigure}>
-      <Text style={styles.panelCaption}>{caption}</Text>
-      <Text style={styles.panelValue} numberOfLines={1}>
-        {value}
-      </Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ImageBackground
+        source={topBackground}
+        resizeMode="cover"
+        style={[styles.panel, { width, height: width * 0.65 }]}
+      >
+        <Text style={styles.panelTitle}>{title}</Text>
+        <Text style={styles.panelFigure} numberOfLines={1}>
+          {figure}
+        </Text>
+        <View style={styles.panelRow}>
+          {figures.map(({ caption, value }) => (
+            <View key={caption} style={styles.panelColumn}>
+              <Text style={styles.panelCaption}>{caption}</Text>
+              <Text style={styles.panelValue} numberOfLines={1}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ImageBackground>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -87,8 +157,13 @@ export function ChartHeader({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.color.background },
+  content: { paddingBottom: 16 },
   panel: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 18 },
-  panelFigure: { flex: 1, alignItems: 'center' },
+  panelTitle: { color: Theme.color.white, fontSize: Theme.font.body, opacity: 0.9 },
+  panelFigure: { color: Theme.color.white, fontSize: 30, fontWeight: 'bold', marginTop: 6, marginBottom: 16 },
+  panelRow: { flexDirection: 'row' },
+  panelColumn: { flex: 1, alignItems: 'center' },
   panelCaption: { color: Theme.color.white, fontSize: Theme.font.small, opacity: 0.9 },
   panelValue: { color: Theme.color.white, fontSize: Theme.font.title, fontWeight: 'bold', marginTop: 4 },
   card: {

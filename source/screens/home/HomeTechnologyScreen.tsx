@@ -1,18 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ColumnChart } from '../../components/ColumnChart';
-import type { AnchorRect } from '../../components/popover';
 import { RingChart } from '../../components/RingChart';
 import { Theme } from '../../components/Theme';
+import { useAnswer } from '../../components/useLoad';
 import { statusOf } from '../../dictionaries/technical';
 import { statusBarTranslucent } from '../../platform/statusBar';
-import { ApiClient } from '../../service/ApiClient';
-import type { Fields } from '../../service/form';
-import { isSuccess } from '../../service/transport';
-import { statFields } from './homeDashboard';
-import { Card, FiguresPanel, PanelFigure, PeriodSwitch } from './HomeParts';
+import { Card, Dashboard, PeriodSwitch, menuPlaces, useAnswerOnFocus, usePeriodStat } from './HomeParts';
 import {
   EMPTY_QUALITY,
   PLACEHOLDER_WORKLOAD,
@@ -25,105 +21,50 @@ import {
   type Quality,
   type ScheduleWeek,
   type WorkFigures,
-  type Workload,
 } from './homeTechnology';
+import { qualityStat, schedule, workStat, workloadStat } from './requests';
 
 const LEGEND_GREY = '#666666';
-const MENU_WIDTH = 100;
-
-/** Its left edge 90 points left of the switch's right edge, its top 20 points above the switch's bottom. */
-const besideSwitch = (at: AnchorRect) => ({
-  width: MENU_WIDTH,
-  left: at.x + at.width - 90,
-  top: at.y + at.height - 20,
-});
 
 /** The technical home tab: work figures, the workload by period, the quality ring and the week schedule. */
 export function HomeTechnologyScreen(): React.JSX.Element {
   const [figures, setFigures] = useState<WorkFigures>({});
-  const [workload, setWorkload] = useState<Workload>(PLACEHOLDER_WORKLOAD);
-  const [period, setPeriod] = useState(0);
   const [quality, setQuality] = useState<Quality>(EMPTY_QUALITY);
   const [weeks, setWeeks] = useState<ScheduleWeek[]>([]);
-  const live = useRef(true);
-  const latestWorkload = useRef(0);
+  const workload = usePeriodStat(workloadStat, PLACEHOLDER_WORKLOAD, workloadFromAnswer);
+  const showWeeks = (answer: { weeklist?: ScheduleWeek[] }) => setWeeks(weeksFromAnswer(answer));
 
-  /** Sends `fields`, and hands a `result` 0 answer to `use` while the screen lives. */
-  const fetchInto = useCallback(
-    async (fields: Fields, use: (answer: Record<string, unknown>) => void, stillWanted: () => boolean = () => true) => {
-      const answer = await ApiClient.Get(fields);
-      if (live.current && stillWanted() && isSuccess(answer) && typeof answer === 'object') use(answer);
-    },
-    [],
+  useFocusEffect(statusBarTranslucent);
+  useAnswer(
+    () => qualityStat({}),
+    (answer) => setQuality(qualityFromAnswer(answer)),
+    null,
   );
+  // The schedule when the page opens, and again each time it comes to the front.
+  useAnswer(() => schedule({}), showWeeks, null);
+  useAnswerOnFocus(() => schedule({}), showWeeks);
+  useAnswerOnFocus(() => workStat({}), setFigures);
 
-  const loadWorkload = useCallback(
-    (stattype: number) => {
-      const ticket = ++latestWorkload.current;
-      fetchInto(
-        statFields('crmapp_myworkformmonth_stat', stattype),
-        (a) => setWorkload(workloadFromAnswer(a)),
-        () => ticket === latestWorkload.current,
-      );
-    },
-    [fetchInto],
-  );
-  const loadSchedule = useCallback(
-    () => fetchInto({ FunName: 'crmapp_cs_schedule' }, (a) => setWeeks(weeksFromAnswer(a))),
-    [fetchInto],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    loadWorkload(0);
-    fetchInto({ FunName: 'crmapp_myworkquality_stat' }, (a) => setQuality(qualityFromAnswer(a)));
-    loadSchedule();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchInto, loadWorkload, loadSchedule]);
-
-  useFocusEffect(
-    useCallback(() => {
-      statusBarTranslucent();
-      fetchInto({ FunName: 'crmapp_csworkstat' }, (a) => setFigures(a as WorkFigures));
-      loadSchedule();
-    }, [fetchInto, loadSchedule]),
-  );
-
-  const choose = (index: number) => {
-    setPeriod(index);
-    loadWorkload(index);
-  };
   const text = (v: unknown) => (v == null ? '' : String(v));
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <FiguresPanel>
-        <Text style={styles.panelTitle}>解决问题数量</Text>
-        <Text style={styles.panelCount} numberOfLines={1}>
-          {text(figures.workform_count)}
-        </Text>
-        <View style={styles.panelRow}>
-          {WORK_FIGURES.map(([caption, field, suffix]) => (
-            <PanelFigure
-              key={field}
-              caption={caption}
-              value={figures[field] == null ? '' : `${figures[field]}${suffix}`}
-            />
-          ))}
-        </View>
-      </FiguresPanel>
-
+    <Dashboard
+      title="解决问题数量"
+      figure={text(figures.workform_count)}
+      figures={WORK_FIGURES.map(([caption, field, suffix]) => ({
+        caption,
+        value: figures[field] == null ? '' : `${figures[field]}${suffix}`,
+      }))}
+    >
       <Card>
         <View style={styles.header}>
           <View>
             <Text style={styles.caption}>客服工作量统计</Text>
-            <Text style={styles.sum}>{workload.sum_value}</Text>
+            <Text style={styles.sum}>{workload.value.sum_value}</Text>
           </View>
-          <PeriodSwitch period={period} onChoose={choose} place={besideSwitch} />
+          <PeriodSwitch period={workload.period} onChoose={workload.onChoose} place={menuPlaces.besideSwitch} />
         </View>
-        <ColumnChart data={workload.data} />
+        <ColumnChart data={workload.value.data} />
       </Card>
 
       <Card>
@@ -168,16 +109,11 @@ export function HomeTechnologyScreen(): React.JSX.Element {
           })}
         </Card>
       ))}
-    </ScrollView>
+    </Dashboard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
-  content: { paddingBottom: 16 },
-  panelTitle: { color: Theme.color.white, fontSize: Theme.font.body, opacity: 0.9 },
-  panelCount: { color: Theme.color.white, fontSize: 30, fontWeight: 'bold', marginTop: 6, marginBottom: 16 },
-  panelRow: { flexDirection: 'row' },
   header: { ...Theme.rowCenterBetween, alignItems: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
   caption: { fontSize: Theme.font.body, color: Theme.color.textSecondary },
   inset: { marginHorizontal: 14, marginBottom: 12 },

@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
-import { MESSAGE_LIST_FUN, MESSAGE_SEARCH_PLACEHOLDER, messageTexts } from './messages';
+import { MESSAGE_SEARCH_PLACEHOLDER, messageTexts } from './messages';
+import { messageList } from './requests';
 import { WarnStackScreen } from './WarnStackScreen';
 
+const MESSAGE_LIST_FUN = messageList.FunName;
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const listCalls = (seen: SeenRequest[]) => seen.filter((r) => field(r, 'FunName') === MESSAGE_LIST_FUN);
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EMPTY_TITLE } from '../../components/pagedList';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { Theme } from '../../components/Theme';
 import { useListScreen } from '../../components/useListScreen';
-import { MESSAGE_LIST_FUN, MESSAGE_SEARCH_PLACEHOLDER, messageTexts, type Message } from './messages';
+import { MESSAGE_SEARCH_PLACEHOLDER, messageTexts, type Message } from './messages';
+import { messageList } from './requests';
 
 const renderMessage: ListRenderItem<Message> = ({ item }) => {
   const { type_desc, date, mesg } = messageTexts(item);
@@ -25,24 +25,13 @@ const renderMessage: ListRenderItem<Message> = ({ item }) => {
 
 /** The Warn tab: the signed-in user's messages, searched by type or content, fresh each time it shows. */
 export function WarnStackScreen(): React.JSX.Element {
-  const { ref, keyword, setKeyword, refresh, getData } = useListScreen<Message>(
-    MESSAGE_LIST_FUN,
-    {},
-    { refreshOnFocus: true },
-  );
+  const list = useListScreen(messageList, {}, { refreshOnFocus: true });
   return (
     <View style={styles.page}>
-      <SearchBar
-        value={keyword}
-        placeholder={MESSAGE_SEARCH_PLACEHOLDER}
-        onChangeText={setKeyword}
-        onSubmitEditing={refresh}
-      />
+      <SearchBar {...list.searchProps} placeholder={MESSAGE_SEARCH_PLACEHOLDER} />
       <PagedList<Message>
-        ref={ref}
-        getData={getData}
+        {...list.listProps}
         renderItem={renderMessage}
-        emptyTitle={EMPTY_TITLE}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

@@ -25,8 +25,7 @@ test('the visits tooltip is the whole number followed by 次', () => {
 });
 
 test('a statistics request sends empty dates and the period', () => {
-  expect(statFields('crmapp_vistweekmonth_stat', 1)).toEqual({
-    FunName: 'crmapp_vistweekmonth_stat',
+  expect(statFields(1)).toEqual({
     sdate: '',
     edate: '',
     stattype: '1',

@@ -1,5 +1,18 @@
 import type { ChartData, ColorFn } from '../../components/chartLogic';
-import type { Fields } from '../../service/form';
+import type { ServerFunction } from '../../service/requests';
+import type { Success } from '../../service/transport';
+import {
+  developmentStat,
+  ordersStat,
+  receivablesStat,
+  visitsStat,
+  type Performance,
+  type StatAnswer,
+  type StatFields,
+  type StatPoint,
+} from './requests';
+
+export type { Performance } from './requests';
 
 /** The period switch's choices; the index is the `stattype` sent. */
 export const PERIODS = ['按月', '按周'] as const;
@@ -15,11 +28,11 @@ export const orange: ColorFn = (o) => `rgba(255, 145, 0, ${o})`;
 const LINE_WIDTH = 3;
 
 /** A statistics request: empty dates, the chart's period. */
-export function statFields(FunName: string, stattype: number): Fields {
-  return { FunName, sdate: '', edate: '', stattype: String(stattype) };
+export function statFields(stattype: number): StatFields {
+  return { sdate: '', edate: '', stattype: String(stattype) };
 }
 
-type Point = Record<string, unknown>;
+type Point = StatPoint;
 
 /** A chart's data from the points of an answer: labels in answer order, the integer part of each value. */
 export function lineData(points: Point[], series: { field: string; color: ColorFn }[]): ChartData {
@@ -43,26 +56,28 @@ export function barData(points: Point[], field = 'value'): ChartData {
 
 export type SalesChartKey = 'orders' | 'receivables' | 'visits' | 'development';
 
+type Total = 'sum_value' | 'sum_cust' | 'sum_jxs';
+
 interface ChartDef {
-  FunName: string;
+  stat: ServerFunction<StatFields, StatAnswer>;
   /** Bars of `value`, or lines of these fields. */
   lines?: { field: string; color: ColorFn }[];
-  totals: string[];
+  totals: Total[];
 }
 
 export const SALES_CHARTS: Record<SalesChartKey, ChartDef> = {
-  orders: { FunName: 'crmapp_myddweekmonth_stat', totals: ['sum_value'] },
+  orders: { stat: ordersStat, totals: ['sum_value'] },
   receivables: {
-    FunName: 'crmapp_ysssweekmonth_stat',
+    stat: receivablesStat,
     lines: [
       { field: 'value_ys', color: blue },
       { field: 'value_ss', color: orange },
     ],
     totals: [],
   },
-  visits: { FunName: 'crmapp_vistweekmonth_stat', lines: [{ field: 'value', color: blue }], totals: ['sum_value'] },
+  visits: { stat: visitsStat, lines: [{ field: 'value', color: blue }], totals: ['sum_value'] },
   development: {
-    FunName: 'crmapp_corpweekmonth_stat',
+    stat: developmentStat,
     lines: [
       { field: 'value_cust', color: blue },
       { field: 'value_jxs', color: orange },
@@ -91,23 +106,11 @@ export function placeholderChart(key: SalesChartKey): ChartState {
 }
 
 /** The chart an answer of `result` 0 makes, in one step. */
-export function chartFromAnswer(key: SalesChartKey, answer: Record<string, unknown>): ChartState {
+export function chartFromAnswer(key: SalesChartKey, answer: Success<StatAnswer>): ChartState {
   const def = SALES_CHARTS[key];
-  const points = Array.isArray(answer.eimdata) ? (answer.eimdata as Point[]) : [];
+  const points = Array.isArray(answer.eimdata) ? answer.eimdata : [];
   const totals = Object.fromEntries(def.totals.map((t) => [t, answer[t] == null ? '' : String(answer[t])]));
   return chartOf(def, points, totals);
-}
-
-/** The performance figures, each shown as the server sends it. */
-export interface Performance {
-  dd_money?: string;
-  ys_money?: string;
-  ss_money?: string;
-  qs_money?: string;
-  dd_count?: string;
-  fee?: string;
-  count_corp?: string;
-  count_jxs?: string;
 }
 
 /** The three figures under the order amount, and the two rows of the card below the panel. */

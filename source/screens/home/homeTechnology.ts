@@ -1,13 +1,9 @@
 import type { ChartData } from '../../components/chartLogic';
+import type { Success } from '../../service/transport';
 import { barData } from './homeDashboard';
+import type { QualityAnswer, ScheduleWeek, StatAnswer, WorkFigures, WorkItem } from './requests';
 
-/** The work figures, each shown as the server sends it. */
-export interface WorkFigures {
-  workform_count?: string;
-  ontimerate?: string;
-  goodrate?: string;
-  workform_dcl?: string;
-}
+export type { ScheduleWeek, WorkFigures, WorkItem } from './requests';
 
 /** The three figures under the count of solved problems: caption, field, suffix. */
 export const WORK_FIGURES: [string, keyof WorkFigures, string][] = [
@@ -24,8 +20,8 @@ export interface Workload {
 /** Before the first answer: one bar labelled 0 with the value 0. */
 export const PLACEHOLDER_WORKLOAD: Workload = { data: barData([{ name: '0', value: 0 }]), sum_value: '' };
 
-export function workloadFromAnswer(answer: Record<string, unknown>): Workload {
-  const points = Array.isArray(answer.eimdata) ? (answer.eimdata as Record<string, unknown>[]) : [];
+export function workloadFromAnswer(answer: Success<StatAnswer>): Workload {
+  const points = Array.isArray(answer.eimdata) ? answer.eimdata : [];
   return { data: barData(points), sum_value: answer.sum_value == null ? '' : String(answer.sum_value) };
 }
 
@@ -54,9 +50,9 @@ export interface Quality {
 export const EMPTY_QUALITY: Quality = { entries: [], sum_count: '' };
 
 /** Each rating class with its slice size, its colour by position (again from the first after the fifth) and the total. */
-export function qualityFromAnswer(answer: Record<string, unknown>): Quality {
+export function qualityFromAnswer(answer: Success<QualityAnswer>): Quality {
   const sum = answer.sum_count == null ? '' : String(answer.sum_count);
-  const list = Array.isArray(answer.eimdata) ? (answer.eimdata as Record<string, unknown>[]) : [];
+  const list = Array.isArray(answer.eimdata) ? answer.eimdata : [];
   const entries = list.map((e, i) => {
     const size = parseFloat(String(e.value ?? ''));
     return {
@@ -78,23 +74,8 @@ export function legendText(entry: Pick<QualityEntry, 'value' | 'sum_count'>): st
   return `${entry.value}/${Number.isFinite(share) ? share : 0}%`;
 }
 
-export interface WorkItem {
-  corpname?: string;
-  status?: number | string;
-  subject?: string;
-  fwlx?: string;
-  fwfs?: string;
-  contacts?: string;
-  tel?: string;
-}
-
-export interface ScheduleWeek {
-  weekname?: string;
-  worklist?: WorkItem[];
-}
-
-export function weeksFromAnswer(answer: Record<string, unknown>): ScheduleWeek[] {
-  return Array.isArray(answer.weeklist) ? (answer.weeklist as ScheduleWeek[]) : [];
+export function weeksFromAnswer(answer: Success<{ weeklist?: ScheduleWeek[] }>): ScheduleWeek[] {
+  return Array.isArray(answer.weeklist) ? answer.weeklist : [];
 }
 
 /** The lines of one work item under its customer. */

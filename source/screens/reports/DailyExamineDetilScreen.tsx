@@ -2,21 +2,15 @@ import React from 'react';
 
 import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
-import { ReviewForm, WorkReview } from './parts';
+import { WorkReview } from './parts';
 import { DAILY_REVIEW } from './review';
+import { ReviewForm } from './ReviewForm';
 
 /** `DailyExamineDetil`: a staff daily report to rate and comment on. */
 export function DailyExamineDetilScreen({ navigation, route }: ScreenProps<'DailyExamineDetil'>): React.JSX.Element {
-  const { record = {}, callback } = route.params;
+  const { record = {} } = route.params;
   return (
-    <ReviewForm
-      funs={DAILY_REVIEW}
-      record={record}
-      onSaved={() => {
-        callback?.();
-        navigation.goBack();
-      }}
-    >
+    <ReviewForm funs={DAILY_REVIEW} navigation={navigation} params={route.params}>
       <TextBlock title="今日工作小结" value={record.work_desc} stop />
       <TextBlock title="下一步计划" value={record.next_plan} stop />
       <TextBlock title="需要协调与帮助" value={record.work_difficult} stop />

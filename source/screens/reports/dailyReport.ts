@@ -2,9 +2,6 @@ import type { Check } from '../../components/form';
 import { formatDay } from '../../components/dates';
 import { brToNewline, type DailyReport } from './reportRecords';
 
-export const DAILY_LIST_FUN = 'crmapp_mydaily_report';
-export const DAILY_SAVE_FUN = 'crmapp_mydaily_reportsave';
-
 /** A listed report as the screens show and hand it on: line breaks as newlines. */
 export function dailyFromServer(record: DailyReport): DailyReport {
   return { ...record, work_desc: brToNewline(record.work_desc), next_plan: brToNewline(record.next_plan) };

@@ -2,9 +2,6 @@ import type { Check } from '../../components/form';
 import { type DateInput, formatMonth, subtractMonths } from '../../components/dates';
 import { brToNewline, type MonthlyReport } from './reportRecords';
 
-export const MONTHLY_LIST_FUN = 'crmapp_mymonth_report';
-export const MONTHLY_SAVE_FUN = 'crmapp_mymonth_reportsave';
-
 export function monthlyFromServer(record: MonthlyReport): MonthlyReport {
   return { ...record, work_desc: brToNewline(record.work_desc) };
 }

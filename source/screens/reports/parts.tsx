@@ -1,92 +1,155 @@
-// Pieces the report lists and forms share: header icons, the range line, the period band, the cards and the rating.
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+// Pieces the report screens share: the list page, the period filter, the cards, the work review.
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
 
-import { ActionButton } from '../../components/ActionButton';
+import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
+import { PagedList } from '../../components/PagedList';
 import { ReviewList } from '../../components/ReviewList';
-import { StarRating } from '../../components/StarRating';
-import { TextBlock } from '../../components/TextBlock';
+import { SearchBar, type SearchBarProps } from '../../components/SearchBar';
 import { Theme } from '../../components/Theme';
+import type { DateRangeFilter } from '../../components/useDateRange';
+import type { ListScreen } from '../../components/useListScreen';
 import { dailyCard } from './dailyReport';
 import { monthlyCard } from './monthlyReport';
-import type { DailyReport, MonthlyReport } from './reportRecords';
-import { gradeLabel, gradeOf, loadReview, saveReview, type ReviewFuns } from './review';
+import {
+  DAILY_SEARCH,
+  MONTHLY_SEARCH,
+  PERIODS,
+  PERIOD_TITLE,
+  type DailyReport,
+  type MonthlyReport,
+  type Period,
+} from './reportRecords';
 
-export const icons = {
-  add: require('../../assets/header_add.png') as ImageSourcePropType,
-  calendar: require('../../assets/header_calendar.png') as ImageSourcePropType,
-  calendarOn: require('../../assets/header_calendar_on.png') as ImageSourcePropType,
-  clear: require('../../assets/header_clear.png') as ImageSourcePropType,
-  arrowDown: require('../../assets/arrow_down.png') as ImageSourcePropType,
-};
+const arrowDown = require('../../assets/arrow_down.png') as ImageSourcePropType;
 
 const COMMENT_GREY = '#A8ABB2';
 
-export function IconButton({
-  source,
-  label,
-  onPress,
-}: {
-  source: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Image source={source} style={styles.icon} />
-    </TouchableOpacity>
-  );
+/** What a review list adds to a report list: the keyword it holds, its filters and their sheet. */
+export interface ReviewScreen<R> {
+  list: ListScreen<R>;
+  search: Pick<SearchBarProps, 'value' | 'onChangeText' | 'onSubmitEditing'>;
+  filters: React.ReactNode;
+  sheet: React.ReactNode;
 }
 
-/** The icons at the right of a list's header. */
-export function HeaderIcons({
-  onDate,
-  dateOn,
-  onAdd,
-}: {
-  onDate?: () => void;
-  dateOn?: boolean;
-  onAdd?: () => void;
+/** The user's own list, or a review list with its filters. */
+type Source<R> = { list: ListScreen<R> } | { review: ReviewScreen<R> };
+
+/**
+ * A report list page: the search bar, the review filters, what the kind shows above the list (`top`),
+ * the list, and the sheets and pickers (`after`).
+ */
+function ReportList<R>({
+  placeholder,
+  top,
+  after,
+  renderItem,
+  ...source
+}: Source<R> & {
+  placeholder: string;
+  top?: React.ReactNode;
+  after?: React.ReactNode;
+  renderItem: ListRenderItem<R>;
 }): React.JSX.Element {
+  const { list, search, filters, sheet } =
+    'review' in source
+      ? source.review
+      : { list: source.list, search: source.list.searchProps, filters: null, sheet: null };
   return (
-    <View style={styles.headerIcons}>
-      {onDate ? (
-        <IconButton source={dateOn ? icons.calendarOn : icons.calendar} label="日期筛选" onPress={onDate} />
-      ) : null}
-      {onAdd ? <IconButton source={icons.add} label="新增" onPress={onAdd} /> : null}
+    <View style={styles.page}>
+      <SearchBar {...search} placeholder={placeholder} />
+      {filters}
+      {top}
+      <PagedList<R>
+        {...list.listProps}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        renderItem={renderItem}
+      />
+      {sheet}
+      {after}
     </View>
   );
 }
 
-/** The chosen range with its clear icon; nothing while no range is set. */
-export function RangeLine({
-  start,
-  end,
-  onClear,
-}: {
-  start: string;
-  end: string;
-  onClear: () => void;
-}): React.JSX.Element | null {
-  if (!start && !end) return null;
+/** How a card opens its report; `byAuthor` titles the cards of a review list with their author. */
+interface ListProps<R> {
+  open: (record: R) => void;
+  byAuthor?: boolean;
+}
+
+/** Daily reports under their date-range line. */
+export function DailyList({
+  dates,
+  open,
+  byAuthor = false,
+  ...source
+}: Source<DailyReport> & ListProps<DailyReport> & { dates: DateRangeFilter }): React.JSX.Element {
   return (
-    <View style={styles.range}>
-      <Text style={styles.rangeText}>
-        {start} ~ {end}
-      </Text>
-      <IconButton source={icons.clear} label="清除日期" onPress={onClear} />
-    </View>
+    <ReportList
+      {...source}
+      placeholder={DAILY_SEARCH}
+      top={dates.line}
+      after={dates.picker}
+      renderItem={({ item }) => (
+        <DailyCard record={item} title={byAuthor ? authorTitle(item) : undefined} onPress={() => open(item)} />
+      )}
+    />
   );
+}
+
+/** Monthly reports under their period band. */
+export function MonthlyList({
+  period,
+  open,
+  byAuthor = false,
+  ...source
+}: Source<MonthlyReport> & ListProps<MonthlyReport> & { period: PeriodFilter }): React.JSX.Element {
+  return (
+    <ReportList
+      {...source}
+      placeholder={MONTHLY_SEARCH}
+      top={period.band}
+      after={period.sheet}
+      renderItem={({ item }) => (
+        <MonthlyCard record={item} title={byAuthor ? authorTitle(item) : undefined} onPress={() => open(item)} />
+      )}
+    />
+  );
+}
+
+export interface PeriodFilter {
+  period: Period;
+  band: React.JSX.Element;
+  sheet: React.JSX.Element;
+}
+
+/** The period filter of the monthly lists: its band above the list and its sheet. */
+export function usePeriod(): PeriodFilter {
+  const [period, setPeriod] = useState<Period>(PERIODS[0]);
+  const ref = useRef<OptionSheetHandle>(null);
+  const choose = () =>
+    ref.current?.show<Period>({
+      list: PERIODS,
+      key: 'name',
+      topname: PERIOD_TITLE,
+      issel: PERIODS.indexOf(period),
+      callBack: setPeriod,
+    });
+  return { period, band: <PeriodBand label={period.name} onPress={choose} />, sheet: <OptionSheet ref={ref} /> };
 }
 
 /** The white band with the current period and its down-arrow. */
-export function PeriodBand({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
+function PeriodBand({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
   return (
     <TouchableOpacity
       style={styles.band}
@@ -96,19 +159,24 @@ export function PeriodBand({ label, onPress }: { label: string; onPress: () => v
       activeOpacity={0.6}
     >
       <Text style={styles.bandText}>{label}</Text>
-      <Image source={icons.arrowDown} style={styles.arrow} />
+      <Image source={arrowDown} style={styles.arrow} />
     </TouchableOpacity>
   );
 }
 
+/** A report card: the title, its lines, what the kind adds, and the reviewer's comment when there is one. */
 function Card({
   title,
+  lines,
+  comment,
   onPress,
   children,
 }: {
   title: string;
+  lines: string[];
+  comment?: string;
   onPress: () => void;
-  children: React.ReactNode;
+  children?: React.ReactNode;
 }): React.JSX.Element {
   return (
     <TouchableOpacity
@@ -119,26 +187,28 @@ function Card({
       activeOpacity={0.7}
     >
       <Text style={styles.cardTitle}>{title}</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.line}>
+          {line}
+        </Text>
+      ))}
       {children}
+      {comment ? <Text style={styles.comment}>{comment}</Text> : null}
     </TouchableOpacity>
   );
 }
 
-/** A daily report card; the review list titles it with the author instead. */
-export function DailyCard({
-  record,
-  title,
-  onPress,
-}: {
-  record: DailyReport;
+/** The card of a report; the review lists title it with the author instead. */
+interface CardProps<R> {
+  record: R;
   title?: string;
   onPress: () => void;
-}): React.JSX.Element {
+}
+
+function DailyCard({ record, title, onPress }: CardProps<DailyReport>): React.JSX.Element {
   const card = dailyCard(record);
   return (
-    <Card title={title ?? card.title} onPress={onPress}>
-      <Text style={styles.line}>{card.work}</Text>
-      <Text style={styles.line}>{card.plan}</Text>
+    <Card title={title ?? card.title} lines={[card.work, card.plan]} comment={card.comment} onPress={onPress}>
       <View style={styles.reviewRow}>
         <Text style={styles.line}>当天工作回顾：</Text>
         <View style={styles.reviewLines}>
@@ -149,114 +219,30 @@ export function DailyCard({
           ))}
         </View>
       </View>
-      {card.comment ? <Text style={styles.comment}>{card.comment}</Text> : null}
     </Card>
   );
 }
 
-export function MonthlyCard({
-  record,
-  title,
-  onPress,
-}: {
-  record: MonthlyReport;
-  title?: string;
-  onPress: () => void;
-}): React.JSX.Element {
+function MonthlyCard({ record, title, onPress }: CardProps<MonthlyReport>): React.JSX.Element {
   const card = monthlyCard(record);
   return (
-    <Card title={title ?? card.title} onPress={onPress}>
-      <Text style={styles.line}>{card.summary}</Text>
-      <Text style={styles.line}>{card.review}</Text>
-      {card.comment ? <Text style={styles.comment}>{card.comment}</Text> : null}
-    </Card>
+    <Card title={title ?? card.title} lines={[card.summary, card.review]} comment={card.comment} onPress={onPress} />
   );
 }
 
-/**
- * The rating row, the comment and "提交点评" under a report's read-only blocks: the server's review is
- * loaded once, and the save goes without any check.
- */
-export function ReviewForm({
-  funs,
-  record,
-  onSaved,
-  children,
-}: {
-  funs: ReviewFuns;
-  record: object;
-  onSaved: () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const [grade, setGrade] = useState(() => gradeOf((record as { grade?: unknown }).grade));
-  const [comment, setComment] = useState('');
-  useEffect(() => {
-    let live = true;
-    void loadReview(funs, record).then((held) => {
-      if (!held || !live) return;
-      setGrade(held.grade);
-      setComment(held.comment);
-    });
-    return () => {
-      live = false;
-    };
-  }, [funs, record]);
-  const submit = async () => {
-    if (await saveReview(funs, record, grade, comment)) onSaved();
-  };
-  return (
-    <View style={styles.page}>
-      <ScrollView
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.formContent}
-      >
-        {children}
-        <View style={styles.ratingRow}>
-          <Text style={styles.ratingText}>请点击评分</Text>
-          <StarRating value={grade} onChange={setGrade} size={24} />
-          <Text style={styles.ratingLabel}>{gradeLabel(grade)}</Text>
-        </View>
-        <TextBlock value={comment} onChangeText={setComment} placeholder="填写内容" inputStyle={styles.commentInput} />
-      </ScrollView>
-      <ActionButton title="提交点评" onPress={submit} />
-    </View>
-  );
-}
-
-/** The read-only work review, only when it has entries. */
+/** The read-only work review of a daily report, only when it has entries. */
 export function WorkReview({ list }: { list?: DailyReport['worklist'] }): React.JSX.Element | null {
   return list && list.length ? <ReviewList list={list} /> : null;
 }
 
-export const listStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
-  list: { flex: 1 },
-  content: { paddingBottom: 16 },
-  filters: {
-    flexDirection: 'row',
-    gap: 12,
-    backgroundColor: Theme.color.white,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-  },
-});
+/** The title of a card in a review list: the author and the report's day or month. */
+const authorTitle = (record: { owner?: string; date?: string }): string =>
+  `${record.owner ?? ''}  ${record.date ?? ''}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
-  formContent: { paddingBottom: 16 },
-  iconButton: { padding: 4 },
-  icon: { width: 22, height: 22 },
-  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
-  range: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.color.white,
-    paddingVertical: 6,
-    gap: 6,
-  },
-  rangeText: { fontSize: Theme.font.body, color: Theme.color.greyBlue },
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,15 +266,4 @@ const styles = StyleSheet.create({
   reviewRow: { flexDirection: 'row' },
   reviewLines: { flex: 1 },
   comment: { fontSize: Theme.font.small, color: COMMENT_GREY },
-  ratingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.color.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginTop: 10,
-  },
-  ratingText: { fontSize: Theme.font.body, color: Theme.color.text },
-  ratingLabel: { fontSize: Theme.font.body, color: Theme.color.orange },
-  commentInput: { backgroundColor: Theme.color.lightGrey, borderRadius: 4, padding: 8 },
 });

@@ -1,5 +1,6 @@
 import { firstFailure } from '../../components/form';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { isSuccess } from '../../service/transport';
 import { DAILY_CHECKS, dailyCard, dailyFromServer, dailyToSave } from './dailyReport';
 import { MONTHLY_CHECKS, monthlyCard, monthlyToSave, previousMonth } from './monthlyReport';
 import { wireRecord } from './reportRecords';
@@ -127,12 +128,14 @@ describe('review', () => {
 
   test('a review saved untouched sends the grade the server gave', async () => {
     const { seen } = fakeFetch((req) =>
-      json(field(req, 'FunName') === DAILY_REVIEW.one ? { result: 0, grade: 3, comment: '一般' } : { result: 0 }),
+      json(
+        field(req, 'FunName') === DAILY_REVIEW.one.FunName ? { result: 0, grade: 3, comment: '一般' } : { result: 0 },
+      ),
     );
     const record = { daily_id: '5', date: '2026-03-02', work_desc: 'a', worklist: [] };
     const held = await loadReview(DAILY_REVIEW, record);
     expect(held).toEqual({ grade: 3, comment: '一般' });
-    expect(await saveReview(DAILY_REVIEW, record, held!.grade, held!.comment)).toBe(true);
+    expect(isSuccess(await saveReview(DAILY_REVIEW, record, held!.grade, held!.comment))).toBe(true);
     const save = seen[1];
     expect(field(save, 'FunName')).toBe('crmapp_comment_save');
     expect(save.fields.slice(1, 7)).toEqual([

@@ -1,17 +1,21 @@
 // Report review apart from its view: the filters, the grade and its label, the review requests.
-import { ApiClient } from '../../service/ApiClient';
-import { isSuccess } from '../../service/transport';
+import type { Fields } from '../../service/form';
+import type { ServerFunction } from '../../service/requests';
+import { isSuccess, type Answer } from '../../service/transport';
 import { wireRecord } from './reportRecords';
+import {
+  dailyReview,
+  departments,
+  monthlyReview,
+  people,
+  saveDailyReview,
+  saveMonthlyReview,
+  type Department,
+  type HeldReview,
+  type Person,
+} from './requests';
 
-export interface Department {
-  dailyflag?: string;
-  dailyname?: string;
-}
-
-export interface Person {
-  username?: string;
-  value?: string;
-}
+export type { Department, Person } from './requests';
 
 export const ALL_PEOPLE = '全部人员';
 
@@ -41,40 +45,37 @@ export const personText = (person: Person | undefined): string => person?.value 
 
 /** The departments a reviewer may see; none on a failure. */
 export async function loadDepartments(monthly: boolean): Promise<Department[]> {
-  const answer = await ApiClient.Get(
-    monthly ? { FunName: 'crmapp_daily_type', monthflag: '1' } : { FunName: 'crmapp_daily_type' },
-  );
-  return isSuccess(answer) && typeof answer === 'object' && Array.isArray(answer.list)
-    ? (answer.list as Department[])
-    : [];
+  const answer = await departments(monthly ? { monthflag: '1' } : {});
+  return isSuccess(answer) && Array.isArray(answer.list) ? answer.list : [];
 }
 
 /** The people to choose from, or undefined when the request failed (no sheet then). */
 export async function loadPeople(keyword: string, dept: Department | undefined): Promise<Person[] | undefined> {
-  const answer = await ApiClient.Get({ FunName: 'crmapp_daily_userlist', keyword, dailyflag: dept?.dailyflag ?? '' });
-  if (!isSuccess(answer) || typeof answer !== 'object') return undefined;
-  return Array.isArray(answer.list) ? (answer.list as Person[]) : [];
+  const answer = await people({ keyword, dailyflag: dept?.dailyflag ?? '' });
+  if (!isSuccess(answer)) return undefined;
+  return Array.isArray(answer.list) ? answer.list : [];
 }
 
+/** The two calls of one kind of review: the review held, and its save. */
 export interface ReviewFuns {
-  one: string;
-  save: string;
+  one: ServerFunction<Fields, HeldReview>;
+  save: ServerFunction<Fields, object>;
 }
 
-export const DAILY_REVIEW: ReviewFuns = { one: 'crmapp_dailycomment_onerecord', save: 'crmapp_comment_save' };
-export const MONTHLY_REVIEW: ReviewFuns = { one: 'crmapp_monthcomment_onerecord', save: 'crmapp_monthcomment_save' };
+export const DAILY_REVIEW: ReviewFuns = { one: dailyReview, save: saveDailyReview };
+export const MONTHLY_REVIEW: ReviewFuns = { one: monthlyReview, save: saveMonthlyReview };
 
 /** The review held on the server; undefined when the request failed. */
 export async function loadReview(
   funs: ReviewFuns,
   record: object,
 ): Promise<{ grade: number; comment: string } | undefined> {
-  const answer = await ApiClient.Get({ FunName: funs.one, ...wireRecord(record) });
-  if (!isSuccess(answer) || typeof answer !== 'object') return undefined;
+  const answer = await funs.one(wireRecord(record));
+  if (!isSuccess(answer)) return undefined;
   return { grade: gradeOf(answer.grade), comment: answer.comment == null ? '' : String(answer.comment) };
 }
 
 /** Sends the record with the grade and the comment, unchecked. */
-export async function saveReview(funs: ReviewFuns, record: object, grade: number, comment: string): Promise<boolean> {
-  return isSuccess(await ApiClient.Post({ FunName: funs.save, ...wireRecord(record), grade: String(grade), comment }));
+export function saveReview(funs: ReviewFuns, record: object, grade: number, comment: string): Promise<Answer<object>> {
+  return funs.save({ ...wireRecord(record), grade: String(grade), comment });
 }

@@ -1,17 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
+import { openOver } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { DailyDetailScreen } from './DailyDetailScreen';
-import { DailyExamineDetilScreen } from './DailyExamineDetilScreen';
 import { DailyExamineScreen } from './DailyExamineScreen';
 import { MonthlyScreen } from './MonthlyScreen';
+import { screens } from './index';
 
 const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const calls = (seen: SeenRequest[], fun: string) => seen.filter((r) => field(r, 'FunName') === fun);
 const Stack = createStackNavigator();
+const routesOf = (navigation: { getRootState(): { routes: { name: string }[] } | undefined }) =>
+  navigation.getRootState()?.routes.map((r) => r.name);
 
 function renderRoute(name: string, component: React.ComponentType<any>, params?: object) {
   return render(
@@ -81,25 +85,81 @@ test('a review saved untouched keeps the grade the server gave; a star changes i
     ),
   );
   const callback = jest.fn();
-  renderRoute('DailyExamineDetil', DailyExamineDetilScreen, {
-    record: { daily_id: '9', work_desc: '', worklist: [] },
-    callback,
-  });
+  const params = { record: { daily_id: '9', work_desc: '', worklist: [] }, callback };
+  /** Opens the review over the bottom screen; answers the wait for the return there. */
+  const open = async () => {
+    const stack = await openOver(screens, 'DailyExamineDetil', params);
+    return () => waitFor(() => expect(routesOf(stack.navigation)).toEqual(['Below']));
+  };
+
+  let saved = await open();
   expect(await screen.findByText('较差')).toBeTruthy();
   expect(screen.getByDisplayValue('再细一些')).toBeTruthy();
   expect(screen.getAllByText('无')).toHaveLength(3);
   fireEvent.press(screen.getByRole('button', { name: '提交点评' }));
-  await act(async () => undefined);
+  await saved();
+  screen.unmount();
+
+  saved = await open();
+  expect(await screen.findByText('较差')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '5星' }));
   expect(screen.getByText('很好')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '提交点评' }));
-  await act(async () => undefined);
+  await saved();
   const saves = calls(seen, 'crmapp_comment_save');
   expect(saves.map((r) => [field(r, 'grade'), field(r, 'comment')])).toEqual([
     ['2', '再细一些'],
     ['5', '再细一些'],
   ]);
   expect(callback).toHaveBeenCalledTimes(2);
+});
+
+describe("a double tap on a form's save sends once, calls back once and goes back once", () => {
+  /** A back office whose saves answer when the test says so; everything else answers at once. */
+  function slowSaves(save: string) {
+    let answer: () => void = () => undefined;
+    const { seen } = fakeFetch((req) =>
+      field(req, 'FunName') === save
+        ? new Promise((resolve) => (answer = () => resolve(json({ result: 0 }))))
+        : json({ result: 0, grade: 1, comment: '' }),
+    );
+    const answerOnce = async () => {
+      await waitFor(() => expect(calls(seen, save)).toHaveLength(1));
+      await act(async () => answer());
+    };
+    return { seen, answer: answerOnce };
+  }
+
+  /** The form over a list screen over the bottom one, so that a second step back would show. */
+  async function openForm(route: string, params: object) {
+    const stack = await openOver({ ...screens, List: () => <Text>列表页</Text> }, 'List');
+    act(() => stack.navigation.navigate(route, params));
+    return () => routesOf(stack.navigation);
+  }
+
+  test.each([
+    ['DailyDetail', '提交日报', 'crmapp_mydaily_reportsave', { work_desc: '拜访' }],
+    ['MonthlyDetail', '提交月报', 'crmapp_mymonth_reportsave', { work_summary: '巡检' }],
+    ['DailyExamineDetil', '提交点评', 'crmapp_comment_save', { daily_id: '9' }],
+    ['MonthlyExamineDetil', '提交点评', 'crmapp_monthcomment_save', { month_id: '4' }],
+  ])('%s: "%s"', async (route, button, save, record) => {
+    const { seen, answer } = slowSaves(save);
+    const callback = jest.fn();
+    const routes = await openForm(route, { record, callback });
+    const press = () => fireEvent.press(screen.getByRole('button', { name: button }));
+    await screen.findByRole('button', { name: button });
+    await act(async () => undefined);
+    press();
+    press();
+    expect(screen.getByRole('button', { name: button }).props.accessibilityState).toMatchObject({ busy: true });
+    await answer();
+    await waitFor(() => expect(routes()).toEqual(['Below', 'List']));
+    // A second step back would have followed at once.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(routes()).toEqual(['Below', 'List']);
+    expect(calls(seen, save)).toHaveLength(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('daily review list', () => {

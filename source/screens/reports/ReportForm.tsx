@@ -1,0 +1,72 @@
+// The one form of the daily and the monthly report: the day or month row, the kind's blocks, the submit.
+import React, { useRef } from 'react';
+
+import { ActionButton } from '../../components/ActionButton';
+import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
+import type { DateInput } from '../../components/dates';
+import { useWorkingCopy, type Check, type WorkingCopy } from '../../components/form';
+import { FormFrame, useFormActions } from '../../components/formKit';
+import { SimpleItem } from '../../components/SimpleItem';
+import type { ScreenNavigation } from '../../navigation/types';
+import type { Fields } from '../../service/form';
+import type { ServerFunction } from '../../service/requests';
+import { wireRecord } from './reportRecords';
+import type { ReportParams } from './routes';
+
+/** What tells a daily from a monthly report form. */
+export interface ReportKind<R extends { date?: string }> {
+  /** The label of the first row, which shows the day or month and opens its picker. */
+  dateLabel: string;
+  dateOf: (record: R) => string;
+  /** The picker's title; its default where absent. */
+  pickTitle?: string;
+  formatDate: (date: DateInput) => string;
+  /** The record as it is submitted (a missing date filled in). */
+  toSave: (record: R) => R;
+  checks: readonly Check<R>[];
+  save: ServerFunction<Fields, object>;
+  button: string;
+}
+
+/** Writes a new report or re-submits one from the list; `children` draws the kind's text blocks. */
+export function ReportForm<R extends { date?: string }>({
+  kind,
+  navigation,
+  params,
+  children,
+}: {
+  kind: ReportKind<R>;
+  navigation: Pick<ScreenNavigation, 'goBack'>;
+  params?: ReportParams<R>;
+  children: (working: WorkingCopy<R>) => React.ReactNode;
+}): React.JSX.Element {
+  const working = useWorkingCopy<R>(params?.record ?? ({} as R));
+  const { copy, setField } = working;
+  const form = useFormActions(navigation, params?.callback);
+  const sheet = useRef<DatePickerSheetHandle>(null);
+
+  const submit = () => {
+    const report = kind.toSave(copy);
+    // The form shows the date it submits, also when a check stops the submit.
+    setField('date', report.date);
+    form.submit({ record: report, checks: kind.checks, send: () => kind.save(wireRecord(report)) });
+  };
+  const pickDate = () =>
+    sheet.current?.show({
+      date: kind.dateOf(copy),
+      title: kind.pickTitle,
+      confirm: (d) => setField('date', kind.formatDate(d)),
+    });
+
+  return (
+    <FormFrame
+      bottom={<ActionButton title={kind.button} busy={form.busy} onPress={submit} />}
+      after={<DatePickerSheet ref={sheet} />}
+    >
+      <SimpleItem extraName={kind.dateOf(copy)} onPress={pickDate}>
+        {kind.dateLabel}
+      </SimpleItem>
+      {children(working)}
+    </FormFrame>
+  );
+}
