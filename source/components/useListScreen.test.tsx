@@ -4,16 +4,19 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as feedback from '../service/feedback';
+import { listFunction } from '../service/requests';
 import { fakeFetch, json, type SeenRequest } from '../service/testing';
 import { PagedList } from './PagedList';
 import { useListScreen } from './useListScreen';
+
+const demoList = listFunction<{ keyword: string; status: string }, { name: string }>('crmapp_demo_list');
 
 const sent = (req: SeenRequest) =>
   Object.fromEntries(req.fields.filter(([k]) => ['FunName', 'keyword', 'status', 'page', 'limit'].includes(k)));
 
 function Screen() {
   const [status, setStatus] = useState('');
-  const { ref, getData } = useListScreen<{ name: string }>('crmapp_demo_list', { status });
+  const { ref, getData } = useListScreen(demoList, { status });
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="已审核" onPress={() => setStatus('1')}>

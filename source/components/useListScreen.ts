@@ -19,15 +19,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Fields } from '../service/form';
-import { listFunction, rowsOf, type ListFunction } from '../service/requests';
+import { rowsOf, type ListFunction } from '../service/requests';
 import type { PagedListHandle } from './PagedList';
 import { useLatest } from './useLatest';
 import { EMPTY_TITLE, REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
 
 /** A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing. */
-export function pageLoader<T>(list: ListFunction<object, T> | string, fields: Fields): PageSource<T> {
-  const call = typeof list === 'string' ? listFunction<object, T>(list) : list;
-  return async ({ page, limit }: PageRequest) => rowsOf(await call({ ...fields, page, limit }));
+export function pageLoader<T>(list: ListFunction<object, T>, fields: Fields): PageSource<T> {
+  return async ({ page, limit }: PageRequest) => rowsOf(await list({ ...fields, page, limit }));
 }
 
 export interface ListScreenOptions<T, R> {
@@ -55,8 +54,8 @@ export interface ListScreen<R> {
 }
 
 /** `filters` are plain text fields sent after the keyword; a change of their values reloads the list. */
-export function useListScreen<T, R = T, F extends object = Fields>(
-  list: ListFunction<F, T> | string,
+export function useListScreen<F extends object, T, R = T>(
+  list: ListFunction<F, T>,
   filters: Omit<F, 'keyword'> | Fields = {},
   options: ListScreenOptions<T, R> = {},
 ): ListScreen<R> {
@@ -66,7 +65,7 @@ export function useListScreen<T, R = T, F extends object = Fields>(
   const shape = useLatest(transform);
   const filterKey = JSON.stringify(filters);
   const getData = useMemo<PageSource<R>>(() => {
-    const load = pageLoader<T>(list as ListFunction<object, T> | string, {
+    const load = pageLoader<T>(list as ListFunction<object, T>, {
       ...(keywordField ? { [keywordField]: keyword } : {}),
       ...(JSON.parse(filterKey) as Fields),
     });

@@ -2,7 +2,12 @@ import { BuildConfig, Settings } from './buildConfig';
 import { MESSAGE_PATH, UPLOAD_PATH, getAPIURL, hostOrBase } from './endpointConfig';
 import type { Fields } from './form';
 import { checkstr, nowSeconds } from './signature';
-import { getFetch, postFetch, resultOf, uploadFetch, type Answer } from './transport';
+import { getFetch, isSuccess, postFetch, resultOf, uploadFetch, type Answer } from './transport';
+
+/** What the upload answers: the stored photo's path, relative to the base address. */
+export interface Uploaded {
+  link?: string;
+}
 import { clearStoredUserInfo, loadUserInfo, storeUserInfo, type UserInfo } from './userInfo';
 
 export type { Answer } from './transport';
@@ -48,34 +53,34 @@ async function clearUserInfo(): Promise<void> {
 }
 
 export const ApiClient = {
-  async Get<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
+  async Get<A = object>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     return afterMessage((await getFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
   },
 
-  async Post<A = Record<string, any>>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
+  async Post<A = object>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     return afterMessage((await postFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
   },
 
   /** Multipart upload with the overlay; a -6 here leaves UserInfo for the login screen to clear. */
-  async PostUpload(fields: Fields): Promise<Answer> {
+  async PostUpload<A = Uploaded>(fields: Fields): Promise<Answer<A>> {
     const url = (await getAPIURL()) + UPLOAD_PATH;
-    return uploadFetch(url, await envelope(fields), true, false);
+    return (await uploadFetch(url, await envelope(fields), true, false)) as Answer<A>;
   },
 
-  async crmapp_login(fields: { username: string; password: string }): Promise<Answer> {
+  async crmapp_login(fields: { username: string; password: string }): Promise<Answer<UserInfo>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     const signed = await envelope({ username: fields.username, password: fields.password, FunName: 'crmapp_login' });
-    const answer = await postFetch(url, signed, true, false);
-    if (resultOf(answer) === 0 && typeof answer === 'object') await storeUserInfo(answer as UserInfo);
+    const answer = (await postFetch(url, signed, true, false)) as Answer<UserInfo>;
+    if (isSuccess(answer)) await storeUserInfo(answer);
     return answer;
   },
 
   /** Reverse geocoding at the map service: exactly the caller's fields, nothing signed. */
-  async DITU(fields: Fields): Promise<Answer> {
+  async DITU<A = object>(fields: Fields): Promise<Answer<A>> {
     const url = (await hostOrBase(Settings.map.geocodeHost)) + '/v3/geocode/regeo';
-    return getFetch(url, fields, false, false);
+    return (await getFetch(url, fields, false, false)) as Answer<A>;
   },
 
   getAPIURL,

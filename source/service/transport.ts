@@ -14,11 +14,9 @@ export interface Reply {
 
 /**
  * What a server function answers: a JSON record with its own fields `A` beside `result` and `msg`, or
- * the failure answer, a text on which every field reads as absent. Until an area types its answers
- * they read as loose records.
+ * the failure answer, a text on which every field reads as absent.
  */
-
-export type Answer<A = Record<string, any>> = (Reply & A) | typeof FAILURE_ANSWER;
+export type Answer<A = object> = (Reply & A) | typeof FAILURE_ANSWER;
 
 /** An answer with `result` 0. */
 export type Success<A> = Reply & A;

@@ -21,7 +21,7 @@ import { exitApp } from '../../platform/exitApp';
 import { Storage } from '../../platform/storage';
 import { ApiClient } from '../../service/ApiClient';
 import { isSuccess } from '../../service/transport';
-import { roleOf, type UserInfo } from '../../service/userInfo';
+import { roleOf } from '../../service/userInfo';
 import {
   agreementPage,
   emptyLoginForm,
@@ -76,7 +76,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
     actions.submit({
       send: async () => {
         const answer = await ApiClient.crmapp_login(fields);
-        if (isSuccess(answer)) role = roleOf(answer as UserInfo);
+        if (isSuccess(answer)) role = roleOf(answer);
         return answer;
       },
       done: () => {

@@ -1,7 +1,6 @@
 // Every call the clock-in screen makes, with the fields each sends and the answer it reads.
 import { ApiClient } from '../../service/ApiClient';
 import { listFunction, serverFunction } from '../../service/requests';
-import type { Answer } from '../../service/transport';
 
 /** One clock-in of the list. */
 export interface ClockinRecord {
@@ -35,8 +34,7 @@ export const clockinAdd = serverFunction<ClockinFields>('crmapp_clockin_add');
 
 /** The photo, uploaded with the overlay; the answer links to it. */
 export const uploadPhoto = (uri: string) =>
-  ApiClient.PostUpload({ FunName: 'crmapp_uploadfile', files: [uri], flag: '1' }) as Promise<Answer<{ link?: string }>>;
+  ApiClient.PostUpload({ FunName: 'crmapp_uploadfile', files: [uri], flag: '1' });
 
 /** The address of a position at the map service, "longitude,latitude". */
-export const geocode = (fields: { key: string; location: string }) =>
-  ApiClient.DITU(fields) as Promise<Answer<GeocodeAnswer>>;
+export const geocode = (fields: { key: string; location: string }) => ApiClient.DITU<GeocodeAnswer>(fields);
