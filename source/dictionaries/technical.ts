@@ -1,3 +1,10 @@
+import {
+  SERVICE_KINDS,
+  SERVICE_MANNERS,
+  SOLVED_STATES,
+  UNSOLVED_STATES,
+  URGENCIES,
+} from '../../common/technicalChoices';
 import { Settings } from '../service/buildConfig';
 import {
   codeOf,
@@ -53,27 +60,7 @@ export const azxx_shstatusConfig = shstatus.config;
 export const shstatusOf = (value: unknown): DictEntry => shstatus.of(value);
 
 // Service kind: the label is the value
-const sel = labelDictionary(
-  'azxx_sel',
-  [
-    '售前交流',
-    '售前测试',
-    '售后安装',
-    '售后培训',
-    '售后支持',
-    '售前方案',
-    '售前培训',
-    '制作标书',
-    '售前其它',
-    '售后交流',
-    '售后测试',
-    '售后回访',
-    '售后方案',
-    '售后其它',
-    '其它',
-  ],
-  { all: '全部服务类型' },
-);
+const sel = labelDictionary('azxx_sel', SERVICE_KINDS, { all: '全部服务类型' });
 export const azxx_selList = sel.list;
 export const azxx_selConfig = sel.config;
 
@@ -119,24 +106,14 @@ export const azxx_difficultConfig = difficult.config;
 export const difficultOf = (value: unknown): DictEntry => difficult.of(value);
 
 // Problem urgency: the label is the value
-const urgency = labelDictionary('khwt_jj_flag', ['一般故障', '主要故障', '危急故障']);
+const urgency = labelDictionary('khwt_jj_flag', URGENCIES);
 export const khwt_jj_flagList = urgency.list;
 export const khwt_jj_flagConfig = urgency.config;
 
 // Problem solution state: the label is the value, red while unsolved
-const UNSOLVED = [
-  '待处理',
-  '客户原因未解决',
-  '我方原因未解决-商务',
-  '我方原因未解决-研发',
-  '我方原因未解决-资源',
-  '我方原因未解决-技术',
-  '经销商原因未解决',
-];
-const SOLVED = ['我方认为已解决', '客户确认解决'];
 const problemState = dictionary('khwt_state', [
-  ...UNSOLVED.map((name) => [name, name, red] as const),
-  ...SOLVED.map((name) => [name, name, green] as const),
+  ...UNSOLVED_STATES.map((name) => [name, name, red] as const),
+  ...SOLVED_STATES.map((name) => [name, name, green] as const),
 ]);
 export const khwt_stateList = problemState.list;
 export const khwt_stateConfig = problemState.config;
@@ -156,4 +133,4 @@ export const khwt_problemList = problemKind.list;
 export const khwt_problemConfig = problemKind.config;
 
 // Service manner: the label is the value
-export const azxx_fsList = labelDictionary('azxx_fs', ['远程处理', '技术上门']).list;
+export const azxx_fsList = labelDictionary('azxx_fs', SERVICE_MANNERS).list;

@@ -3,12 +3,12 @@ import { MESSAGE_PATH, UPLOAD_PATH, getAPIURL, hostOrBase } from './endpointConf
 import type { Fields } from './form';
 import { checkstr, nowSeconds } from './signature';
 import { getFetch, isSuccess, postFetch, resultOf, uploadFetch, type Answer } from './transport';
+import { clearStoredUserInfo, loadUserInfo, storeUserInfo, type UserInfo } from './userInfo';
 
 /** What the upload answers: the stored photo's path, relative to the base address. */
 export interface Uploaded {
   link?: string;
 }
-import { clearStoredUserInfo, loadUserInfo, storeUserInfo, type UserInfo } from './userInfo';
 
 export type { Answer } from './transport';
 export type { UserInfo } from './userInfo';

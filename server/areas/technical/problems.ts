@@ -2,23 +2,12 @@
 import type Database from 'better-sqlite3';
 
 import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
+import { PROBLEM_STATES, URGENCIES } from '../../../common/technicalChoices';
 import { slashDay } from '../../dates';
 import { ok, Refusal, type Handler, type User } from '../../registry';
 import { containsPattern, insertRow, paging, updateRows } from '../../sql';
 import { check, firstContact, idOf, nameOf, oneOf, pick, text, type CompanyRow, type Row } from './shared';
 
-const URGENCIES = ['一般故障', '主要故障', '危急故障'];
-const PROBLEM_STATES = [
-  '待处理',
-  '客户原因未解决',
-  '我方原因未解决-商务',
-  '我方原因未解决-研发',
-  '我方原因未解决-资源',
-  '我方原因未解决-技术',
-  '经销商原因未解决',
-  '我方认为已解决',
-  '客户确认解决',
-];
 const PROBLEM_KINDS = ['1', '2', '3'];
 /** A problem the customer confirmed solved is closed: no more changes. */
 const CLOSED_PROBLEM_STATE = '客户确认解决';
@@ -136,8 +125,8 @@ const saveProblem: Handler = ({ fields, user, db }) => {
   requireTechnicalRole(user);
   check(fields, PROBLEM_CHECK_ROWS);
   oneOf(text(fields, 'khwt_problem'), PROBLEM_KINDS, '故障种类不正确');
-  oneOf(text(fields, 'khwt_jj_flag'), URGENCIES, '紧急程度不正确');
-  oneOf(text(fields, 'khwt_state'), PROBLEM_STATES, '解决状态不正确');
+  oneOf(text(fields, 'khwt_jj_flag'), [...URGENCIES], '紧急程度不正确');
+  oneOf(text(fields, 'khwt_state'), [...PROBLEM_STATES], '解决状态不正确');
   const values = pick(fields, PROBLEM_FIELDS);
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));

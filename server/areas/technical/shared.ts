@@ -1,5 +1,6 @@
 // What the technical features share: the fields of a work order, the checks of a form, the roles and the
 // lookups of orders, people and contacts.
+import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices';
 import type Database from 'better-sqlite3';
 
 import { ORDER_CHECK_ROWS, type CheckRow } from '../../../common/technicalChecks';
@@ -8,25 +9,6 @@ import { Refusal, type Fields, type User } from '../../registry';
 
 /** The parent of the departments offered as the responsible department. */
 export const DEPT_ROOT = 80000;
-
-const SERVICE_KINDS = [
-  '售前交流',
-  '售前测试',
-  '售后安装',
-  '售后培训',
-  '售后支持',
-  '售前方案',
-  '售前培训',
-  '制作标书',
-  '售前其它',
-  '售后交流',
-  '售后测试',
-  '售后回访',
-  '售后方案',
-  '售后其它',
-  '其它',
-];
-const SERVICE_MANNERS = ['远程处理', '技术上门'];
 
 // The fields each party may write; the checks of the required ones are in common/technicalChecks.
 export const REQUEST_FIELDS = [
@@ -127,8 +109,8 @@ function technicianNamed(db: Database.Database, dispname: string): string {
 }
 
 export function checkKinds(fields: Fields): void {
-  oneOf(text(fields, 'azxx_sel'), SERVICE_KINDS, '技术服务类型不正确');
-  oneOf(text(fields, 'azxx_fs'), SERVICE_MANNERS, '服务方式不正确');
+  oneOf(text(fields, 'azxx_sel'), [...SERVICE_KINDS], '技术服务类型不正确');
+  oneOf(text(fields, 'azxx_fs'), [...SERVICE_MANNERS], '服务方式不正确');
 }
 
 /** Submitted for acceptance: neither the dispatcher nor the technician changes it any more. */
