@@ -3,14 +3,9 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { turn } from './journeys';
 
 test.use({ webDir: path.join(__dirname, '..', 'dist-dev') });
-
-async function turn(page: Page, wheel: string, rows: number) {
-  const box = (await page.getByRole('slider', { name: wheel }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 40);
-}
 
 const shown = (page: Page, wheel: string) => page.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
 
