@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { openAt, pick, pickDate, pickRange, toast } from './journeys';
+import { callsOf, doubleTap, listInFront, openAt, pick, pickDate, pickRange, toast } from './journeys';
 
 const SEARCH = '费用项目、费用说明';
 
@@ -175,4 +175,28 @@ test('the technical user reaches the same list from the own workbench and filter
   await page.getByRole('button', { name: '清除日期' }).click();
   await expect(page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/)).toHaveCount(0);
   await expect(page.getByText('李建国').first()).toBeVisible();
+});
+
+test('a double tap on "提交申请" of an other expense files it once and goes back once, to the list', async ({
+  page,
+  backOffice,
+}) => {
+  const rem = '双击提交的办公用品采购';
+  await openExpenses(page, backOffice);
+  await newApplication(page, '其他费用');
+  await expect(page.getByText('其他费用申请', { exact: true })).toBeVisible();
+  await page.getByLabel('申请费用 (元)').fill('320');
+  await page.getByLabel('费用说明', { exact: true }).fill(rem);
+  const saves = callsOf(page, 'crmapp_myfeesqd_save');
+  await doubleTap(page, '提交申请');
+
+  await expect(cardsOf(page, '其它费用').filter({ hasText: rem }), 'the list in front shows it').toHaveCount(1);
+  expect(saves.count).toBe(1);
+  const { token } = await backOffice.login('sales01', 'Sales#2026');
+  const held = await backOffice.call(
+    { FunName: 'crmapp_myfeesqd_list', keyword: rem, feeitemname: '', shflag: '', page: '1', limit: '20' },
+    token,
+  );
+  expect(held.eimdata).toHaveLength(1);
+  await listInFront(page, SEARCH);
 });

@@ -127,3 +127,23 @@ export function funNameOf(request: Request): string | null {
   const inQuery = new URL(request.url()).searchParams.get('FunName');
   return inQuery ?? new URLSearchParams(request.postData() ?? '').get('FunName');
 }
+
+/** Counts the page's calls of a server function from now on. */
+export function callsOf(page: Page, FunName: string): { readonly count: number } {
+  const calls = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/mirevo/') && funNameOf(request) === FunName) calls.count++;
+  });
+  return calls;
+}
+
+/** Two taps on a button, as fast as a person can make them. */
+export async function doubleTap(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).dblclick();
+}
+
+/** The list screen of that search bar is in front: neither a form over it nor the tabs (workbench, Home). */
+export async function listInFront(page: Page, placeholder: string) {
+  await expect(page.getByPlaceholder(placeholder)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '工作台' })).toBeHidden();
+}

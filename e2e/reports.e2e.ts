@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { dashDay, dashMonth, openAt, openTile, signedInPage } from './journeys';
+import { callsOf, dashDay, dashMonth, doubleTap, listInFront, openAt, openTile, signedInPage } from './journeys';
 
 /** sales01 opens a new daily report from the own list. */
 async function newDaily(page: Page, backOffice: BackOffice) {
@@ -93,4 +93,21 @@ test('a monthly report defaults to the previous month and shows in its period', 
   await expect(page.getByRole('button', { name: `${dashMonth(old)}  工作月报` })).toHaveCount(0);
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/monthly-list.png' });
+});
+
+test('a double tap on "提交日报" sends the report once and goes back once, to the list', async ({
+  page,
+  backOffice,
+}) => {
+  const today = dashDay();
+  await newDaily(page, backOffice);
+  await page.getByLabel('今日工作小结').fill('双击提交的日报');
+  const saves = callsOf(page, 'crmapp_mydaily_reportsave');
+  await doubleTap(page, '提交日报');
+
+  const card = page.getByRole('button', { name: `${today}  工作日报` });
+  await expect(card.getByText('今日工作小结：双击提交的日报'), 'the list in front shows it').toBeVisible();
+  // A second save of the day would only overwrite the first: the page's calls tell.
+  expect(saves.count).toBe(1);
+  await listInFront(page, '日报内容');
 });

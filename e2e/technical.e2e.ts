@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { choose, openTile, pickDate, search, signedInPage } from './journeys';
+import { callsOf, choose, doubleTap, listInFront, openTile, pickDate, search, signedInPage } from './journeys';
 
 const TASK = '机房网络设备巡检';
 const ORDERS = '客户名称、派工单号';
@@ -145,4 +145,30 @@ test('a problem is recorded for a customer, confirmed solved and deleted', async
   await page.getByRole('alert').getByRole('button', { name: '删除', exact: true }).click();
   await search(page, PROBLEMS, '云图');
   await expect(block).toHaveCount(0);
+});
+
+test('a double tap on "保存问题记录" records the problem once and goes back once, to the list', async ({
+  browser,
+  backOffice,
+}) => {
+  const summary = '双击保存的问题';
+  const page = await signedIn(browser, backOffice, 'tech01');
+  await newProblem(page);
+  await fillProblem(page, summary);
+  const saves = callsOf(page, 'crmapp_khwt_save');
+  await doubleTap(page, '保存问题记录');
+
+  await expect(
+    page.getByRole('button', { name: `问题 ${summary}`, exact: true }),
+    'the list in front shows it',
+  ).toHaveCount(1);
+  expect(saves.count).toBe(1);
+  const { token } = await backOffice.login('tech01', 'Tech#2026');
+  const held = await backOffice.call(
+    { FunName: 'crmapp_problemsolve_list', keyword: summary, page: '1', limit: '20' },
+    token,
+  );
+  const problems = held.eimdata.flatMap((c: { wtgz: { khwt_pro: string }[] }) => c.wtgz);
+  expect(problems.filter((p: { khwt_pro: string }) => p.khwt_pro === summary)).toHaveLength(1);
+  await listInFront(page, PROBLEMS);
 });
