@@ -1,12 +1,5 @@
 import { expect, openSignedIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('请输入帐号').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+import { logIn } from './journeys';
 
 test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({
   page,

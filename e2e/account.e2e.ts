@@ -1,13 +1,7 @@
-import { expect, openSignedIn, test, type BackOffice } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** Types an account and password, ticks the consent and logs in. */
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('请输入帐号').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+import { expect, openSignedIn, test, type BackOffice } from './fixtures';
+import { logIn } from './journeys';
 
 async function acceptedStart(page: Page, backOffice: BackOffice) {
   await page.addInitScript(() => {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
+import { pickDate, openTile } from './journeys';
 
 async function openApplications(page: Page) {
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '服务申请', exact: true }).click();
+  await openTile(page, '服务申请');
   await expect(page.getByPlaceholder('客户名称、产品序列号、销售员')).toBeVisible();
 }
 
@@ -30,10 +30,8 @@ test('files a shipping application for a picked customer and dealer, and finds i
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('请选择申请时间')).toBeVisible();
 
-  await page.getByRole('button', { name: '申请日期' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '期望服务时间' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await pickDate(page, '申请日期');
+  await pickDate(page, '期望服务时间');
   await page.getByPlaceholder('填写内容').fill('新门店开业，需要显示终端、主机柜和传感器');
 
   await page.getByRole('button', { name: '设备种类' }).click();

@@ -1,5 +1,6 @@
 import { demoPhoto } from '../server/areas/attendance';
 import { expect, openSignedIn, test } from './fixtures';
+import { dashDay, openAt, pickRange, slashDay } from './journeys';
 
 // A small generated picture standing in for the camera's photo.
 const PHOTO = demoPhoto([227, 77, 89]);
@@ -7,14 +8,7 @@ const ADDRESS = '上海市浦东新区陆家嘴环路1000号';
 
 test.use({ geolocation: { longitude: 121.5055, latitude: 31.2338 }, permissions: ['geolocation'] });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return {
-    slash: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`,
-    dash: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-  };
-};
+const today = () => ({ slash: slashDay(), dash: dashDay() });
 
 test('sales01 clocks in with a photo and sees today\u2019s record with its address and thumbnail', async ({
   page,
@@ -70,13 +64,9 @@ test('sales01 clocks in with a photo and sees today\u2019s record with its addre
 });
 
 test('a chosen range lists older clock-ins; the clear image goes back to today', async ({ page, backOffice }) => {
-  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '打卡', exact: true }).click();
+  await openAt(page, backOffice, '打卡', 'tech01', 'Tech#2026');
   await expect(page.getByText('还没有数据呦～')).toBeVisible();
-  await page.getByRole('button', { name: '日期筛选' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await pickRange(page);
   await expect(page.getByText(`${today().dash} ~ ${today().dash}`)).toBeVisible();
   await page.getByRole('button', { name: '清除日期' }).click();
   await expect(page.getByText(`${today().slash}(今日)`)).toBeVisible();

@@ -2,15 +2,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './fixtures';
-
-async function openTile(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-}
-
-/** A list drops a reload asked for within 500 ms of its last first page, as a person never would. */
-const listSettled = (page: Page) => page.waitForTimeout(600);
+import { expect, test } from './fixtures';
+import { openAt } from './journeys';
 
 /** Types into the form row of that label. */
 async function fill(page: Page, label: string, text: string) {
@@ -29,8 +22,7 @@ test('a new customer with two contacts, the first removed in the form, then rais
   page,
   backOffice,
 }) => {
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '我的客户');
+  await openAt(page, backOffice, '我的客户');
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
 
   await page.getByRole('button', { name: '新增' }).click();
@@ -51,7 +43,6 @@ test('a new customer with two contacts, the first removed in the form, then rais
   await expect(page.getByRole('button', { name: '李娜' })).toBeVisible();
   await expect(page.getByText('孙伟')).toHaveCount(0);
 
-  await listSettled(page);
   await card.click();
   await page.getByRole('button', { name: '转换为成熟客户' }).click();
   await expect(page.getByText('转为成熟客户')).toBeVisible();
@@ -70,10 +61,8 @@ test('a customer filed as a dealer shows among the dealers; a dealer lists its o
   page,
   backOffice,
 }) => {
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '我的客户');
+  await openAt(page, backOffice, '我的客户');
   await expect(page.getByText('合肥高新区云图信息有限公司')).toBeVisible();
-  await listSettled(page);
   await page.getByRole('button', { name: '合肥高新区云图信息有限公司' }).click();
   await expect(page.getByText('客户详情')).toBeVisible();
   await page.getByRole('button', { name: '另存为经销商' }).click();
@@ -85,7 +74,6 @@ test('a customer filed as a dealer shows among the dealers; a dealer lists its o
   await page.getByRole('button', { name: '我的经销商', exact: true }).click();
   await expect(page.getByText('合肥高新区云图信息有限公司')).toBeVisible();
 
-  await listSettled(page);
   await page.getByRole('button', { name: '成熟客户' }).click();
   await page.getByRole('button', { name: '上海恒远经贸有限公司' }).click();
   await page.getByRole('button', { name: '下属客户' }).click();
@@ -96,10 +84,8 @@ test('a customer filed as a dealer shows among the dealers; a dealer lists its o
 });
 
 test('an action with a photo for a picked customer shows in the action log', async ({ page, backOffice }) => {
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '行动记录');
+  await openAt(page, backOffice, '行动记录');
   await expect(page.getByText('行动描述：拜访设备科，了解产线终端更新计划')).toBeVisible();
-  await listSettled(page);
 
   await page.getByRole('button', { name: '新增' }).click();
   await page.getByRole('button', { name: '提交行动记录' }).click();

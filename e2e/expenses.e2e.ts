@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, type BackOffice } from './fixtures';
+import { expect, test, type BackOffice } from './fixtures';
+import { callsOf, doubleTap, listInFront, openAt, pick, pickDate, pickRange, toast } from './journeys';
 
-/** The list takes no new load for half a second after a first page arrived; a user's next tap comes later. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const SEARCH = '费用项目、费用说明';
 
 async function openExpenses(page: Page, backOffice: BackOffice, user = 'sales01', password = 'Sales#2026') {
-  await openSignedIn(page, backOffice, user, password);
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '费用申请' }).click();
-  await expect(page.getByPlaceholder('费用项目、费用说明')).toBeVisible();
+  await openAt(page, backOffice, '费用申请', user, password);
+  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
   await expect(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).first()).toBeVisible();
-  await settle(page);
 }
 
 async function newApplication(page: Page, entry: string) {
@@ -19,38 +16,17 @@ async function newApplication(page: Page, entry: string) {
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-async function turn(page: Page, wheel: string, rows: number) {
-  const box = (await page.getByRole('slider', { name: wheel }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 40);
-  await page.waitForTimeout(400);
-}
-
-/** Picks a date in the row's sheet: today moved by `days` on the day wheel. */
-async function pickDate(page: Page, row: string, days: number) {
-  await page.getByRole('button', { name: row }).click();
-  if (days) await turn(page, '日', days);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('slider', { name: '日' })).toHaveCount(0);
-}
-
-/** Picks an entry of the open option sheet (the list behind it may show the same words). */
-async function choose(page: Page, entry: string) {
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
-
-/** Sets a list filter; the list has taken the new choice once the button reads it and the load has settled. */
+/** Sets a list filter; the list has taken the new choice once the button reads it. */
 async function filter(page: Page, button: string, entry: string) {
   await page.getByRole('button', { name: button, exact: true }).click();
-  await choose(page, entry);
+  await pick(page, entry);
   await expect(page.getByRole('button', { name: entry, exact: true }).filter({ hasNotText: '：' })).toHaveCount(1);
-  await settle(page);
 }
 
 /** The cards of a kind (the filter button may read the same). */
 const cardsOf = (page: Page, kind: string) => page.getByRole('button', { name: kind }).filter({ hasText: '：' });
 
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+const toastShows = (page: Page, text: string) => expect(toast(page, text)).toBeVisible();
 
 test('a travel advance with two visiting objects, applied for from the menu, shows on its card with its travel days', async ({
   page,
@@ -66,7 +42,7 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(1); // the visiting object's link only
 
   await page.getByRole('button', { name: '提交申请' }).click();
-  await toast(page, '申请金额不能为空');
+  await toastShows(page, '申请金额不能为空');
 
   await page.getByLabel('申请金额 (元)').fill('1880');
   // Two days apart, whatever today is.
@@ -76,7 +52,7 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   await page.getByLabel('出差省市/地区').fill('江苏苏州');
   await page.getByLabel('出差路线').fill('上海-苏州');
   await page.getByRole('button', { name: '交通工具' }).click();
-  await choose(page, '高铁动车');
+  await pick(page, '高铁动车');
   await expect(page.getByRole('button', { name: '交通工具' })).toContainText('高铁动车');
 
   await page.getByLabel('姓名').fill('林峰');
@@ -84,12 +60,12 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   await page.getByRole('button', { name: '增加拜访客户对象' }).click();
   await expect(page.getByText('拜访客户对象2')).toBeVisible();
   await page.getByRole('button', { name: '客户类型' }).nth(1).click();
-  await choose(page, '代理商');
+  await pick(page, '代理商');
   await expect(page.getByRole('button', { name: '客户类型' }).nth(1)).toContainText('代理商');
   await page.getByLabel('单位名称').nth(1).fill('苏州仪器代理');
   await page.getByLabel('姓名').nth(1).fill('何丽');
   await page.getByRole('button', { name: '提交申请' }).click();
-  await toast(page, '拜访客户电话不能为空');
+  await toastShows(page, '拜访客户电话不能为空');
   await page.getByLabel('联系电话').nth(1).fill('13700000002');
 
   await page.getByLabel('出差要办事项简述').fill('走访苏州新客户');
@@ -132,7 +108,7 @@ test('a business expense is applied for and shows on its card; the new form offe
   await page.getByLabel('预计项目成交价格').fill('450000');
   await page.getByLabel('我方参与人员').fill('王晓明');
   await page.getByRole('button', { name: '提交申请' }).click();
-  await toast(page, '请填写拜访对象');
+  await toastShows(page, '请填写拜访对象');
   await page.getByRole('button', { name: '增加拜访客户对象' }).click();
   await page.getByLabel('姓名').fill('郑凯');
   await page.getByLabel('联系电话').fill('13600000003');
@@ -182,7 +158,7 @@ test('an open application is deleted after the confirmation and leaves the list'
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确认删除操作吗')).toBeVisible();
   await page.getByRole('button', { name: '删除' }).last().click();
-  await expect(page.getByPlaceholder('费用项目、费用说明')).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
   await expect(cards).toHaveCount(before - 1);
 });
 
@@ -192,14 +168,35 @@ test('the technical user reaches the same list from the own workbench and filter
 }) => {
   await openExpenses(page, backOffice, 'tech01', 'Tech#2026');
   await expect(page.getByText('李建国').first()).toBeVisible();
-  await page.getByRole('button', { name: '日期筛选' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await pickRange(page);
   await expect(page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/)).toBeVisible();
   await expect(page.getByText('还没有数据呦～')).toBeVisible();
   await page.screenshot({ path: 'test-results/expenses-range.png' });
-  await settle(page);
   await page.getByRole('button', { name: '清除日期' }).click();
   await expect(page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/)).toHaveCount(0);
   await expect(page.getByText('李建国').first()).toBeVisible();
+});
+
+test('a double tap on "提交申请" of an other expense files it once and goes back once, to the list', async ({
+  page,
+  backOffice,
+}) => {
+  const rem = '双击提交的办公用品采购';
+  await openExpenses(page, backOffice);
+  await newApplication(page, '其他费用');
+  await expect(page.getByText('其他费用申请', { exact: true })).toBeVisible();
+  await page.getByLabel('申请费用 (元)').fill('320');
+  await page.getByLabel('费用说明', { exact: true }).fill(rem);
+  const saves = callsOf(page, 'crmapp_myfeesqd_save');
+  await doubleTap(page, '提交申请');
+
+  await expect(cardsOf(page, '其它费用').filter({ hasText: rem }), 'the list in front shows it').toHaveCount(1);
+  expect(saves.count).toBe(1);
+  const { token } = await backOffice.login('sales01', 'Sales#2026');
+  const held = await backOffice.call(
+    { FunName: 'crmapp_myfeesqd_list', keyword: rem, feeitemname: '', shflag: '', page: '1', limit: '20' },
+    token,
+  );
+  expect(held.eimdata).toHaveLength(1);
+  await listInFront(page, SEARCH);
 });

@@ -22,6 +22,11 @@ export interface BackOffice {
 
 async function startBackOffice(webDir: string, dataDir: string, port = 0) {
   const { app } = await buildServer({ dataDir, webDir, testControl: true, log: () => undefined });
+  // A stop is a stop: the browser's open connections, busy ones too, end with it instead of holding it up.
+  app.addHook('preClose', (done) => {
+    app.server.closeAllConnections();
+    done();
+  });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   return { app, port: typeof address === 'object' && address ? address.port : port };

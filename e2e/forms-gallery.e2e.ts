@@ -3,14 +3,9 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { turn } from './journeys';
 
 test.use({ webDir: path.join(__dirname, '..', 'dist-dev') });
-
-async function turn(page: Page, wheel: string, rows: number) {
-  const box = (await page.getByRole('slider', { name: wheel }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 40);
-}
 
 const shown = (page: Page, wheel: string) => page.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
 
@@ -46,4 +41,28 @@ test('"取消" closes a sheet and leaves the row as it was', async ({ page, back
   await page.getByRole('button', { name: '短选项' }).click();
   await page.getByRole('button', { name: '会议' }).click();
   await expect(page.getByText('结果：会议', { exact: true })).toBeVisible();
+});
+
+test('a closed sheet leaves the accessibility tree at once, while it still fades out', async ({ page, backOffice }) => {
+  await page.goto(backOffice.url + '/#gallery');
+  // Animations a fiftieth as fast hold the fade-out on screen long enough to look at it.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+
+  await page.getByRole('button', { name: '日期', exact: true }).click();
+  await expect(page.getByRole('slider', { name: '月' })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  // Still drawn while it fades, but neither its buttons, its wheels nor the focus are in it.
+  await expect(page.getByText('选择日期', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expect(page.locator('[aria-hidden="true"] :focus')).toHaveCount(0);
+
+  // The next sheet opens over the fading one, and its "确定" is the only one.
+  await page.getByRole('button', { name: '时间', exact: true }).click();
+  await expect(page.getByRole('slider', { name: '时' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('slider')).toHaveCount(0);
 });

@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
+import { scrollToEnd, search } from './journeys';
 
 const PLACEHOLDER = '消息类型、内容';
 const dates = (page: Page) => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-
-/** Types a keyword and presses the search key; pressed again if the list was still ending a refresh. */
-async function search(page: Page, keyword: string, shows: () => Promise<void>) {
-  await page.getByPlaceholder(PLACEHOLDER).fill(keyword);
-  await expect(async () => {
-    await page.getByPlaceholder(PLACEHOLDER).press('Enter');
-    await shows();
-  }).toPass({ timeout: 10_000 });
-}
-
-/** The list stays locked for half a second after a first page arrived; a user then simply tries again. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-/** Scrolls the list to its end, and away and back when the end was reached while the list was locked. */
-async function scrollUntil(page: Page, text: string) {
-  await page.getByText('日报提醒').first().hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, -400);
-    await page.mouse.wheel(0, 4000);
-    await expect(page.getByText(text)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-}
 
 test('the message list searches, loads more to its end, starts afresh on coming back, and shows the empty view', async ({
   page,
@@ -38,7 +17,7 @@ test('the message list searches, loads more to its end, starts afresh on coming 
   await expect(page.getByText('没有更多数据了')).toHaveCount(0);
 
   // Load more: pages 2 and 3 of the demo messages, then the end of the list.
-  await scrollUntil(page, '没有更多数据了');
+  await scrollToEnd(page, page.getByText('日报提醒').first());
   await expect(dates(page)).toHaveCount(45);
 
   // Coming back to the tab reloads the first page.
@@ -47,15 +26,13 @@ test('the message list searches, loads more to its end, starts afresh on coming 
   await expect(dates(page)).toHaveCount(20);
   await expect(page.getByText('没有更多数据了')).toHaveCount(0);
 
-  await search(page, '审批通知', async () => {
-    await expect(page.getByText('审批通知')).toHaveCount(10, { timeout: 1000 });
-  });
+  await search(page, PLACEHOLDER, '审批通知');
+  await expect(page.getByText('审批通知')).toHaveCount(10);
   await expect(page.getByText('日报提醒')).toHaveCount(0);
   await expect(page.getByText('没有更多数据了')).toBeVisible();
 
-  await search(page, '没有这样的消息', async () => {
-    await expect(page.getByText('还没有数据呦～')).toBeVisible({ timeout: 1000 });
-  });
+  await search(page, PLACEHOLDER, '没有这样的消息');
+  await expect(page.getByText('还没有数据呦～')).toBeVisible();
   await expect(dates(page)).toHaveCount(0);
   await expect(page.getByText('没有更多数据了')).toHaveCount(0);
 });
@@ -64,7 +41,6 @@ test('a keyword typed but not submitted is used by the next reload', async ({ pa
   await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(dates(page)).toHaveCount(20);
-  await settle(page);
   await page.getByPlaceholder(PLACEHOLDER).fill('维护升级');
   await expect(dates(page)).toHaveCount(20);
   await page.getByRole('tab', { name: '首页' }).click();
@@ -80,7 +56,7 @@ test.describe('on a touch screen', () => {
     await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
     await page.getByRole('tab', { name: '提醒' }).click();
     await expect(dates(page)).toHaveCount(20);
-    await scrollUntil(page, '没有更多数据了');
+    await scrollToEnd(page, page.getByText('日报提醒').first());
     await expect(dates(page)).toHaveCount(45);
 
     // Back to the top with the wheel, then a finger pulls down from the first card.

@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openSignedIn, test } from './fixtures';
-
-// A list drops a reload asked for within half a second of its last page; a person is never that quick.
-const likeAPerson = (page: Page) => page.waitForTimeout(600);
+import { expect, test } from './fixtures';
+import { openAt } from './journeys';
 
 test('files a project, changes it and deletes it', async ({ page, backOffice }) => {
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '项目报备', exact: true }).click();
+  await openAt(page, backOffice, '项目报备');
   await expect(page.getByPlaceholder('项目名称、项目描述')).toBeVisible();
 
   await page.getByRole('button', { name: '新增' }).click();
@@ -36,13 +30,11 @@ test('files a project, changes it and deletes it', async ({ page, backOffice }) 
   await expect(page.getByRole('heading', { name: '项目报备详情' })).toBeVisible();
   await expect(page.getByText(/^XM\d{12}$/)).toBeVisible();
   await page.getByLabel('项目名称', { exact: true }).fill('园区智慧停车二期');
-  await likeAPerson(page);
   await page.getByRole('button', { name: '修改申请' }).click();
   const changed = page.getByRole('button', { name: '园区智慧停车二期', exact: true });
   await expect(changed).toBeVisible();
 
   await changed.click();
-  await likeAPerson(page);
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确认删除吗')).toBeVisible();
   await page.getByRole('button', { name: '删除' }).last().click();
@@ -51,9 +43,7 @@ test('files a project, changes it and deletes it', async ({ page, backOffice }) 
 });
 
 test('a reviewed filing cannot be saved, and a started one cannot be deleted', async ({ page, backOffice }) => {
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '项目报备', exact: true }).click();
+  await openAt(page, backOffice, '项目报备');
   await page.getByRole('button', { name: '北仑港务调度中心改造' }).click();
   await expect(page.getByRole('heading', { name: '项目报备详情' })).toBeVisible();
   await expect(page.getByText('进行中', { exact: true }).last()).toBeVisible();

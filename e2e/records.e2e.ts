@@ -1,10 +1,5 @@
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function openTile(page: Page, label: string) {
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: label }).click();
-}
+import { openTile, search } from './journeys';
 
 async function firstRecord(backOffice: BackOffice, token: string, FunName: string, extra: Record<string, string> = {}) {
   const answer = await backOffice.call({ FunName, keyword: '', ...extra, page: '1', limit: '20' }, token);
@@ -16,16 +11,11 @@ test('sales01 searches the orders and opens an order\u2019s detail', async ({ pa
   const order = await firstRecord(backOffice, info.token, 'crmapp_mydd_list');
   await openTile(page, '我的订单');
   await expect(page.getByText('我的订单', { exact: true }).last()).toBeVisible();
-  const search = page.getByPlaceholder('订购单位、订单号、序列号、备注');
   await expect(page.getByRole('button', { name: `订单号：${order.dd_no}` })).toBeVisible();
   await page.screenshot({ path: 'test-results/records-orders.png' });
 
-  await search.fill(order.dd_compinfo);
-  // The list ignores a refresh while it is still ending the last one: a user simply presses again.
-  await expect(async () => {
-    await search.press('Enter');
-    await expect(page.getByRole('button', { name: /^订单号：/ })).toHaveCount(1, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await search(page, '订购单位、订单号、序列号、备注', order.dd_compinfo);
+  await expect(page.getByRole('button', { name: /^订单号：/ })).toHaveCount(1);
   await page.getByRole('button', { name: `订单号：${order.dd_no}` }).click();
   await expect(page.getByText('订单详情')).toBeVisible();
   for (const [label, value] of [
@@ -49,8 +39,6 @@ test('demonstration units filter by use state and show their own dates', async (
   await openTile(page, '样机管理');
   await expect(page.getByPlaceholder('安装单位、序列号、备注')).toBeVisible();
   await expect(page.getByText('未开始使用').first()).toBeVisible();
-  // The list stays locked for half a second after its first page arrived.
-  await page.waitForTimeout(600);
   await page.getByRole('button', { name: '全部状态' }).click();
   await expect(page.getByText('样机状态')).toBeVisible();
   await page.getByRole('button', { name: '样机已出库', exact: true }).click();

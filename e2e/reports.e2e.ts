@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './fixtures';
+import { expect, test, type BackOffice } from './fixtures';
+import { callsOf, dashDay, dashMonth, doubleTap, listInFront, openAt, openTile, signedInPage } from './journeys';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-async function openTile(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
+/** sales01 opens a new daily report from the own list. */
+async function newDaily(page: Page, backOffice: BackOffice) {
+  await openAt(page, backOffice, '日报');
+  await expect(page.getByRole('button', { name: /工作日报$/ }).first()).toBeVisible();
+  await page.getByRole('button', { name: '新增' }).click();
 }
 
 test('a daily report with a line break is written, rated four stars with a comment, and the author sees the comment', async ({
@@ -15,11 +15,8 @@ test('a daily report with a line break is written, rated four stars with a comme
   backOffice,
   browser,
 }) => {
-  const today = day(new Date());
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '日报');
-  await expect(page.getByRole('button', { name: /工作日报$/ }).first()).toBeVisible();
-  await page.getByRole('button', { name: '新增' }).click();
+  const today = dashDay();
+  await newDaily(page, backOffice);
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   // The one check comes first.
   await page.getByRole('button', { name: '提交日报' }).click();
@@ -34,8 +31,7 @@ test('a daily report with a line break is written, rated four stars with a comme
   await page.screenshot({ path: 'test-results/daily-list.png' });
 
   // The reviewer rates it.
-  const reviewer = await (await browser.newContext()).newPage();
-  await openSignedIn(reviewer, backOffice, 'admin01', 'Admin#2026');
+  const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
   await openTile(reviewer, '日报审批');
   await expect(reviewer.getByRole('button', { name: '华东销售部' })).toBeVisible();
   await expect(reviewer.getByRole('button', { name: '全部人员' })).toBeVisible();
@@ -60,8 +56,7 @@ test('a daily report with a line break is written, rated four stars with a comme
 });
 
 test('the reviewer\u2019s person filter resets when the department changes', async ({ page, backOffice }) => {
-  await openSignedIn(page, backOffice, 'admin01', 'Admin#2026');
-  await openTile(page, '日报审批');
+  await openAt(page, backOffice, '日报审批', 'admin01', 'Admin#2026');
   await page.getByRole('button', { name: '华东销售部' }).click();
   await page.getByRole('button', { name: '技术服务部' }).click();
   await page.getByRole('button', { name: '全部人员' }).click();
@@ -79,9 +74,8 @@ test('the reviewer\u2019s person filter resets when the department changes', asy
 test('a monthly report defaults to the previous month and shows in its period', async ({ page, backOffice }) => {
   const now = new Date();
   const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const month = `${prev.getFullYear()}-${pad(prev.getMonth() + 1)}`;
-  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
-  await openTile(page, '月报');
+  const month = dashMonth(prev);
+  await openAt(page, backOffice, '月报', 'tech01', 'Tech#2026');
   await expect(page.getByRole('button', { name: '全部月报' })).toBeVisible();
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByText(month, { exact: true })).toBeVisible();
@@ -96,9 +90,24 @@ test('a monthly report defaults to the previous month and shows in its period', 
   await page.getByRole('button', { name: '最近3月' }).click();
   // Four months back falls outside the last three.
   const old = new Date(now.getFullYear(), now.getMonth() - 4, 1);
-  await expect(
-    page.getByRole('button', { name: `${old.getFullYear()}-${pad(old.getMonth() + 1)}  工作月报` }),
-  ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `${dashMonth(old)}  工作月报` })).toHaveCount(0);
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/monthly-list.png' });
+});
+
+test('a double tap on "提交日报" sends the report once and goes back once, to the list', async ({
+  page,
+  backOffice,
+}) => {
+  const today = dashDay();
+  await newDaily(page, backOffice);
+  await page.getByLabel('今日工作小结').fill('双击提交的日报');
+  const saves = callsOf(page, 'crmapp_mydaily_reportsave');
+  await doubleTap(page, '提交日报');
+
+  const card = page.getByRole('button', { name: `${today}  工作日报` });
+  await expect(card.getByText('今日工作小结：双击提交的日报'), 'the list in front shows it').toBeVisible();
+  // A second save of the day would only overwrite the first: the page's calls tell.
+  expect(saves.count).toBe(1);
+  await listInFront(page, '日报内容');
 });

@@ -1,4 +1,5 @@
-import { expect, openSignedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openAt, scrollToEnd } from './journeys';
 
 test('a customer list longer than the window scrolls on the web and loads its further pages', async ({
   page,
@@ -20,17 +21,10 @@ test('a customer list longer than the window scrolls on the web and loads its fu
     );
     expect(saved.result).toBe(0);
   }
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '我的客户', exact: true }).click();
+  await openAt(page, backOffice, '我的客户');
   await expect(page.getByText('长列表客户45号有限公司')).toBeVisible();
 
-  await page.getByText('长列表客户45号有限公司').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, -300);
-    await page.mouse.wheel(0, 5000);
-    await expect(page.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await scrollToEnd(page, page.getByText('长列表客户45号有限公司'));
   await expect(page.getByText('长列表客户1号有限公司')).toBeVisible();
   await expect(page.getByText('长列表客户45号有限公司')).not.toBeInViewport();
 });

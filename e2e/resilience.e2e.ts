@@ -1,19 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
+import { funNameOf, logIn, openAt, pageErrors, search, toast } from './journeys';
 
 const PLACEHOLDER = '消息类型、内容';
+const MESSAGE_LIST = 'crmapp_mymesg_list';
 const NETWORK = '网络好像不给力，请稍后再试';
 const EXPIRED = '登录过期,请重新登录';
 const dates = (page: Page) => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: new RegExp(`^${text}$`) });
-
-/** Uncaught errors of the page: a crash of the client shows here. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** Opens the Warn tab with its first page of messages. */
 async function openMessages(page: Page, backOffice: BackOffice) {
@@ -22,35 +16,19 @@ async function openMessages(page: Page, backOffice: BackOffice) {
   await expect(dates(page)).toHaveCount(20);
 }
 
-/**
- * Submits a search until `shows` holds: the list drops a refresh for half a second after a first page
- * arrived, and a user then simply presses the key again.
- */
-async function search(page: Page, keyword: string, shows: () => Promise<void>) {
-  await page.getByPlaceholder(PLACEHOLDER).fill(keyword);
-  await expect(async () => {
-    await page.getByPlaceholder(PLACEHOLDER).press('Enter');
-    await shows();
-  }).toPass({ timeout: 15_000 });
+/** Opens the customer list on its prospective customers; answers the first of them. */
+async function openCustomers(page: Page, backOffice: BackOffice) {
+  await openAt(page, backOffice, '我的客户');
+  const prospective = page.getByText('苏州工业园区联创电子有限公司');
+  await expect(prospective).toBeVisible();
+  return prospective;
 }
 
-const approvalsShown = (page: Page) => async () => {
-  await expect(page.getByText('审批通知')).toHaveCount(10, { timeout: 1000 });
-  await expect(page.getByText('日报提醒')).toHaveCount(0, { timeout: 1000 });
-};
-
-/** Types an account and password, ticks the consent and logs in. */
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('请输入帐号').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
-  if (!(await consent.isChecked())) await consent.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-async function openTile(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
+/** Searches the messages for the approvals, and sees only them. */
+async function searchApprovals(page: Page) {
+  await search(page, PLACEHOLDER, '审批通知');
+  await expect(page.getByText('审批通知')).toHaveCount(10);
+  await expect(page.getByText('日报提醒')).toHaveCount(0);
 }
 
 test('the back office stops mid-session: loads show the network message, the list keeps its items, work resumes when it is back', async ({
@@ -65,22 +43,21 @@ test('the back office stops mid-session: loads show the network message, the lis
     .textContent();
 
   await backOffice.stop();
-  await search(page, '审批通知', async () => {
-    await expect(toast(page, NETWORK).first()).toBeVisible({ timeout: 1000 });
-  });
+  await search(page, PLACEHOLDER, '审批通知');
+  await expect(toast(page, NETWORK).first()).toBeVisible();
   await expect(dates(page)).toHaveCount(20);
   await expect(dates(page).first()).toHaveText(firstMessage!);
 
   // Coming back to the tab loads again, and fails the same way.
   await page.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(2200); // the earlier toasts fade
+  await expect(toast(page, NETWORK)).toHaveCount(0);
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(toast(page, NETWORK).first()).toBeVisible();
   await expect(dates(page)).toHaveCount(20);
 
   await backOffice.restart();
-  await search(page, '审批通知', approvalsShown(page));
+  await searchApprovals(page);
   expect(errors).toEqual([]);
 });
 
@@ -89,13 +66,8 @@ test('the back office stops under the customer list: a level change shows the ne
   backOffice,
 }) => {
   const errors = pageErrors(page);
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '我的客户');
-  const prospective = page.getByText('苏州工业园区联创电子有限公司');
-  await expect(prospective).toBeVisible();
+  const prospective = await openCustomers(page, backOffice);
 
-  // The list drops a reload within half a second of its first page, as a person would not notice.
-  await page.waitForTimeout(600);
   await backOffice.stop();
   await page.getByRole('button', { name: '成熟客户' }).click();
   await expect(toast(page, NETWORK).first()).toBeVisible();
@@ -115,9 +87,7 @@ test('a token that expires in the middle of a form: the save shows the message, 
   backOffice,
 }) => {
   const errors = pageErrors(page);
-  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await openTile(page, '我的客户');
-  await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
+  await openCustomers(page, backOffice);
   await page.getByRole('button', { name: '新增' }).click();
   await page.getByLabel('客户名称', { exact: true }).last().fill('绍兴柯桥纺织有限公司');
   await page.getByLabel('客户简称', { exact: true }).last().fill('柯桥纺织');
@@ -204,21 +174,23 @@ test.describe('answers that are not a proper JSON record', () => {
       await openMessages(page, backOffice);
       let faulted = 0;
       await page.route('**/mirevo/Msg**', async (route) => {
+        if (funNameOf(route.request()) !== MESSAGE_LIST) return route.continue();
         faulted++;
         await fault(route);
       });
-      await search(page, '审批通知', async () => {
-        expect(faulted).toBeGreaterThan(0);
-        if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 1000 });
-      });
-      await page.waitForTimeout(300);
+      await search(page, PLACEHOLDER, '审批通知');
+      await expect.poll(() => faulted).toBe(1);
+      if (message) await expect(toast(page, message).first()).toBeVisible();
+      // Asked again, the list sends only once it has taken the first answer: by then that answer did its worst.
+      await search(page, PLACEHOLDER, '审批通知');
+      await expect.poll(() => faulted).toBe(2);
       await expect(dates(page)).toHaveCount(20);
       await expect(page.getByText('日报提醒').first()).toBeVisible();
       await expect(page.getByText('伪造')).toHaveCount(0);
       if (!message) await expect(page.getByRole('alert')).toHaveCount(0);
 
       await page.unroute('**/mirevo/Msg**');
-      await search(page, '审批通知', approvalsShown(page));
+      await searchApprovals(page);
       expect(errors).toEqual([]);
     });
   }
@@ -237,9 +209,8 @@ test.describe('answers that are not a proper JSON record', () => {
       await released;
       await route.continue();
     });
-    await search(page, '审批通知', async () => {
-      expect(held).toBeGreaterThan(0);
-    });
+    await search(page, PLACEHOLDER, '审批通知');
+    await expect.poll(() => held).toBeGreaterThan(0);
     // While the answer is out, the user types, and moves between the tabs and back.
     await page.getByPlaceholder(PLACEHOLDER).fill('还在等');
     await expect(page.getByPlaceholder(PLACEHOLDER)).toHaveValue('还在等');

@@ -1,3 +1,5 @@
+import { salesRoutes, techRoutes } from '../source/navigation/routeTables';
+import { Config } from '../source/navigation/workbench';
 import { expect, openSignedIn, test } from './fixtures';
 
 test('the workbench shows the server menu of the role in cards of tiles', async ({ page, backOffice }) => {
@@ -9,9 +11,9 @@ test('the workbench shows the server menu of the role in cards of tiles', async 
   await page.screenshot({ path: 'test-results/workbench-sales.png' });
 });
 
-for (const [username, password, mustOpen] of [
-  ['sales01', 'Sales#2026', ['我的订单', '样机管理', '应收款管理']],
-  ['tech01', 'Tech#2026', ['技术申请', '派工任务', '问题跟踪', '派工调度']],
+for (const [username, password, mustOpen, routes] of [
+  ['sales01', 'Sales#2026', ['我的订单', '样机管理', '应收款管理'], salesRoutes],
+  ['tech01', 'Tech#2026', ['技术申请', '派工任务', '问题跟踪', '派工调度'], techRoutes],
 ] as const) {
   test(`every workbench tile of ${username} opens its screen or does no harm`, async ({ page, backOffice }) => {
     const errors: string[] = [];
@@ -26,12 +28,10 @@ for (const [username, password, mustOpen] of [
     const opened: string[] = [];
     for (const label of labels) {
       await page.getByRole('button', { name: label, exact: true }).click();
-      // A screen slides in at once when the tile's route is registered; otherwise the tap does nothing.
-      const shown = await back.waitFor({ state: 'visible', timeout: 1500 }).then(
-        () => true,
-        () => false,
-      );
-      if (shown) {
+      // A screen slides in when the tile's route is in the role's navigator; otherwise the tap does nothing.
+      const route = Config[label]?.route;
+      if (route && routes.some((r) => r.name === route)) {
+        await expect(back).toBeVisible();
         opened.push(label);
         await back.click();
       }

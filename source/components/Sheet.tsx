@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from './Theme';
@@ -12,8 +12,18 @@ export interface SheetProps {
   children?: React.ReactNode;
 }
 
-/** A bottom sheet: a plain modal over a dimmed backdrop. */
+/**
+ * A bottom sheet: a plain modal over a dimmed backdrop. Once closed it may still fade, but it leaves the
+ * accessibility tree at once, so neither a screen reader nor a test meets a closing sheet's buttons.
+ */
 export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
+  const page = useRef<View>(null);
+  // On the web aria-hidden alone leaves the buttons focusable (and the browser ignores it while one holds
+  // the focus); inert also takes the focus and the keyboard away from the fading sheet.
+  useLayoutEffect(() => {
+    const node: unknown = page.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !visible;
+  }, [visible]);
   return (
     <Modal
       visible={visible}
@@ -23,7 +33,7 @@ export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProp
       onShow={onShow}
       statusBarTranslucent
     >
-      <View style={styles.page}>
+      <View ref={page} style={styles.page} aria-hidden={!visible}>
         {onDismiss ? (
           <Pressable
             style={StyleSheet.absoluteFill}
