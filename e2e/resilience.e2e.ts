@@ -112,7 +112,7 @@ test('a token that expires in the middle of a form: the save shows the message, 
   expect(errors).toEqual([]);
 });
 
-test('two logins that overlap under the loading overlay: the overlay ends and the second one lands', async ({
+test('a second login asked for while the first is out sends nothing; a broken answer ends the overlay and the next login lands', async ({
   page,
   backOffice,
 }) => {
@@ -128,12 +128,19 @@ test('two logins that overlap under the loading overlay: the overlay ends and th
   await logIn(page, 'sales01', 'Sales#2026');
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toBeVisible();
-  // The key of the password field asks again while the first answer is out.
+  await expect.poll(() => held.length).toBe(1);
+  // The key of the password field while the first answer is out: one tap, one login.
+  await page.getByPlaceholder('请输入密码').press('Enter');
+
+  // The answer is broken: the network message, the overlay ends, nothing more was sent.
+  await held[0].fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502</body></html>' });
+  await expect(page.getByText(NETWORK)).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  expect(held).toHaveLength(1);
+
+  // The next login goes out and lands.
   await page.getByPlaceholder('请输入密码').press('Enter');
   await expect.poll(() => held.length).toBe(2);
-
-  // The first answer is broken, the second is the real one.
-  await held[0].fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502</body></html>' });
   await held[1].continue();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(overlay).toHaveCount(0);
