@@ -57,6 +57,49 @@ describe('SimpleItem', () => {
     expect(screen.queryByText('请选择')).toBeNull();
   });
 
+  test('a number row takes digits and, for an amount, one point; other keys leave it as it was', () => {
+    const typed: string[] = [];
+    const Amount = ({ value, number }: { value: string; number: 'decimal' | 'whole' }) => (
+      <SimpleItem extraName={value} number={number} onChangeText={(t) => typed.push(t)}>
+        金额
+      </SimpleItem>
+    );
+    const { rerender } = render(<Amount value="12" number="decimal" />);
+    const input = screen.getByLabelText('金额');
+    expect(input.props.keyboardType).toBe('decimal-pad');
+    for (const text of ['12.', '12元', '12.5.']) fireEvent.changeText(input, text);
+    rerender(<Amount value="3" number="whole" />);
+    expect(screen.getByLabelText('金额').props.keyboardType).toBe('number-pad');
+    for (const text of ['3.', '两台']) fireEvent.changeText(screen.getByLabelText('金额'), text);
+    expect(typed).toEqual(['12.', '12', '12', '3', '']);
+  });
+
+  test('a read-only row and block are greyed; the same row editable, or only shown, is not', () => {
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const { rerender } = render(
+      <>
+        <SimpleItem extraName="张三" onChangeText={() => undefined} stop>
+          姓名
+        </SimpleItem>
+        <SimpleItem extraName="2026/12/01" onPress={() => undefined} stop>
+          日期
+        </SimpleItem>
+        <TextBlock title="说明" value="已审核" onChangeText={() => undefined} stop />
+      </>,
+    );
+    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#999999', '#999999', '#999999']);
+    rerender(
+      <>
+        <SimpleItem extraName="张三">姓名</SimpleItem>
+        <SimpleItem extraName="2026/12/01" onPress={() => undefined}>
+          日期
+        </SimpleItem>
+        <TextBlock title="说明" value="已审核" />
+      </>,
+    );
+    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#333333', '#333333', '#646A73']);
+  });
+
   test('a value colour holds editable and read-only', () => {
     const red = { color: '#E34D59' };
     const { rerender } = render(

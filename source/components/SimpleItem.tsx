@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepNumber, type NumberKind } from './numbers';
 import { Theme } from './Theme';
 
 const chevron = require('../assets/arrow_right.png');
@@ -66,16 +67,35 @@ export function ExtraName({
   );
 }
 
-/** The right-aligned input with the placeholder "请输入". */
-export function ExtraInput({ style, onContentSizeChange, ...props }: TextInputProps): React.JSX.Element {
+const NUMBER_KEYBOARD = { decimal: 'decimal-pad', whole: 'number-pad' } as const;
+
+/**
+ * The right-aligned input with the placeholder "请输入". A `number` input takes only what makes a number of
+ * its kind (on the web too, where any key reaches it): digits, and for a decimal one point.
+ */
+export function ExtraInput({
+  style,
+  onContentSizeChange,
+  number,
+  onChangeText,
+  ...props
+}: TextInputProps & { number?: NumberKind }): React.JSX.Element {
   // Grows with its lines; a browser's textarea would otherwise stand two lines high from the start.
   const [height, setHeight] = useState(LINE);
+  const numberProps = number
+    ? {
+        multiline: false,
+        keyboardType: NUMBER_KEYBOARD[number],
+        onChangeText: onChangeText && ((text: string) => onChangeText(keepNumber(text, number, props.value ?? ''))),
+      }
+    : { onChangeText };
   return (
     <TextInput
       multiline
       placeholder="请输入"
       placeholderTextColor={Theme.color.hint}
       {...props}
+      {...numberProps}
       onContentSizeChange={(e) => {
         setHeight(Math.max(LINE, Math.ceil(e.nativeEvent.contentSize.height)));
         onContentSizeChange?.(e);
@@ -93,9 +113,12 @@ export function ArrayRight({ style }: { style?: StyleProp<ViewStyle> }): React.J
 export interface SimpleItemProps {
   children?: React.ReactNode;
   must?: boolean;
+  /** Read-only: no input, no chevron, a tap does nothing, and the value in the read-only grey. */
   stop?: boolean;
   extraName?: string | number | null;
   onChangeText?: (text: string) => void;
+  /** An input row for a number: an amount ("decimal") or a count ("whole"). */
+  number?: NumberKind;
   onSubmitEditing?: () => void;
   onPress?: () => void;
   /** Further settings for the value's input or text, such as keyboardType. */
@@ -114,6 +137,7 @@ export function SimpleItem({
   stop = false,
   extraName,
   onChangeText,
+  number,
   onSubmitEditing,
   onPress,
   extraRest,
@@ -134,10 +158,16 @@ export function SimpleItem({
       submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
       accessibilityLabel={label}
       {...extraRest}
+      number={number}
       style={extraTextStyle}
     />
   ) : (
-    <ExtraName value={extraName} choice={!!onPress} style={extraTextStyle} rest={extraRest} />
+    <ExtraName
+      value={extraName}
+      choice={!!onPress}
+      style={stop ? [styles.readOnly, extraTextStyle] : extraTextStyle}
+      rest={extraRest}
+    />
   );
   const row = (
     <ItemContainer style={containerStyle}>
@@ -180,6 +210,7 @@ const styles = StyleSheet.create({
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   extraName: { flexShrink: 1, fontSize: Theme.font.normal, color: Theme.color.textDark, textAlign: 'right' },
   hint: { color: Theme.color.hint },
+  readOnly: { color: Theme.color.hint },
   input: {
     flexShrink: 1,
     maxWidth: 250,

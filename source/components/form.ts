@@ -15,6 +15,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
+import { isNumber, type NumberKind } from './numbers';
 
 /** A record field that must not be empty, or a predicate that is true when the record is fine. */
 export type CheckTest<R> = (keyof R & string) | ((record: R) => boolean);
@@ -26,6 +27,20 @@ export function isBlank(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() === '';
   if (Array.isArray(value)) return value.length === 0;
   return false;
+}
+
+/** A check that the field, where filled, is a number of that kind; whether it may be empty is checked apart. */
+export function numberCheck<R>(field: keyof R & string, message: string, kind: NumberKind = 'decimal'): Check<R> {
+  return [(record) => isBlank(record[field]) || isNumber(record[field], kind), message];
+}
+
+/** Of `values`, those whose field the record leaves empty: a picked entry fills only what is still blank. */
+export function blanksFrom<R extends object>(record: R, values: Partial<R>): Partial<R> {
+  const filled: Partial<R> = {};
+  for (const key of Object.keys(values) as (keyof R)[]) {
+    if (isBlank(record[key]) && !isBlank(values[key])) filled[key] = values[key];
+  }
+  return filled;
 }
 
 /** The message of the first check that fails, in table order; undefined when all pass. */
