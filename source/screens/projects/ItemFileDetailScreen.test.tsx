@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { openOver } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -45,6 +45,45 @@ test.each([
   const { title, right } = header();
   expect(title).toBe('项目报备详情');
   expect(!!right?.queryByRole('button', { name: '删除' })).toBe(del);
+});
+
+describe('a reviewed filing is read-only', () => {
+  const filing = {
+    demand_id: 5,
+    demand_name: '停车',
+    demand_corp: '甲公司',
+    demand_desc: '显示终端',
+    demand_linename: '吴工',
+    demand_startdate: '2026/12/01',
+    demand_context: '两家竞品',
+    demand_plan: '下周宣讲',
+    demand_affect: '六成',
+    demand_status: 1,
+  };
+  const TYPED = ['项目名称', '客户名称', '项目描述', '项目联系人', '竞争分析', '推进计划', '成功概率'];
+
+  test.each([
+    ['passed', 1],
+    ['rejected', 2],
+  ])('%s: nothing can be typed, no sheet opens, and its texts are shown greyed', (_case, zjl_status) => {
+    open({ ...filing, zjl_status });
+    for (const label of TYPED) expect(screen.queryByLabelText(label)).toBeNull();
+    for (const row of ['项目资金状况', '预计启动时间']) {
+      expect(screen.getByRole('button', { name: row })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: row }));
+    }
+    expect(screen.queryByText('正在申请')).toBeNull();
+    expect(screen.queryByRole('slider')).toBeNull();
+    for (const text of ['停车', '两家竞品', '六成', '2026/12/01'])
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#999999');
+  });
+
+  test('while it waits for review, every row can be typed or chosen', () => {
+    open({ ...filing, zjl_status: 0 });
+    for (const label of TYPED) expect(screen.getByLabelText(label)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '项目资金状况' }));
+    expect(screen.getByText('正在申请')).toBeTruthy();
+  });
 });
 
 test('a filing without a review status reads "未审核"', () => {

@@ -34,6 +34,8 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
   const existing = isFiled(copy);
+  // A reviewed filing cannot be saved, so nothing in it can be changed either.
+  const stop = !canSaveFiling(copy);
 
   const form = useFormActions(navigation, callback);
 
@@ -58,7 +60,7 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
 
   return (
     <FormFrame
-      bottom={canSaveFiling(copy) ? <ActionButton title={submitTitle(copy)} busy={form.busy} onPress={submit} /> : null}
+      bottom={stop ? null : <ActionButton title={submitTitle(copy)} busy={form.busy} onPress={submit} />}
       after={
         <>
           <OptionSheet ref={options} />
@@ -72,14 +74,15 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
           项目编号
         </SimpleItem>
       ) : null}
-      <SimpleItem must extraName={text('demand_name')} onChangeText={setter('demand_name')}>
+      <SimpleItem must stop={stop} extraName={text('demand_name')} onChangeText={setter('demand_name')}>
         项目名称
       </SimpleItem>
-      <SimpleItem must extraName={text('demand_corp')} onChangeText={setter('demand_corp')}>
+      <SimpleItem must stop={stop} extraName={text('demand_corp')} onChangeText={setter('demand_corp')}>
         客户名称
       </SimpleItem>
       <SimpleItem
         must
+        stop={stop}
         extraName={projectLabel('demand_moneystatus', copy.demand_moneystatus).name}
         onPress={() =>
           options.current?.show({
@@ -92,11 +95,12 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
       >
         项目资金状况
       </SimpleItem>
-      <TextBlock title="项目描述" must value={text('demand_desc')} onChangeText={setter('demand_desc')} />
-      <SimpleItem must extraName={text('demand_linename')} onChangeText={setter('demand_linename')}>
+      <TextBlock title="项目描述" must stop={stop} value={text('demand_desc')} onChangeText={setter('demand_desc')} />
+      <SimpleItem must stop={stop} extraName={text('demand_linename')} onChangeText={setter('demand_linename')}>
         项目联系人
       </SimpleItem>
       <SimpleItem
+        stop={stop}
         extraName={copy.demand_startdate}
         onPress={() =>
           dates.current?.show({
@@ -107,9 +111,15 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
       >
         预计启动时间
       </SimpleItem>
-      <TextBlock title="竞争分析" must value={text('demand_context')} onChangeText={setter('demand_context')} />
-      <TextBlock title="推进计划" must value={text('demand_plan')} onChangeText={setter('demand_plan')} />
-      <SimpleItem extraName={text('demand_affect')} onChangeText={setter('demand_affect')}>
+      <TextBlock
+        title="竞争分析"
+        must
+        stop={stop}
+        value={text('demand_context')}
+        onChangeText={setter('demand_context')}
+      />
+      <TextBlock title="推进计划" must stop={stop} value={text('demand_plan')} onChangeText={setter('demand_plan')} />
+      <SimpleItem stop={stop} extraName={text('demand_affect')} onChangeText={setter('demand_affect')}>
         成功概率
       </SimpleItem>
       {existing ? (
