@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { openOver } from '../../navigation/testing';
+import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ApplyDetailScreen } from './ApplyDetailScreen';
 import { screens } from './index';
@@ -128,5 +129,107 @@ describe('one tap, one action', () => {
     // The list heard of it and reloads.
     await waitFor(() => expect(calls(seen, 'crmapp_mysqd_list')).toHaveLength(2));
     jest.restoreAllMocks();
+  });
+});
+
+describe('what the form takes', () => {
+  const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+  const calls = (seen: SeenRequest[], funName: string) => seen.filter((r) => field(r, 'FunName') === funName);
+  const DIRECTORY = [
+    { corpid: 3, dispname: '乙公司', address: '苏州市星湖街328号', khzl_type: 1 },
+    { corpid: 6, dispname: '丙经贸', address: '无锡市长江路21号', khzl_type: 2 },
+  ];
+
+  function backOffice(change: object = {}) {
+    return fakeFetch((req) => {
+      switch (field(req, 'FunName')) {
+        case 'crmapp_mysqd_detail':
+          return json({ result: 0, ...detail, ...change });
+        case 'crmapp_corp_select':
+          return json({ result: 0, eimdata: DIRECTORY });
+        default:
+          return json({ result: 0, eimdata: [] });
+      }
+    });
+  }
+  const route = (stack: Awaited<ReturnType<typeof openOver>>) => stack.navigation.getCurrentRoute()?.name;
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  test.each([
+    ['reviewed', { shflg: 1 }],
+    ['rejected', { shflg: 2 }],
+    ['shipped before review', { cwshflg: 1 }],
+  ])(
+    'a %s application takes no typing and opens no picker; its products can still be looked at',
+    async (_s, change) => {
+      backOffice(change);
+      const stack = await openOver(screens, 'ApplyDetail', { sid: 9 });
+      await screen.findByText('SF100');
+      for (const label of ['联系地址', '联系人', '联系方式', '收货地址', '设备数量'])
+        expect(screen.queryAllByLabelText(label)).toHaveLength(0);
+      expect(screen.queryByPlaceholderText('填写内容')).toBeNull();
+      expect(screen.getByText('装机')).toBeTruthy();
+      for (const row of ['客户名称', '代理商名称', '产品型号', '设备种类', '申请单类型', '申请日期']) press(row);
+      expect(route(stack)).toBe('ApplyDetail');
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+      expect(screen.queryByText('更换设备申请单')).toBeNull();
+      press('产品信息');
+      await waitFor(() => expect(route(stack)).toBe('ProductList'));
+    },
+  );
+
+  test('an open application takes typing and opens its pickers', async () => {
+    backOffice();
+    const stack = await openOver(screens, 'ApplyDetail', { sid: 9 });
+    await screen.findByText('SF100');
+    expect(screen.getAllByLabelText('联系地址')).toHaveLength(2);
+    press('客户名称');
+    await waitFor(() => expect(route(stack)).toBe('CorpList'));
+  });
+
+  test('a picked customer or dealer fills its name, and its address only where none was typed', async () => {
+    const { seen } = backOffice();
+    await openOver(screens, 'ApplyDetail', { callback: jest.fn() });
+    const [, dealerAddress] = screen.getAllByLabelText('联系地址');
+    fireEvent.changeText(dealerAddress, '无锡仓库');
+    press('客户名称');
+    fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
+    expect(await screen.findByDisplayValue('苏州市星湖街328号')).toBeTruthy();
+    press('代理商名称');
+    fireEvent.press(await screen.findByRole('button', { name: '丙经贸' }));
+    expect(await screen.findByText('丙经贸')).toBeTruthy();
+    expect(screen.getByDisplayValue('无锡仓库')).toBeTruthy();
+    expect(screen.queryByDisplayValue('无锡市长江路21号')).toBeNull();
+
+    for (const row of ['申请日期', '期望服务时间']) {
+      press(row);
+      press('确定');
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '装机');
+    press('提交申请');
+    await waitFor(() => expect(calls(seen, 'crmapp_sqd_save')).toHaveLength(1));
+    const [sent] = calls(seen, 'crmapp_sqd_save');
+    expect(['cname', 'caddress', 'jname', 'jaddress'].map((f) => field(sent, f))).toEqual([
+      '乙公司',
+      '苏州市星湖街328号',
+      '丙经贸',
+      '无锡仓库',
+    ]);
+  });
+
+  test('a device count that is not a number is named and not sent; the row takes digits only', async () => {
+    const { seen } = backOffice({ ncck_num: '两台' });
+    const toast = jest.spyOn(feedback, 'Toast');
+    await openOver(screens, 'ApplyDetail', { sid: 9, callback: jest.fn() });
+    await screen.findByText('SF100');
+    press('提交申请');
+    expect(toast).toHaveBeenCalledWith('设备数量必须是数字');
+    expect(calls(seen, 'crmapp_sqd_save')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('设备数量'), '3台');
+    expect(screen.getByLabelText('设备数量').props.value).toBe('3');
+    press('提交申请');
+    await waitFor(() => expect(calls(seen, 'crmapp_sqd_save')).toHaveLength(1));
+    expect(field(calls(seen, 'crmapp_sqd_save')[0], 'ncck_num')).toBe('3');
+    toast.mockRestore();
   });
 });

@@ -31,6 +31,7 @@ import {
   applicationTitle,
   canDelete,
   canSubmit,
+  companyPicked,
   newApplication,
   shippingState,
   showsShipping,
@@ -79,6 +80,8 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   );
 
   const submit = () => form.submit({ record: copy, checks: APPLICATION_CHECKS, send: () => saveApplication(copy) });
+  // Reviewed or shipped, it can no longer be sent, so nothing in it can be changed either.
+  const stop = !canSubmit(copy);
 
   const choose = <F extends CodeField>(field: F, topname: string, list: ({ name: string } & Record<F, number>)[]) =>
     options.current?.show({
@@ -89,8 +92,9 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     });
   const pickDate = (field: 'xsdate' | 'ksdate') =>
     dates.current?.show({ date: copy[field] || today(), confirm: (date) => setField(field, formatSlashDay(date)) });
-  const pickCorp = (field: 'cname' | 'jname', khzl_type: '1' | '2') =>
-    navigation.navigate('CorpList', { khzl_type, canback: (entry) => setField(field, entry.dispname) });
+  // The form cannot change while the directory is on top: the copy of this moment is the one filled.
+  const pickCorp = (side: 'c' | 'j', khzl_type: '1' | '2') =>
+    navigation.navigate('CorpList', { khzl_type, canback: (entry) => merge(companyPicked(copy, side, entry)) });
   const label = (field: CodeField | 'shflg') => applicationLabel(field, copy[field]);
   const text = (field: keyof ServiceApplication & string) => (copy[field] == null ? '' : String(copy[field]));
   // Address, contact and phone of the customer (c) or of the dealer (j).
@@ -102,7 +106,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         ['phone', '联系方式'],
       ] as const
     ).map(([part, title]) => (
-      <SimpleItem key={part} extraName={text(side + part)} onChangeText={(t) => setField(side + part, t)}>
+      <SimpleItem key={part} stop={stop} extraName={text(side + part)} onChangeText={(t) => setField(side + part, t)}>
         {title}
       </SimpleItem>
     ));
@@ -111,7 +115,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
 
   return (
     <FormFrame
-      bottom={canSubmit(copy) ? <ActionButton title="提交申请" busy={form.busy} onPress={submit} /> : null}
+      bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
       after={
         <>
           <OptionSheet ref={options} />
@@ -123,15 +127,21 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       <Gap />
       <SimpleItem
         must
+        stop={stop}
         extraName={label('sqd_type').name}
         onPress={() => choose('sqd_type', '申请单类型', sqdTypeList.slice(1) as { name: string; sqd_type: number }[])}
       >
         申请单类型
       </SimpleItem>
-      <SimpleItem must extraName={label('sbyt').name} onPress={() => choose('sbyt', '设备用途类型', sbytList)}>
+      <SimpleItem
+        must
+        stop={stop}
+        extraName={label('sbyt').name}
+        onPress={() => choose('sbyt', '设备用途类型', sbytList)}
+      >
         设备用途
       </SimpleItem>
-      <SimpleItem must extraName={copy.xsdate} onPress={() => pickDate('xsdate')}>
+      <SimpleItem must stop={stop} extraName={copy.xsdate} onPress={() => pickDate('xsdate')}>
         申请日期
       </SimpleItem>
       {existing ? (
@@ -143,16 +153,18 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       <Gap />
       <SimpleItem
         must
+        stop={stop}
         extraName={label('jsryflag').name}
         onPress={() => choose('jsryflag', '技术人员要求', jsryflagList)}
       >
         技术人员要求
       </SimpleItem>
-      <SimpleItem must extraName={copy.ksdate} onPress={() => pickDate('ksdate')}>
+      <SimpleItem must stop={stop} extraName={copy.ksdate} onPress={() => pickDate('ksdate')}>
         期望服务时间
       </SimpleItem>
       <SimpleItem
         must
+        stop={stop}
         extraName={copy.fenlei || fenleiList[0].name}
         onPress={() =>
           options.current?.show({
@@ -177,10 +189,17 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       ) : null}
 
       <Gap />
-      <TextBlock title="需求描述" must value={copy.khxx ?? ''} onChangeText={(t: string) => setField('khxx', t)} />
+      <TextBlock
+        title="需求描述"
+        must
+        stop={stop}
+        value={copy.khxx ?? ''}
+        onChangeText={(t: string) => setField('khxx', t)}
+      />
 
       <Gap />
       <SimpleItem
+        stop={stop}
         extraName={copy.sbzlname}
         extraRest={ONE_LINE}
         onPress={() =>
@@ -196,6 +215,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
         设备种类
       </SimpleItem>
       <SimpleItem
+        stop={stop}
         extraName={copy.al_sbxh}
         extraRest={ONE_LINE}
         onPress={() =>
@@ -208,14 +228,14 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       >
         产品型号
       </SimpleItem>
-      <SimpleItem extraName={label('lints').name} onPress={() => choose('lints', '许可证期限期限', validityList)}>
+      <SimpleItem
+        stop={stop}
+        extraName={label('lints').name}
+        onPress={() => choose('lints', '许可证期限期限', validityList)}
+      >
         许可证期限
       </SimpleItem>
-      <SimpleItem
-        extraName={text('ncck_num')}
-        onChangeText={(t) => setField('ncck_num', t)}
-        extraRest={{ keyboardType: 'number-pad' }}
-      >
+      <SimpleItem stop={stop} number="whole" extraName={text('ncck_num')} onChangeText={(t) => setField('ncck_num', t)}>
         设备数量
       </SimpleItem>
       {existing ? (
@@ -223,22 +243,26 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
       ) : null}
 
       <Gap />
-      <SimpleItem must extraName={copy.cname} onPress={() => pickCorp('cname', '1')}>
+      <SimpleItem must stop={stop} extraName={copy.cname} onPress={() => pickCorp('c', '1')}>
         客户名称
       </SimpleItem>
       {contactRows('c')}
 
       <Gap />
-      <SimpleItem extraName={copy.jname} onPress={() => pickCorp('jname', '2')}>
+      <SimpleItem stop={stop} extraName={copy.jname} onPress={() => pickCorp('j', '2')}>
         代理商名称
       </SimpleItem>
       {contactRows('j')}
 
       <Gap />
-      <SimpleItem extraName={label('sendto').name} onPress={() => choose('sendto', '收货地址种类', sendtoList)}>
+      <SimpleItem
+        stop={stop}
+        extraName={label('sendto').name}
+        onPress={() => choose('sendto', '收货地址种类', sendtoList)}
+      >
         收货地址说明
       </SimpleItem>
-      <SimpleItem extraName={text('saddress')} onChangeText={(t) => setField('saddress', t)}>
+      <SimpleItem stop={stop} extraName={text('saddress')} onChangeText={(t) => setField('saddress', t)}>
         收货地址
       </SimpleItem>
 

@@ -1,9 +1,12 @@
 import { shippingState } from './serviceApplication';
 
-/** A company of the directory; callers read `dispname`, and get the whole entry. */
+/** A company of the directory; callers read `dispname` and fill their empty rows from what else it carries. */
 export interface CorpEntry {
   dispname: string;
   corpid?: string | number;
+  simplename?: string;
+  address?: string;
+  areaname?: string;
   [field: string]: unknown;
 }
 

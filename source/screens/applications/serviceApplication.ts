@@ -1,8 +1,9 @@
-import type { Check } from '../../components/form';
+import { blanksFrom, numberCheck, type Check } from '../../components/form';
 import { Theme } from '../../components/Theme';
 import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applications';
 import type { ChoiceRow } from '../../dictionaries/dictionary';
 import { isSuccess, type Answer } from '../../service/transport';
+import type { CorpEntry } from './selection';
 
 /** A service application as the detail answers it and the save takes it back, whole. */
 export interface ServiceApplication {
@@ -85,8 +86,17 @@ export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
   ['xsdate', '请选择申请时间'],
   ['ksdate', '请选择期望服务时间'],
   ['khxx', '需求描述不能为空'],
+  numberCheck('ncck_num', '设备数量必须是数字', 'whole'),
   ['cname', '请选择客户名称'],
 ];
+
+/**
+ * A company picked from the directory for the customer (c) or the dealer (j): its name, and its address
+ * where the form has none yet (what the user typed stays).
+ */
+export function companyPicked(record: ServiceApplication, side: 'c' | 'j', entry: CorpEntry): ServiceApplication {
+  return { [`${side}name`]: entry.dispname, ...blanksFrom(record, { [`${side}address`]: entry.address }) };
+}
 
 /**
  * Where the equipment stands: for an end of service whether it came back, for the other types whether
