@@ -51,7 +51,7 @@ export function BusinessDetailScreen({ navigation, route }: ScreenProps<'Busines
   return (
     <FormFrame bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}>
       <Entries rows={ROWS} edit={edit} />
-      <VisitList list={copy.custlist} stop={stop} linksWhenStopped={false} onChange={setter('custlist')} />
+      <VisitList list={copy.custlist} stop={stop} onChange={setter('custlist')} />
       <Blocks blocks={BLOCKS} edit={edit} />
       {filed ? <ApprovalFlow record={copy} /> : null}
     </FormFrame>

@@ -34,7 +34,8 @@ export function deleteRight(form: FormActions, sid: string | undefined, stop: bo
   };
 }
 
-export const amountProps = { extraRest: { keyboardType: 'numeric' }, extraTextStyle: { color: Theme.color.red } };
+/** Amounts are red, editable and read-only. */
+export const AMOUNT_TEXT = { color: Theme.color.red };
 
 /** What the rows of a form edit: the working copy, and whether the application is locked. */
 export interface Editing {
@@ -60,8 +61,8 @@ export function Entries({ rows, edit }: { rows: readonly Entry[]; edit: Editing 
           stop={edit.stop}
           extraName={edit.copy[field]}
           onChangeText={edit.setter(field)}
-          extraRest={look === 'amount' || look === 'number' ? amountProps.extraRest : undefined}
-          extraTextStyle={look === 'amount' ? amountProps.extraTextStyle : undefined}
+          number={look === 'amount' || look === 'number' ? 'decimal' : undefined}
+          extraTextStyle={look === 'amount' ? AMOUNT_TEXT : undefined}
         >
           {label}
         </SimpleItem>
@@ -107,14 +108,15 @@ export interface VisitListProps {
   stop: boolean;
   /** The travel advance's "客户类型" row: opens the type sheet for entry `index`. */
   onPickType?: (index: number) => void;
-  /** Whether the entries' "删除" links show in a read-only form. */
-  linksWhenStopped: boolean;
   /** The list after an entry was typed in, added or removed. */
   onChange: (list: VisitObject[]) => void;
 }
 
-/** The visiting objects, numbered from 1, each with its "删除" link; below them "增加拜访客户对象". */
-export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange }: VisitListProps): React.JSX.Element {
+/**
+ * The visiting objects, numbered from 1, each with its "删除" link; below them "增加拜访客户对象". A locked
+ * application's objects are only shown: no link, no button, nothing to type or pick.
+ */
+export function VisitList({ list, stop, onPickType, onChange }: VisitListProps): React.JSX.Element {
   const type = (i: number, field: keyof VisitObject) => (text: string) => onChange(changeVisit(list, i, field, text));
   return (
     <>
@@ -122,7 +124,7 @@ export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange }
         <View key={i}>
           <View style={styles.visitHead}>
             <Text style={styles.visitTitle}>拜访客户对象{i + 1}</Text>
-            {!stop || linksWhenStopped ? (
+            {!stop ? (
               <TouchableOpacity
                 onPress={() => confirmRemove(() => onChange(removeVisit(list, i)))}
                 accessibilityRole="button"
@@ -134,7 +136,7 @@ export function VisitList({ list, stop, onPickType, linksWhenStopped, onChange }
             ) : null}
           </View>
           {onPickType ? (
-            <SimpleItem extraName={mtype.of(v.mtype).name} onPress={() => onPickType(i)}>
+            <SimpleItem stop={stop} extraName={mtype.of(v.mtype).name} onPress={() => onPickType(i)}>
               客户类型
             </SimpleItem>
           ) : null}

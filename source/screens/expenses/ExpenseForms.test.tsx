@@ -160,6 +160,69 @@ describe('the travel advance', () => {
   });
 });
 
+describe('a locked travel advance', () => {
+  test('offers no "删除" on its visiting objects, and neither their type nor any row can be changed', async () => {
+    server({ ...trip, cwflag: 1, shflag: 0 });
+    await open('TripDetail', {
+      ...withStop({ sid: '7', feeitem: '出差预支费', cwflag: 1, shflag: 0 }),
+      callback: jest.fn(),
+    });
+    expect(await screen.findByText('拜访客户对象1')).toBeTruthy();
+    expect(screen.queryAllByLabelText('删除')).toHaveLength(0);
+    for (const label of ['申请金额 (元)', '单位名称', '姓名', '联系电话', '随同人员'])
+      expect(screen.queryByLabelText(label)).toBeNull();
+    for (const row of ['客户类型', '交通工具', '出差开始时间']) {
+      expect(screen.getByRole('button', { name: row })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: row }));
+    }
+    expect(screen.queryByText('政府部门')).toBeNull();
+    expect(screen.queryByText('高铁动车')).toBeNull();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+});
+
+describe('amounts are numbers', () => {
+  const withMoney = (route: string, change: ExpenseApplication) => ({ ...others[route], sid: undefined, ...change });
+  test.each([
+    ['MarkDetail', { r2: '十万' }, '合同金额必须是数字'],
+    ['MarkDetail', { money: '三百元' }, '申请费用必须是数字'],
+    ['BusinessDetail', { money: '300.' }, '申请费用必须是数字'],
+    ['BusinessDetail', { r2: '四十五万' }, '预计成交价格必须是数字'],
+    ['ExpenseDetail', { money: '三百元' }, '申请费用必须是数字'],
+  ])('%s holding %o is named and not sent', async (route, change, message) => {
+    const { seen } = server();
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+    await open(route, { info: withMoney(route, change), callback: jest.fn() });
+    fireEvent.press(await screen.findByText('提交申请'));
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
+  });
+
+  test('a travel advance loaded with "三百元" is named as not a number', async () => {
+    const { seen } = server({ ...trip, money: '三百元' });
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+    await open('TripDetail', { sid: '7', feeitem: '出差预支费', callback: jest.fn() });
+    expect(await screen.findByText('拜访客户对象1')).toBeTruthy();
+    fireEvent.press(screen.getByText('提交申请'));
+    expect(toast.mock.calls).toEqual([['申请金额必须是数字']]);
+    expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
+  });
+
+  test('the amount rows take digits and one point only', async () => {
+    const { seen } = server();
+    const callback = jest.fn();
+    await open('ExpenseDetail', { callback });
+    const amount = await screen.findByLabelText('申请费用 (元)');
+    fireEvent.changeText(amount, '三百元');
+    expect(screen.getByLabelText('申请费用 (元)').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('申请费用 (元)'), '300.5');
+    fireEvent.changeText(screen.getByLabelText('申请费用 (元)'), '300.5.');
+    fireEvent.press(screen.getByText('提交申请'));
+    await waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(field(calls(seen, 'crmapp_myfeesqd_save')[0], 'money')).toBe('300.5');
+  });
+});
+
 describe('the other forms', () => {
   test('a new market expense with every field empty shows only "项目名称不能为空" and sends nothing', async () => {
     const { seen } = server();

@@ -39,7 +39,7 @@ function ExpenseCard({
 }): React.JSX.Element {
   const lines = cardLines(item);
   if (!lines) return <View style={[styles.card, styles.emptyCard]} />;
-  const look = reviewLook(item.shflag);
+  const look = reviewLook(item);
   return (
     <TouchableOpacity
       style={styles.card}

@@ -23,7 +23,7 @@ import {
   tripFromDetail,
   withOneVisit,
 } from './expenseForms';
-import { amountProps, ApprovalFlow, Blocks, deleteRight, Entries, VisitList, type Block } from './ExpenseFormParts';
+import { AMOUNT_TEXT, ApprovalFlow, Blocks, deleteRight, Entries, VisitList, type Block } from './ExpenseFormParts';
 import type { ExpenseApplication } from './expenses';
 import { expenseDetail, saveExpense } from './requests';
 import './routes';
@@ -89,7 +89,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
       <Gap />
       <Entries rows={[['money', '申请金额 (元)', 'amount']]} edit={edit} />
       {copy.hdmoney != null && copy.hdmoney !== '' ? (
-        <SimpleItem must extraName={copy.hdmoney} extraTextStyle={amountProps.extraTextStyle}>
+        <SimpleItem must extraName={copy.hdmoney} extraTextStyle={AMOUNT_TEXT}>
           批准费用 (元)
         </SimpleItem>
       ) : null}
@@ -109,7 +109,6 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
       <VisitList
         list={copy.custlist}
         stop={stop}
-        linksWhenStopped
         onPickType={(i) => pick(mtype, (code) => setField('custlist', changeVisit(copy.custlist, i, 'mtype', code)))}
         onChange={setter('custlist')}
       />

@@ -1,5 +1,5 @@
 // What the four expense forms hold, check and send; the screens only wire these to rows.
-import type { Check } from '../../components/form';
+import { numberCheck, type Check } from '../../components/form';
 import { diffDays } from '../../components/dates';
 import type { DictEntry } from '../../dictionaries/dictionary';
 import { cwflag, shflag } from '../../dictionaries/expenses';
@@ -59,6 +59,7 @@ const visitChecks: Check<ExpenseApplication>[] = [
 
 export const tripChecks: readonly Check<ExpenseApplication>[] = [
   ['money', '申请金额不能为空'],
+  numberCheck('money', '申请金额必须是数字'),
   ['stime', '请填写开始出差时间'],
   ['etime', '请填写结束出差时间'],
   [(r) => !(diffDays(r.etime, r.stime) < 0), START_AFTER_END],
@@ -71,7 +72,9 @@ export const tripChecks: readonly Check<ExpenseApplication>[] = [
 export const marketChecks: readonly Check<ExpenseApplication>[] = [
   ['rem', '项目名称不能为空'],
   ['r2', '合同金额不能为空'],
+  numberCheck('r2', '合同金额必须是数字'),
   ['money', '申请费用不能为空'],
+  numberCheck('money', '申请费用必须是数字'),
   ['stime', '请选择支付时间'],
   ['rem1', '请填写费用说明'],
   ['rem2', '请填写申请理由'],
@@ -80,7 +83,9 @@ export const marketChecks: readonly Check<ExpenseApplication>[] = [
 export const businessChecks: readonly Check<ExpenseApplication>[] = [
   ['corpname', '客户名称不能为空'],
   ['money', '申请费用不能为空'],
+  numberCheck('money', '申请费用必须是数字'),
   ['r2', '预计成交价格不能为空'],
+  numberCheck('r2', '预计成交价格必须是数字'),
   ['rem1', '我方参加人员不能为空'],
   ...visitChecks,
   ['rem', '请填写项目说明'],
@@ -88,7 +93,10 @@ export const businessChecks: readonly Check<ExpenseApplication>[] = [
 ];
 
 // The description carries the mark but is not required.
-export const otherChecks: readonly Check<ExpenseApplication>[] = [['money', '申请费用不能为空']];
+export const otherChecks: readonly Check<ExpenseApplication>[] = [
+  ['money', '申请费用不能为空'],
+  numberCheck('money', '申请费用必须是数字'),
+];
 
 /** The save request: every field of the record, then the kind and the visiting objects as JSON text. */
 export function saveFields(record: ExpenseApplication, feeitem: FeeItem): ExpenseSave {

@@ -1,6 +1,6 @@
 // The expense application record, its lock, and what the list shows of it.
 import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
-import { feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
+import { cwflag, feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
 import type { ExpenseFormParams, TripParams } from './routes';
 
 /** A visited party: `mtype` only on travel advances. */
@@ -60,7 +60,14 @@ export function withStop(row: ExpenseApplication): ExpenseApplication {
 /** Each page of the list, locks set. */
 export const withLocks = (rows: ExpenseApplication[]): ExpenseApplication[] => rows.map(withStop);
 
-export const reviewLook = (flag: unknown): DictEntry => shflag.of(flag);
+/**
+ * The tag of a card: where the application stands. Finance reviews first, so until the approver has decided
+ * the tag shows the finance review (passed, which locks it, or rejected, which sends it back to the
+ * applicant); once the approver has decided, the approver's review.
+ */
+export function reviewLook(row: Pick<ExpenseApplication, 'shflag' | 'cwflag'>): DictEntry {
+  return codeOf(row.shflag, 0) === '0' ? cwflag.of(row.cwflag) : shflag.of(row.shflag);
+}
 
 /** The list's filters as sent, in order after the keyword. */
 export interface ExpenseFilters {
