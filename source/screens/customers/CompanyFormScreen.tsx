@@ -23,6 +23,7 @@ import {
   raiseFields,
   removeContact,
   replaceContact,
+  savedLevel,
   subordinateParams,
   titleOf,
 } from './companyForm';
@@ -79,12 +80,14 @@ function CompanyFormScreen({
               record: copy,
               checks: text.checks,
               send: () => saveCompany(companySaveFields(copy, text.khzl_type)),
+              // The list shows the level the record was saved at.
+              done: () => callback?.(savedLevel(copy)),
             })
           }
         />
       ),
     },
-    [copy, existing, kind, form.busy],
+    [copy, existing, kind, form.busy, callback],
   );
 
   const chooseLevel = () =>

@@ -46,12 +46,13 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     (record?: CustomerRecord) => {
       const callback = (level?: number) => {
         // Selecting the chip reloads the list by itself; on that chip already, reload directly.
-        if (afterRecordForm(kind, level) === 'mature' && ctype !== 1) setCtype(1);
-        else refresh();
+        const next = afterRecordForm(ctype, level);
+        if (next === 'refresh') refresh();
+        else setCtype(next.select);
       };
       navigation.navigate(config.detail, { ...(record ? recordParams(record) : {}), callback });
     },
-    [config.detail, ctype, kind, navigation, refresh],
+    [config.detail, ctype, navigation, refresh],
   );
 
   useHeader(navigation, { right: () => <AddButton onPress={() => openRecord()} /> }, [openRecord]);
@@ -146,6 +147,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
             key={l.ctype}
             title={l.label}
             onPress={() => setCtype(l.ctype)}
+            selected={l.ctype === ctype}
             {...chipColours(l.ctype === ctype)}
           />
         ))}

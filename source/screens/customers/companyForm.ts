@@ -115,6 +115,11 @@ export function companyDeleteFields(record: CustomerRecord) {
   return { ctype: record.ctype, corpid: record.corpid };
 }
 
+/** The level a saved record is at, for its list to show it: 0 unless it is 1. */
+export function savedLevel(record: CustomerRecord): number {
+  return isProspective(record) ? 0 : 1;
+}
+
 export function raiseFields(record: CustomerRecord) {
   return { corpid: record.corpid };
 }

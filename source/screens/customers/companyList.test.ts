@@ -80,11 +80,12 @@ describe('requests', () => {
   });
 
   test.each([
-    ['customer', 1, 'mature'],
-    ['customer', undefined, 'refresh'],
-    ['dealer', 1, 'refresh'],
-  ] as const)('a %s form reporting %p makes the list %s', (kind, level, action) => {
-    expect(afterRecordForm(kind, level)).toBe(action);
+    [0, 1, { select: 1 }],
+    [1, 0, { select: 0 }],
+    [0, 0, 'refresh'],
+    [1, undefined, 'refresh'],
+  ] as const)('a list on chip %p told of level %p: %p', (shown, level, action) => {
+    expect(afterRecordForm(shown, level)).toEqual(action);
   });
 });
 

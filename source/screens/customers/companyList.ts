@@ -12,8 +12,8 @@ export interface CompanyFilters {
 
 /** What differs between the customer list and the dealer list. */
 export const LIST_KINDS = {
-  customer: { placeholder: '客户名称', khzl_type: undefined, detail: 'MyCustomerDetail', raiseSelectsMature: true },
-  dealer: { placeholder: '经销商名称', khzl_type: '2', detail: 'DealerDetail', raiseSelectsMature: false },
+  customer: { placeholder: '客户名称', khzl_type: undefined, detail: 'MyCustomerDetail' },
+  dealer: { placeholder: '经销商名称', khzl_type: '2', detail: 'DealerDetail' },
 } as const;
 
 /** The list's filters beside the keyword: the level, and the kind for dealers only. */
@@ -56,7 +56,11 @@ export function contactDeleteFields(company: CustomerRecord, contact: ContactRec
   return { linkid: contact.linkid, ctype: company.ctype };
 }
 
-/** What a list does when a record form reports back: a raise (1) selects the mature chip on the customer list. */
-export function afterRecordForm(kind: CompanyKind, level?: number): 'mature' | 'refresh' {
-  return level === 1 && LIST_KINDS[kind].raiseSelectsMature ? 'mature' : 'refresh';
+/**
+ * What a list does when a record form reports back: a record saved or raised at a level comes with it, and
+ * the list shows that level's chip, where the record is; a delete or a conversion to the other kind comes
+ * without one, and the list reloads where it is.
+ */
+export function afterRecordForm(shown: number, level?: number): { select: number } | 'refresh' {
+  return level !== undefined && level !== shown ? { select: level } : 'refresh';
 }

@@ -114,6 +114,60 @@ describe('customer list', () => {
   });
 });
 
+describe('after a save the list shows the chip of the saved record', () => {
+  /** The list's own pages: the form's dealer choices are asked for without paging. */
+  const pages = (seen: SeenRequest[]) => calls(seen, 'crmapp_mycust_list').filter((r) => field(r, 'page'));
+  const chip = (name: string) => screen.getByRole('button', { name, selected: true });
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  test.each([
+    ['MyCustomer', '意向客户', '成熟客户', '1'],
+    ['Dealer', '意向客户', '成熟客户', '1'],
+    ['MyCustomer', '成熟客户', '意向客户', '0'],
+  ])('%s on "%s": a new record saved as "%s" brings its chip', async (list, from, saved, ctype) => {
+    const { seen } = backOffice();
+    open(list);
+    await screen.findByText('联创电子有限公司');
+    if (from !== '意向客户') {
+      await afterRefreshEnd();
+      press(from);
+      await waitFor(() => expect(pages(seen)).toHaveLength(2));
+    }
+    await afterRefreshEnd();
+    press('新增');
+    fireEvent.changeText(await screen.findByLabelText(list === 'Dealer' ? '经销商名称' : '客户名称'), '新公司');
+    fireEvent.changeText(screen.getByLabelText(list === 'Dealer' ? '经销商简称' : '客户简称'), '新');
+    fireEvent.press(screen.getByRole('button', { name: list === 'Dealer' ? '经销商类型' : '客户类型' }));
+    fireEvent.press(screen.getAllByRole('button', { name: saved }).at(-1)!);
+    press('保存');
+    await waitFor(() => expect(chip(saved)).toBeTruthy());
+    await waitFor(() => expect(field(pages(seen).at(-1)!, 'ctype')).toBe(ctype));
+    expect(field(calls(seen, 'crmapp_mycust_save')[0], 'ctype')).toBe(ctype);
+  });
+
+  test.each(['MyCustomer', 'Dealer'])('%s: a raise to mature brings the "成熟客户" chip', async (list) => {
+    const { seen } = backOffice();
+    confirmWith('确定');
+    open(list);
+    await afterRefreshEnd();
+    fireEvent.press(await screen.findByRole('button', { name: '联创电子有限公司' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^转换为成熟/ }));
+    await waitFor(() => expect(chip('成熟客户')).toBeTruthy());
+    await waitFor(() => expect(field(pages(seen).at(-1)!, 'ctype')).toBe('1'));
+  });
+
+  test('a record saved at the level of its chip reloads the list on that chip', async () => {
+    const { seen } = backOffice();
+    open('Dealer');
+    await afterRefreshEnd();
+    fireEvent.press(await screen.findByRole('button', { name: '云图信息有限公司' }));
+    fireEvent.press(await screen.findByRole('button', { name: '保存' }));
+    await waitFor(() => expect(pages(seen)).toHaveLength(2));
+    expect(pages(seen).map((r) => field(r, 'ctype'))).toEqual(['0', '0']);
+    expect(chip('意向客户')).toBeTruthy();
+  });
+});
+
 describe('contact screen', () => {
   test('with both fields empty 保存 shows only the first message and hands nothing back', async () => {
     const callback = jest.fn();
