@@ -51,9 +51,9 @@ test('an absent review state shows the tag "未审核" with its colours', () => 
 test.each([
   [4, '较难'],
   [3, ''],
-  [undefined, '容易'],
-  ['', '容易'],
-  [0, '容易'],
+  [undefined, ''],
+  ['', ''],
+  [0, ''],
   [8, '挑战'],
 ])('difficulty %p reads %p', (value, name) => {
   expect(difficultOf(value).name).toBe(name);

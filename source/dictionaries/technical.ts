@@ -90,17 +90,14 @@ const right = dictionary(
 export const azxx_rightList = right.list;
 export const azxx_rightConfig = right.config;
 
-// Difficulty: powers of two; a record without one reads as 1
-const difficult = dictionary(
-  'azxx_difficult',
-  [
-    [1, '容易'],
-    [2, '普通'],
-    [4, '较难'],
-    [8, '挑战'],
-  ],
-  { emptyCode: 1 },
-);
+// Difficulty: powers of two. A record without one shows none: a form that showed "容易" for it would
+// send nothing and be refused.
+const difficult = dictionary('azxx_difficult', [
+  [1, '容易'],
+  [2, '普通'],
+  [4, '较难'],
+  [8, '挑战'],
+]);
 export const azxx_difficultList = difficult.list;
 export const azxx_difficultConfig = difficult.config;
 export const difficultOf = (value: unknown): DictEntry => difficult.of(value);

@@ -2,16 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WorkingCopy } from '../../components/form';
-import { ExtraInput as EffortInput, ExtraName, ItemContainer, MainName, SimpleItem } from '../../components/SimpleItem';
+import { ExtraInput as EffortInput, ItemContainer, MainName, SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import { UnitToggle } from '../../components/UnitToggle';
 import { azxx_difficultList, azxx_rightList } from '../../dictionaries/technical';
 import type { ScreenNavigation } from '../../navigation/types';
-import { difficultText, rightText, withDept } from './dispatch';
+import { difficultText, effortText, rightText, withDept } from './dispatch';
 import { ChoiceRow, CorpRow, DateRow, InputRow, TimeRow, useDepartments, useStaff, type Sheets } from './formRows';
 import type { WorkOrder } from './requests';
 import { ContactRows, DeviceRows, MannerRow, StatusRow, WhenRows } from './ServiceRows';
+import { serviceCustomer } from './workOrder';
 
 const EFFORT_WIDTH = 150;
 
@@ -31,23 +32,19 @@ interface OrderRowsProps {
   navigation: Pick<ScreenNavigation, 'navigate'>;
   /** "派工状态" shows always on a task, on an order only once it exists. */
   showStatus: boolean;
-  showUnit: boolean;
 }
 
 /** The rows of a dispatch order, the same in the dispatch form and the task form. */
-export function OrderRows({
-  order,
-  stop,
-  lists,
-  sheets,
-  navigation,
-  showStatus,
-  showUnit,
-}: OrderRowsProps): React.JSX.Element {
+export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }: OrderRowsProps): React.JSX.Element {
   const { copy, setField, setter: set, merge } = order;
   return (
     <>
-      <CorpRow navigation={navigation} stop={stop} value={copy.azxx_corp} onPick={set('azxx_corp')} />
+      <CorpRow
+        navigation={navigation}
+        stop={stop}
+        value={copy.azxx_corp}
+        onPick={(entry) => merge(serviceCustomer(copy, entry))}
+      />
       {copy.azxx_paigongnum ? <SimpleItem extraName={copy.azxx_paigongnum}>派工单号</SimpleItem> : null}
       {showStatus ? <StatusRow value={copy.azxx_status} /> : null}
       <TextBlock title="任务描述" must stop={stop} value={copy.azxx_des} onChangeText={set('azxx_des')} />
@@ -85,15 +82,22 @@ export function OrderRows({
         onPick={(row) => setField('azxx_difficult', row.azxx_difficult)}
       />
       <InputRow label="团队成员" stop={stop} value={copy.azxx_member} onChange={set('azxx_member')} />
-      <View style={styles.white}>
-        <ItemContainer>
-          <MainName>预估工时</MainName>
-          <View style={styles.effort}>
-            {stop ? <ExtraName value={copy.ptime} /> : <SimpleEffort value={copy.ptime} onChange={set('ptime')} />}
-            {showUnit ? <UnitToggle value={copy.azxx_unit} onChange={set('azxx_unit')} /> : null}
-          </View>
-        </ItemContainer>
-      </View>
+      {stop ? (
+        // Locked, the effort and its unit are only read: a unit switched here could never be saved.
+        <SimpleItem stop extraName={effortText(copy.ptime, copy.azxx_unit)}>
+          预估工时
+        </SimpleItem>
+      ) : (
+        <View style={styles.white}>
+          <ItemContainer>
+            <MainName>预估工时</MainName>
+            <View style={styles.effort}>
+              <SimpleEffort value={copy.ptime} onChange={set('ptime')} />
+              <UnitToggle value={copy.azxx_unit} onChange={set('azxx_unit')} />
+            </View>
+          </ItemContainer>
+        </View>
+      )}
       <ContactRows record={order} stop={stop} />
       <DateRow label="要求完成日期" must stop={stop} value={copy.pedate} sheets={sheets} onPick={set('pedate')} />
       <TimeRow
@@ -124,7 +128,7 @@ function SimpleEffort({ value, onChange }: { value: unknown; onChange: (text: st
     <EffortInput
       value={value == null ? '' : String(value)}
       onChangeText={onChange}
-      keyboardType="number-pad"
+      number="decimal"
       accessibilityLabel="预估工时"
       style={styles.effortInput}
     />

@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { ChoiceRow, CorpRow, DateRow, InputRow, useSheets } from './formRows';
 import { PROBLEM_CHECKS, problemDetailFields, problemFormState } from './problemTracking';
 import { deleteProblem, problemDetail, saveProblem, type ProblemRecord } from './requests';
+import { problemCustomer } from './workOrder';
 
 /** Records a customer's problem, changes it or deletes it. */
 export function ProblemTrackingDetailScreen({
@@ -25,7 +26,7 @@ export function ProblemTrackingDetailScreen({
   route,
 }: ScreenProps<'ProblemTrackingDetail'>): React.JSX.Element {
   const { info, callback } = route.params;
-  const { copy, setField, setter: set, replace } = useWorkingCopy<ProblemRecord>({});
+  const { copy, setField, setter: set, merge, replace } = useWorkingCopy<ProblemRecord>({});
   const form = useFormActions(navigation, callback);
   const sheets = useSheets();
   const fields = problemDetailFields(info);
@@ -48,7 +49,12 @@ export function ProblemTrackingDetailScreen({
 
   return (
     <FormFrame bottom={<ActionButton title="保存问题记录" busy={form.busy} onPress={save} />} after={sheets.elements}>
-      <CorpRow navigation={navigation} stop={stop} value={copy.khwt_corp} onPick={set('khwt_corp')} />
+      <CorpRow
+        navigation={navigation}
+        stop={stop}
+        value={copy.khwt_corp}
+        onPick={(entry) => merge(problemCustomer(copy, entry))}
+      />
       <InputRow label="联系人" must stop={stop} value={copy.khwt_linname} onChange={set('khwt_linname')} />
       <InputRow label="联系方式" must stop={stop} value={copy.khwt_lintel} onChange={set('khwt_lintel')} />
       <ChoiceRow

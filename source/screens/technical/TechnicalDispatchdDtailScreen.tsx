@@ -53,7 +53,6 @@ export function TechnicalDispatchdDtailScreen({
         sheets={sheets}
         navigation={navigation}
         showStatus={state.existing}
-        showUnit
       />
     </FormFrame>
   );

@@ -128,16 +128,51 @@ describe('dispatch form', () => {
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
   });
 
-  test('a locked order offers no save, no delete and no rows, but its unit still switches', async () => {
-    const { seen } = backOffice({ ...ORDER, stop: true });
+  test('a locked order offers no save, no delete and no rows; its effort and unit are only read', async () => {
+    const { seen } = backOffice({ ...ORDER, ptime: '2', stop: true });
     await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '技术服务人员' })).toBeDisabled());
     expect(screen.queryByRole('button', { name: '派发工单' })).toBeNull();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '天' }));
-    expect(screen.getByRole('button', { name: '天', selected: true })).toBeTruthy();
+    expect(screen.getByText('2 小时')).toBeTruthy();
+    for (const unit of ['天', '小时']) expect(screen.queryByRole('button', { name: unit })).toBeNull();
+    expect(screen.queryByLabelText('预估工时')).toBeNull();
     expect(calls(seen, 'crmapp_arrange_save')).toHaveLength(0);
+  });
+
+  test('a filed request without weight or difficulty asks for both, and sends what is then chosen', async () => {
+    const { azxx_right: _r, azxx_difficult: _d, ...request } = ORDER;
+    const { seen } = backOffice({ ...request, azxx_fs: '技术上门', azxx_status: 0 });
+    const callback = await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2, status: 0 });
+    expect(await screen.findByText('PG20261223001')).toBeTruthy();
+    for (const label of ['责任权重', '难易程度']) expect(within(row(label)).getByText('请选择')).toBeTruthy();
+    expect(screen.queryByText('%')).toBeNull();
+    expect(screen.queryByText('容易')).toBeNull();
+    const toast = jest.spyOn(feedback, 'Toast');
+    fireEvent.press(screen.getByRole('button', { name: '派发工单' }));
+    expect(toast).toHaveBeenCalledWith('责任权重不能为空');
+    chooseIn('责任权重', '70%');
+    chooseIn('难易程度', '普通');
+    expect(within(row('责任权重')).getByText('70%')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '派发工单' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    const [save] = calls(seen, 'crmapp_arrange_save');
+    expect([field(save, 'azxx_right'), field(save, 'azxx_difficult')]).toEqual(['70', '2']);
+  });
+
+  test('an effort that is not a number is named and not sent; the row takes digits and one point', async () => {
+    const { seen } = backOffice({ ...ORDER, azxx_fs: '技术上门', ptime: '两天' });
+    const callback = await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2 });
+    expect(await screen.findByText('PG20261223001')).toBeTruthy();
+    const toast = jest.spyOn(feedback, 'Toast');
+    fireEvent.press(screen.getByRole('button', { name: '派发工单' }));
+    expect(toast).toHaveBeenCalledWith('预估工时必须是数字');
+    expect(calls(seen, 'crmapp_arrange_save')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('预估工时'), '1.5天');
+    fireEvent.press(screen.getByRole('button', { name: '派发工单' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(field(calls(seen, 'crmapp_arrange_save')[0], 'ptime')).toBe('1.5');
   });
 });
 

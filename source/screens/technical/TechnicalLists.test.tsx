@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openOver } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { CorpListScreen } from '../applications/CorpListScreen';
 import { screens } from '.';
 import type { ServiceRequest } from './requests';
 
@@ -111,5 +112,41 @@ describe('problem form', () => {
       '1',
       '5',
     ]);
+  });
+});
+
+describe('a customer picked from the directory', () => {
+  const DIRECTORY = [
+    { corpid: 8, dispname: '上海闵行第一人民医院', address: '上海市闵行区莘松路170号', areaname: '上海闵行' },
+  ];
+  const withDirectory = { ...screens, CorpList: CorpListScreen };
+  function backOffice(detail: object = {}) {
+    return fakeFetch((req) => {
+      const fun = field(req, 'FunName');
+      if (fun === 'crmapp_corp_select') return json({ result: 0, eimdata: DIRECTORY });
+      if (fun === 'crmapp_problemsolve_detail') return json({ result: 0, khzl_id: 1, ...detail });
+      return json({ result: 0, eimdata: [{ dispname: '全部销售员' }, { dispname: '王晓明' }] });
+    });
+  }
+  const pickHospital = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: '客户名称' }));
+    fireEvent.press(await screen.findByRole('button', { name: DIRECTORY[0].dispname }));
+    await screen.findByText(DIRECTORY[0].dispname);
+  };
+
+  test('fills the request’s name and its empty installation address', async () => {
+    backOffice();
+    await openOver(withDirectory, 'TechnicalServiceDetil', { info: {} });
+    await pickHospital();
+    expect(screen.getByLabelText('安装地址').props.value).toBe('上海市闵行区莘松路170号');
+  });
+
+  test('fills a problem’s empty region and device place, and leaves what was typed there', async () => {
+    backOffice({ khwt_addr: '三楼机房' });
+    await openOver(withDirectory, 'ProblemTrackingDetail', { info: { khzl_id: 1 } });
+    expect(await screen.findByDisplayValue('三楼机房')).toBeTruthy();
+    await pickHospital();
+    expect(screen.getByLabelText('区域').props.value).toBe('上海闵行');
+    expect(screen.getByLabelText('设备安装位置').props.value).toBe('三楼机房');
   });
 });

@@ -13,6 +13,7 @@ import { CorpRow, InputRow, useSheets, useStaff } from './formRows';
 import { deleteOrder, saveRequest, type ServiceRequest } from './requests';
 import { ContactRows, DeviceRows, MannerRow, StatusRow, WhenRows } from './ServiceRows';
 import { REQUEST_CHECKS, requestFormState } from './technicalService';
+import { serviceCustomer } from './workOrder';
 
 const GREY = Theme.color.hint;
 
@@ -23,7 +24,7 @@ export function TechnicalServiceDetilScreen({
 }: ScreenProps<'TechnicalServiceDetil'>): React.JSX.Element {
   const { info, callback } = route.params;
   const request = useWorkingCopy<ServiceRequest>(info);
-  const { copy, setter: set } = request;
+  const { copy, setter: set, merge } = request;
   const form = useFormActions(navigation, callback);
   const salesmen = useStaff('1');
   const sheets = useSheets();
@@ -49,7 +50,12 @@ export function TechnicalServiceDetilScreen({
       bottom={state.button ? <ActionButton title={state.button} busy={form.busy} onPress={save} /> : undefined}
       after={sheets.elements}
     >
-      <CorpRow navigation={navigation} stop={stop} value={copy.azxx_corp} onPick={set('azxx_corp')} />
+      <CorpRow
+        navigation={navigation}
+        stop={stop}
+        value={copy.azxx_corp}
+        onPick={(entry) => merge(serviceCustomer(copy, entry))}
+      />
       {state.existing ? (
         <SimpleItem extraName={review.name} extraTextStyle={{ color: review.color }}>
           审核状态

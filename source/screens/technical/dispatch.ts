@@ -1,4 +1,5 @@
 import { ORDER_CHECK_ROWS } from '../../../common/technicalChecks';
+import { numberCheck, type Check } from '../../components/form';
 import type { Code } from '../../dictionaries/dictionary';
 import { azxx_statusConfig2, difficultOf, statusOf } from '../../dictionaries/technical';
 import type { Success } from '../../service/transport';
@@ -61,12 +62,19 @@ export function orderRef(info: DispatchRow) {
   return { arrangetype: info.arrangetype, sid: info.sid };
 }
 
-/** "100%", or only "%" while empty. */
+/** "100%"; nothing while empty, so that the row asks for a choice ("请选择") instead of showing a bare "%". */
 export function rightText(value: unknown): string {
-  return `${isEmpty(value) ? '' : String(value)}%`;
+  return isEmpty(value) ? '' : `${String(value)}%`;
 }
 
 export const difficultText = (value: unknown) => difficultOf(value).name;
+
+/** A locked order's effort as read: the number and its unit ("天" for "1", "小时" for "0"); nothing while empty. */
+export function effortText(ptime: unknown, unit: unknown): string {
+  if (isEmpty(ptime)) return '';
+  const name = String(unit ?? '') === '0' ? '小时' : String(unit ?? '') === '1' ? '天' : '';
+  return `${String(ptime)}${name ? ` ${name}` : ''}`;
+}
 
 /** A department choice: its id travels in azxx_province. */
 export function withDept(record: WorkOrder, dept: { id: Code; name: string }): WorkOrder {
@@ -87,4 +95,11 @@ export function dispatchFormState(record: WorkOrder, info: DispatchRow) {
   };
 }
 
-export const ORDER_CHECKS = checksOf<WorkOrder>(ORDER_CHECK_ROWS);
+/** The shared checks of an order, with the effort's number check in its row's place (after the difficulty). */
+const shared = checksOf<WorkOrder>(ORDER_CHECK_ROWS);
+const effortAt = shared.findIndex(([field]) => field === 'azxx_difficult') + 1;
+export const ORDER_CHECKS: readonly Check<WorkOrder>[] = [
+  ...shared.slice(0, effortAt),
+  numberCheck('ptime', '预估工时必须是数字'),
+  ...shared.slice(effortAt),
+];

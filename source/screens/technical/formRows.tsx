@@ -11,7 +11,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import type { Rows } from '../../service/requests';
 import type { Answer } from '../../service/transport';
 import { departmentList, staffList, type Department, type Person } from './requests';
-import { staffChoices, timeStart, timeText } from './workOrder';
+import { staffChoices, timeStart, timeText, type DirectoryEntry } from './workOrder';
 
 /** The one option sheet and the one date sheet of a form, shared by all its rows. */
 export interface Sheets {
@@ -134,7 +134,7 @@ export function TimeRow({
   );
 }
 
-/** "客户名称": the customer picker hands back an entry whose `dispname` becomes the field. */
+/** "客户名称": the customer picker hands back the directory entry, whose name and empty rows the form takes. */
 export function CorpRow({
   label = '客户名称',
   stop,
@@ -143,7 +143,7 @@ export function CorpRow({
   navigation,
 }: Partial<RowBase> & {
   value: unknown;
-  onPick: (dispname: string) => void;
+  onPick: (entry: DirectoryEntry) => void;
   navigation: Pick<ScreenNavigation, 'navigate'>;
 }) {
   return (
@@ -151,7 +151,7 @@ export function CorpRow({
       must
       stop={stop}
       extraName={value == null ? '' : String(value)}
-      onPress={() => navigation.navigate('CorpList', { canback: (entry) => onPick(String(entry?.dispname ?? '')) })}
+      onPress={() => navigation.navigate('CorpList', { canback: onPick })}
     >
       {label}
     </SimpleItem>

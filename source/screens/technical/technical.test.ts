@@ -97,11 +97,14 @@ describe('dispatch', () => {
     expect(loadedOrder({ azxx_starttime: '09:00' }, TASK_TIMES).azxx_starttimeArray).toEqual(['09', '00']);
   });
 
-  test('weight and difficulty texts', () => {
-    expect(rightText('')).toBe('%');
-    expect(rightText(60)).toBe('60%');
-    expect(difficultText(3)).toBe('');
-    expect(difficultText('')).toBe('容易');
+  test('weight and difficulty show what the record holds, and nothing for what it lacks', () => {
+    expect([rightText(60), rightText(''), rightText(undefined)]).toEqual(['60%', '', '']);
+    expect([difficultText(4), difficultText(''), difficultText(undefined), difficultText(3)]).toEqual([
+      '较难',
+      '',
+      '',
+      '',
+    ]);
   });
 
   test('the staff sheets skip the heading entry; a department lands in azxx_province and deptname', () => {

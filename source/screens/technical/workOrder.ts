@@ -1,6 +1,8 @@
 import type { CheckRow } from '../../../common/technicalChecks';
-import type { Check } from '../../components/form';
+import { blanksFrom, type Check } from '../../components/form';
 import type { Code, DictEntry } from '../../dictionaries/dictionary';
+import type { RouteParams } from '../../navigation/types';
+import type { ProblemRecord, ServiceFields } from './requests';
 
 export { isBlank as isEmpty } from '../../components/form';
 
@@ -62,4 +64,28 @@ export function staffChoices<T>(list: readonly T[] | undefined): T[] {
 /** The shared check tables name their fields as plain text: here they are fields of the record `R`. */
 export function checksOf<R>(rows: readonly CheckRow[]): readonly Check<R>[] {
   return rows as readonly Check<R>[];
+}
+
+/** An entry of the company directory, as the customer picker hands it back. */
+export type DirectoryEntry = Parameters<NonNullable<NonNullable<RouteParams['CorpList']>['canback']>>[0];
+
+const nameOf = (entry: DirectoryEntry) => String(entry?.dispname ?? '');
+
+/**
+ * A customer picked for a service request or an order: its name, and its address as the installation
+ * address where the form has none yet (what the user typed stays).
+ */
+export function serviceCustomer<R extends ServiceFields>(record: R, entry: DirectoryEntry): Partial<R> {
+  return {
+    azxx_corp: nameOf(entry),
+    ...blanksFrom<ServiceFields>(record, { azxx_azaddr: entry.address }),
+  } as Partial<R>;
+}
+
+/** A customer picked for a problem: its name, and its region and address where the form has none yet. */
+export function problemCustomer(record: ProblemRecord, entry: DirectoryEntry): Partial<ProblemRecord> {
+  return {
+    khwt_corp: nameOf(entry),
+    ...blanksFrom(record, { khwt_province: entry.areaname, khwt_addr: entry.address }),
+  };
 }
