@@ -182,29 +182,25 @@ describe('a locked travel advance', () => {
 });
 
 describe('amounts are numbers', () => {
-  const withMoney = (route: string, change: ExpenseApplication) => ({ ...others[route], sid: undefined, ...change });
+  // Filed before the rows took digits only: the form names the field and sends nothing.
   test.each([
     ['MarkDetail', { r2: '十万' }, '合同金额必须是数字'],
     ['MarkDetail', { money: '三百元' }, '申请费用必须是数字'],
     ['BusinessDetail', { money: '300.' }, '申请费用必须是数字'],
     ['BusinessDetail', { r2: '四十五万' }, '预计成交价格必须是数字'],
     ['ExpenseDetail', { money: '三百元' }, '申请费用必须是数字'],
-  ])('%s holding %o is named and not sent', async (route, change, message) => {
-    const { seen } = server();
+    ['TripDetail', { money: '三百元' }, '申请金额必须是数字'],
+  ])('%s holding %o is named and not sent', async (route, change: ExpenseApplication, message) => {
+    const isTrip = route === 'TripDetail';
+    const { seen } = server(isTrip ? { ...trip, ...change } : {});
     const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
-    await open(route, { info: withMoney(route, change), callback: jest.fn() });
-    fireEvent.press(await screen.findByText('提交申请'));
-    expect(toast.mock.calls).toEqual([[message]]);
-    expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
-  });
-
-  test('a travel advance loaded with "三百元" is named as not a number', async () => {
-    const { seen } = server({ ...trip, money: '三百元' });
-    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
-    await open('TripDetail', { sid: '7', feeitem: '出差预支费', callback: jest.fn() });
-    expect(await screen.findByText('拜访客户对象1')).toBeTruthy();
+    const params = isTrip
+      ? { sid: '7', feeitem: '出差预支费' }
+      : { info: { ...others[route], sid: undefined, ...change } };
+    await open(route, { ...params, callback: jest.fn() });
+    expect(await screen.findByDisplayValue(String(Object.values(change)[0]))).toBeTruthy();
     fireEvent.press(screen.getByText('提交申请'));
-    expect(toast.mock.calls).toEqual([['申请金额必须是数字']]);
+    expect(toast.mock.calls).toEqual([[message]]);
     expect(calls(seen, 'crmapp_myfeesqd_save')).toHaveLength(0);
   });
 
