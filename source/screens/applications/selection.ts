@@ -4,7 +4,6 @@ import { shippingState } from './serviceApplication';
 export interface CorpEntry {
   dispname: string;
   corpid?: string | number;
-  simplename?: string;
   address?: string;
   areaname?: string;
   [field: string]: unknown;
