@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import { buildServer, UPLOAD_PATH } from './app';
 import { openDatabase } from './db';
 import { DEMO_USERS } from './demo';
+import type { Clock } from './clock';
 import type { Area } from './registry';
 import { signedClient, signedFields, type SignedClient } from './signedClient';
 
@@ -14,6 +15,9 @@ export interface TestServerOptions {
   areas?: Area[];
   testControl?: boolean;
   log?: (line: string) => void;
+  /** The clock of sessions, throttling and codes: a fake one moves only when the test moves it. */
+  clock?: Clock;
+  photoQuotaBytes?: number;
 }
 
 /** A one-pixel PNG: a photo the upload accepts. */
@@ -35,6 +39,9 @@ export interface TestServer {
     file?: { data: Buffer; name: string; type: string },
   ): ReturnType<SignedClient['call']>;
 }
+
+// Passwords hashed at a small cost keep the many logins of the tests quick; each hash records its cost.
+process.env.CRM_SCRYPT_COST ??= '1024';
 
 const freshDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
 

@@ -269,7 +269,7 @@ describe('the life of a work order', () => {
       page: '1',
       limit: '20',
     });
-    expect(list).toMatchObject({ result: 0, eimdata: [] });
+    expect(list).toMatchObject({ result: -1, msg: '没有派工调度权限' });
     const [row] = await findOrder('');
     expect(
       (

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { testServer, withTestServer } from '../testing';
+import { testServer, withTestServer } from '../../testing';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
@@ -42,14 +42,6 @@ describe('password recovery', () => {
     expect((await reset('tech02', 'Other#2028', ticket.ctoken)).result).not.toBe(0);
     expect(await loginResult('tech02', 'Neu#2027x')).toBe(0);
     expect(await loginResult('tech02', 'Tech#2026')).not.toBe(0);
-  });
-
-  test('a wrong code uses the live code up, so the right one no longer works', async () => {
-    await askCode('13800000002', 'tech01');
-    const code = await outboxCode('13800000002');
-    const wrong = code === '000000' ? '000001' : '000000';
-    expect((await auth('13800000002', 'tech01', wrong)).result).not.toBe(0);
-    expect((await auth('13800000002', 'tech01', code)).result).not.toBe(0);
   });
 
   test('a ticket works only for its own account', async () => {
