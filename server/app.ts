@@ -72,9 +72,13 @@ interface Cleared {
 
 const isCleared = (c: Cleared | Answer): c is Cleared => 'entry' in c;
 
-export async function buildServer(
-  options: ServerOptions,
-): Promise<{ app: FastifyInstance; ctx: ServerContext; seeded: boolean }> {
+export async function buildServer(options: ServerOptions): Promise<{
+  app: FastifyInstance;
+  ctx: ServerContext;
+  seeded: boolean;
+  /** The message endpoint's answer to a call's fields, in process: for the tests that make many calls. */
+  answerCall: (fields: Fields, address?: string) => Promise<Answer>;
+}> {
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
@@ -237,5 +241,5 @@ export async function buildServer(
   for (const area of areas) await area.routes?.(app, ctx);
   if (options.testControl) await testRoutes(app, ctx);
 
-  return { app, ctx, seeded };
+  return { app, ctx, seeded, answerCall: (fields, address = '127.0.0.1') => dispatch(fields, address) };
 }

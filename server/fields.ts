@@ -131,8 +131,8 @@ export function json(label: string, max: number): Field {
 
 // The fields every list shares.
 export const LIST: FieldSet = {
-  page: whole('page', 1, 100_000, '页码不正确'),
-  limit: whole('limit', 1, 1000, '每页条数不正确'),
+  page: whole('页码', 1, 100_000, '页码不正确'),
+  limit: whole('每页条数', 1, 1000, '每页条数不正确'),
   keyword: text('关键字', 100),
 };
 

@@ -23,7 +23,9 @@ async function main() {
         `  ${u.username.padEnd(8)} ${u.password.padEnd(11)} level ${u.level}  ${u.dispname}  mobile ${u.mobile}`,
       );
   }
-  console.log(`\nlistening on ${host}:${port}; open http://localhost:${port}/`);
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  console.log(`\nlistening on ${host}:${bound}; open http://localhost:${bound}/`);
   const stop = () => app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -9,7 +9,7 @@ import { openDatabase } from './db';
 import { DEMO_USERS } from './demo';
 import type { Clock } from './clock';
 import type { Area } from './registry';
-import { signedClient, signedFields, type SignedClient } from './signedClient';
+import { base64, signedClient, signedFields, type Session, type SignedClient } from './signedClient';
 
 export interface TestServerOptions {
   areas?: Area[];
@@ -116,4 +116,46 @@ export function testDatabase(areas: Area[]): Database.Database {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
   return db;
+}
+
+export interface InProcessServer {
+  db: Database.Database;
+  /** The answer of a signed call, with the status it came with. */
+  call(fields: Record<string, string>, session?: Session): Promise<{ status: number; answer: Record<string, any> }>;
+  /** The token of a demo account. */
+  token(username: string): string;
+}
+
+/**
+ * A back office for the file, answered in process without sockets and with its store at hand, for the tests
+ * that make many calls; every demo account is logged in.
+ */
+export function inProcessServer(opts: TestServerOptions = {}): InProcessServer {
+  const tokens: Record<string, string> = {};
+  const server = { token: (username: string) => tokens[username] } as InProcessServer;
+  let close: () => Promise<void> = async () => undefined;
+  beforeAll(async () => {
+    const dataDir = freshDataDir();
+    const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...opts });
+    server.db = ctx.db;
+    // Through the wire form and back, as the endpoint reads and answers it.
+    server.call = async (fields, session = {}) => {
+      const wire = Object.fromEntries(new URLSearchParams(new URLSearchParams(signedFields(fields, session))));
+      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire))) };
+    };
+    for (const { username, password } of DEMO_USERS) {
+      const { answer } = await server.call({
+        FunName: 'crmapp_login',
+        username: base64(username),
+        password: base64(password),
+      });
+      tokens[username] = answer.token;
+    }
+    close = async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    };
+  });
+  afterAll(() => close());
+  return server;
 }

@@ -117,7 +117,7 @@ export const dispatchFunctions: Record<string, ServerFunction> = {
   crmapp_dept_list: fn('technical', { pid: f.id('pid') }, departments),
   crmapp_opertor_list: fn(
     'technical',
-    { ryflag: f.required(f.choice('ryflag', ['1', '2'], '人员类别不正确'), '人员类别不正确') },
+    { ryflag: f.required(f.choice('人员类别', ['1', '2'], '人员类别不正确'), '人员类别不正确') },
     operators,
   ),
 };
