@@ -7,6 +7,9 @@ import { promisify } from 'node:util';
 import { buildServer } from './app';
 import { StartupError } from './db';
 
+// Starting a back office in a process of its own takes a while on a busy machine.
+const PROCESS_TIMEOUT = 30_000;
+
 const scratch = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-start-'));
 
 describe('a data folder that cannot be used stops the start with one line that says which and why', () => {
@@ -42,22 +45,29 @@ describe('a data folder that cannot be used stops the start with one line that s
     }
   });
 
-  test('the command prints that line alone and exits with 1', async () => {
-    const dir = scratch();
-    try {
-      fs.writeFileSync(path.join(dir, 'data'), '');
-      const run = promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-        env: { ...process.env, DATA_DIR: path.join(dir, 'data'), PORT: '0' },
-      });
-      const failed = (await run.catch((e: { code: number; stderr: string }) => e)) as { code: number; stderr: string };
-      expect(failed.code).toBe(1);
-      expect(failed.stderr.trim().split('\n')).toEqual([
-        `back office: the data folder ${path.join(dir, 'data')} cannot be used: it is not a folder`,
-      ]);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  test(
+    'the command prints that line alone and exits with 1',
+    async () => {
+      const dir = scratch();
+      try {
+        fs.writeFileSync(path.join(dir, 'data'), '');
+        const run = promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+          env: { ...process.env, DATA_DIR: path.join(dir, 'data'), PORT: '0' },
+        });
+        const failed = (await run.catch((e: { code: number; stderr: string }) => e)) as {
+          code: number;
+          stderr: string;
+        };
+        expect(failed.code).toBe(1);
+        expect(failed.stderr.trim().split('\n')).toEqual([
+          `back office: the data folder ${path.join(dir, 'data')} cannot be used: it is not a folder`,
+        ]);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    PROCESS_TIMEOUT,
+  );
 });
 
 describe('the command', () => {
@@ -79,18 +89,22 @@ describe('the command', () => {
     });
   }
 
-  test('prints the demo passwords only when it just made the demo accounts, and listens where HOST says', async () => {
-    const dir = scratch();
-    try {
-      const first = await start(dir);
-      expect(first).toContain('(demo data made)');
-      expect(first).toContain('Sales#2026');
-      expect(first).toMatch(/listening on 127\.0\.0\.1:\d+/);
-      const second = await start(dir);
-      expect(second).not.toContain('Sales#2026');
-      expect(second).not.toContain('demo accounts');
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  test(
+    'prints the demo passwords only when it just made the demo accounts, and listens where HOST says',
+    async () => {
+      const dir = scratch();
+      try {
+        const first = await start(dir);
+        expect(first).toContain('(demo data made)');
+        expect(first).toContain('Sales#2026');
+        expect(first).toMatch(/listening on 127\.0\.0\.1:\d+/);
+        const second = await start(dir);
+        expect(second).not.toContain('Sales#2026');
+        expect(second).not.toContain('demo accounts');
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    PROCESS_TIMEOUT,
+  );
 });

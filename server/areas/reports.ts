@@ -236,10 +236,11 @@ function seed(db: Database.Database) {
         reviewer: reviewed ? 'U9001' : '',
       });
     }
-    for (let back = 1; back <= 4; back++) {
+    // The four months before the one just ended: its report is the one each user writes now.
+    for (let back = 2; back <= 5; back++) {
       const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
       const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
-      const reviewed = back > 1 && userid !== 'U9001';
+      const reviewed = back > 2 && userid !== 'U9001';
       insertRow(db, 'month_reports', {
         userid,
         date: `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,

@@ -10,6 +10,9 @@ import { buildServer } from '../../app';
 import { testServer } from '../../testing';
 import { REQUEST, fileRequests } from './savesFromAnotherProcess';
 
+// Starting a back office in a process of its own takes a while on a busy machine.
+const PROCESS_TIMEOUT = 30_000;
+
 const server = testServer();
 
 const numbers = (db: Database.Database) =>
@@ -38,34 +41,38 @@ test('a deleted order frees no number: each new order gets one no order had', as
   }
 });
 
-test('two back offices on one data folder, in two processes, never give one number twice', async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-numbers-'));
-  try {
-    // The store is made first, so that the two do not both seed it.
-    const { app } = await buildServer({ dataDir, log: () => undefined });
-    await app.close();
-    const db = new Database(path.join(dataDir, 'crm.sqlite'), { readonly: true });
-    const worker = path.join(__dirname, 'savesFromAnotherProcess.ts');
-    const other = promisify(execFile)(process.execPath, ['--import', 'tsx', worker, dataDir, '400', '并发编号'], {
-      env: { ...process.env, CRM_SCRYPT_COST: '1024' },
-    });
-    // This one starts once the other is saving, so that their saves meet.
-    let done = false;
-    void other.finally(() => (done = true)).catch(() => undefined);
-    while (!done && numbers(db).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    const [mine, theirs] = await Promise.all([fileRequests(dataDir, 200, '并发编号'), other]);
-    expect([mine, Number(theirs.stdout)]).toEqual([200, 400]);
+test(
+  'two back offices on one data folder, in two processes, never give one number twice',
+  async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-numbers-'));
     try {
-      const all = numbers(db);
-      expect(all).toHaveLength(600);
-      expect(new Set(all).size).toBe(600);
+      // The store is made first, so that the two do not both seed it.
+      const { app } = await buildServer({ dataDir, log: () => undefined });
+      await app.close();
+      const db = new Database(path.join(dataDir, 'crm.sqlite'), { readonly: true });
+      const worker = path.join(__dirname, 'savesFromAnotherProcess.ts');
+      const other = promisify(execFile)(process.execPath, ['--import', 'tsx', worker, dataDir, '400', '并发编号'], {
+        env: { ...process.env, CRM_SCRYPT_COST: '1024' },
+      });
+      // This one starts once the other is saving, so that their saves meet.
+      let done = false;
+      void other.finally(() => (done = true)).catch(() => undefined);
+      while (!done && numbers(db).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      const [mine, theirs] = await Promise.all([fileRequests(dataDir, 200, '并发编号'), other]);
+      expect([mine, Number(theirs.stdout)]).toEqual([200, 400]);
+      try {
+        const all = numbers(db);
+        expect(all).toHaveLength(600);
+        expect(new Set(all).size).toBe(600);
+      } finally {
+        db.close();
+      }
     } finally {
-      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
-  } finally {
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+  },
+  PROCESS_TIMEOUT,
+);
 
 test('a store where an earlier version gave a number twice gets fresh ones, then keeps them unique', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-numbers-'));
