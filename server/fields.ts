@@ -190,6 +190,39 @@ export function compileFields(declaration: FieldDeclaration): CompiledFields {
   };
 }
 
+/**
+ * A JSON list of records (a company's contacts, an expense's visiting objects), each record's declared fields
+ * checked as the fields of a call are; `malformed` is the refusal of a text that is no such list.
+ */
+export function parseRecordList(
+  text: string,
+  set: CompiledFields,
+  malformed: string,
+): { records: Record<string, string>[] } | { refusal: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { refusal: malformed };
+  }
+  if (!Array.isArray(value)) return { refusal: malformed };
+  const records: Record<string, string>[] = [];
+  for (const entry of value as unknown[]) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return { refusal: malformed };
+    const raw: Record<string, string> = {};
+    for (const name of set.names) {
+      const v = (entry as Record<string, unknown>)[name];
+      if (v === undefined || v === null) continue;
+      if (typeof v !== 'string' && typeof v !== 'number') return { refusal: malformed };
+      raw[name] = String(v);
+    }
+    const checked = set.parse(raw);
+    if ('refusal' in checked) return checked;
+    records.push(checked.fields);
+  }
+  return { records };
+}
+
 /** The fields of a declaration with their kinds, for the tests that feed every field. */
 export function declaredFields(declaration: FieldDeclaration): [string, Field][] {
   if (!isVariants(declaration)) return Object.entries(declaration);

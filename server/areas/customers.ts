@@ -173,7 +173,7 @@ const CONTACT_FIELDS = {
 };
 const CONTACT_TEXTS = Object.keys(CONTACT_FIELDS) as (keyof typeof CONTACT_FIELDS)[];
 // The contacts of a saved company are checked one by one, as the fields of a call are.
-const contactCheck = f.compileFields(CONTACT_FIELDS);
+const contactCheck = f.compileFields({ linkid: f.id('linkid'), ...CONTACT_FIELDS });
 type ContactFields = Record<(typeof CONTACT_TEXTS)[number], string>;
 interface ContactEntry extends ContactFields {
   linkid?: number;
@@ -257,32 +257,15 @@ function withContacts(db: Database.Database, rows: CompanyRow[]) {
   return rows.map((r) => ({ ...r, linklist: byCorp.get(r.corpid) ?? [] }));
 }
 
-function contactText(value: unknown, name: string): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return String(value);
-  throw new Refusal(`联系人的 ${name} 无效`);
-}
-
 /** The contacts of a saved record, checked whole before anything is written. */
 export function parseLinklist(text: string): ContactEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Refusal('联系人列表格式错误');
-  }
-  if (!Array.isArray(parsed)) throw new Refusal('联系人列表格式错误');
-  return parsed.map((item) => {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) throw new Refusal('联系人列表格式错误');
-    const raw = item as Record<string, unknown>;
-    const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, contactText(raw[k], k)])) as unknown as ContactEntry;
-    const checked = contactCheck.parse(entry as unknown as Fields);
-    if ('refusal' in checked) throw new Refusal(checked.refusal);
+  const parsed = f.parseRecordList(text, contactCheck, '联系人列表格式错误');
+  if ('refusal' in parsed) throw new Refusal(parsed.refusal);
+  return parsed.records.map((raw) => {
+    const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, (raw[k] ?? '').trim()])) as unknown as ContactEntry;
     if (!entry.linkname) throw new Refusal('联系人不能为空');
     if (!entry.linktel) throw new Refusal('联系电话不能为空');
-    const linkid = id(raw.linkid == null ? undefined : String(raw.linkid), 'linkid');
-    if (linkid !== undefined) entry.linkid = linkid;
+    if (raw.linkid) entry.linkid = Number(raw.linkid);
     return entry;
   });
 }

@@ -53,7 +53,6 @@ const VISIT = {
   dispname: f.text('姓名', 50),
   tel: f.text('联系电话', 50),
 };
-const VISIT_FIELDS = Object.keys(VISIT) as (keyof typeof VISIT)[];
 const visitCheck = f.compileFields(VISIT);
 
 interface Row {
@@ -72,26 +71,10 @@ export const isLocked = (row: { shflag: number; cwflag: number }) =>
 /** The visiting objects of a save: the JSON text of a list of records of text fields; anything else is refused. */
 export function parseVisits(text: string | undefined): Record<string, string>[] {
   if (text === undefined || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Refusal('拜访对象格式不正确');
-  }
-  if (!Array.isArray(value)) throw new Refusal('拜访对象格式不正确');
-  return value.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new Refusal('拜访对象格式不正确');
-    const out: Record<string, string> = {};
-    for (const name of VISIT_FIELDS) {
-      const v = (entry as Record<string, unknown>)[name];
-      if (v === undefined || v === null) continue;
-      if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal('拜访对象格式不正确');
-      out[name] = String(v);
-    }
-    const checked = visitCheck.parse(out);
-    if ('refusal' in checked) throw new Refusal(`拜访对象的${checked.refusal}`);
-    return out;
-  });
+  const malformed = '拜访对象格式不正确';
+  const parsed = f.parseRecordList(text, visitCheck, malformed);
+  if ('refusal' in parsed) throw new Refusal(parsed.refusal === malformed ? malformed : `拜访对象的${parsed.refusal}`);
+  return parsed.records;
 }
 
 /** A stored row as the client reads it: empty fields left out, the applicant's name, the list as a list. */

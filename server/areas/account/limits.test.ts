@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { fakeClock } from '../../clock';
 import { testServer } from '../../testing';
+import { accountCalls, b64 } from './testCalls';
 
 // Sessions, login throttling and recovery codes on a clock that moves only when a test moves it.
 const clock = fakeClock();
@@ -12,22 +13,12 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
-const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
-const login = (username: string, password: string) =>
-  server.call({ FunName: 'crmapp_login', username: b64(username), password: b64(password) });
+const { login, askCode, redeem, reset, outboxCode } = accountCalls(server);
 /** A call any signed-in user may make: its result tells whether the session is live. */
 const probe = async (token: string) =>
   (await server.call({ FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '1' }, token)).result;
 const change = (token: string, oldpassword: string, password: string) =>
   server.call({ FunName: 'crmapp_modifypassword', oldpassword: b64(oldpassword), password: b64(password) }, token);
-const askCode = (mobile: string, username: string) =>
-  server.call({ FunName: 'selvix_getauthcode', mobile: b64(mobile), username: b64(username) });
-const redeem = (mobile: string, username: string, code: string) =>
-  server.call({ FunName: 'selvix_resetpassauth', mobile: b64(mobile), username: b64(username), password: b64(code) });
-const reset = (username: string, password: string, ctoken: string) =>
-  server.call({ FunName: 'selvix_resetpassword', username: b64(username), password: b64(password), ctoken });
-const outboxCode = async (mobile: string) =>
-  (await (await fetch(`${server.base}/__test__/authcode?mobile=${mobile}`)).json()).code as string;
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
 
 describe('sessions', () => {
