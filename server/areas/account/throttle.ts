@@ -76,6 +76,11 @@ function rowOf(db: Database.Database, key: string, now: number): FailureRow | un
  * failure at once, so that attempts sent side by side are counted before any password is checked.
  */
 export function beginAttempt(db: Database.Database, now: number, { keys }: Attempt): void {
+  // Forgotten failures go, so that guessed account names do not pile up.
+  db.prepare('DELETE FROM login_failures WHERE held_until <= ? AND last < ?').run(
+    now,
+    now - LOGIN_LIMITS.forgetSeconds,
+  );
   for (const [key, limit] of keys) {
     const row = rowOf(db, key, now);
     if (!row) continue;
