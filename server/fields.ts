@@ -68,7 +68,7 @@ export function choice(label: string, values: readonly (string | number)[], mess
 }
 
 /** Whether year, month and day name a day of the calendar. */
-export function isRealDay(y: number, m: number, d: number): boolean {
+function isRealDay(y: number, m: number, d: number): boolean {
   const date = new Date(y, m - 1, d);
   return y >= 1900 && date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
 }
