@@ -1,6 +1,7 @@
 import { areas } from './areas';
 import { MESSAGE_PATH, UPLOAD_PATH } from './app';
-import { ok, type Area } from './registry';
+import { text } from './fields';
+import { fn, ok, type Area } from './registry';
 import { signedFields } from './signedClient';
 import { testServer, withTestServer } from './testing';
 import { appendQuery, buildUploadForm, serializeForm } from '../source/service/form';
@@ -10,7 +11,14 @@ jest.mock('../source/platform/filePart', () => jest.requireActual('../source/pla
 
 const echo: Area = {
   name: 'echo',
-  functions: { test_echo: ({ fields, files, user }) => ok({ fields, files, userid: user.userid }) },
+  functions: {
+    test_echo: fn(
+      'staff',
+      Object.fromEntries(['note', 'name', 'empty', 'list', 'x', 'flag', 'filename'].map((n) => [n, text(n)])),
+      ({ fields, files, user }) => ok({ fields, files, userid: user.userid }),
+      { files: true },
+    ),
+  },
 };
 
 const server = testServer({ areas: [...areas, echo], testControl: true });

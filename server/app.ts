@@ -8,18 +8,33 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { areas as allAreas } from './areas';
 import { checkSignature, userOfToken } from './auth';
+import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import {
+  ACCESS_REFUSALS,
   buildRegistry,
   Refusal,
   type Answer,
   type Area,
   type Fields,
+  type PublicCall,
+  type RegisteredFunction,
   type ServerContext,
   type Uploaded,
 } from './registry';
 import { testRoutes } from './testControl';
-import { MAX_FILES, MAX_PHOTO_BYTES, PHOTO_ROUTE, imageExtension, photoFile, storePhoto } from './uploads';
+import {
+  MAX_FILES,
+  MAX_PHOTO_BYTES,
+  MAX_UPLOAD_BYTES,
+  PHOTO_QUOTA_BYTES,
+  PHOTO_ROUTE,
+  imageExtension,
+  photoBytesOf,
+  photoFile,
+  removePhotos,
+  storePhoto,
+} from './uploads';
 
 export interface ServerOptions {
   dataDir: string;
@@ -29,6 +44,10 @@ export interface ServerOptions {
   testControl?: boolean;
   log?: (line: string) => void;
   areas?: Area[];
+  /** The clock of sessions, login throttling and recovery codes; tests pass one they move by hand. */
+  clock?: Clock;
+  /** How many bytes of photos one user may keep. */
+  photoQuotaBytes?: number;
 }
 
 export const MESSAGE_PATH = '/mirevo/Msg';
@@ -45,14 +64,29 @@ function flatten(input: unknown): Fields {
   return out;
 }
 
-export async function buildServer(
-  options: ServerOptions,
-): Promise<{ app: FastifyInstance; ctx: ServerContext; seeded: boolean }> {
+/** A call that passed every check, ready to run. */
+interface Cleared {
+  entry: RegisteredFunction;
+  call: Omit<PublicCall, 'files'>;
+}
+
+const isCleared = (c: Cleared | Answer): c is Cleared => 'entry' in c;
+
+export async function buildServer(options: ServerOptions): Promise<{
+  app: FastifyInstance;
+  ctx: ServerContext;
+  seeded: boolean;
+  /** The message endpoint's answer to a call's fields, in process: for the tests that make many calls. */
+  answerCall: (fields: Fields, address?: string) => Promise<Answer>;
+}> {
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? systemClock;
+  const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
   const { db, seeded } = openDatabase(options.dataDir, areas);
-  const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl };
+  const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl, clock };
   const registry = buildRegistry(areas);
+  const allows: PublicCall['allows'] = (user, access) => registry.allows(db, user, access);
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
@@ -75,79 +109,105 @@ export async function buildServer(
     limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
   });
 
-  type Run = (files: Uploaded[]) => Answer | Promise<Answer>;
-
   /**
-   * The one check of every call: a known FunName, its signature, and the token, which every function but the
-   * public ones needs. An upload needs a live token even for those: its photos are written before it runs.
+   * The one check of every call, in this order: a known FunName, its signature, the token (every function
+   * but the public ones needs a live one, of the user the call names), the caller's access to the function,
+   * and the declared fields. Only the declared fields reach the function.
    */
-  function clear(fields: Fields, upload: boolean): Run | Answer {
-    const funName = fields.FunName;
+  function clear(raw: Fields, address: string, upload: boolean): Cleared | Answer {
+    const funName = raw.FunName;
     const entry = funName ? registry.get(funName) : undefined;
     if (!entry) {
       if (upload) return { result: -1, msg: '未知的服务功能' };
       return { result: -1, msg: funName ? `未知的服务功能 ${funName}` : '缺少参数 FunName' };
     }
-    if (!checkSignature(funName, fields.timestamp, fields.checkstr)) return { result: -7, msg: '验证错误' };
-    const user = userOfToken(db, fields.token);
-    const expired = { result: -6, msg: '登录过期,请重新登录' };
-    if (entry.public) {
-      if (upload && !user) return expired;
-      return (files) => entry.handler({ fields, user, db, files });
+    if (upload && !entry.files) return { result: -1, msg: '该功能不接收图片' };
+    if (!checkSignature(funName, raw.timestamp, raw.checkstr)) return { result: -7, msg: '验证错误' };
+    const user = userOfToken(db, clock, raw.token);
+    if (entry.access !== 'public') {
+      if (!user || (raw.userid && raw.userid !== user.userid)) return { result: -6, msg: '登录过期,请重新登录' };
+      if (!registry.allows(db, user, entry.access))
+        return { result: -1, msg: ACCESS_REFUSALS[entry.access as keyof typeof ACCESS_REFUSALS] };
     }
-    if (!user || (fields.userid && fields.userid !== user.userid)) return expired;
-    return (files) => entry.handler({ fields, user, db, files });
+    const parsed = entry.compiled.parse(raw);
+    if ('refusal' in parsed) return { result: -1, msg: parsed.refusal };
+    return { entry, call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, allows } };
   }
 
   /** Runs a cleared call; a refusal or a fault becomes its answer. */
-  async function answer(fields: Fields, run: Run, files: Uploaded[] = []): Promise<Answer> {
+  async function run({ entry, call }: Cleared, files: Uploaded[] = []): Promise<Answer> {
     try {
-      return await run(files);
+      return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
     } catch (error) {
       if (error instanceof Refusal) return { result: error.result, msg: error.message };
-      log(`error in ${fields.FunName}: ${(error as Error).stack ?? String(error)}`);
+      log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
       return { result: -99, msg: '服务器内部错误' };
     }
   }
 
-  async function dispatch(fields: Fields): Promise<Answer> {
-    const run = clear(fields, false);
-    return typeof run === 'function' ? answer(fields, run) : run;
+  async function dispatch(fields: Fields, address: string): Promise<Answer> {
+    const cleared = clear(fields, address, false);
+    return isCleared(cleared) ? run(cleared) : cleared;
   }
 
-  app.get(MESSAGE_PATH, async (req) => dispatch(flatten(req.query)));
+  app.get(MESSAGE_PATH, async (req) => dispatch(flatten(req.query), req.ip));
   app.post(MESSAGE_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
-    return dispatch(flatten(body));
+    return dispatch(flatten(body), req.ip);
   });
 
+  // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
+  // nothing is written until every photo has arrived, fits and is an image, and what a refused or failed
+  // call wrote is removed again.
   app.post(UPLOAD_PATH, async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
     const fields: Fields = {};
     const photos: { filename: string; data: Buffer }[] = [];
+    let cleared: Cleared | Answer | undefined;
+    let total = 0;
     try {
       for await (const part of req.parts()) {
-        if (part.type === 'file') photos.push({ filename: part.filename, data: await part.toBuffer() });
-        else if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+        if (part.type !== 'file') {
+          if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+          continue;
+        }
+        cleared ??= clear(fields, req.ip, true);
+        if (!isCleared(cleared) || total > MAX_UPLOAD_BYTES) {
+          part.file.resume();
+          continue;
+        }
+        const data = await part.toBuffer();
+        total += data.length;
+        photos.push({ filename: part.filename, data });
       }
     } catch (error) {
       const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
       return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
     }
-    // Check who is calling before anything is written.
-    const run = clear(fields, true);
-    if (typeof run !== 'function') return run;
+    // Cleared again with every field, those sent after the photos (such as `filename`) too.
+    if (cleared && !isCleared(cleared)) return cleared;
+    cleared = clear(fields, req.ip, true);
+    if (!isCleared(cleared)) return cleared;
+    if (total > MAX_UPLOAD_BYTES) return { result: -1, msg: '一次上传的图片太大' };
+    const kinds = photos.map((p) => imageExtension(p.data));
+    if (kinds.some((ext) => !ext)) return { result: -1, msg: '只能上传图片' };
+    const user = cleared.call.user!;
+    if (photoBytesOf(db, user.userid) + total > photoQuota) return { result: -1, msg: '图片存储空间已满' };
     const files: Uploaded[] = [];
-    for (const p of photos) {
-      const ext = imageExtension(p.data);
-      if (!ext) return { result: -1, msg: '只能上传图片' };
-      files.push({ fieldname: 'files', filename: p.filename, link: storePhoto(options.dataDir, p.data, ext) });
+    try {
+      photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
+    } catch (error) {
+      removePhotos(options.dataDir, files);
+      log(`error storing a photo: ${(error as Error).message}`);
+      return { result: -1, msg: '图片保存失败，请稍后再试' };
     }
-    return answer(fields, run, files);
+    const answer = await run(cleared, files);
+    if (answer.result !== 0) removePhotos(options.dataDir, files);
+    return answer;
   });
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
@@ -181,5 +241,5 @@ export async function buildServer(
   for (const area of areas) await area.routes?.(app, ctx);
   if (options.testControl) await testRoutes(app, ctx);
 
-  return { app, ctx, seeded };
+  return { app, ctx, seeded, answerCall: (fields, address = '127.0.0.1') => dispatch(fields, address) };
 }

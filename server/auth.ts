@@ -1,7 +1,8 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { seconds, type Clock } from './clock';
 import type { User } from './registry';
 import { insertRow } from './sql';
 
@@ -21,15 +22,50 @@ export function checkSignature(funName: string, timestamp: string | undefined, c
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+export interface PasswordHash {
+  salt: string;
+  hash: string;
 }
 
-export function verifyPassword(password: string, salt: string, hash: string): boolean {
-  const given = scryptSync(password, salt, 32);
-  const stored = Buffer.from(hash, 'hex');
+const newSalt = () => randomBytes(16).toString('hex');
+
+/** scrypt's cost; a hash made at another cost carries it in front ("1024$…"), so each is checked at its own. */
+const DEFAULT_COST = 16384;
+/** The cost of new hashes: `CRM_SCRYPT_COST` where set (the back-office tests set a small one). */
+const cost = () => Number(process.env.CRM_SCRYPT_COST) || DEFAULT_COST;
+
+const costOf = (hash: string) => {
+  const [cost, hex] = hash.includes('$') ? hash.split('$') : [String(DEFAULT_COST), hash];
+  return { cost: Number(cost), hex };
+};
+const withCost = (hex: string) => (cost() === DEFAULT_COST ? hex : `${cost()}$${hex}`);
+
+function scryptAsync(password: string, salt: string, N = cost()): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, { N }, (e, key) => (e ? reject(e) : resolve(key))),
+  );
+}
+
+/** A password's hash, worked out off the event loop. */
+export async function hashPassword(password: string, salt = newSalt()): Promise<PasswordHash> {
+  return { salt, hash: withCost((await scryptAsync(password, salt)).toString('hex')) };
+}
+
+/** The same, at once: only for the demo accounts made at the first start. */
+export function hashPasswordNow(password: string, salt = newSalt()): PasswordHash {
+  return { salt, hash: withCost(scryptSync(password, salt, 32, { N: cost() }).toString('hex')) };
+}
+
+export async function verifyPassword(password: string, { salt, hash }: PasswordHash): Promise<boolean> {
+  const { cost: N, hex } = costOf(hash);
+  const given = await scryptAsync(password, salt, N);
+  const stored = Buffer.from(hex, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
 }
+
+let decoy: Promise<PasswordHash> | undefined;
+/** A hash to check an unknown account's password against, so that it costs what a known one costs. */
+export const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
 
 /** Base64 as the client sends it, one byte per character. */
 export function fromBase64(text: string | undefined): string | undefined {
@@ -37,26 +73,55 @@ export function fromBase64(text: string | undefined): string | undefined {
   return Buffer.from(text, 'base64').toString('latin1');
 }
 
-export const TOKEN_TTL_SECONDS = Number(process.env.TOKEN_TTL_SECONDS) || 7 * 24 * 3600;
+/** How long a session lives: at most `absolute`, and ends after `idle` without a call; a user keeps `perUser`. */
+export const SESSION_LIMITS = {
+  absoluteSeconds: Number(process.env.TOKEN_TTL_SECONDS) || 7 * 24 * 3600,
+  idleSeconds: 12 * 3600,
+  perUser: 10,
+  /** A session's last use is written at most this often. */
+  touchSeconds: 60,
+};
 
-export function issueToken(db: Database.Database, userid: string): string {
+export function issueToken(db: Database.Database, clock: Clock, userid: string): string {
   const token = randomBytes(24).toString('hex');
-  const now = Math.floor(Date.now() / 1000);
-  db.prepare('DELETE FROM sessions WHERE expires < ?').run(now);
-  insertRow(db, 'sessions', { token, userid, expires: now + TOKEN_TTL_SECONDS });
+  const now = seconds(clock);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires <= ? OR seen <= ?').run(now, now - SESSION_LIMITS.idleSeconds);
+    insertRow(db, 'sessions', {
+      token,
+      userid,
+      created: now,
+      seen: now,
+      expires: now + SESSION_LIMITS.absoluteSeconds,
+    });
+    // The oldest sessions beyond the bound end.
+    db.prepare(
+      `DELETE FROM sessions WHERE userid = @userid AND token NOT IN (
+         SELECT token FROM sessions WHERE userid = @userid ORDER BY seen DESC, created DESC, rowid DESC LIMIT @keep)`,
+    ).run({ userid, keep: SESSION_LIMITS.perUser });
+  })();
   return token;
 }
 
-/** The user of a live token, or undefined for a missing, unknown or expired one. */
-export function userOfToken(db: Database.Database, token: string | undefined): User | undefined {
+/** The user of a live token, or undefined for a missing, unknown, expired or idle one. */
+export function userOfToken(db: Database.Database, clock: Clock, token: string | undefined): User | undefined {
   if (!token) return undefined;
-  const now = Math.floor(Date.now() / 1000);
+  const now = seconds(clock);
   const row = db
     .prepare(
-      `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag
+      `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
          FROM sessions s JOIN users u ON u.userid = s.userid
-        WHERE s.token = ? AND s.expires >= ?`,
+        WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
     )
-    .get(token, now) as User | undefined;
-  return row;
+    .get(token, now, now - SESSION_LIMITS.idleSeconds) as (User & { seen: number }) | undefined;
+  if (!row) return undefined;
+  if (row.seen < now - SESSION_LIMITS.touchSeconds)
+    db.prepare('UPDATE sessions SET seen = ? WHERE token = ?').run(now, token);
+  const { seen: _seen, ...user } = row;
+  return user;
+}
+
+/** Ends every session of a user but the one `keep` names. */
+export function endSessions(db: Database.Database, userid: string, keep?: string): void {
+  db.prepare('DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ?? '');
 }

@@ -1,5 +1,5 @@
 // Day and time texts as the areas store and answer them, all in local time, and the chart periods.
-import { Refusal, type Fields } from './registry';
+import type { Fields } from './registry';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -45,15 +45,6 @@ export function weekdaysBefore(days: number, today = new Date()): { back: number
   return out;
 }
 
-/** A day text "YYYY-MM-DD" that names a real day; anything else is refused. */
-export function checkDay(value: string, name: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
-    throw new Refusal(`${name} 日期格式错误`);
-  return value;
-}
-
 export interface Period {
   name: string;
   start: string;
@@ -83,9 +74,5 @@ export function periods(stattype: number, today = new Date()): Period[] {
   return out;
 }
 
-/** The `stattype` of a chart call: 0 months, 1 weeks. */
-export function stattypeOf(fields: Fields): number {
-  const t = fields.stattype ?? '0';
-  if (t !== '0' && t !== '1') throw new Refusal('stattype 只能是 0 或 1');
-  return Number(t);
-}
+/** The `stattype` of a chart call (declared by the chart fields): 0 months, 1 weeks. */
+export const stattypeOf = (fields: Fields): number => Number(fields.stattype || '0');

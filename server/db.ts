@@ -6,14 +6,40 @@ import Database from 'better-sqlite3';
 import type { Area } from './registry';
 import { insertRow } from './sql';
 
+/** A start-up that cannot go on, told in one line. */
+export class StartupError extends Error {}
+
+function reason(error: unknown): string {
+  const code = String((error as { code?: string }).code ?? '');
+  if (code === 'EACCES' || code === 'EPERM') return 'no permission to write there';
+  if (code === 'EROFS' || code === 'SQLITE_READONLY') return 'it is read-only';
+  if (code === 'ENOTDIR' || code === 'EEXIST') return 'it is not a folder';
+  if (code === 'ENOSPC' || code === 'SQLITE_FULL') return 'the disk is full';
+  if (code.startsWith('SQLITE_CANTOPEN'))
+    return 'its store crm.sqlite cannot be opened there (is the folder writable?)';
+  return String((error as Error).message ?? error).split('\n')[0];
+}
+
+function openStore(dataDir: string): Database.Database {
+  let db: Database.Database | undefined;
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    db = new Database(path.join(dataDir, 'crm.sqlite'));
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new StartupError(`the data folder ${dataDir} cannot be used: ${reason(error)}`);
+  }
+}
+
 /** Opens the store in `dataDir`, makes every area's tables and seeds demo data on first start. */
 export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Database; seeded: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'crm.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const db = openStore(dataDir);
   for (const area of areas) if (area.schema) db.exec(area.schema);
+  for (const area of areas) area.upgrade?.(db);
   const done = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (done) return { db, seeded: false };
   db.transaction(() => {

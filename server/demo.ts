@@ -12,7 +12,6 @@ export const DEMO_USERS = [
     deptid: '80010',
     mobile: '13800000001',
     ryflag: 1,
-    menu: 'sales',
   },
   {
     userid: 'U2001',
@@ -24,7 +23,6 @@ export const DEMO_USERS = [
     deptid: '80020',
     mobile: '13800000002',
     ryflag: 2,
-    menu: 'tech',
   },
   {
     userid: 'U9001',
@@ -36,7 +34,6 @@ export const DEMO_USERS = [
     deptid: '80001',
     mobile: '13800000003',
     ryflag: 1,
-    menu: 'admin',
   },
   {
     userid: 'U2002',
@@ -48,7 +45,6 @@ export const DEMO_USERS = [
     deptid: '80020',
     mobile: '13800000004',
     ryflag: 2,
-    menu: 'tech',
   },
 ] as const;
 

@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { Clock } from './clock';
+import { compileFields, type CompiledFields, type FieldDeclaration } from './fields';
+
 export type Fields = Record<string, string>;
 export type Answer = Record<string, unknown> & { result: number };
 
@@ -18,15 +21,47 @@ export interface Uploaded {
   fieldname: string;
   filename: string;
   link: string;
+  bytes: number;
 }
+
+/** The two roles, chosen by the user's `level`: 1 sales, 0 technical service. */
+export type Role = 'sales' | 'technical';
+/** The rights some users of a role hold: dispatching (technical) and reviewing reports (sales). */
+export type Right = 'dispatch' | 'review';
+/**
+ * Who may call a function: anyone (`public`, no token needed), every signed-in user (`staff`: the screens
+ * both roles share), one role, or the holders of a right.
+ */
+export type Access = 'public' | 'staff' | Role | Right;
+
+const LEVEL_OF: Record<Role, number> = { sales: 1, technical: 0 };
+/** The role a right belongs to. */
+const ROLE_OF: Record<Right, Role> = { dispatch: 'technical', review: 'sales' };
+
+/** What a caller without the access is told. */
+export const ACCESS_REFUSALS: Record<Role | Right, string> = {
+  sales: '该功能仅供销售人员使用',
+  technical: '该功能仅供技术人员使用',
+  dispatch: '没有派工调度权限',
+  review: '没有报告审批权限',
+};
 
 /** What a server function is called with. */
 export interface PublicCall {
+  /** The declared fields of the call, checked against their declaration; no other field reaches a function. */
   fields: Fields;
   /** The caller, where the call carries a live token. */
   user?: User;
+  /** The caller's token, where it sent one. */
+  token?: string;
+  /** The caller's network address. */
+  address: string;
   db: Database.Database;
   files: Uploaded[];
+  clock: Clock;
+  log: (line: string) => void;
+  /** Whether `user` may call the functions of `access`. */
+  allows(user: User, access: Access): boolean;
 }
 
 /** A call of a function that needs a login: the caller is known. */
@@ -37,24 +72,53 @@ export interface Call extends PublicCall {
 /** Every server function: the call in, the answer out; a `Refusal` thrown becomes a refusing answer. */
 export type Handler<C extends PublicCall = Call> = (call: C) => Answer | Promise<Answer>;
 
-export type FunctionEntry = { public: false; handler: Handler } | { public: true; handler: Handler<PublicCall> };
+/** A server function with who may call it and the fields it takes. */
+export interface ServerFunction {
+  access: Access;
+  fields: FieldDeclaration;
+  handler: Handler<Call> | Handler<PublicCall>;
+  /** Takes photo parts: only such a function is answered at the upload endpoint. */
+  files?: boolean;
+}
+
+/** Declares a server function: who may call it, its fields, and what it does. */
+export function fn(access: 'public', fields: FieldDeclaration, handler: Handler<PublicCall>): ServerFunction;
+export function fn(
+  access: Exclude<Access, 'public'>,
+  fields: FieldDeclaration,
+  handler: Handler<Call>,
+  options?: { files?: boolean },
+): ServerFunction;
+export function fn(
+  access: Access,
+  fields: FieldDeclaration,
+  handler: Handler<Call> | Handler<PublicCall>,
+  options: { files?: boolean } = {},
+): ServerFunction {
+  return { access, fields, handler, ...options };
+}
 
 export interface ServerContext {
   db: Database.Database;
   dataDir: string;
   log: (line: string) => void;
   testControl: boolean;
+  clock: Clock;
 }
+
+/** Whether a user holds a right, asked of the area that keeps it. */
+export type RightCheck = (db: Database.Database, userid: string) => boolean;
 
 /** One module per area of the client: its tables, demo data, server functions and extra routes. */
 export interface Area {
   name: string;
   schema?: string;
+  /** Brings a store made by an earlier version up to the schema; runs at every start, after every schema. */
+  upgrade?: (db: Database.Database) => void;
   seed?: (db: Database.Database) => void;
-  /** The server functions of the area; each needs a live token. */
-  functions?: Record<string, Handler>;
-  /** The functions answered without a token (login, password recovery). */
-  publicFunctions?: Record<string, Handler<PublicCall>>;
+  functions?: Record<string, ServerFunction>;
+  /** The rights this area keeps. */
+  rights?: Partial<Record<Right, RightCheck>>;
   routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }
 
@@ -79,15 +143,40 @@ export function need(fields: Fields, name: string): string {
   return v;
 }
 
-export function buildRegistry(areas: Area[]): Map<string, FunctionEntry> {
-  const registry = new Map<string, FunctionEntry>();
-  const add = (name: string, entry: FunctionEntry) => {
-    if (registry.has(name)) throw new Error(`server function ${name} registered twice`);
-    registry.set(name, entry);
-  };
+export interface RegisteredFunction extends ServerFunction {
+  name: string;
+  compiled: CompiledFields;
+}
+
+export interface Registry {
+  get(name: string): RegisteredFunction | undefined;
+  functions(): RegisteredFunction[];
+  /** Whether `user` may call the functions of `access`. */
+  allows(db: Database.Database, user: User, access: Access): boolean;
+}
+
+/** Every area's functions, each with its fields compiled once, and the rights the areas keep. */
+export function buildRegistry(areas: Area[]): Registry {
+  const registry = new Map<string, RegisteredFunction>();
+  const rights = new Map<Right, RightCheck>();
   for (const area of areas) {
-    for (const [name, handler] of Object.entries(area.functions ?? {})) add(name, { public: false, handler });
-    for (const [name, handler] of Object.entries(area.publicFunctions ?? {})) add(name, { public: true, handler });
+    for (const [name, f] of Object.entries(area.functions ?? {})) {
+      if (registry.has(name)) throw new Error(`server function ${name} registered twice`);
+      registry.set(name, { ...f, name, compiled: compileFields(f.fields) });
+    }
+    for (const [right, check] of Object.entries(area.rights ?? {}) as [Right, RightCheck][]) {
+      if (rights.has(right)) throw new Error(`right ${right} kept twice`);
+      rights.set(right, check);
+    }
   }
-  return registry;
+  const hasRole = (user: User, role: Role) => user.level === LEVEL_OF[role];
+  return {
+    get: (name) => registry.get(name),
+    functions: () => [...registry.values()],
+    allows(db, user, access) {
+      if (access === 'public' || access === 'staff') return true;
+      if (access === 'sales' || access === 'technical') return hasRole(user, access);
+      return hasRole(user, ROLE_OF[access]) && !!rights.get(access)?.(db, user.userid);
+    },
+  };
 }

@@ -54,3 +54,31 @@ export function hasTable(db: Database.Database, name: string): boolean {
 export function columnsOf(db: Database.Database, table: string): Set<string> {
   return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
 }
+
+/** Adds the columns a table made by an earlier version lacks (name to its declaration). */
+export function addColumns(db: Database.Database, table: string, columns: Record<string, string>): void {
+  const have = columnsOf(db, table);
+  for (const [name, declaration] of Object.entries(columns)) {
+    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${declaration}`);
+  }
+}
+
+/**
+ * The tables whose rows name the row `id` of `table` by a foreign key, apart from `parts` (the rows that are
+ * a part of it, such as a company's contacts): such a row is not deleted, whatever the keys were declared with.
+ */
+export function namedBy(db: Database.Database, table: string, id: unknown, parts: string[] = []): string[] {
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
+    (t) => t.name,
+  );
+  const out: string[] = [];
+  for (const other of tables) {
+    if (parts.includes(other)) continue;
+    const keys = db.prepare(`PRAGMA foreign_key_list(${other})`).all() as { table: string; from: string }[];
+    for (const key of keys) {
+      if (key.table !== table) continue;
+      if (db.prepare(`SELECT 1 FROM ${other} WHERE ${key.from} = ? LIMIT 1`).get(id)) out.push(other);
+    }
+  }
+  return out;
+}

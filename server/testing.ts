@@ -7,13 +7,17 @@ import type Database from 'better-sqlite3';
 import { buildServer, UPLOAD_PATH } from './app';
 import { openDatabase } from './db';
 import { DEMO_USERS } from './demo';
+import type { Clock } from './clock';
 import type { Area } from './registry';
-import { signedClient, signedFields, type SignedClient } from './signedClient';
+import { base64, signedClient, signedFields, type Session, type SignedClient } from './signedClient';
 
 export interface TestServerOptions {
   areas?: Area[];
   testControl?: boolean;
   log?: (line: string) => void;
+  /** The clock of sessions, throttling and codes: a fake one moves only when the test moves it. */
+  clock?: Clock;
+  photoQuotaBytes?: number;
 }
 
 /** A one-pixel PNG: a photo the upload accepts. */
@@ -35,6 +39,9 @@ export interface TestServer {
     file?: { data: Buffer; name: string; type: string },
   ): ReturnType<SignedClient['call']>;
 }
+
+// Passwords hashed at a small cost keep the many logins of the tests quick; each hash records its cost.
+process.env.CRM_SCRYPT_COST ??= '1024';
 
 const freshDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
 
@@ -109,4 +116,46 @@ export function testDatabase(areas: Area[]): Database.Database {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
   return db;
+}
+
+export interface InProcessServer {
+  db: Database.Database;
+  /** The answer of a signed call, with the status it came with. */
+  call(fields: Record<string, string>, session?: Session): Promise<{ status: number; answer: Record<string, any> }>;
+  /** The token of a demo account. */
+  token(username: string): string;
+}
+
+/**
+ * A back office for the file, answered in process without sockets and with its store at hand, for the tests
+ * that make many calls; every demo account is logged in.
+ */
+export function inProcessServer(opts: TestServerOptions = {}): InProcessServer {
+  const tokens: Record<string, string> = {};
+  const server = { token: (username: string) => tokens[username] } as InProcessServer;
+  let close: () => Promise<void> = async () => undefined;
+  beforeAll(async () => {
+    const dataDir = freshDataDir();
+    const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...opts });
+    server.db = ctx.db;
+    // Through the wire form and back, as the endpoint reads and answers it.
+    server.call = async (fields, session = {}) => {
+      const wire = Object.fromEntries(new URLSearchParams(new URLSearchParams(signedFields(fields, session))));
+      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire))) };
+    };
+    for (const { username, password } of DEMO_USERS) {
+      const { answer } = await server.call({
+        FunName: 'crmapp_login',
+        username: base64(username),
+        password: base64(password),
+      });
+      tokens[username] = answer.token;
+    }
+    close = async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    };
+  });
+  afterAll(() => close());
+  return server;
 }

@@ -2,8 +2,16 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type Database from 'better-sqlite3';
+
+import type { Uploaded } from './registry';
+
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-export const MAX_FILES = 9;
+export const MAX_FILES = 3;
+/** All the photos of one request together. */
+export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
+/** All the photos one user keeps. */
+export const PHOTO_QUOTA_BYTES = 512 * 1024 * 1024;
 export const PHOTO_ROUTE = '/upload/photo/';
 
 const SIGNATURES: [string, number[]][] = [
@@ -28,13 +36,31 @@ export function photoDir(dataDir: string): string {
   return path.join(dataDir, 'photos');
 }
 
-/** Stores a photo under a name the server makes and answers its link. */
-export function storePhoto(dataDir: string, data: Buffer, ext: string): string {
+/** Stores a photo under a name the server makes; a write that fails leaves no file behind. */
+export function storePhoto(dataDir: string, data: Buffer, ext: string, filename: string): Uploaded {
   const dir = photoDir(dataDir);
   fs.mkdirSync(dir, { recursive: true });
   const name = `${Date.now().toString(36)}${randomBytes(8).toString('hex')}${ext}`;
-  fs.writeFileSync(path.join(dir, name), data);
-  return PHOTO_ROUTE + name;
+  const file = path.join(dir, name);
+  try {
+    fs.writeFileSync(file, data);
+  } catch (error) {
+    fs.rmSync(file, { force: true });
+    throw error;
+  }
+  return { fieldname: 'files', filename, link: PHOTO_ROUTE + name, bytes: data.length };
+}
+
+/** Removes the stored photos of a call that was refused or failed. */
+export function removePhotos(dataDir: string, files: Uploaded[]): void {
+  for (const { link } of files)
+    fs.rmSync(path.join(photoDir(dataDir), link.slice(PHOTO_ROUTE.length)), { force: true });
+}
+
+/** The bytes of the photos a user keeps (the table of the uploads area). */
+export function photoBytesOf(db: Database.Database, userid: string): number {
+  return (db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid) as { n: number })
+    .n;
 }
 
 /** A stored photo's file for a requested name, or undefined for any name the server did not make. */

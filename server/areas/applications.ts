@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import { daysAgo, slashDay } from '../dates';
-import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import * as f from '../fields';
+import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
 import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 /**
@@ -461,8 +462,6 @@ function applicationValues(fields: Fields): Record<string, string | number> {
   const lints = code(fields, 'lints', 0, 9999, 0);
   values.lints = LICENCE_TERMS.includes(lints) ? lints : 0;
   if (values.fenlei === '') values.fenlei = FENLEI[0];
-  if (!FENLEI.includes(String(values.fenlei))) throw new Refusal('参数 fenlei 不正确');
-  if (values.ncck_num !== '' && !/^\d{1,6}$/.test(String(values.ncck_num))) throw new Refusal('设备数量只能是数字');
   const required: [string, string][] = [
     ['xsdate', '请选择申请时间'],
     ['ksdate', '请选择期望服务时间'],
@@ -470,9 +469,6 @@ function applicationValues(fields: Fields): Record<string, string | number> {
     ['cname', '请选择客户名称'],
   ];
   for (const [name, message] of required) if (values[name] === '') throw new Refusal(message);
-  for (const name of ['xsdate', 'ksdate']) {
-    if (!/^\d{4}\/\d{2}\/\d{2}$/.test(String(values[name]))) throw new Refusal(`参数 ${name} 不是日期`);
-  }
   return values;
 }
 
@@ -496,41 +492,74 @@ function answerRow(row: ApplicationRow): Record<string, unknown> {
   return rest;
 }
 
+const codeField = (label: string, low: number, high: number) => f.whole(label, low, high, `${label}不正确`);
+const SID = f.id('sid');
+
+/** An application as its form sends it. */
+const APPLICATION_FIELDS: f.FieldSet = {
+  sid: SID,
+  sqd_type: codeField('申请单类型', 0, 2),
+  sbyt: codeField('设备用途', 1, 8),
+  xsdate: f.slashDay('申请日期'),
+  jsryflag: codeField('技术人员要求', 1, 4),
+  ksdate: f.slashDay('期望服务时间'),
+  fenlei: f.choice('服务类别', FENLEI),
+  khxx: f.text('需求描述', 2000),
+  sbzl: codeField('设备种类', 0, 255),
+  al_sbxh: f.text('产品型号', 2000),
+  lints: codeField('许可证期限', 0, 9999),
+  ncck_num: f.whole('设备数量', 0, 999_999, '设备数量只能是数字'),
+  cname: f.text('客户名称', 100),
+  caddress: f.text('客户地址', 200),
+  ccontact: f.text('客户联系人', 50),
+  cphone: f.text('客户电话', 50),
+  jname: f.text('经销商名称', 100),
+  jaddress: f.text('经销商地址', 200),
+  jcontact: f.text('经销商联系人', 50),
+  jphone: f.text('经销商电话', 50),
+  sendto: codeField('收货地址说明', 1, 3),
+  saddress: f.text('收货地址', 200),
+};
+
 export const applications: Area = {
   name: 'applications',
   schema: SCHEMA,
   seed,
   functions: {
-    crmapp_mysqd_list: ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const where = ['a.owner = @owner'];
-      const params: Record<string, unknown> = { owner: user.userid, limit, offset };
-      const sqdType = (fields.sqd_type ?? '').trim();
-      if (sqdType !== '') {
-        where.push('a.sqd_type = @sqd_type');
-        params.sqd_type = code(fields, 'sqd_type', 0, 2, 0);
-      }
-      const shflg = (fields.shflg ?? '').trim();
-      if (shflg !== '') {
-        where.push('a.shflg = @shflg');
-        params.shflg = code(fields, 'shflg', 0, 2, 0);
-      }
-      const keyword = (fields.keyword ?? '').trim();
-      if (keyword) {
-        where.push(`(a.cname LIKE @kw ESCAPE '\\' OR u.dispname LIKE @kw ESCAPE '\\'
+    crmapp_mysqd_list: fn(
+      'sales',
+      { ...f.LIST, sqd_type: codeField('申请单类型', 0, 2), shflg: codeField('审核状态', 0, 2) },
+      ({ fields, user, db }) => {
+        const { limit, offset } = paging(fields);
+        const where = ['a.owner = @owner'];
+        const params: Record<string, unknown> = { owner: user.userid, limit, offset };
+        const sqdType = (fields.sqd_type ?? '').trim();
+        if (sqdType !== '') {
+          where.push('a.sqd_type = @sqd_type');
+          params.sqd_type = code(fields, 'sqd_type', 0, 2, 0);
+        }
+        const shflg = (fields.shflg ?? '').trim();
+        if (shflg !== '') {
+          where.push('a.shflg = @shflg');
+          params.shflg = code(fields, 'shflg', 0, 2, 0);
+        }
+        const keyword = (fields.keyword ?? '').trim();
+        if (keyword) {
+          where.push(`(a.cname LIKE @kw ESCAPE '\\' OR u.dispname LIKE @kw ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND i.cksq_sn LIKE @kw ESCAPE '\\'))`);
-        params.kw = containsPattern(keyword);
-      }
-      const rows = db
-        .prepare(
-          `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
+          params.kw = containsPattern(keyword);
+        }
+        const rows = db
+          .prepare(
+            `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
            WHERE ${where.join(' AND ')} ORDER BY a.xsdate DESC, a.sid DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all(params) as ApplicationRow[];
-      return ok({ eimdata: rows.map(answerRow) });
-    },
+          )
+          .all(params) as ApplicationRow[];
+        return ok({ eimdata: rows.map(answerRow) });
+      },
+    ),
 
-    crmapp_mysqd_detail: ({ fields, user, db }) => {
+    crmapp_mysqd_detail: fn('sales', { sid: SID }, ({ fields, user, db }) => {
       const sid = need(fields, 'sid');
       const row = db
         .prepare(
@@ -539,9 +568,9 @@ export const applications: Area = {
         .get(sid, user.userid) as ApplicationRow | undefined;
       if (!row) throw new Refusal('申请单不存在');
       return ok(answerRow(row));
-    },
+    }),
 
-    crmapp_sqd_save: ({ fields, user, db }) => {
+    crmapp_sqd_save: fn('sales', APPLICATION_FIELDS, ({ fields, user, db }) => {
       const values = applicationValues(fields);
       const sid = (fields.sid ?? '').trim();
       if (sid) {
@@ -550,16 +579,17 @@ export const applications: Area = {
         return ok({ sid: Number(sid) });
       }
       return ok({ sid: insertRow(db, 'service_applications', { owner: user.userid, ...values }) });
-    },
+    }),
 
-    crmapp_mysqd_del: ({ fields, user, db }) => {
+    crmapp_mysqd_del: fn('sales', { sid: SID }, ({ fields, user, db }) => {
       const row = ownApplication(db, user, need(fields, 'sid'));
       refuseLocked(row, '删除');
       db.prepare('DELETE FROM service_applications WHERE sid = ?').run(row.sid);
       return ok();
-    },
+    }),
 
-    crmapp_corp_select: ({ fields, db }) => {
+    // The customer picker of both roles' forms.
+    crmapp_corp_select: fn('staff', { ...f.LIST, khzl_type: f.choice('khzl_type', ['1', '2']) }, ({ fields, db }) => {
       const { limit, offset } = paging(fields);
       const where: string[] = [];
       const params: Record<string, unknown> = { limit, offset };
@@ -583,9 +613,9 @@ export const applications: Area = {
         )
         .all(params);
       return ok({ eimdata: rows });
-    },
+    }),
 
-    crmapp_product_select: ({ fields, db }) => {
+    crmapp_product_select: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, db }) => {
       const keyword = (fields.keyword ?? '').trim();
       const rows = keyword
         ? db
@@ -595,9 +625,9 @@ export const applications: Area = {
             .all(containsPattern(keyword), containsPattern(keyword))
         : db.prepare('SELECT modelid, dispname, cpname FROM product_models ORDER BY modelid').all();
       return ok({ eimdata: rows });
-    },
+    }),
 
-    crmapp_sqd_cplist: ({ fields, user, db }) => {
+    crmapp_sqd_cplist: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const application = ownApplication(db, user, need(fields, 'cksqd_id'));
       const rows = db
@@ -608,6 +638,6 @@ export const applications: Area = {
         )
         .all(application.sid, limit, offset);
       return ok({ eimdata: rows });
-    },
+    }),
   },
 };

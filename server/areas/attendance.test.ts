@@ -63,8 +63,8 @@ test('a range lists the demo clock-ins of those days, newest first, paged', asyn
 test.each([
   [{ link: '' }, '缺少打卡照片'],
   [{ link: '/upload/photo/nothere.png' }, '打卡照片无效'],
-  [{ link: 'OTHER', longitude: 'east', latitude: '31' }, 'longitude'],
-  [{ link: 'OTHER', longitude: '121', latitude: '95' }, 'latitude'],
+  [{ link: 'OTHER', longitude: 'east', latitude: '31' }, '经度不是有效的坐标'],
+  [{ link: 'OTHER', longitude: '121', latitude: '95' }, '纬度不是有效的坐标'],
 ])('a clock-in %j is refused', async (fields, message) => {
   const link = fields.link === 'OTHER' ? await upload(tokens.sales01) : fields.link;
   const answer = await server.call({ FunName: 'crmapp_clockin_add', ...fields, link }, tokens.sales01);

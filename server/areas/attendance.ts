@@ -4,9 +4,10 @@ import zlib from 'node:zlib';
 
 import type Database from 'better-sqlite3';
 
-import { checkDay, localDay, localStamp, weekdaysBefore } from '../dates';
+import { localDay, localStamp, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
-import { Refusal, ok, type Area, type Fields } from '../registry';
+import { DATE_RANGE, LIST, number, text } from '../fields';
+import { Refusal, fn, ok, type Area } from '../registry';
 import { insertRow, paging } from '../sql';
 import { PHOTO_ROUTE, photoDir } from '../uploads';
 
@@ -121,13 +122,15 @@ function seed(db: Database.Database) {
   });
 }
 
-function coordinate(fields: Fields, name: 'longitude' | 'latitude', bound: number): string {
-  const raw = (fields[name] ?? '').trim();
-  if (raw === '') return '';
-  const n = Number(raw);
-  if (!Number.isFinite(n) || Math.abs(n) > bound) throw new Refusal(`${name} 不是有效的坐标`);
-  return raw;
-}
+const coordinate = (label: string, bound: number) =>
+  number(label, { min: -bound, max: bound, decimals: 15, message: `${label}不是有效的坐标` });
+
+const CLOCKIN_FIELDS = {
+  link: text('打卡照片', 200),
+  address: text('打卡地址', 300),
+  longitude: coordinate('经度', 180),
+  latitude: coordinate('纬度', 90),
+};
 
 export const attendance: Area = {
   name: 'attendance',
@@ -144,9 +147,9 @@ export const attendance: Area = {
     CREATE INDEX IF NOT EXISTS clockins_user ON clockins(userid, stime);`,
   seed,
   functions: {
-    crmapp_clockin_list: ({ fields, user, db }) => {
-      const sdate = checkDay(fields.sdate || localDay(new Date()), 'sdate');
-      const edate = fields.edate ? checkDay(fields.edate, 'edate') : sdate;
+    crmapp_clockin_list: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
+      const sdate = fields.sdate || localDay(new Date());
+      const edate = fields.edate || sdate;
       const { limit, offset } = paging(fields);
       const rows = db
         .prepare(
@@ -156,9 +159,9 @@ export const attendance: Area = {
         )
         .all(user.userid, sdate, edate, limit, offset);
       return ok({ eimdata: rows });
-    },
+    }),
 
-    crmapp_clockin_add: ({ fields, user, db }) => {
+    crmapp_clockin_add: fn('staff', CLOCKIN_FIELDS, ({ fields, user, db }) => {
       const link = (fields.link ?? '').trim();
       if (!link) throw new Refusal('缺少打卡照片');
       // Only a photo this user uploaded for a clock-in proves the clock-in.
@@ -166,13 +169,13 @@ export const attendance: Area = {
         .prepare("SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'")
         .get(link, user.userid);
       if (!photo) throw new Refusal('打卡照片无效');
-      const longitude = coordinate(fields, 'longitude', 180);
-      const latitude = coordinate(fields, 'latitude', 90);
-      const address = (fields.address ?? '').slice(0, 200);
+      const longitude = (fields.longitude ?? '').trim();
+      const latitude = (fields.latitude ?? '').trim();
+      const address = fields.address ?? '';
       const stime = localStamp(new Date());
       const id = insertRow(db, 'clockins', { userid: user.userid, stime, address, longitude, latitude, imgurl: link });
       return ok({ id, stime });
-    },
+    }),
   },
 
   routes: (app, ctx) => {

@@ -1,4 +1,4 @@
-import type { User } from '../registry';
+import type { Call, User } from '../registry';
 import { testDatabase } from '../testing';
 import { account } from './account';
 import { customers } from './customers';
@@ -8,7 +8,7 @@ import { customers } from './customers';
 const db = testDatabase([account, customers]);
 
 function listPlans(fields: Record<string, string>): string[] {
-  const handler = customers.functions!.crmapp_mycust_list;
+  const handler = customers.functions!.crmapp_mycust_list.handler as (call: Call) => unknown;
   const seen: string[] = [];
   const prepare = db.prepare.bind(db);
   const spy = jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
@@ -17,7 +17,7 @@ function listPlans(fields: Record<string, string>): string[] {
   }) as typeof db.prepare);
   const user = { userid: 'U1001', level: 1 } as unknown as User;
   try {
-    handler({ fields: { page: '1', limit: '20', keyword: '', ...fields }, user, db, files: [] });
+    handler({ fields: { page: '1', limit: '20', keyword: '', ...fields }, user, db, files: [] } as unknown as Call);
   } finally {
     spy.mockRestore();
   }

@@ -219,23 +219,59 @@ describe('delete and raise', () => {
     expect((await call({ FunName: 'crmapp_change_mycustlevel', corpid: '10' })).result).not.toBe(0);
   });
 
-  test("deletes an own record with its contacts and actions; another user's is refused", async () => {
+  test("deletes an own record with its contacts; another user's is refused", async () => {
     const made = await call(
       saveFields({ corpname: '临时客户有限公司', simplename: '临时客户' }, '1', [{ linkname: '甲', linktel: '1' }]),
     );
-    const action = await call({
-      FunName: 'crmapp_custvistlog_save',
-      khzl_id: String(made.corpid),
-      vistlog_tel: '1',
-      vistlog_desc: '拜访',
-      vistlog_next: '跟进',
-    });
-    expect(action.result).toBe(0);
     expect((await call({ FunName: 'crmapp_mycust_del', corpid: String(made.corpid), ctype: '0' })).result).toBe(0);
     expect(await company(made.corpid)).toBeUndefined();
-    const actions = await call({ FunName: 'crmapp_custvistlog_list', keyword: '临时客户' });
-    expect(actions.eimdata).toEqual([]);
     expect((await call({ FunName: 'crmapp_mycust_del', corpid: '9', ctype: '1' })).result).not.toBe(0);
+  });
+
+  // What other records name is kept with them, whoever made them: nothing goes by a cascade.
+  test.each([
+    [
+      'its action log',
+      'sales01',
+      'crmapp_custvistlog_save',
+      { vistlog_tel: '1', vistlog_desc: '拜访', vistlog_next: '跟进' },
+    ],
+    [
+      'a technician\u2019s problem record',
+      'tech01',
+      'crmapp_khwt_save',
+      {
+        khwt_corp: '临时客户有限公司',
+        khwt_linname: '甲',
+        khwt_lintel: '1',
+        khwt_problem: '1',
+        khwt_jj_flag: '一般故障',
+        khwt_jl_dat: '2026/12/30',
+        khwt_state: '待处理',
+        khwt_servman: '李建国',
+        khwt_dat: '2026/12/23',
+        khwt_sj_clt: '2026/12/24',
+        khwt_jjfa: '远程排查',
+        khwt_pro: '无法开机',
+        khwt_desc: '通电后无反应',
+      },
+    ],
+  ])('a customer that %s names is not deleted', async (_case, who, FunName, record) => {
+    const made = await call(saveFields({ corpname: '临时客户有限公司', simplename: '临时客户' }, '1', []));
+    expect((await server.call({ FunName, khzl_id: String(made.corpid), ...record }, tokens[who])).result).toBe(0);
+    expect(await call({ FunName: 'crmapp_mycust_del', corpid: String(made.corpid), ctype: '0' })).toMatchObject({
+      result: -1,
+      msg: '该客户已有业务记录，不能删除',
+    });
+    expect(await company(made.corpid)).toBeDefined();
+  });
+
+  test('a dealer with customers under it is not deleted', async () => {
+    expect(await call({ FunName: 'crmapp_mycust_del', corpid: '1', ctype: '1' })).toMatchObject({
+      result: -1,
+      msg: '该经销商下还有客户，不能删除',
+    });
+    expect((await company(3)).jxsid).toBe('1');
   });
 });
 
@@ -292,7 +328,8 @@ describe('action log', () => {
     ['no telephone', { vistlog_tel: '' }, '请填写联系电话'],
     ['no description', { vistlog_desc: '' }, '行动描述不能为空'],
     ['no next step', { vistlog_next: '' }, '下一步计划不能为空'],
-    ['an impossible date', { vistlog_time: '2026-02-30' }, '行动时间无效'],
+    ['an impossible date', { vistlog_time: '2026-02-30' }, '行动时间不是有效的日期'],
+    ['a telephone of 100 000 characters', { vistlog_tel: '1'.repeat(100_000) }, '联系电话不能超过50个字'],
     ['an unknown kind', { vistlog_type: '吃饭' }, '行动类型无效'],
     ['a photo it never uploaded', { link: '/upload/photo/abc.png' }, '图片不存在'],
     ["another user's entry", { vistlog_id: '6' }, '行动记录不存在'],

@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay } from '../dates';
 import { SEED_COMPANIES } from '../demo';
-import { need, ok, Refusal, type Area, type Fields, type Handler, type User } from '../registry';
-import { containsPattern, insertRow, paging, placeholders, updateRows } from '../sql';
+import * as f from '../fields';
+import { fn, need, ok, Refusal, type Area, type Fields, type Handler, type User } from '../registry';
+import { containsPattern, insertRow, namedBy, paging, placeholders, updateRows } from '../sql';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -46,7 +47,7 @@ const VISIT_SCHEMA = `
     owner TEXT NOT NULL REFERENCES users(userid),
     vistlog_time TEXT NOT NULL,
     vistlog_type TEXT NOT NULL,
-    khzl_id INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,
+    khzl_id INTEGER NOT NULL REFERENCES companies(corpid),
     khzl_corp TEXT NOT NULL,
     vistlog_man TEXT NOT NULL DEFAULT '',
     vistlog_tel TEXT NOT NULL DEFAULT '',
@@ -162,7 +163,17 @@ interface CompanyRow {
   rem: string;
 }
 
-const CONTACT_TEXTS = ['linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl'] as const;
+const CONTACT_FIELDS = {
+  linkname: f.text('联系人', 50),
+  linktel: f.text('联系电话', 50),
+  linkmail: f.text('Email', 100),
+  deptname: f.text('部门', 50),
+  zw: f.text('职务', 50),
+  yxl: f.text('影响力', 50),
+};
+const CONTACT_TEXTS = Object.keys(CONTACT_FIELDS) as (keyof typeof CONTACT_FIELDS)[];
+// The contacts of a saved company are checked one by one, as the fields of a call are.
+const contactCheck = f.compileFields({ linkid: f.id('linkid'), ...CONTACT_FIELDS });
 type ContactFields = Record<(typeof CONTACT_TEXTS)[number], string>;
 interface ContactEntry extends ContactFields {
   linkid?: number;
@@ -246,30 +257,15 @@ function withContacts(db: Database.Database, rows: CompanyRow[]) {
   return rows.map((r) => ({ ...r, linklist: byCorp.get(r.corpid) ?? [] }));
 }
 
-function contactText(value: unknown, name: string): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return String(value);
-  throw new Refusal(`联系人的 ${name} 无效`);
-}
-
 /** The contacts of a saved record, checked whole before anything is written. */
 export function parseLinklist(text: string): ContactEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Refusal('联系人列表格式错误');
-  }
-  if (!Array.isArray(parsed)) throw new Refusal('联系人列表格式错误');
-  return parsed.map((item) => {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) throw new Refusal('联系人列表格式错误');
-    const raw = item as Record<string, unknown>;
-    const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, contactText(raw[k], k)])) as unknown as ContactEntry;
+  const parsed = f.parseRecordList(text, contactCheck, '联系人列表格式错误');
+  if ('refusal' in parsed) throw new Refusal(parsed.refusal);
+  return parsed.records.map((raw) => {
+    const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, (raw[k] ?? '').trim()])) as unknown as ContactEntry;
     if (!entry.linkname) throw new Refusal('联系人不能为空');
     if (!entry.linktel) throw new Refusal('联系电话不能为空');
-    const linkid = id(raw.linkid == null ? undefined : String(raw.linkid), 'linkid');
-    if (linkid !== undefined) entry.linkid = linkid;
+    if (raw.linkid) entry.linkid = Number(raw.linkid);
     return entry;
   });
 }
@@ -357,13 +353,17 @@ function isForeignKeyError(error: unknown): boolean {
   return (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
+/**
+ * A company goes with its contacts only: one that other records name (actions, problem records, and the
+ * customers under a dealer) stays, whoever made those records.
+ */
 const deleteCompany: Handler = ({ fields, user, db }) => {
   const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
+  if (db.prepare('SELECT 1 FROM companies WHERE jxsid = ? LIMIT 1').get(String(row.corpid)))
+    throw new Refusal('该经销商下还有客户，不能删除');
+  if (namedBy(db, 'companies', row.corpid, ['contacts']).length) throw new Refusal('该客户已有业务记录，不能删除');
   try {
-    db.transaction(() => {
-      if (row.khzl_type === 2) releaseSubordinates(db, user.userid, row.corpid);
-      db.prepare('DELETE FROM companies WHERE corpid = ?').run(row.corpid);
-    })();
+    db.prepare('DELETE FROM companies WHERE corpid = ?').run(row.corpid);
   } catch (error) {
     // Records of other areas (service requests and the like) still name it.
     if (isForeignKeyError(error)) throw new Refusal('该客户已有业务记录，不能删除');
@@ -396,18 +396,7 @@ const raiseLevel: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-function isDate(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const d = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
-}
-
-function dateFilter(fields: Fields, name: string): string | undefined {
-  const text = (fields[name] ?? '').trim();
-  if (!text) return undefined;
-  if (!isDate(text)) throw new Refusal(`参数 ${name} 无效`);
-  return text;
-}
+const dateFilter = (fields: Fields, name: string) => (fields[name] ?? '').trim() || undefined;
 
 const listVisits: Handler = ({ fields, user, db }) => {
   const { limit, offset } = paging(fields);
@@ -452,11 +441,8 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   if (!text('vistlog_desc')) throw new Refusal('行动描述不能为空');
   if (!text('vistlog_next')) throw new Refusal('下一步计划不能为空');
   const time = text('vistlog_time') || localDay(new Date());
-  if (!isDate(time)) throw new Refusal('行动时间无效');
   const type = text('vistlog_type') || VISIT_TYPES[0];
-  if (!VISIT_TYPES.includes(type)) throw new Refusal('行动类型无效');
   const result = text('vistlog_result') || VISIT_RESULTS[0];
-  if (!VISIT_RESULTS.includes(result)) throw new Refusal('行动效果无效');
   // The photo is the upload's link; only a photo this user uploaded is kept.
   const link = text('link');
   if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))
@@ -481,18 +467,59 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   return ok({ vistlog_id: insertRow(db, 'visitlogs', { ...values, owner: user.userid }) });
 };
 
+const LEVEL = f.choice('客户级别', ['0', '1']);
+const KIND = f.choice('khzl_type', ['1', '2']);
+const CORPID = f.id('corpid');
+
 export const customers: Area = {
   name: 'customers',
   schema: COMPANY_SCHEMA + VISIT_SCHEMA,
   seed,
   functions: {
-    crmapp_mycust_list: listCompanies,
-    crmapp_addressbook_save: saveContact,
-    crmapp_addressbook_del: deleteContact,
-    crmapp_mycust_save: saveCompany,
-    crmapp_mycust_del: deleteCompany,
-    crmapp_change_mycustlevel: raiseLevel,
-    crmapp_custvistlog_list: listVisits,
-    crmapp_custvistlog_save: saveVisit,
+    crmapp_mycust_list: fn(
+      'sales',
+      { ...f.LIST, khzl_type: KIND, ctype: LEVEL, jxsname: f.text('经销商', 100) },
+      listCompanies,
+    ),
+    crmapp_addressbook_save: fn('sales', { corpid: CORPID, linkid: f.id('linkid'), ...CONTACT_FIELDS }, saveContact),
+    crmapp_addressbook_del: fn('sales', { linkid: f.id('linkid'), ctype: LEVEL }, deleteContact),
+    crmapp_mycust_save: fn(
+      'sales',
+      {
+        corpid: CORPID,
+        khzl_type: KIND,
+        corpname: f.text('名称', 100),
+        simplename: f.text('简称', 50),
+        ctype: LEVEL,
+        jxsid: f.id('经销商'),
+        jxsname: f.text('经销商', 100),
+        address: f.text('地址', 200),
+        areaname: f.text('区域', 50),
+        demand: f.text('需求描述', 2000),
+        rem: f.text('备注', 2000),
+        linklist: f.json('联系人', 50_000),
+      },
+      saveCompany,
+    ),
+    crmapp_mycust_del: fn('sales', { corpid: CORPID, ctype: LEVEL }, deleteCompany),
+    crmapp_change_mycustlevel: fn('sales', { corpid: CORPID }, raiseLevel),
+    crmapp_custvistlog_list: fn('sales', { ...f.DATE_RANGE, ...f.LIST }, listVisits),
+    crmapp_custvistlog_save: fn(
+      'sales',
+      {
+        vistlog_id: f.id('vistlog_id'),
+        khzl_id: f.id('客户'),
+        khzl_corp: f.text('客户名称', 100),
+        vistlog_time: f.day('行动时间'),
+        vistlog_type: f.choice('行动类型', VISIT_TYPES, '行动类型无效'),
+        vistlog_man: f.text('拜访人员', 100),
+        vistlog_tel: f.text('联系电话', 50),
+        vistlog_desc: f.text('行动描述', 2000),
+        vistlog_next: f.text('下一步计划', 2000),
+        vistlog_result: f.choice('行动效果', VISIT_RESULTS, '行动效果无效'),
+        link: f.text('照片', 200),
+      },
+      saveVisit,
+    ),
   },
 };

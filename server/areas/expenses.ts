@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
-import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import * as f from '../fields';
+import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
 import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
@@ -44,7 +45,15 @@ const OWN_FIELDS = [
   'fellow',
   'corpname',
 ] as const;
-const VISIT_FIELDS = ['mtype', 'corpname', 'zw', 'dispname', 'tel'] as const;
+/** A visiting object of a travel advance or a business expense. */
+const VISIT = {
+  mtype: f.choice('客户类型', ['0', '1', '2', '3']),
+  corpname: f.text('单位名称', 100),
+  zw: f.text('职位', 50),
+  dispname: f.text('姓名', 50),
+  tel: f.text('联系电话', 50),
+};
+const visitCheck = f.compileFields(VISIT);
 
 interface Row {
   sid: number;
@@ -62,24 +71,10 @@ export const isLocked = (row: { shflag: number; cwflag: number }) =>
 /** The visiting objects of a save: the JSON text of a list of records of text fields; anything else is refused. */
 export function parseVisits(text: string | undefined): Record<string, string>[] {
   if (text === undefined || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Refusal('拜访对象格式不正确');
-  }
-  if (!Array.isArray(value)) throw new Refusal('拜访对象格式不正确');
-  return value.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new Refusal('拜访对象格式不正确');
-    const out: Record<string, string> = {};
-    for (const f of VISIT_FIELDS) {
-      const v = (entry as Record<string, unknown>)[f];
-      if (v === undefined || v === null) continue;
-      if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal('拜访对象格式不正确');
-      out[f] = String(v);
-    }
-    return out;
-  });
+  const malformed = '拜访对象格式不正确';
+  const parsed = f.parseRecordList(text, visitCheck, malformed);
+  if ('refusal' in parsed) throw new Refusal(parsed.refusal === malformed ? malformed : `拜访对象的${parsed.refusal}`);
+  return parsed.records;
 }
 
 /** A stored row as the client reads it: empty fields left out, the applicant's name, the list as a list. */
@@ -106,7 +101,6 @@ function ownRow(db: Database.Database, user: User, sid: string): Row {
 
 function save(db: Database.Database, user: User, fields: Fields): void {
   const feeitem = need(fields, 'feeitem');
-  if (!(FEE_ITEMS as readonly string[]).includes(feeitem)) throw new Refusal('费用类型不正确');
   const money = (fields.money ?? '').trim();
   // The dashboard adds the amounts up: only a plain amount is kept.
   if (!/^\d+(\.\d+)?$/.test(money)) throw new Refusal('申请金额不正确');
@@ -310,12 +304,65 @@ function seed(db: Database.Database) {
   }
 }
 
+const SID = f.id('sid');
+const VISIT_LIST = f.json('拜访对象', 50_000);
+const amount = (label: string) => f.number(label, { max: 1e10 });
+
+/** Each kind of application has fields of its own, under its own labels. */
+const EXPENSE_FIELDS: f.FieldVariants = {
+  by: 'feeitem',
+  field: f.required(f.choice('费用类型', FEE_ITEMS), '费用类型不正确'),
+  shapes: {
+    出差预支费: {
+      sid: SID,
+      money: amount('申请金额'),
+      stime: f.day('出差开始时间'),
+      etime: f.day('出差结束时间'),
+      days: f.whole('出差天数', 0, 3650, '出差天数必须是数字'),
+      rem1: f.text('出差省市/地区', 100),
+      rem2: f.text('出差路线', 200),
+      r1: f.choice('交通工具', ['0', '1', '2', '3', '4']),
+      custlist: VISIT_LIST,
+      rem: f.text('出差要办事项简述', 2000),
+      rem3: f.text('出差预期目标', 2000),
+      fellow: f.text('随同人员', 200),
+    },
+    市场费用: {
+      sid: SID,
+      rem: f.text('项目名称', 100),
+      r2: amount('合同金额'),
+      money: amount('申请费用'),
+      stime: f.day('支付时间'),
+      rem1: f.text('支付说明', 2000),
+      rem2: f.text('申请理由', 2000),
+    },
+    商务费用: {
+      sid: SID,
+      corpname: f.text('客户名称', 100),
+      money: amount('申请费用'),
+      r2: amount('预计项目成交价格'),
+      rem1: f.text('我方参与人员', 200),
+      custlist: VISIT_LIST,
+      rem: f.text('项目情况说明', 2000),
+      rem2: f.text('预期达到效果', 2000),
+    },
+    其它费用: { sid: SID, money: amount('申请费用'), rem: f.text('费用说明', 2000) },
+  },
+};
+
+const EXPENSE_FILTERS: f.FieldSet = {
+  ...f.LIST,
+  feeitemname: f.choice('费用类型', FEE_ITEMS),
+  shflag: f.choice('审核状态', ['0', '1', '2']),
+  ...f.DATE_RANGE,
+};
+
 export const expenses: Area = {
   name: 'expenses',
   schema: SCHEMA,
   seed,
   functions: {
-    crmapp_myfeesqd_list: ({ fields, user, db }) => {
+    crmapp_myfeesqd_list: fn('staff', EXPENSE_FILTERS, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const keyword = (fields.keyword ?? '').trim();
       const pattern = containsPattern(keyword);
@@ -352,18 +399,19 @@ export const expenses: Area = {
         ) as Row[];
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
-    },
-    crmapp_myfeesqd_detail: ({ fields, user, db }) =>
+    }),
+    crmapp_myfeesqd_detail: fn('staff', { sid: SID }, ({ fields, user, db }) =>
       ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
-    crmapp_myfeesqd_save: ({ fields, user, db }) => {
+    ),
+    crmapp_myfeesqd_save: fn('staff', EXPENSE_FIELDS, ({ fields, user, db }) => {
       save(db, user, fields);
       return ok();
-    },
-    crmapp_myfeesqd_del: ({ fields, user, db }) => {
+    }),
+    crmapp_myfeesqd_del: fn('staff', { sid: SID }, ({ fields, user, db }) => {
       const row = ownRow(db, user, need(fields, 'sid'));
       if (isLocked(row)) throw new Refusal('该申请已审核，不能删除');
       db.prepare('DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
       return ok();
-    },
+    }),
   },
 };

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import { DEMO_USERS } from '../demo';
-import { ok, type Area } from '../registry';
+import { LIST } from '../fields';
+import { fn, ok, type Area } from '../registry';
 import { containsPattern, insertRow, paging } from '../sql';
 
 const MESSAGE_SCHEMA = `
@@ -47,7 +48,7 @@ export const home: Area = {
   schema: MESSAGE_SCHEMA,
   seed,
   functions: {
-    crmapp_mymesg_list: ({ fields, user, db }) => {
+    crmapp_mymesg_list: fn('staff', LIST, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const keyword = (fields.keyword ?? '').trim();
       const pattern = containsPattern(keyword);
@@ -59,6 +60,6 @@ export const home: Area = {
         )
         .all(user.userid, keyword, pattern, pattern, limit, offset);
       return ok({ eimdata: rows });
-    },
+    }),
   },
 };

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay, slashDay } from '../dates';
-import { need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import * as f from '../fields';
+import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
 import { containsPattern, insertRow, paging, updateRows } from '../sql';
 
 /** Project filings: written by the salesperson, reviewed and followed up by the back office. */
@@ -232,12 +233,7 @@ function filingValues(fields: Fields): Record<string, string | number> {
     if (values[name] === '') throw new Refusal(message);
   }
   for (const name of OPTIONAL) values[name] = (fields[name] ?? '').trim();
-  const start = String(values.demand_startdate);
-  if (start !== '' && !/^\d{4}\/\d{2}\/\d{2}$/.test(start)) throw new Refusal('预计启动时间不是日期');
-  const money = (fields.demand_moneystatus ?? '').trim();
-  const moneyCode = money === '' ? 1 : Number(money);
-  if (![1, 2, 3].includes(moneyCode)) throw new Refusal('参数 demand_moneystatus 不正确');
-  values.demand_moneystatus = moneyCode;
+  values.demand_moneystatus = Number((fields.demand_moneystatus ?? '').trim() || 1);
   return values;
 }
 
@@ -248,35 +244,50 @@ function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
   return row;
 }
 
-function optionalCode(fields: Fields, name: string, high: number): number | undefined {
+/** An optional filter: absent where empty. */
+function optional(fields: Fields, name: string, asNumber = false): string | number | undefined {
   const raw = (fields[name] ?? '').trim();
   if (raw === '') return undefined;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > high) throw new Refusal(`参数 ${name} 不正确`);
-  return n;
+  return asNumber ? Number(raw) : raw;
 }
 
-function optionalDate(fields: Fields, name: string): string | undefined {
-  const raw = (fields[name] ?? '').trim();
-  if (raw === '') return undefined;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw)) throw new Refusal(`参数 ${name} 不是日期`);
-  return raw;
-}
+const DEMAND_ID = f.id('demand_id');
+
+/** A filing as its form sends it. */
+const FILING_FIELDS: f.FieldSet = {
+  demand_id: DEMAND_ID,
+  demand_name: f.text('项目名称', 100),
+  demand_corp: f.text('客户名称', 100),
+  demand_moneystatus: f.choice('项目资金状况', [1, 2, 3]),
+  demand_desc: f.text('项目描述', 2000),
+  demand_linename: f.text('项目联系人', 50),
+  demand_startdate: f.slashDay('预计启动时间'),
+  demand_context: f.text('竞争分析', 2000),
+  demand_plan: f.text('推进计划', 2000),
+  demand_affect: f.text('成功概率', 50),
+};
+
+const FILING_FILTERS: f.FieldSet = {
+  ...f.DATE_RANGE,
+  demand_status: f.whole('项目状态', 0, 5, '项目状态不正确'),
+  zjl_status: f.whole('审核状态', 0, 2, '审核状态不正确'),
+  ...f.LIST,
+};
 
 export const projects: Area = {
   name: 'projects',
   schema: SCHEMA,
   seed,
   functions: {
-    crmapp_myproject_list: ({ fields, user, db }) => {
+    crmapp_myproject_list: fn('sales', FILING_FILTERS, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const where = ['p.owner = @owner'];
       const params: Record<string, unknown> = { owner: user.userid, limit, offset };
       const filters: [string, unknown][] = [
-        ['p.demand_reqdate >= @sdate', optionalDate(fields, 'sdate')],
-        ['p.demand_reqdate <= @edate', optionalDate(fields, 'edate')],
-        ['p.demand_status = @demand_status', optionalCode(fields, 'demand_status', 5)],
-        ['p.zjl_status = @zjl_status', optionalCode(fields, 'zjl_status', 2)],
+        ['p.demand_reqdate >= @sdate', optional(fields, 'sdate')],
+        ['p.demand_reqdate <= @edate', optional(fields, 'edate')],
+        ['p.demand_status = @demand_status', optional(fields, 'demand_status', true)],
+        ['p.zjl_status = @zjl_status', optional(fields, 'zjl_status', true)],
       ];
       for (const [clause, value] of filters) {
         if (value === undefined) continue;
@@ -295,9 +306,9 @@ export const projects: Area = {
         )
         .all(params) as FilingRow[];
       return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
-    },
+    }),
 
-    crmapp_myproject_save: ({ fields, user, db }) => {
+    crmapp_myproject_save: fn('sales', FILING_FIELDS, ({ fields, user, db }) => {
       const values = filingValues(fields);
       const id = (fields.demand_id ?? '').trim();
       if (id) {
@@ -314,13 +325,13 @@ export const projects: Area = {
         return { demand_id, demand_no };
       })();
       return ok(created);
-    },
+    }),
 
-    crmapp_myproject_del: ({ fields, user, db }) => {
+    crmapp_myproject_del: fn('sales', { demand_id: DEMAND_ID }, ({ fields, user, db }) => {
       const row = ownFiling(db, user, need(fields, 'demand_id'));
       if (row.demand_status !== 0) throw new Refusal('项目已启动，不能删除');
       db.prepare('DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
       return ok();
-    },
+    }),
   },
 };

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
-import { ok, Refusal, type Area, type Fields } from '../registry';
+import { CHART, LIST, choice } from '../fields';
+import { fn, ok, type Area, type Fields } from '../registry';
 import { columnsOf, containsPattern, hasTable, insertRow, paging } from '../sql';
 
 /**
@@ -258,28 +259,31 @@ export const records: Area = {
   schema,
   seed,
   functions: {
-    crmapp_myyj_list: ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const k = like(fields.keyword);
-      const flag = fields.dd_useflag ?? '';
-      if (flag !== '' && !/^[0-2]$/.test(flag)) throw new Refusal('dd_useflag 不正确');
-      const where = [
-        'owner = @owner',
-        k
-          ? `(dd_zzcorp LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\')`
-          : '',
-        flag !== '' ? 'useflag = @flag' : '',
-      ].filter(Boolean);
-      const eimdata = db
-        .prepare(
-          `SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units
+    crmapp_myyj_list: fn(
+      'sales',
+      { ...LIST, dd_useflag: choice('使用状态', ['0', '1', '2']) },
+      ({ fields, user, db }) => {
+        const { limit, offset } = paging(fields);
+        const k = like(fields.keyword);
+        const flag = (fields.dd_useflag ?? '').trim();
+        const where = [
+          'owner = @owner',
+          k
+            ? `(dd_zzcorp LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\')`
+            : '',
+          flag !== '' ? 'useflag = @flag' : '',
+        ].filter(Boolean);
+        const eimdata = db
+          .prepare(
+            `SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units
             WHERE ${where.join(' AND ')} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ owner: user.userid, k, flag: flag === '' ? undefined : Number(flag), limit, offset });
-      return ok({ eimdata });
-    },
-    crmapp_mydd_list: ({ fields, user, db }) => ok({ eimdata: orderList(db, user.userid, fields) }),
-    crmapp_ys_list: ({ fields, user, db }) => {
+          )
+          .all({ owner: user.userid, k, flag: flag === '' ? undefined : Number(flag), limit, offset });
+        return ok({ eimdata });
+      },
+    ),
+    crmapp_mydd_list: fn('sales', LIST, ({ fields, user, db }) => ok({ eimdata: orderList(db, user.userid, fields) })),
+    crmapp_ys_list: fn('sales', LIST, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const k = like(fields.keyword);
       const where = k
@@ -296,14 +300,14 @@ export const records: Area = {
         )
         .all({ owner: user.userid, k, limit, offset });
       return ok({ eimdata });
-    },
+    }),
     // Without paging: the dashboard figures; with page and limit: the performance list.
-    crmapp_myperformance: ({ fields, user, db }) => {
+    crmapp_myperformance: fn('sales', LIST, ({ fields, user, db }) => {
       const result = ok(figures(db, user.userid));
       if (fields.page !== undefined || fields.limit !== undefined) result.eimdata = orderList(db, user.userid, fields);
       return result;
-    },
-    crmapp_myddweekmonth_stat: ({ fields, user, db }) => {
+    }),
+    crmapp_myddweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const points = perPeriod(
         db,
         user.userid,
@@ -314,8 +318,8 @@ export const records: Area = {
         eimdata: points.map((p) => ({ name: p.name, value: money(p.v) })),
         sum_value: money(points.reduce((s, p) => s + p.v, 0)),
       });
-    },
-    crmapp_ysssweekmonth_stat: ({ fields, user, db }) => {
+    }),
+    crmapp_ysssweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const t = stattypeOf(fields);
       const base = 'FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = @owner';
       const ys = perPeriod(
@@ -331,8 +335,8 @@ export const records: Area = {
         `SELECT SUM(r.dd_ys_ssmoney) AS v ${base} AND r.dd_ys_ssdate BETWEEN @start AND @end`,
       );
       return ok({ eimdata: ys.map((p, i) => ({ name: p.name, value_ys: money(p.v), value_ss: money(ss[i].v) })) });
-    },
-    crmapp_vistweekmonth_stat: ({ fields, user, db }) => {
+    }),
+    crmapp_vistweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const t = stattypeOf(fields);
       const points = hasVisits(db)
         ? perPeriod(db, user.userid, t, VISIT_SQL)
@@ -341,8 +345,8 @@ export const records: Area = {
         eimdata: points.map((p) => ({ name: p.name, value: String(p.v) })),
         sum_value: String(points.reduce((s, p) => s + p.v, 0)),
       });
-    },
-    crmapp_corpweekmonth_stat: ({ fields, user, db }) => {
+    }),
+    crmapp_corpweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const t = stattypeOf(fields);
       const count =
         'SELECT COUNT(*) AS v FROM companies WHERE owner = @owner AND substr(created, 1, 10) BETWEEN @start AND @end AND khzl_type = ';
@@ -353,6 +357,6 @@ export const records: Area = {
         sum_cust: String(cust.reduce((s, p) => s + p.v, 0)),
         sum_jxs: String(jxs.reduce((s, p) => s + p.v, 0)),
       });
-    },
+    }),
   },
 };

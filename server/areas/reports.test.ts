@@ -11,7 +11,7 @@ const myDaily = (token: string, extra: Record<string, string> = {}) =>
   );
 
 describe('daily reports', () => {
-  test('a save of a new day adds it, a second save of that day changes it; newlines go out as <br>', async () => {
+  test('a save of a new day adds it; a new report of that day is refused, a save with its id changes it; newlines go out as <br>', async () => {
     const date = '2025-06-02';
     const first = await server.call(
       {
@@ -29,31 +29,47 @@ describe('daily reports', () => {
     expect(found).toHaveLength(1);
     expect(found[0]).toMatchObject({ date, work_desc: '拜访客户<br>整理纪要', next_plan: '报价', owner: '王晓明' });
     expect(found[0].comment).toBeUndefined();
+    const second = await server.call(
+      { FunName: 'crmapp_mydaily_reportsave', date, work_desc: '另一份小结', next_plan: '' },
+      tokens.sales01,
+    );
+    expect(second).toMatchObject({ result: -1, msg: '这一天已有日报' });
     const again = await server.call(
-      { FunName: 'crmapp_mydaily_reportsave', date, work_desc: '改过的小结', next_plan: '' },
+      { FunName: 'crmapp_mydaily_reportsave', daily_id: first.daily_id, date, work_desc: '改过的小结', next_plan: '' },
       tokens.sales01,
     );
     expect(again.daily_id).toBe(first.daily_id);
+    // Moved onto a day that has a report of its own, it is refused too.
+    const other = (await myDaily(tokens.sales01)).eimdata.find((r: { date: string }) => r.date !== date);
+    expect(
+      (
+        await server.call(
+          { FunName: 'crmapp_mydaily_reportsave', daily_id: first.daily_id, date: other.date, work_desc: 'x' },
+          tokens.sales01,
+        )
+      ).msg,
+    ).toBe('这一天已有日报');
     found = (await myDaily(tokens.sales01, { sdate: date, edate: date })).eimdata;
     expect(found.map((r: { work_desc: string }) => r.work_desc)).toEqual(['改过的小结']);
     // Another user's same day is theirs alone.
     expect((await myDaily(tokens.tech01, { sdate: date, edate: date })).eimdata).toEqual([]);
   });
 
-  test('a report sent back with another user\u2019s id does not touch theirs', async () => {
+  test('a report sent back with another user\u2019s id is refused and does not touch theirs', async () => {
     const theirs = (await myDaily(tokens.tech01)).eimdata[0];
     const answer = await server.call(
       { FunName: 'crmapp_mydaily_reportsave', ...theirs, worklist: '', work_desc: '冒名' },
       tokens.sales01,
     );
-    expect(answer.result).toBe(0);
+    expect(answer).toMatchObject({ result: -1, msg: '日报不存在' });
     expect((await myDaily(tokens.tech01)).eimdata[0].work_desc).toBe(theirs.work_desc);
   });
 
   test.each([
     [{ work_desc: '' }, '工作小结为空,无法提交'],
     [{ work_desc: '  ' }, '工作小结为空,无法提交'],
-    [{ work_desc: 'x', date: '2025-02-30' }, '日期格式错误'],
+    [{ work_desc: 'x', date: '2025-02-30' }, '日报日期不是有效的日期'],
+    [{ work_desc: 'x'.repeat(4001) }, '今日工作小结不能超过4000个字'],
   ])('a save %j is refused', async (fields, message) => {
     const answer = await server.call(
       { FunName: 'crmapp_mydaily_reportsave', date: '2025-06-03', ...fields },
@@ -97,14 +113,16 @@ describe('monthly reports', () => {
     expect((await myMonthly(tokens.sales01, '5')).result).not.toBe(0);
   });
 
-  test('one report per month: a second save of the month changes it', async () => {
-    const save = (work_summary: string) =>
+  test('one report per month: a new report of a reported month is refused, a save with its id changes it', async () => {
+    const save = (work_summary: string, month_id = '') =>
       server.call(
-        { FunName: 'crmapp_mymonth_reportsave', date: '2024-03', work_summary, work_desc: 'ignored' },
+        { FunName: 'crmapp_mymonth_reportsave', month_id, date: '2024-03', work_summary, work_desc: 'ignored' },
         tokens.sales01,
       );
-    expect((await save('第一版')).result).toBe(0);
-    expect((await save('第二版')).result).toBe(0);
+    const first = await save('第一版');
+    expect(first.result).toBe(0);
+    expect(await save('另一版')).toMatchObject({ result: -1, msg: '该月已有月报' });
+    expect((await save('第二版', first.month_id)).result).toBe(0);
     const found = (await myMonthly(tokens.sales01, '100', '版')).eimdata;
     expect(found.map((r: { work_summary: string }) => r.work_summary)).toEqual(['第二版']);
     expect(
@@ -126,7 +144,10 @@ describe('review', () => {
       { dailyflag: '80020', dailyname: '技术服务部' },
     ]);
     expect((await server.call({ FunName: 'crmapp_daily_type', monthflag: '1' }, tokens.admin01)).list).toHaveLength(2);
-    expect((await server.call({ FunName: 'crmapp_daily_type' }, tokens.sales01)).list).toEqual([]);
+    expect(await server.call({ FunName: 'crmapp_daily_type' }, tokens.sales01)).toMatchObject({
+      result: -1,
+      msg: '没有报告审批权限',
+    });
     const people = await server.call(
       { FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' },
       tokens.admin01,
@@ -136,8 +157,8 @@ describe('review', () => {
       { username: '陈志强', value: '陈志强' },
     ]);
     expect(
-      (await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, tokens.sales01)).list,
-    ).toEqual([]);
+      (await server.call({ FunName: 'crmapp_daily_userlist', keyword: '', dailyflag: '80020' }, tokens.sales01)).result,
+    ).toBe(-1);
     const recs = (fields: Record<string, string>, token = tokens.admin01) =>
       server.call(
         {
@@ -153,7 +174,7 @@ describe('review', () => {
         },
         token,
       );
-    expect((await recs({}, tokens.sales01)).eimdata).toEqual([]);
+    expect((await recs({}, tokens.sales01)).result).toBe(-1);
     expect((await recs({ dailyflag: '80001' })).eimdata).toEqual([]);
     const tech = (await recs({ dailyflag: '80020', opname: '陈志强' })).eimdata;
     expect(tech.length).toBeGreaterThan(0);

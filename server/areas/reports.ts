@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { checkDay, localDay, weekdaysBefore } from '../dates';
+import { localDay, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
-import { Refusal, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
+import { DATE_RANGE, LIST, choice, day, id, month, required, text, whole, type FieldSet } from '../fields';
+import { Refusal, fn, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
 import { containsPattern, hasTable, insertRow, paging, placeholders, updateRows } from '../sql';
 
 /** Months back from now for each period value; "100" is every report. */
@@ -16,20 +17,10 @@ export const MONTH_PERIODS: Record<string, number | undefined> = {
 };
 
 const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
-const fromWire = (s: string | undefined) =>
-  String(s ?? '')
-    .replace(/\r\n|\r/g, '\n')
-    .slice(0, 4000);
-
-function checkMonth(value: string): string {
-  const m = /^(\d{4})-(\d{2})$/.exec(value);
-  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Refusal('月份格式错误');
-  return value;
-}
+const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n');
 
 function periodStart(monthf: string | undefined, now = new Date()): string | undefined {
   const value = monthf || '100';
-  if (!(value in MONTH_PERIODS)) throw new Refusal('月报筛选条件错误');
   const months = MONTH_PERIODS[value];
   if (months === undefined) return undefined;
   const d = new Date(now.getFullYear(), now.getMonth() - months, 1);
@@ -137,45 +128,58 @@ function coveredDepartments(db: Database.Database, user: User, dailyflag: string
   return mine.includes(dailyflag) ? [dailyflag] : [];
 }
 
-/** The two kinds of report: their table, their id field and the refusal of a second report of one date. */
+/** The two kinds of report: their table, their id field and the refusals of a save. */
 interface ReportKind {
   table: 'daily_reports' | 'month_reports';
   key: 'daily_id' | 'month_id';
+  /** A second report of one date. */
   taken: string;
+  missing: string;
 }
-const DAILY: ReportKind = { table: 'daily_reports', key: 'daily_id', taken: '这一天已有日报' };
-const MONTHLY: ReportKind = { table: 'month_reports', key: 'month_id', taken: '这个月已有月报' };
+const DAILY: ReportKind = { table: 'daily_reports', key: 'daily_id', taken: '这一天已有日报', missing: '日报不存在' };
+const MONTHLY: ReportKind = { table: 'month_reports', key: 'month_id', taken: '该月已有月报', missing: '月报不存在' };
 
-/** A report sent back with its id changes that report; otherwise the user's report of that date. */
+const isUniqueError = (error: unknown) => (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/**
+ * A report sent back with its id changes that report of the user; a report without one is new, and refused
+ * where the user already has a report of its date: a new report never overwrites one (nor its review).
+ */
 function saveReport(
   db: Database.Database,
   user: User,
-  { table, key, taken }: ReportKind,
+  { table, key, taken, missing }: ReportKind,
   fields: Fields,
   date: string,
   texts: Record<string, string>,
 ) {
-  const id = Number(fields[key]) || 0;
-  const byId = id
-    ? (db.prepare(`SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`).get(id, user.userid) as
-        { id: number } | undefined)
-    : undefined;
   const byDate = db
     .prepare(`SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`)
     .get(user.userid, date) as { id: number } | undefined;
-  if (byId && byDate && byId.id !== byDate.id) throw new Refusal(taken);
-  const existing = byId ?? byDate;
-  if (existing) {
-    updateRows(db, table, { [key]: existing.id }, { date, ...texts });
-    return ok({ [key]: String(existing.id) });
+  const sentId = (fields[key] ?? '').trim();
+  if (sentId) {
+    const mine = db
+      .prepare(`SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`)
+      .get(Number(sentId), user.userid) as { id: number } | undefined;
+    if (!mine) throw new Refusal(missing);
+    if (byDate && byDate.id !== mine.id) throw new Refusal(taken);
+    updateRows(db, table, { [key]: mine.id }, { date, ...texts });
+    return ok({ [key]: String(mine.id) });
   }
-  return ok({ [key]: String(insertRow(db, table, { userid: user.userid, date, ...texts })) });
+  if (byDate) throw new Refusal(taken);
+  try {
+    return ok({ [key]: String(insertRow(db, table, { userid: user.userid, date, ...texts })) });
+  } catch (error) {
+    // Another save of the same date came first.
+    if (isUniqueError(error)) throw new Refusal(taken);
+    throw error;
+  }
 }
 
 /** Reading and saving the reviewer's grade and comment of a report in a department the reviewer covers. */
 function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Handler } {
   const reportOf = ({ fields, user, db }: Call) => {
-    const row = db.prepare(`SELECT * FROM ${table} WHERE ${key} = ?`).get(idOf(fields, key)) as
+    const row = db.prepare(`SELECT * FROM ${table} WHERE ${key} = ?`).get(Number(fields[key])) as
       (Record<string, unknown> & { userid: string; grade: number; comment: string }) | undefined;
     if (!row) throw new Refusal('没有找到这份报告');
     const dept = (db.prepare('SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string }).deptid;
@@ -197,23 +201,9 @@ function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Han
 const dailyReview = reviewFunctions(DAILY);
 const monthlyReview = reviewFunctions(MONTHLY);
 
-function gradeOf(fields: Fields): number {
-  const raw = (fields.grade ?? '').trim();
-  if (raw === '') return 0;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 5) throw new Refusal('评分应为 0 到 5');
-  return n;
-}
-
 /** A reviewer's grade and comment of a report. */
 function review(fields: Fields, user: User) {
-  return { grade: gradeOf(fields), comment: fromWire(fields.comment), reviewer: user.userid };
-}
-
-function idOf(fields: Fields, name: string): number {
-  const n = Number(fields[name]);
-  if (!Number.isInteger(n) || n <= 0) throw new Refusal(`缺少参数 ${name}`);
-  return n;
+  return { grade: Number(fields.grade || 0), comment: fromWire(fields.comment), reviewer: user.userid };
 }
 
 const DAILY_TEXTS = [
@@ -246,10 +236,11 @@ function seed(db: Database.Database) {
         reviewer: reviewed ? 'U9001' : '',
       });
     }
-    for (let back = 1; back <= 4; back++) {
+    // The four months before the one just ended: its report is the one each user writes now.
+    for (let back = 2; back <= 5; back++) {
       const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
       const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
-      const reviewed = back > 1 && userid !== 'U9001';
+      const reviewed = back > 2 && userid !== 'U9001';
       insertRow(db, 'month_reports', {
         userid,
         date: `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
@@ -266,13 +257,37 @@ function seed(db: Database.Database) {
 function dayRange(fields: Fields, where: string[], args: unknown[]): void {
   if (fields.sdate) {
     where.push('d.date >= ?');
-    args.push(checkDay(fields.sdate, 'sdate'));
+    args.push(fields.sdate);
   }
   if (fields.edate) {
     where.push('d.date <= ?');
-    args.push(checkDay(fields.edate, 'edate'));
+    args.push(fields.edate);
   }
 }
+
+const REPORT_TEXT = 4000;
+const DAILY_FIELDS: FieldSet = {
+  daily_id: id('daily_id'),
+  date: day('日报日期'),
+  work_desc: text('今日工作小结', REPORT_TEXT),
+  cust_desc: text('客户问题', REPORT_TEXT),
+  next_plan: text('下一步计划', REPORT_TEXT),
+  work_difficult: text('需要协调与帮助', REPORT_TEXT),
+};
+const MONTHLY_FIELDS: FieldSet = {
+  month_id: id('month_id'),
+  date: month('月报月份'),
+  work_summary: text('月末总结', REPORT_TEXT),
+};
+const PERIOD = { monthf: choice('月报筛选', Object.keys(MONTH_PERIODS), '月报筛选条件错误') };
+// The reviewer's filters: the department and the person chosen.
+const REVIEW_FILTERS: FieldSet = { dailyflag: text('部门', 20), opname: text('人员', 50) };
+const REVIEW_SAVE = (key: string): FieldSet => ({
+  [key]: required(id(key), `缺少参数 ${key}`),
+  grade: whole('评分', 0, 5, '评分应为 0 到 5'),
+  comment: text('点评', 2000),
+});
+const REVIEW_READ = (key: string): FieldSet => ({ [key]: required(id(key), `缺少参数 ${key}`) });
 
 export const reports: Area = {
   name: 'reports',
@@ -306,8 +321,9 @@ export const reports: Area = {
       PRIMARY KEY (reviewer, deptid)
     );`,
   seed,
+  rights: { review: (db, userid) => !!db.prepare('SELECT 1 FROM report_reviewers WHERE reviewer = ?').get(userid) },
   functions: {
-    crmapp_mydaily_report: ({ fields, user, db }) => {
+    crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
       const where = ['d.userid = ?'];
       const args: unknown[] = [user.userid];
       dayRange(fields, where, args);
@@ -322,10 +338,10 @@ export const reports: Area = {
         .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, offset) as DailyRow[];
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
-    },
+    }),
 
-    crmapp_mydaily_reportsave: ({ fields, user, db }) => {
-      const date = checkDay(fields.date || localDay(new Date()), 'date');
+    crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
+      const date = fields.date || localDay(new Date());
       const work = fromWire(fields.work_desc);
       if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
       const texts = {
@@ -335,9 +351,9 @@ export const reports: Area = {
         work_difficult: fromWire(fields.work_difficult),
       };
       return saveReport(db, user, DAILY, fields, date, texts);
-    },
+    }),
 
-    crmapp_mymonth_report: ({ fields, user, db }) => {
+    crmapp_mymonth_report: fn('staff', { ...PERIOD, ...LIST }, ({ fields, user, db }) => {
       const where = ['m.userid = ?'];
       const args: unknown[] = [user.userid];
       const start = periodStart(fields.monthf);
@@ -354,35 +370,42 @@ export const reports: Area = {
         .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, offset) as MonthRow[];
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
-    },
+    }),
 
-    crmapp_mymonth_reportsave: ({ fields, user, db }) => {
-      const date = checkMonth(fields.date ?? '');
+    crmapp_mymonth_reportsave: fn('staff', MONTHLY_FIELDS, ({ fields, user, db }) => {
+      const date = fields.date ?? '';
+      if (!date) throw new Refusal('月报月份不能为空');
       const summary = fromWire(fields.work_summary);
       if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
       return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
-    },
+    }),
 
-    crmapp_daily_type: ({ user, db }) => ok({ list: reviewDepartments(db, user) }),
+    crmapp_daily_type: fn('review', { monthflag: choice('monthflag', ['0', '1']) }, ({ user, db }) =>
+      ok({ list: reviewDepartments(db, user) }),
+    ),
 
-    crmapp_daily_userlist: ({ fields, user, db }) => {
-      const depts = coveredDepartments(db, user, fields.dailyflag);
-      if (!depts.length) return ok({ list: [] });
-      const args: unknown[] = [...depts];
-      let match = '';
-      if (fields.keyword) {
-        match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
-        args.push(...Array(3).fill(containsPattern(fields.keyword)));
-      }
-      const people = db
-        .prepare(
-          `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
-        )
-        .all(...args) as { dispname: string }[];
-      return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
-    },
+    crmapp_daily_userlist: fn(
+      'review',
+      { keyword: LIST.keyword, dailyflag: REVIEW_FILTERS.dailyflag },
+      ({ fields, user, db }) => {
+        const depts = coveredDepartments(db, user, fields.dailyflag);
+        if (!depts.length) return ok({ list: [] });
+        const args: unknown[] = [...depts];
+        let match = '';
+        if (fields.keyword) {
+          match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
+          args.push(...Array(3).fill(containsPattern(fields.keyword)));
+        }
+        const people = db
+          .prepare(
+            `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
+          )
+          .all(...args) as { dispname: string }[];
+        return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
+      },
+    ),
 
-    crmapp_dailyrec_list: ({ fields, user, db }) => {
+    crmapp_dailyrec_list: fn('review', { ...REVIEW_FILTERS, ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
       const depts = coveredDepartments(db, user, fields.dailyflag);
       if (!depts.length) return ok({ eimdata: [] });
       const where = [`u.deptid IN (${placeholders(depts.length)})`];
@@ -403,9 +426,9 @@ export const reports: Area = {
         .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, offset) as DailyRow[];
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
-    },
+    }),
 
-    crmapp_monthrec_list: ({ fields, user, db }) => {
+    crmapp_monthrec_list: fn('review', { ...REVIEW_FILTERS, ...PERIOD, ...LIST }, ({ fields, user, db }) => {
       const depts = coveredDepartments(db, user, fields.dailyflag);
       if (!depts.length) return ok({ eimdata: [] });
       const where = [`u.deptid IN (${placeholders(depts.length)})`];
@@ -428,11 +451,11 @@ export const reports: Area = {
         .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, offset) as MonthRow[];
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
-    },
+    }),
 
-    crmapp_dailycomment_onerecord: dailyReview.read,
-    crmapp_comment_save: dailyReview.save,
-    crmapp_monthcomment_onerecord: monthlyReview.read,
-    crmapp_monthcomment_save: monthlyReview.save,
+    crmapp_dailycomment_onerecord: fn('review', REVIEW_READ('daily_id'), dailyReview.read),
+    crmapp_comment_save: fn('review', REVIEW_SAVE('daily_id'), dailyReview.save),
+    crmapp_monthcomment_onerecord: fn('review', REVIEW_READ('month_id'), monthlyReview.read),
+    crmapp_monthcomment_save: fn('review', REVIEW_SAVE('month_id'), monthlyReview.save),
   },
 };

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../auth';
+import { hashPasswordNow } from '../auth';
 import type { Area } from '../registry';
 import { testServer, withTestServer } from '../testing';
 import { areas } from './index';
@@ -35,9 +35,13 @@ const fixture: Area = {
     azxx_linman TEXT NOT NULL DEFAULT '', azxx_lintel TEXT NOT NULL DEFAULT '', azxx_azdat TEXT NOT NULL DEFAULT '', azxx_aztime TEXT NOT NULL DEFAULT '',
     pedate TEXT NOT NULL DEFAULT '', petime TEXT NOT NULL DEFAULT '', azxx_woabi INTEGER, submitted_at TEXT)`,
   seed: (db: Database.Database) => {
-    const { salt, hash } = hashPassword('Fixture#1');
+    const { salt, hash } = hashPasswordNow('Fixture#1');
     db.prepare(
       `INSERT INTO users (userid, username, salt, hash, level, dispname, deptname) VALUES ('U2999', 'tech99', ?, ?, 0, '测试技术员', '技术服务部')`,
+    ).run(salt, hash);
+    // A technician of no work at all.
+    db.prepare(
+      `INSERT INTO users (userid, username, salt, hash, level, dispname, deptname) VALUES ('U2998', 'tech98', ?, ?, 0, '新技术员', '技术服务部')`,
     ).run(salt, hash);
     const insert = db.prepare(
       `INSERT INTO work_orders (requester, technician, azxx_status, azxx_corp, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, azxx_azdat, azxx_aztime, pedate, petime, azxx_woabi, submitted_at)
@@ -61,7 +65,7 @@ const fixture: Area = {
   },
 };
 
-const server = testServer({ areas: [...areas, fixture], accounts: { tech99: 'Fixture#1' } });
+const server = testServer({ areas: [...areas, fixture], accounts: { tech99: 'Fixture#1', tech98: 'Fixture#1' } });
 const { tokens } = server;
 
 test('the work figures count solved, on-time, well-rated and waiting orders of the technician', async () => {
@@ -126,13 +130,13 @@ test('the schedule groups the open work by week', async () => {
 });
 
 test('a user without work orders gets zeros and no weeks', async () => {
-  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tokens.sales01)).toMatchObject({
+  expect(await server.call({ FunName: 'crmapp_csworkstat' }, tokens.tech98)).toMatchObject({
     workform_count: '0',
     ontimerate: '0',
     goodrate: '0',
     workform_dcl: '0',
   });
-  expect((await server.call({ FunName: 'crmapp_cs_schedule' }, tokens.sales01)).weeklist).toEqual([]);
+  expect((await server.call({ FunName: 'crmapp_cs_schedule' }, tokens.tech98)).weeklist).toEqual([]);
 });
 
 test('without the work-order table every figure is zero', async () => {

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay, periods, slashDay, stattypeOf } from '../dates';
-import { ok, type Area } from '../registry';
+import { CHART } from '../fields';
+import { fn, ok, type Area } from '../registry';
 import { columnsOf, hasTable, insertRow } from '../sql';
 
 /**
@@ -243,9 +244,11 @@ export const techstats: Area = {
   name: 'techstats',
   seed,
   functions: {
-    crmapp_csworkstat: ({ user, db }) => ok(workFigures(db, user.userid)),
-    crmapp_myworkformmonth_stat: ({ fields, user, db }) => ok(workload(db, user.userid, stattypeOf(fields))),
-    crmapp_myworkquality_stat: ({ user, db }) => ok(quality(db, user.userid)),
-    crmapp_cs_schedule: ({ user, db }) => ok(schedule(db, user.userid)),
+    crmapp_csworkstat: fn('technical', {}, ({ user, db }) => ok(workFigures(db, user.userid))),
+    crmapp_myworkformmonth_stat: fn('technical', CHART, ({ fields, user, db }) =>
+      ok(workload(db, user.userid, stattypeOf(fields))),
+    ),
+    crmapp_myworkquality_stat: fn('technical', {}, ({ user, db }) => ok(quality(db, user.userid))),
+    crmapp_cs_schedule: fn('technical', {}, ({ user, db }) => ok(schedule(db, user.userid))),
   },
 };

@@ -1,25 +1,26 @@
 // Dispatch: the dispatcher's orders, given to a technician with a weight, a difficulty and a department,
 // and the people and departments the forms choose from.
-import { ok, Refusal, type Handler } from '../../registry';
 import { localMinute } from '../../dates';
-import { containsPattern, insertRow, paging, updateRows } from '../../sql';
+import * as f from '../../fields';
+import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
+import { containsPattern, paging, updateRows } from '../../sql';
 import {
+  ARRANGETYPE,
   DEPT_ROOT,
   ORDER_KEYWORD,
+  ORDER_SCHEMA,
+  SID,
   assignment,
   idOf,
-  isDispatcher,
+  insertOrder,
   orderLocked,
-  orderNumber,
   orderOf,
   orderRecord,
-  requireDispatcher,
   text,
   type Row,
 } from './shared';
 
-const listOrders: Handler = ({ fields, user, db }) => {
-  if (!isDispatcher(db, user)) return ok({ eimdata: [] });
+const listOrders: Handler = ({ fields, db }) => {
   const { limit, offset } = paging(fields);
   const where = ['1 = 1'];
   const keyword = text(fields, 'keyword');
@@ -56,13 +57,11 @@ const listOrders: Handler = ({ fields, user, db }) => {
   });
 };
 
-const oneOrder: Handler = ({ fields, user, db }) => {
-  requireDispatcher(db, user);
+const oneOrder: Handler = ({ fields, db }) => {
   return ok(orderRecord(orderOf(db, idOf(fields, 'sid'))));
 };
 
 const saveOrder: Handler = ({ fields, user, db }) => {
-  requireDispatcher(db, user);
   const values = assignment(db, fields);
   values.dispatcher = user.userid;
   if (text(fields, 'sid')) {
@@ -76,12 +75,11 @@ const saveOrder: Handler = ({ fields, user, db }) => {
     return ok({ sid: row.sid });
   }
   const kind = Number(text(fields, 'arrangetype'));
-  const sid = insertRow(db, 'work_orders', {
+  const sid = insertOrder(db, {
     ...values,
     arrangetype: [1, 2, 3].includes(kind) ? kind : 3,
     requester: user.userid,
     azxx_reqdate: localMinute(),
-    azxx_paigongnum: orderNumber(db),
     azxx_status: 1,
     dispatched_at: localMinute(),
   });
@@ -95,7 +93,6 @@ const departments: Handler = ({ fields, db }) => {
 
 const operators: Handler = ({ fields, db }) => {
   const ryflag = Number(text(fields, 'ryflag'));
-  if (ryflag !== 1 && ryflag !== 2) throw new Refusal('人员类别不正确');
   const people = db
     .prepare('SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid')
     .all(ryflag);
@@ -104,10 +101,23 @@ const operators: Handler = ({ fields, db }) => {
   return ok({ eimdata: [heading, ...people] });
 };
 
-export const dispatchFunctions: Record<string, Handler> = {
-  crmapp_arrange_list: listOrders,
-  crmapp_arrange_onerecord: oneOrder,
-  crmapp_arrange_save: saveOrder,
-  crmapp_dept_list: departments,
-  crmapp_opertor_list: operators,
+export const dispatchFunctions: Record<string, ServerFunction> = {
+  crmapp_arrange_list: fn(
+    'dispatch',
+    { ...f.LIST, status: f.whole('派工状态', 0, 5, '派工状态不正确'), arrangetype: ARRANGETYPE },
+    listOrders,
+  ),
+  crmapp_arrange_onerecord: fn(
+    'dispatch',
+    { sid: f.required(SID, '派工单不存在'), arrangetype: ARRANGETYPE },
+    oneOrder,
+  ),
+  crmapp_arrange_save: fn('dispatch', ORDER_SCHEMA, saveOrder),
+  // The order form of the dispatcher and of the technician offers the departments and the people.
+  crmapp_dept_list: fn('technical', { pid: f.id('pid') }, departments),
+  crmapp_opertor_list: fn(
+    'technical',
+    { ryflag: f.required(f.choice('人员类别', ['1', '2'], '人员类别不正确'), '人员类别不正确') },
+    operators,
+  ),
 };

@@ -1,8 +1,12 @@
+import type Database from 'better-sqlite3';
+
 import type { Area } from '../../registry';
+import { updateRows } from '../../sql';
 import { dispatchFunctions } from './dispatch';
 import { problemFunctions } from './problems';
 import { requestFunctions } from './requests';
 import { seed } from './seed';
+import { isDispatcher, nextOrderNumber } from './shared';
 import { taskFunctions } from './tasks';
 
 /*
@@ -71,6 +75,10 @@ const SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS work_orders_requester ON work_orders(requester);
   CREATE INDEX IF NOT EXISTS work_orders_technician ON work_orders(technician, azxx_status);
+  CREATE TABLE IF NOT EXISTS order_serials (
+    day TEXT PRIMARY KEY,
+    last INTEGER NOT NULL
+  );
   CREATE TABLE IF NOT EXISTS tech_departments (
     id INTEGER PRIMARY KEY,
     pid INTEGER NOT NULL,
@@ -81,7 +89,7 @@ const SCHEMA = `
   );
   CREATE TABLE IF NOT EXISTS customer_problems (
     khwt_id INTEGER PRIMARY KEY AUTOINCREMENT,
-    khzl_id INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,
+    khzl_id INTEGER NOT NULL REFERENCES companies(corpid),
     recorder TEXT NOT NULL REFERENCES users(userid),
     khwt_corp TEXT NOT NULL DEFAULT '',
     khwt_linname TEXT NOT NULL DEFAULT '',
@@ -103,10 +111,33 @@ const SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS customer_problems_corp ON customer_problems(khzl_id);`;
 
+/**
+ * Order numbers are unique: numbers an earlier version gave twice get fresh ones of their day, then an
+ * index keeps them so.
+ */
+function upgrade(db: Database.Database): void {
+  const twice = db
+    .prepare(
+      `SELECT w.sid, substr(w.azxx_paigongnum, 3, 8) AS day FROM work_orders w
+        WHERE w.azxx_paigongnum != '' AND EXISTS (
+          SELECT 1 FROM work_orders o WHERE o.azxx_paigongnum = w.azxx_paigongnum AND o.sid < w.sid)`,
+    )
+    .all() as { sid: number; day: string }[];
+  db.transaction(() => {
+    for (const { sid, day } of twice)
+      updateRows(db, 'work_orders', { sid }, { azxx_paigongnum: nextOrderNumber(db, day) });
+  })();
+  db.exec(
+    "CREATE UNIQUE INDEX IF NOT EXISTS work_orders_number ON work_orders(azxx_paigongnum) WHERE azxx_paigongnum != ''",
+  );
+}
+
 /** Service requests, their dispatch, the technicians' tasks with their acceptance, and customer problems. */
 export const technical: Area = {
   name: 'technical',
   schema: SCHEMA,
+  upgrade,
   seed,
+  rights: { dispatch: (db, userid) => isDispatcher(db, { userid }) },
   functions: { ...requestFunctions, ...dispatchFunctions, ...taskFunctions, ...problemFunctions },
 };

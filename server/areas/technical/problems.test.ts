@@ -37,7 +37,7 @@ describe('customer problems', () => {
     });
   });
 
-  test('recorded, closed as confirmed, then deleted only by its recorder', async () => {
+  test('recorded, changed, closed as confirmed and deleted only by its recorder', async () => {
     const fresh = await call(tokens.tech01, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id: '' });
     expect((await call(tokens.tech01, 'crmapp_khwt_save', { ...fresh, ...PROBLEM, khwt_servman: '' })).msg).toBe(
       '客服处理人不能为空',
@@ -46,8 +46,16 @@ describe('customer problems', () => {
     expect(saved.result).toBe(0);
     const khwt_id = String(saved.khwt_id);
 
+    // Another technician reads it locked and cannot change it, as he cannot delete it.
     const record = await call(tokens.tech02, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id });
-    expect((await call(tokens.tech02, 'crmapp_khwt_save', { ...record, khwt_state: '客户确认解决' })).result).toBe(0);
+    expect(record.stop).toBe(true);
+    expect(await call(tokens.tech02, 'crmapp_khwt_save', { ...record, khwt_state: '客户确认解决' })).toMatchObject({
+      result: -1,
+      msg: '只能修改自己记录的问题',
+    });
+    const own = await call(tokens.tech01, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id });
+    expect(own.stop).toBe(false);
+    expect((await call(tokens.tech01, 'crmapp_khwt_save', { ...own, khwt_state: '客户确认解决' })).result).toBe(0);
     const closed = await call(tokens.tech01, 'crmapp_problemsolve_detail', { khzl_id: '4', khwt_id });
     expect(closed).toMatchObject({ khwt_state: '客户确认解决', stop: true });
     expect((await call(tokens.tech01, 'crmapp_khwt_save', { ...closed, khwt_pro: '再改' })).result).not.toBe(0);
@@ -61,6 +69,7 @@ describe('customer problems', () => {
     ['an unknown state', { khwt_state: '已关闭' }],
     ['an unknown kind', { khwt_problem: '9' }],
     ['no customer', { khzl_id: '' }],
+    ['a record day that is no day', { khwt_dat: '-1' }],
   ])('%s is refused', async (_case, change) => {
     expect(
       (

@@ -4,9 +4,10 @@ import type Database from 'better-sqlite3';
 import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
 import { PROBLEM_STATES, URGENCIES } from '../../../common/technicalChoices';
 import { slashDay } from '../../dates';
-import { ok, Refusal, type Handler, type User } from '../../registry';
+import * as f from '../../fields';
+import { fn, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
 import { containsPattern, insertRow, paging, updateRows } from '../../sql';
-import { check, firstContact, idOf, nameOf, oneOf, pick, text, type CompanyRow, type Row } from './shared';
+import { SID, firstContact, formFields, idOf, nameOf, pick, text, type CompanyRow, type Row } from './shared';
 
 const PROBLEM_KINDS = ['1', '2', '3'];
 /** A problem the customer confirmed solved is closed: no more changes. */
@@ -46,11 +47,8 @@ const SUMMARY_FIELDS = [
   'khwt_jjfa',
 ];
 
-function requireTechnicalRole(user: User): void {
-  if (user.level !== 0) throw new Refusal('没有客户问题跟踪权限');
-}
-
-const problemLocked = (row: Row) => row.khwt_state === CLOSED_PROBLEM_STATE;
+/** A problem is changed and deleted by the one who recorded it, until the customer confirms it solved. */
+const problemLocked = (row: Row, user: User) => row.khwt_state === CLOSED_PROBLEM_STATE || row.recorder !== user.userid;
 
 function problemOf(db: Database.Database, khwtId: number): Row {
   const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
@@ -65,8 +63,7 @@ function companyOf(db: Database.Database, corpid: number): CompanyRow {
   return row;
 }
 
-const listProblems: Handler = ({ fields, user, db }) => {
-  requireTechnicalRole(user);
+const listProblems: Handler = ({ fields, db }) => {
   const { limit, offset } = paging(fields);
   const keyword = text(fields, 'keyword');
   const companies = db
@@ -101,14 +98,14 @@ const listProblems: Handler = ({ fields, user, db }) => {
 };
 
 const problemDetail: Handler = ({ fields, user, db }) => {
-  requireTechnicalRole(user);
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
     const { recorder: _recorder, ...record } = row;
-    return ok({ ...record, stop: problemLocked(row) });
+    return ok({ ...record, stop: problemLocked(row, user) });
   }
   // A new problem starts from the customer's name and first contact.
-  const company = companyOf(db, idOf(fields, 'khzl_id', '客户不存在'));
+  if (!text(fields, 'khzl_id')) throw new Refusal('客户不存在');
+  const company = companyOf(db, idOf(fields, 'khzl_id'));
   const contact = firstContact(db, company.corpid);
   return ok({
     khzl_id: company.corpid,
@@ -122,25 +119,21 @@ const problemDetail: Handler = ({ fields, user, db }) => {
 };
 
 const saveProblem: Handler = ({ fields, user, db }) => {
-  requireTechnicalRole(user);
-  check(fields, PROBLEM_CHECK_ROWS);
-  oneOf(text(fields, 'khwt_problem'), PROBLEM_KINDS, '故障种类不正确');
-  oneOf(text(fields, 'khwt_jj_flag'), [...URGENCIES], '紧急程度不正确');
-  oneOf(text(fields, 'khwt_state'), [...PROBLEM_STATES], '解决状态不正确');
   const values = pick(fields, PROBLEM_FIELDS);
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
-    if (problemLocked(row)) throw new Refusal('客户已确认解决，不能修改');
+    if (row.recorder !== user.userid) throw new Refusal('只能修改自己记录的问题');
+    if (problemLocked(row, user)) throw new Refusal('客户已确认解决，不能修改');
     updateRows(db, 'customer_problems', { khwt_id: Number(row.khwt_id) }, values);
     return ok({ khwt_id: row.khwt_id });
   }
-  const company = companyOf(db, idOf(fields, 'khzl_id', '缺少客户'));
+  if (!text(fields, 'khzl_id')) throw new Refusal('缺少客户');
+  const company = companyOf(db, idOf(fields, 'khzl_id'));
   const khwt_id = insertRow(db, 'customer_problems', { ...values, khzl_id: company.corpid, recorder: user.userid });
   return ok({ khwt_id });
 };
 
 const deleteProblem: Handler = ({ fields, user, db }) => {
-  requireTechnicalRole(user);
   const row = db
     .prepare('SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?')
     .get(idOf(fields, 'sid')) as Row | undefined;
@@ -150,9 +143,31 @@ const deleteProblem: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-export const problemFunctions: Record<string, Handler> = {
-  crmapp_problemsolve_list: listProblems,
-  crmapp_problemsolve_detail: problemDetail,
-  crmapp_khwt_save: saveProblem,
-  crmapp_khwt_del: deleteProblem,
+const PROBLEM_SCHEMA = formFields(PROBLEM_CHECK_ROWS, {
+  khwt_id: f.id('khwt_id'),
+  khzl_id: f.id('khzl_id'),
+  khwt_corp: f.text('客户名称', 100),
+  khwt_linname: f.text('联系人', 50),
+  khwt_lintel: f.text('联系方式', 50),
+  khwt_problem: f.choice('故障种类', PROBLEM_KINDS, '故障种类不正确'),
+  khwt_jj_flag: f.choice('紧急程度', URGENCIES, '紧急程度不正确'),
+  khwt_jl_dat: f.slashDay('要求完成日期'),
+  khwt_state: f.choice('解决状态', PROBLEM_STATES, '解决状态不正确'),
+  khwt_servman: f.text('客服处理人', 50),
+  khwt_sero: f.text('产品型号', 100),
+  khwt_province: f.text('区域', 50),
+  khwt_addr: f.text('设备安装位置', 200),
+  khwt_dat: f.slashDay('记录日期'),
+  khwt_sj_clt: f.slashDay('处理时间'),
+  khwt_jjfa: f.text('处理过程描述', 4000),
+  khwt_pro: f.text('问题简述', 200),
+  khwt_desc: f.text('问题详述', 4000),
+  khwt_rem: f.text('备注', 2000),
+});
+
+export const problemFunctions: Record<string, ServerFunction> = {
+  crmapp_problemsolve_list: fn('technical', f.LIST, listProblems),
+  crmapp_problemsolve_detail: fn('technical', { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') }, problemDetail),
+  crmapp_khwt_save: fn('technical', PROBLEM_SCHEMA, saveProblem),
+  crmapp_khwt_del: fn('technical', { sid: f.required(SID, '问题记录不存在') }, deleteProblem),
 };

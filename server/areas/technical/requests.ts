@@ -1,19 +1,19 @@
 // Service requests: what a user files for technical support, until it is reviewed or dispatched.
 import type Database from 'better-sqlite3';
 
-import { REQUEST_CHECK_ROWS } from '../../../common/technicalChecks';
 import { localMinute } from '../../dates';
-import { ok, Refusal, type Handler } from '../../registry';
-import { containsPattern, insertRow, paging, updateRows } from '../../sql';
+import * as f from '../../fields';
+import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
+import { containsPattern, paging, updateRows } from '../../sql';
 import {
   ORDER_KEYWORD,
   REQUEST_FIELDS,
-  check,
-  checkKinds,
+  REQUEST_SCHEMA,
+  SID,
   idOf,
+  insertOrder,
   isDispatcher,
   nameOf,
-  orderNumber,
   orderOf,
   pick,
   text,
@@ -59,8 +59,6 @@ const listRequests: Handler = ({ fields, user, db }) => {
 };
 
 const saveRequest: Handler = ({ fields, user, db }) => {
-  check(fields, REQUEST_CHECK_ROWS);
-  checkKinds(fields);
   const values = pick(fields, REQUEST_FIELDS);
   if (text(fields, 'azxx_id')) {
     const row = orderOf(db, idOf(fields, 'azxx_id'));
@@ -69,13 +67,7 @@ const saveRequest: Handler = ({ fields, user, db }) => {
     updateRows(db, 'work_orders', { sid: Number(row.sid) }, values);
     return ok({ azxx_id: row.sid });
   }
-  const sid = insertRow(db, 'work_orders', {
-    ...values,
-    arrangetype: 2,
-    requester: user.userid,
-    azxx_reqdate: localMinute(),
-    azxx_paigongnum: orderNumber(db),
-  });
+  const sid = insertOrder(db, { ...values, arrangetype: 2, requester: user.userid, azxx_reqdate: localMinute() });
   return ok({ azxx_id: sid });
 };
 
@@ -91,8 +83,16 @@ const deleteOrder: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-export const requestFunctions: Record<string, Handler> = {
-  crmapp_mysupportreq_list: listRequests,
-  crmapp_supportreq_save: saveRequest,
-  crmapp_supportreq_del: deleteOrder,
+export const requestFunctions: Record<string, ServerFunction> = {
+  crmapp_mysupportreq_list: fn(
+    'technical',
+    {
+      ...f.LIST,
+      azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
+      azxx_shstatus: f.whole('审核状态', 0, 2, '审核状态不正确'),
+    },
+    listRequests,
+  ),
+  crmapp_supportreq_save: fn('technical', REQUEST_SCHEMA, saveRequest),
+  crmapp_supportreq_del: fn('technical', { sid: f.required(SID, '记录不存在') }, deleteOrder),
 };

@@ -1,11 +1,13 @@
 // What the technical features share: the fields of a work order, the checks of a form, the roles and the
 // lookups of orders, people and contacts.
-import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices';
 import type Database from 'better-sqlite3';
 
-import { ORDER_CHECK_ROWS, type CheckRow } from '../../../common/technicalChecks';
+import { ORDER_CHECK_ROWS, REQUEST_CHECK_ROWS, TASK_CHECK_ROWS, type CheckRow } from '../../../common/technicalChecks';
+import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices';
 import { localDay } from '../../dates';
+import * as f from '../../fields';
 import { Refusal, type Fields, type User } from '../../registry';
+import { insertRow } from '../../sql';
 
 /** The parent of the departments offered as the responsible department. */
 export const DEPT_ROOT = 80000;
@@ -40,27 +42,76 @@ export type Row = Record<string, unknown>;
 
 export const text = (fields: Fields, name: string) => (fields[name] ?? '').trim();
 
-/** The first empty required field is refused with its message. */
-export function check(fields: Fields, checks: readonly CheckRow[]): void {
-  for (const [name, message] of checks) if (!text(fields, name)) throw new Refusal(message);
+/**
+ * The fields of a form: those its checks require first, in the checks' order and refused with their
+ * messages when empty, then the others.
+ */
+export function formFields(checks: readonly CheckRow[], set: f.FieldSet): f.FieldSet {
+  const out: Record<string, f.Field> = {};
+  for (const [name, message] of checks) out[name] = f.required(set[name], message);
+  for (const [name, field] of Object.entries(set)) out[name] ??= field;
+  return out;
 }
 
-export function oneOf(value: string, allowed: readonly string[], message: string): void {
-  if (value && !allowed.includes(value)) throw new Refusal(message);
-}
+const SERVICE = {
+  azxx_corp: f.text('客户名称', 100),
+  azxx_sel: f.choice('技术服务类型', SERVICE_KINDS, '技术服务类型不正确'),
+  azxx_azdat: f.slashDay('要求服务日期'),
+  azxx_aztime: f.time('要求服务时间'),
+  azxx_fs: f.choice('服务方式', SERVICE_MANNERS, '服务方式不正确'),
+  azxx_linman: f.text('联系人', 50),
+  azxx_lintel: f.text('联系方式', 50),
+  azxx_azaddr: f.text('安装地址', 200),
+  azxx_sbtype: f.text('设备类型', 50),
+  azxx_serno: f.text('产品序列号', 100),
+  azxx_salman: f.text('销售员', 50),
+  azxx_rem: f.text('备注', 2000),
+};
 
-/** A whole number within bounds, or a refusal. */
-export function whole(value: string, min: number, max: number, message: string): number {
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < min || n > max) throw new Refusal(message);
-  return n;
-}
+export const SID = f.id('sid');
+export const ARRANGETYPE = f.choice('arrangetype', [1, 2, 3]);
 
-export function idOf(fields: Fields, name: string, message = '记录不存在'): number {
-  const id = Number(fields[name]);
-  if (!Number.isInteger(id) || id <= 0) throw new Refusal(message);
-  return id;
-}
+/** A service request as its requester files it. */
+export const REQUEST_SCHEMA = formFields(REQUEST_CHECK_ROWS, {
+  azxx_id: f.id('azxx_id'),
+  ...SERVICE,
+  azxx_des: f.text('服务描述', 2000),
+});
+
+/** A dispatch order as the dispatcher gives it. */
+export const ORDER_SCHEMA = formFields(ORDER_CHECK_ROWS, {
+  sid: SID,
+  arrangetype: ARRANGETYPE,
+  ...SERVICE,
+  azxx_des: f.text('任务描述', 2000),
+  azxx_azman: f.text('技术服务人员', 50),
+  azxx_right: f.whole('责任权重', 10, 100, '责任权重不正确'),
+  azxx_difficult: f.choice('难易程度', [1, 2, 4, 8], '难易程度不正确'),
+  azxx_member: f.text('团队成员', 200),
+  ptime: f.number('预估工时', { max: 100_000 }),
+  azxx_unit: f.choice('工时单位', ['0', '1'], '工时单位不正确'),
+  pedate: f.slashDay('要求完成日期'),
+  petime: f.time('要求完成时间'),
+  azxx_province: f.id('责任部门'),
+  deptname: f.text('责任部门', 50),
+});
+
+/** A task as its technician saves or submits it: the work done, then the order it belongs to. */
+export const TASK_SCHEMA: f.FieldSet = {
+  sid: f.required(SID, '记录不存在'),
+  ...formFields(TASK_CHECK_ROWS, {
+    azxx_prodict: f.text('处理过程描述', 4000),
+    azxx_startdate: f.slashDay('处理开始日期'),
+    azxx_starttime: f.time('处理开始时间'),
+    azxx_stopdate: f.slashDay('处理结束日期'),
+    azxx_stoptime: f.time('处理结束时间'),
+    azxx_zzcorp: f.text('最终客户', 100),
+  }),
+  ...ORDER_SCHEMA,
+};
+
+/** A record's identifier; the fields declare it, so here it is only read. */
+export const idOf = (fields: Fields, name: string) => Number(fields[name]);
 
 /** The given fields among `names`, trimmed; absent ones stay absent. */
 export function pick(fields: Fields, names: readonly string[]): Record<string, string> {
@@ -72,21 +123,37 @@ export function pick(fields: Fields, names: readonly string[]): Record<string, s
 /** The keyword clause of the work-order lists: the customer or the order number (with @kw). */
 export const ORDER_KEYWORD = "(azxx_corp LIKE @kw ESCAPE '\\' OR azxx_paigongnum LIKE @kw ESCAPE '\\')";
 
-/** "PG", the day and the day's serial number. */
-export function orderNumber(db: Database.Database, d: Date = new Date()): string {
-  const day = localDay(d).replace(/-/g, '');
-  const row = db.prepare('SELECT COUNT(*) AS n FROM work_orders WHERE azxx_paigongnum LIKE ?').get(`PG${day}%`) as {
-    n: number;
-  };
-  return `PG${day}${String(row.n + 1).padStart(3, '0')}`;
+/**
+ * The next order number of a day: "PG", the day and its serial, from the day's sequence, which starts after
+ * the numbers the day already has. Call it inside a write transaction, with the insert that uses it.
+ */
+export function nextOrderNumber(db: Database.Database, day: string): string {
+  const next = db.prepare('UPDATE order_serials SET last = last + 1 WHERE day = ? RETURNING last').get(day) as
+    { last: number } | undefined;
+  let serial = next?.last;
+  if (serial === undefined) {
+    const { top } = db
+      .prepare(
+        `SELECT COALESCE(MAX(CAST(substr(azxx_paigongnum, 11) AS INTEGER)), 0) AS top FROM work_orders
+          WHERE azxx_paigongnum > ? AND azxx_paigongnum < ?`,
+      )
+      .get(`PG${day}`, `PG${day}:`) as { top: number };
+    serial = top + 1;
+    insertRow(db, 'order_serials', { day, last: serial });
+  }
+  return `PG${day}${String(serial).padStart(3, '0')}`;
 }
 
-export function isDispatcher(db: Database.Database, user: User): boolean {
+/** Inserts a new order with the next number of today; two back offices on one store never share one. */
+export function insertOrder(db: Database.Database, values: Record<string, unknown>): number {
+  const day = localDay(new Date()).replace(/-/g, '');
+  return db
+    .transaction(() => insertRow(db, 'work_orders', { ...values, azxx_paigongnum: nextOrderNumber(db, day) }))
+    .immediate();
+}
+
+export function isDispatcher(db: Database.Database, user: Pick<User, 'userid'>): boolean {
   return !!db.prepare('SELECT 1 FROM dispatchers WHERE userid = ?').get(user.userid);
-}
-
-export function requireDispatcher(db: Database.Database, user: User): void {
-  if (!isDispatcher(db, user)) throw new Refusal('没有派工调度权限');
 }
 
 export function orderOf(db: Database.Database, sid: number): Row {
@@ -106,11 +173,6 @@ function technicianNamed(db: Database.Database, dispname: string): string {
     { userid: string } | undefined;
   if (!row) throw new Refusal('技术服务人员不存在');
   return row.userid;
-}
-
-export function checkKinds(fields: Fields): void {
-  oneOf(text(fields, 'azxx_sel'), [...SERVICE_KINDS], '技术服务类型不正确');
-  oneOf(text(fields, 'azxx_fs'), [...SERVICE_MANNERS], '服务方式不正确');
 }
 
 /** Submitted for acceptance: neither the dispatcher nor the technician changes it any more. */
@@ -141,18 +203,12 @@ export function orderRecord(row: Row): Row {
 
 /** The dispatcher's fields of an order: technician, weight, difficulty, department. */
 export function assignment(db: Database.Database, fields: Fields): Record<string, unknown> {
-  check(fields, ORDER_CHECK_ROWS);
-  checkKinds(fields);
   const values: Record<string, unknown> = pick(fields, ORDER_FIELDS);
   const azman = text(fields, 'azxx_azman');
   values.azxx_azman = azman;
   values.technician = technicianNamed(db, azman);
-  values.azxx_right = whole(text(fields, 'azxx_right'), 10, 100, '责任权重不正确');
-  const difficult = whole(text(fields, 'azxx_difficult'), 1, 8, '难易程度不正确');
-  if (![1, 2, 4, 8].includes(difficult)) throw new Refusal('难易程度不正确');
-  values.azxx_difficult = difficult;
-  if (values.azxx_unit !== undefined && values.azxx_unit !== '0' && values.azxx_unit !== '1')
-    throw new Refusal('工时单位不正确');
+  values.azxx_right = Number(text(fields, 'azxx_right'));
+  values.azxx_difficult = Number(text(fields, 'azxx_difficult'));
   const province = text(fields, 'azxx_province');
   if (province) {
     const dept = db

@@ -1,23 +1,24 @@
 // The technician's tasks: the work done on a dispatched order, its submission, and the dispatcher's acceptance.
 import type Database from 'better-sqlite3';
 
-import { TASK_CHECK_ROWS } from '../../../common/technicalChecks';
+import { SERVICE_KINDS } from '../../../common/technicalChoices';
 import { localMinute } from '../../dates';
-import { ok, Refusal, type Fields, type Handler, type User } from '../../registry';
+import * as f from '../../fields';
+import { fn, ok, Refusal, type Fields, type Handler, type ServerFunction, type User } from '../../registry';
 import { containsPattern, paging, updateRows } from '../../sql';
 import {
+  ARRANGETYPE,
   ORDER_KEYWORD,
+  SID,
   TASK_FIELDS,
+  TASK_SCHEMA,
   assignment,
-  check,
   idOf,
   orderLocked,
   orderOf,
   orderRecord,
   pick,
-  requireDispatcher,
   text,
-  whole,
   type Row,
 } from './shared';
 
@@ -66,7 +67,6 @@ const listTasks: Handler = ({ fields, user, db }) => {
 
 /** The technician's save: the work done and the order's own fields, never its assignment. */
 function taskValues(db: Database.Database, row: Row, fields: Fields): Record<string, unknown> {
-  check(fields, TASK_CHECK_ROWS);
   if (orderLocked(row)) throw new Refusal('派工单已提交验收，不能修改');
   const values = assignment(db, fields);
   if (
@@ -96,12 +96,11 @@ const submitTask: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-const acceptTask: Handler = ({ fields, user, db }) => {
-  requireDispatcher(db, user);
+const acceptTask: Handler = ({ fields, db }) => {
   const row = orderOf(db, idOf(fields, 'sid'));
   if (Number(row.azxx_status) !== 3) throw new Refusal('派工单不在待验收状态');
-  const woabi = whole(text(fields, 'azxx_woabi'), 1, 5, '服务质量评分不正确');
-  const sestu = whole(text(fields, 'azxx_sestu'), 1, 5, '服务态度评分不正确');
+  const woabi = Number(fields.azxx_woabi);
+  const sestu = Number(fields.azxx_sestu);
   updateRows(
     db,
     'work_orders',
@@ -111,10 +110,27 @@ const acceptTask: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-export const taskFunctions: Record<string, Handler> = {
-  crmapp_mytask_list: listTasks,
-  crmapp_mytask_onerecord: ({ fields, user, db }) => ok(orderRecord(myTask(db, user, fields))),
-  crmapp_mytask_save: saveTask,
-  crmapp_submit_endtask: submitTask,
-  crmapp_end_skilltask: acceptTask,
+const rating = (label: string) => f.required(f.whole(label, 1, 5, `${label}不正确`), `${label}不正确`);
+const ORDER_REF = { sid: f.required(SID, '记录不存在') };
+
+export const taskFunctions: Record<string, ServerFunction> = {
+  crmapp_mytask_list: fn(
+    'technical',
+    {
+      ...f.LIST,
+      azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
+      azxx_sel: f.choice('技术服务类型', SERVICE_KINDS, '技术服务类型不正确'),
+    },
+    listTasks,
+  ),
+  crmapp_mytask_onerecord: fn('technical', ORDER_REF, ({ fields, user, db }) =>
+    ok(orderRecord(myTask(db, user, fields))),
+  ),
+  crmapp_mytask_save: fn('technical', TASK_SCHEMA, saveTask),
+  crmapp_submit_endtask: fn('technical', TASK_SCHEMA, submitTask),
+  crmapp_end_skilltask: fn(
+    'dispatch',
+    { ...ORDER_REF, arrangetype: ARRANGETYPE, azxx_woabi: rating('服务质量评分'), azxx_sestu: rating('服务态度评分') },
+    acceptTask,
+  ),
 };

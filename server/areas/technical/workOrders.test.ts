@@ -1,4 +1,5 @@
 import { testServer } from '../../testing';
+import { REQUEST as SAVED_REQUEST } from './savesFromAnotherProcess';
 
 const server = testServer();
 const { tokens } = server;
@@ -6,21 +7,7 @@ const { tokens } = server;
 const call = (token: string, FunName: string, fields: Record<string, string> = {}) =>
   server.call({ FunName, ...fields }, token);
 
-const REQUEST = {
-  azxx_corp: '宁波北仑港务设备有限公司',
-  azxx_des: '码头监控终端安装',
-  azxx_sel: '售后安装',
-  azxx_azdat: '2026/12/28',
-  azxx_aztime: '09:30',
-  azxx_fs: '技术上门',
-  azxx_linman: '郑国平',
-  azxx_lintel: '13805000007',
-  azxx_azaddr: '',
-  azxx_sbtype: '监控摄像机',
-  azxx_serno: '',
-  azxx_salman: '王晓明',
-  azxx_rem: '',
-};
+const REQUEST = { ...SAVED_REQUEST, azxx_des: '码头监控终端安装', azxx_azaddr: '', azxx_serno: '', azxx_rem: '' };
 
 async function fileRequest(token: string, extra: Record<string, string> = {}): Promise<string> {
   const answer = await call(token, 'crmapp_supportreq_save', { ...REQUEST, ...extra });
@@ -269,7 +256,7 @@ describe('the life of a work order', () => {
       page: '1',
       limit: '20',
     });
-    expect(list).toMatchObject({ result: 0, eimdata: [] });
+    expect(list).toMatchObject({ result: -1, msg: '没有派工调度权限' });
     const [row] = await findOrder('');
     expect(
       (

@@ -2,22 +2,12 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { testServer, withTestServer } from '../testing';
-
-const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+import { testServer, withTestServer } from '../../testing';
+import { accountCalls, b64 } from './testCalls';
 
 const server = testServer({ testControl: true });
-
-const askCode = (mobile: string, username: string) =>
-  server.call({ FunName: 'selvix_getauthcode', mobile: b64(mobile), username: b64(username) });
-const auth = (mobile: string, username: string, code: string) =>
-  server.call({ FunName: 'selvix_resetpassauth', mobile: b64(mobile), username: b64(username), password: b64(code) });
-const reset = (username: string, password: string, ctoken: string) =>
-  server.call({ FunName: 'selvix_resetpassword', username: b64(username), password: b64(password), ctoken });
-const outboxCode = async (mobile: string) =>
-  (await (await fetch(`${server.base}/__test__/authcode?mobile=${mobile}`)).json()).code as string;
-const loginResult = async (username: string, password: string) =>
-  (await server.call({ FunName: 'crmapp_login', username: b64(username), password: b64(password) })).result;
+const { askCode, redeem: auth, reset, outboxCode, login } = accountCalls(server);
+const loginResult = async (username: string, password: string) => (await login(username, password)).result;
 
 describe('password recovery', () => {
   test.each([
@@ -42,14 +32,6 @@ describe('password recovery', () => {
     expect((await reset('tech02', 'Other#2028', ticket.ctoken)).result).not.toBe(0);
     expect(await loginResult('tech02', 'Neu#2027x')).toBe(0);
     expect(await loginResult('tech02', 'Tech#2026')).not.toBe(0);
-  });
-
-  test('a wrong code uses the live code up, so the right one no longer works', async () => {
-    await askCode('13800000002', 'tech01');
-    const code = await outboxCode('13800000002');
-    const wrong = code === '000000' ? '000001' : '000000';
-    expect((await auth('13800000002', 'tech01', wrong)).result).not.toBe(0);
-    expect((await auth('13800000002', 'tech01', code)).result).not.toBe(0);
   });
 
   test('a ticket works only for its own account', async () => {

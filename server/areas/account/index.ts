@@ -1,0 +1,206 @@
+import type Database from 'better-sqlite3';
+
+import {
+  decoyHash,
+  endSessions,
+  fromBase64,
+  hashPassword,
+  hashPasswordNow,
+  issueToken,
+  verifyPassword,
+} from '../../auth';
+import { seconds } from '../../clock';
+import { DEMO_USERS } from '../../demo';
+import { base64, text } from '../../fields';
+import { Refusal, fn, ok, type Area, type Fields } from '../../registry';
+import { addColumns, insertRow, updateRows } from '../../sql';
+import { menuOf } from './menus';
+import { newCode, redeemCode } from './recovery';
+import { THROTTLE_SCHEMA, attemptOf, attemptSucceeded, beginAttempt } from './throttle';
+
+function seed(db: Database.Database) {
+  for (const { password, ...u } of DEMO_USERS) insertRow(db, 'users', { ...u, ...hashPasswordNow(password) });
+}
+
+interface UserRow {
+  userid: string;
+  username: string;
+  salt: string;
+  hash: string;
+  level: number;
+  dispname: string;
+  deptname: string;
+  deptid: string;
+  ryflag: number;
+}
+
+/** A Base64 field, decoded; a missing or malformed one is refused. */
+function decoded(fields: Fields, name: string, refusal: string): string {
+  const value = fromBase64(fields[name]);
+  if (!value) throw new Refusal(refusal);
+  return value;
+}
+
+/** Every new password, set by a change or a reset: at least 8 characters, letters with digits. */
+export const PASSWORD_RULE = { min: 8, max: 64 };
+
+export function checkNewPassword(password: string): void {
+  if (password.length > PASSWORD_RULE.max) throw new Refusal(`密码不能超过${PASSWORD_RULE.max}位`);
+  if (password.length < PASSWORD_RULE.min || !/[A-Za-z]/.test(password) || !/\d/.test(password))
+    throw new Refusal('请输入至少8位字母带数字');
+}
+
+// The account texts travel as Base64; their sizes leave room for the password rule to speak first.
+const ACCOUNT = base64('账号', 64);
+const MOBILE = base64('手机号', 32);
+const PASSWORD = base64('密码', 256);
+
+const userOf = (db: Database.Database, username: string, mobile: string) =>
+  db.prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
+    { userid: string; username: string } | undefined;
+
+export const account: Area = {
+  name: 'account',
+  schema: `
+    CREATE TABLE IF NOT EXISTS users (
+      userid TEXT PRIMARY KEY,
+      username TEXT NOT NULL UNIQUE,
+      salt TEXT NOT NULL,
+      hash TEXT NOT NULL,
+      level INTEGER NOT NULL,
+      dispname TEXT NOT NULL,
+      deptname TEXT NOT NULL,
+      deptid TEXT NOT NULL DEFAULT '',
+      mobile TEXT NOT NULL DEFAULT '',
+      ryflag INTEGER NOT NULL DEFAULT 1
+    );
+    CREATE TABLE IF NOT EXISTS sessions (
+      token TEXT PRIMARY KEY,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      expires INTEGER NOT NULL,
+      created INTEGER NOT NULL DEFAULT 0,
+      seen INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS authcode_outbox (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mobile TEXT NOT NULL,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      code TEXT NOT NULL,
+      created INTEGER NOT NULL,
+      expires INTEGER NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0,
+      tries INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS reset_tickets (
+      ctoken TEXT PRIMARY KEY,
+      userid TEXT NOT NULL REFERENCES users(userid),
+      expires INTEGER NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0
+    );${THROTTLE_SCHEMA}`,
+  upgrade(db) {
+    addColumns(db, 'sessions', { created: 'INTEGER NOT NULL DEFAULT 0', seen: 'INTEGER NOT NULL DEFAULT 0' });
+    addColumns(db, 'authcode_outbox', { tries: 'INTEGER NOT NULL DEFAULT 0' });
+    db.exec('CREATE INDEX IF NOT EXISTS sessions_user ON sessions(userid, seen)');
+  },
+  seed,
+  functions: {
+    crmapp_login: fn(
+      'public',
+      { username: ACCOUNT, password: PASSWORD },
+      async ({ fields, db, clock, address, allows }) => {
+        const username = fromBase64(fields.username);
+        const password = fromBase64(fields.password);
+        if (!username || !password) return { result: -1, msg: '用户名或密码不能为空' };
+        const attempt = attemptOf(username, address);
+        beginAttempt(db, seconds(clock), attempt);
+        const row = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+        // An unknown account costs the same hash as a known one.
+        const right = await verifyPassword(password, row ?? (await decoyHash()));
+        if (!row || !right) return { result: -2, msg: '用户名或密码错误' };
+        attemptSucceeded(db, attempt);
+        return ok({
+          userid: row.userid,
+          token: issueToken(db, clock, row.userid),
+          level: row.level,
+          dispname: row.dispname,
+          deptname: row.deptname,
+          menulist: menuOf(row, allows),
+        });
+      },
+    ),
+    // The reference back office has no text-message gateway: the code goes to the outbox and the log.
+    selvix_getauthcode: fn('public', { mobile: MOBILE, username: ACCOUNT }, ({ fields, db, clock, log }) => {
+      const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+      const username = decoded(fields, 'username', '请输入正确的账号');
+      const user = userOf(db, username, mobile);
+      if (!user) throw new Refusal('手机号与账号不匹配', -2);
+      const code = newCode(db, seconds(clock), user.userid, mobile);
+      log(`verification code for ${mobile}: ${code}`);
+      return ok();
+    }),
+    selvix_resetpassauth: fn(
+      'public',
+      { mobile: MOBILE, username: ACCOUNT, password: base64('验证码', 12) },
+      ({ fields, db, clock }) => {
+        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
+        const username = decoded(fields, 'username', '请输入正确的账号');
+        const code = decoded(fields, 'password', '请输入正确的验证码');
+        const user = userOf(db, username, mobile);
+        if (!user) throw new Refusal('手机号与账号不匹配', -2);
+        return redeemCode(db, seconds(clock), user, mobile, code);
+      },
+    ),
+    selvix_resetpassword: fn(
+      'public',
+      { username: ACCOUNT, password: base64('新密码', 256), ctoken: text('重置凭证', 64) },
+      async ({ fields, db, clock }) => {
+        const username = decoded(fields, 'username', '请输入正确的账号');
+        const password = decoded(fields, 'password', '新密码不能为空');
+        checkNewPassword(password);
+        const hash = await hashPassword(password);
+        const ticket = db
+          .prepare(
+            `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
+              WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
+          )
+          .get(fields.ctoken ?? '', username, seconds(clock)) as { ctoken: string; userid: string } | undefined;
+        if (!ticket) throw new Refusal('重置凭证已失效', -3);
+        db.transaction(() => {
+          updateRows(db, 'reset_tickets', { ctoken: ticket.ctoken }, { used: 1 });
+          updateRows(db, 'users', { userid: ticket.userid }, { ...hash });
+          // Whoever held a session of the account holds it no more.
+          endSessions(db, ticket.userid);
+        })();
+        return ok();
+      },
+    ),
+    crmapp_modifypassword: fn(
+      'staff',
+      { oldpassword: base64('旧密码', 256), password: base64('新密码', 256) },
+      async ({ fields, user, db, token }) => {
+        const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
+        const password = decoded(fields, 'password', '新密码不能为空');
+        checkNewPassword(password);
+        const row = db.prepare('SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as UserRow;
+        if (!(await verifyPassword(oldpassword, row))) throw new Refusal('旧密码错误', -2);
+        const hash = await hashPassword(password);
+        db.transaction(() => {
+          updateRows(db, 'users', { userid: user.userid }, { ...hash });
+          endSessions(db, user.userid, token);
+        })();
+        return ok();
+      },
+    ),
+  },
+  routes: (app, ctx) => {
+    if (!ctx.testControl) return;
+    // Browser journeys read the code a user would have received.
+    app.get('/__test__/authcode', async (req) => {
+      const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
+      const row = ctx.db
+        .prepare('SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+        .get(mobile) as { code: string } | undefined;
+      return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
+    });
+  },
+};

@@ -1,0 +1,73 @@
+// Password recovery: a code sent to the account's mobile proves the user, then a one-time ticket sets the
+// new password. Codes are limited so that guessing one takes longer than it lives.
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import { Refusal, ok, type Answer } from '../../registry';
+import { insertRow, updateRows } from '../../sql';
+
+export const CODE_LIMITS = {
+  /** How long a code and a reset ticket stay valid. */
+  codeSeconds: 5 * 60,
+  ticketSeconds: 10 * 60,
+  /** One code per account per minute (the client's countdown), and a few an hour. */
+  resendSeconds: 60,
+  perHour: 5,
+  /** Wrong entries a code takes before it is used up. */
+  tries: 5,
+};
+
+export const USED_UP = '验证码已失效，请重新获取';
+
+interface CodeRow {
+  id: number;
+  code: string;
+  created: number;
+  tries: number;
+}
+
+/** Makes a new code for the account, which replaces any earlier one; answers it for delivery. */
+export function newCode(db: Database.Database, now: number, userid: string, mobile: string): string {
+  const recent = db
+    .prepare('SELECT created FROM authcode_outbox WHERE userid = ? AND created > ? ORDER BY id DESC')
+    .all(userid, now - 3600) as { created: number }[];
+  const since = recent.length ? now - recent[0].created : Infinity;
+  if (since < CODE_LIMITS.resendSeconds)
+    throw new Refusal(`验证码已发送，请${CODE_LIMITS.resendSeconds - since}秒后再获取`, -5);
+  if (recent.length >= CODE_LIMITS.perHour) throw new Refusal('获取验证码次数过多，请一小时后再试', -5);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.transaction(() => {
+    updateRows(db, 'authcode_outbox', { userid, used: 0 }, { used: 1 });
+    insertRow(db, 'authcode_outbox', { mobile, userid, code, created: now, expires: now + CODE_LIMITS.codeSeconds });
+  })();
+  return code;
+}
+
+/** Checks a code: right, it is used and a ticket answered; wrong, one of its tries is gone. */
+export function redeemCode(
+  db: Database.Database,
+  now: number,
+  user: { userid: string; username: string },
+  mobile: string,
+  code: string,
+): Answer {
+  const live = db
+    .prepare(
+      'SELECT id, code, created, tries FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(user.userid, mobile, now) as CodeRow | undefined;
+  if (!live) throw new Refusal(USED_UP, -3);
+  if (live.code !== code) {
+    const tries = live.tries + 1;
+    updateRows(db, 'authcode_outbox', { id: live.id }, { tries, used: tries >= CODE_LIMITS.tries ? 1 : 0 });
+    if (tries >= CODE_LIMITS.tries) throw new Refusal(USED_UP, -3);
+    throw new Refusal(`验证码错误，还可以输入${CODE_LIMITS.tries - tries}次`, -4);
+  }
+  const ctoken = randomBytes(24).toString('hex');
+  db.transaction(() => {
+    updateRows(db, 'authcode_outbox', { id: live.id }, { used: 1 });
+    insertRow(db, 'reset_tickets', { ctoken, userid: user.userid, expires: now + CODE_LIMITS.ticketSeconds });
+  })();
+  return ok({ username: user.username, ctoken });
+}

@@ -1,0 +1,110 @@
+import { execFile, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { buildServer } from './app';
+import { StartupError } from './db';
+
+// Starting a back office in a process of its own takes a while on a busy machine.
+const PROCESS_TIMEOUT = 30_000;
+
+const scratch = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-start-'));
+
+describe('a data folder that cannot be used stops the start with one line that says which and why', () => {
+  test.each<[string, (dir: string) => string, RegExp]>([
+    [
+      'a file where the folder should be',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'data'), '');
+        return path.join(dir, 'data');
+      },
+      /it is not a folder/,
+    ],
+    [
+      'a folder where the store should be',
+      (dir) => {
+        fs.mkdirSync(path.join(dir, 'data', 'crm.sqlite'), { recursive: true });
+        return path.join(dir, 'data');
+      },
+      /cannot be opened there/,
+    ],
+  ])('%s', async (_case, make, why) => {
+    const dir = scratch();
+    try {
+      const dataDir = make(dir);
+      const start = buildServer({ dataDir, log: () => undefined });
+      await expect(start).rejects.toBeInstanceOf(StartupError);
+      const message = await start.catch((e: Error) => e.message);
+      expect(message).toContain(dataDir);
+      expect(message).toMatch(why);
+      expect(message).not.toContain('\n');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test(
+    'the command prints that line alone and exits with 1',
+    async () => {
+      const dir = scratch();
+      try {
+        fs.writeFileSync(path.join(dir, 'data'), '');
+        const run = promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+          env: { ...process.env, DATA_DIR: path.join(dir, 'data'), PORT: '0' },
+        });
+        const failed = (await run.catch((e: { code: number; stderr: string }) => e)) as {
+          code: number;
+          stderr: string;
+        };
+        expect(failed.code).toBe(1);
+        expect(failed.stderr.trim().split('\n')).toEqual([
+          `back office: the data folder ${path.join(dir, 'data')} cannot be used: it is not a folder`,
+        ]);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    PROCESS_TIMEOUT,
+  );
+});
+
+describe('the command', () => {
+  /** Starts the back office on a free port of loopback; answers what it printed until it listened. */
+  function start(dataDir: string): Promise<string> {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+      env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', CRM_SCRYPT_COST: '1024' },
+    });
+    return new Promise((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += String(chunk);
+        if (/listening on .*open http/.test(out)) {
+          child.kill();
+          resolve(out);
+        }
+      });
+      child.on('exit', () => reject(new Error(`stopped before it listened: ${out}`)));
+    });
+  }
+
+  test(
+    'prints the demo passwords only when it just made the demo accounts, and listens where HOST says',
+    async () => {
+      const dir = scratch();
+      try {
+        const first = await start(dir);
+        expect(first).toContain('(demo data made)');
+        expect(first).toContain('Sales#2026');
+        expect(first).toMatch(/listening on 127\.0\.0\.1:\d+/);
+        const second = await start(dir);
+        expect(second).not.toContain('Sales#2026');
+        expect(second).not.toContain('demo accounts');
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    PROCESS_TIMEOUT,
+  );
+});
