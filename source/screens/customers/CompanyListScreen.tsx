@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
@@ -27,6 +27,7 @@ import {
   toggleFold,
   type CompanyKind,
 } from './companyList';
+import { Icon } from '../../platform/icon';
 import { ctypeList, levelOf, type ContactRecord, type CustomerRecord } from './records';
 import { companyList, deleteContact, saveContact } from './requests';
 
@@ -105,7 +106,8 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
         {...list.listProps}
         renderItem={renderItem}
         rowHeight={companyRowHeight}
-        windowSize={7}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={16}
         contentContainerStyle={styles.listContent}
       />
     </View>
@@ -139,13 +141,13 @@ const CompanyCard = React.memo(function CompanyCard({
           accessibilityRole="button"
           accessibilityLabel={item.corpname}
         >
-          <Image source={companyIcon} style={styles.companyIcon} />
+          <Icon source={companyIcon} style={styles.companyIcon} />
           <View style={styles.companyText}>
             <View style={styles.nameLine}>
               <Text style={styles.corpname} numberOfLines={1}>
                 {item.corpname}
               </Text>
-              <Image source={chevron} style={styles.chevron} />
+              <Icon source={chevron} style={styles.chevron} />
             </View>
             <View style={styles.nameLine}>
               <Text style={styles.simplename} numberOfLines={1}>
@@ -164,7 +166,7 @@ const CompanyCard = React.memo(function CompanyCard({
             accessibilityRole="button"
             accessibilityLabel={folded ? '收起' : '展开'}
           >
-            <Image source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
+            <Icon source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -177,7 +179,7 @@ const CompanyCard = React.memo(function CompanyCard({
               accessibilityRole="button"
               accessibilityLabel={contactTitle(contact)}
             >
-              <Image source={contactIcon} style={styles.contactIcon} />
+              <Icon source={contactIcon} style={styles.contactIcon} />
               <View style={styles.contactText}>
                 <Text style={styles.contactName} numberOfLines={1}>
                   {contactTitle(contact)}
@@ -186,7 +188,7 @@ const CompanyCard = React.memo(function CompanyCard({
                   {contact.linktel}
                 </Text>
               </View>
-              <Image source={chevron} style={styles.chevron} />
+              <Icon source={chevron} style={styles.chevron} />
             </TouchableOpacity>
           ))
         : null}
