@@ -60,7 +60,7 @@ test('the reviewer\u2019s person filter resets when the department changes', asy
   await page.getByRole('button', { name: '华东销售部' }).click();
   await page.getByRole('button', { name: '技术服务部' }).click();
   await page.getByRole('button', { name: '全部人员' }).click();
-  await page.getByRole('button', { name: '陈志强' }).click();
+  await page.getByRole('button', { name: '陈志强', exact: true }).click();
   await expect(page.getByRole('button', { name: /^陈志强\s+\d{4}-\d\d-\d\d$/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^李建国\s/ })).toHaveCount(0);
   await page.getByRole('button', { name: '技术服务部' }).click();
