@@ -15,6 +15,8 @@ export interface LoadPlan {
   varying?: Record<string, string[]>;
   token?: string;
   userid?: string;
+  /** The answer's `result` that counts as answered (0 unless the call is meant to be refused). */
+  expect?: number;
   concurrency: number;
   requests: number;
   seconds: number;
@@ -54,7 +56,7 @@ function send(agent: http.Agent, plan: LoadPlan, n: number): Promise<boolean> {
         res.on('end', () => {
           try {
             const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { result?: unknown };
-            resolve(res.statusCode === 200 && Number(answer.result) === 0);
+            resolve(res.statusCode === 200 && Number(answer.result) === (plan.expect ?? 0));
           } catch {
             resolve(false);
           }

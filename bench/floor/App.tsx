@@ -1,19 +1,39 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The smallest app built from the client's navigation libraries: a stack holding bottom tabs of one text screen.
+// The smallest app built from the client's navigation libraries: a stack holding bottom tabs of one text
+// screen, whose button asks the back office once and then shows the answer on the next screen, as a login does.
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 function Hello(): React.JSX.Element {
+  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  const [busy, setBusy] = useState(false);
+  const next = async () => {
+    setBusy(true);
+    const answer = (await (await fetch('/mirevo/Msg')).json()) as { result: number };
+    navigation.navigate('Next', { result: answer.result });
+  };
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <Text>floor ready</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="下一步" disabled={busy} onPress={next}>
+        <Text>下一步</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Next({ route }: { route: { params?: { result?: number } } }): React.JSX.Element {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>floor ready</Text>
+      <Text>floor next</Text>
+      <Text>{String(route.params?.result ?? '')}</Text>
     </View>
   );
 }
@@ -33,6 +53,7 @@ export function App(): React.JSX.Element {
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+            <Stack.Screen name="Next" component={Next} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

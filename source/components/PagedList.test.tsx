@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { PagedList, type PagedListHandle } from './PagedList';
 import { EMPTY_TITLE } from './pagedList';
@@ -47,4 +47,26 @@ test("a property of the scrolling list given by the screen wins over the list's 
   await shown({ getData: page(3), ListFooterComponent: <Text>自己的页脚</Text> });
   expect(screen.getByText('自己的页脚')).toBeTruthy();
   expect(screen.queryByText('没有更多数据了')).toBeNull();
+});
+
+test('a page appended draws only its own rows; a changed item draws its row again', async () => {
+  const drawn: string[] = [];
+  const counted = ({ item }: { item: string }) => {
+    drawn.push(item);
+    return <Text>{item}</Text>;
+  };
+  const ref = await shown({ getData: async ({ page }) => [`第${page}页甲`, `第${page}页乙`], renderItem: counted });
+  expect(drawn).toEqual(['第1页甲', '第1页乙']);
+  drawn.length = 0;
+  act(() => ref.current!.config({ data: [...ref.current!.getData(), '第2页甲'] }));
+  expect(drawn).toEqual(['第2页甲']);
+  drawn.length = 0;
+  act(() => ref.current!.config({ data: ['第1页甲', '改过的乙', '第2页甲'] }));
+  expect(drawn).toEqual(['改过的乙']);
+});
+
+test('with a row height the list knows where every row lies without measuring it', async () => {
+  await shown({ getData: async () => ['一', '二二', '三'], rowHeight: (item: string) => 40 * item.length });
+  const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+  expect(getItemLayout(null, 2)).toEqual({ index: 2, offset: 120, length: 40 });
 });

@@ -1,4 +1,12 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,6 +29,7 @@ import {
   type FooterState,
   type PagedListConfig,
 } from './pagedList';
+import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
 
 /** What a screen calls on the list it holds. */
@@ -40,6 +49,11 @@ export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
   renderItem: ListRenderItem<T>;
   /** How near the end, as a fraction of the visible length, load-more fires. */
   onEndReachedThreshold?: number;
+  /**
+   * A row's height with its margins, where the item alone decides it (a stable function): the list then
+   * places rows without measuring them and keeps only the rows near the screen drawn.
+   */
+  rowHeight?: (item: T) => number;
 }
 
 const EMPTY_KEYS = [
@@ -67,8 +81,20 @@ export function ListFooter({ state }: { state: FooterState }): React.JSX.Element
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
 
+interface RowProps<T> {
+  render: ListRenderItem<T>;
+  item: T;
+  index: number;
+  separators: Parameters<ListRenderItem<T>>[0]['separators'];
+}
+
+/** A row drawn again only when its item, its place or the screen's renderItem changed, not at every page. */
+const Row = React.memo(function Row<T>({ render, item, index, separators }: RowProps<T>) {
+  return render({ item, index, separators });
+}) as <T>(props: RowProps<T>) => React.JSX.Element | null;
+
 function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle<T>>): React.JSX.Element {
-  const { getData, renderItem, onEndReachedThreshold = 0.1, ...rest } = props;
+  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ...rest } = props;
   const emptyProps: EmptyViewProps = {};
   const listProps: Record<string, unknown> = { ...rest };
   for (const key of EMPTY_KEYS) {
@@ -104,10 +130,20 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     [model],
   );
 
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index, separators }) => <Row render={renderItem} item={item} index={index} separators={separators} />,
+    [renderItem],
+  );
+  const getItemLayout = useMemo(
+    () => (rowHeight ? layoutOf(rowOffsets(state.data, rowHeight)) : undefined),
+    [state.data, rowHeight],
+  );
+
   return (
     <FlatList<T>
       data={state.data}
-      renderItem={renderItem}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
       keyExtractor={keyByPosition}
       onEndReachedThreshold={onEndReachedThreshold}
       onEndReached={state.canOnEndReached ? model.onEndReached : undefined}

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { base64Latin1, checkstr, md5Hex } from './signature';
 
 test.each([
@@ -12,6 +14,14 @@ test.each([
   ],
 ])('md5(%j)', (text, digest) => {
   expect(md5Hex(text)).toBe(digest);
+});
+
+test.each([
+  ['block edges', [55, 56, 57, 63, 64, 65, 119, 120, 128].map((n) => 'x'.repeat(n))],
+  ['two- to four-byte characters', ['é', '客户名称', '上海精密制造有限公司12号', '😀 emoji', 'a\u0800\uffff']],
+  ['a lone surrogate', ['\ud800', 'x\udfffy']],
+])('md5 of %s matches the platform digest', (_what, texts) => {
+  for (const text of texts) expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
 });
 
 test.each([

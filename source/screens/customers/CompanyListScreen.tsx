@@ -1,17 +1,22 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { StatusTag, chipColours } from '../../components/StatusTag';
 import { Theme } from '../../components/Theme';
+import { useLatest } from '../../components/useLatest';
 import { useListScreen } from '../../components/useListScreen';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import { isSuccess } from '../../service/transport';
 import {
+  CARD_GAP,
+  COMPANY_ROW,
+  CONTACT_ROW,
   LIST_KINDS,
   afterRecordForm,
+  companyRowHeight,
   companyListFilters,
   contactDeleteFields,
   contactSaveFields,
@@ -22,6 +27,7 @@ import {
   toggleFold,
   type CompanyKind,
 } from './companyList';
+import { Icon } from '../../platform/icon';
 import { ctypeList, levelOf, type ContactRecord, type CustomerRecord } from './records';
 import { companyList, deleteContact, saveContact } from './requests';
 
@@ -75,68 +81,14 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     });
   };
 
-  const renderItem = ({ item, index }: { item: CustomerRecord; index: number }) => {
-    const level = levelOf(item.ctype);
-    const folded = !!item.issel;
-    return (
-      <View style={styles.card}>
-        <View style={styles.cardRow}>
-          <TouchableOpacity
-            style={styles.company}
-            onPress={() => openRecord(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.corpname}
-          >
-            <Image source={companyIcon} style={styles.companyIcon} />
-            <View style={styles.companyText}>
-              <View style={styles.nameLine}>
-                <Text style={styles.corpname} numberOfLines={1}>
-                  {item.corpname}
-                </Text>
-                <Image source={chevron} style={styles.chevron} />
-              </View>
-              <View style={styles.nameLine}>
-                <Text style={styles.simplename} numberOfLines={1}>
-                  @{item.simplename}
-                </Text>
-                {level ? (
-                  <StatusTag title={level.label} color={level.color} backgroundColor={level.backgroundColor} />
-                ) : null}
-              </View>
-            </View>
-          </TouchableOpacity>
-          {hasContacts(item) ? (
-            <TouchableOpacity
-              onPress={() => toggle(index)}
-              style={styles.toggle}
-              accessibilityRole="button"
-              accessibilityLabel={folded ? '收起' : '展开'}
-            >
-              <Image source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        {folded
-          ? (item.linklist ?? []).map((contact, i) => (
-              <TouchableOpacity
-                key={`${i}-${contact.linkid ?? ''}`}
-                style={styles.contact}
-                onPress={() => openContact(item, contact)}
-                accessibilityRole="button"
-                accessibilityLabel={contactTitle(contact)}
-              >
-                <Image source={contactIcon} style={styles.contactIcon} />
-                <View style={styles.contactText}>
-                  <Text style={styles.contactName}>{contactTitle(contact)}</Text>
-                  <Text style={styles.contactTel}>{contact.linktel}</Text>
-                </View>
-                <Image source={chevron} style={styles.chevron} />
-              </TouchableOpacity>
-            ))
-          : null}
-      </View>
-    );
-  };
+  // The rows reach the screen's latest handlers through one stable ref, so a new page redraws no old row.
+  const actions = useLatest<CardActions>({ openRecord, toggle, openContact });
+  const renderItem = useCallback(
+    ({ item, index }: { item: CustomerRecord; index: number }) => (
+      <CompanyCard item={item} index={index} actions={actions} />
+    ),
+    [actions],
+  );
 
   return (
     <View style={styles.page}>
@@ -152,10 +104,99 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
           />
         ))}
       </View>
-      <PagedList {...list.listProps} renderItem={renderItem} contentContainerStyle={styles.listContent} />
+      <PagedList
+        {...list.listProps}
+        renderItem={renderItem}
+        rowHeight={companyRowHeight}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={16}
+        contentContainerStyle={styles.listContent}
+      />
     </View>
   );
 }
+
+interface CardActions {
+  openRecord(record: CustomerRecord): void;
+  toggle(index: number): void;
+  openContact(company: CustomerRecord, contact: ContactRecord): void;
+}
+
+/** One company with its contacts folded out; its height is `companyRowHeight` of its record. */
+const CompanyCard = React.memo(function CompanyCard({
+  item,
+  index,
+  actions,
+}: {
+  item: CustomerRecord;
+  index: number;
+  actions: { readonly current: CardActions };
+}): React.JSX.Element {
+  const level = levelOf(item.ctype);
+  const folded = !!item.issel;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardRow}>
+        <TouchableOpacity
+          style={styles.company}
+          onPress={() => actions.current.openRecord(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.corpname}
+        >
+          <Icon source={companyIcon} style={styles.companyIcon} />
+          <View style={styles.companyText}>
+            <View style={styles.nameLine}>
+              <Text style={styles.corpname} numberOfLines={1}>
+                {item.corpname}
+              </Text>
+              <Icon source={chevron} style={styles.chevron} />
+            </View>
+            <View style={styles.nameLine}>
+              <Text style={styles.simplename} numberOfLines={1}>
+                @{item.simplename}
+              </Text>
+              {level ? (
+                <StatusTag title={level.label} color={level.color} backgroundColor={level.backgroundColor} />
+              ) : null}
+            </View>
+          </View>
+        </TouchableOpacity>
+        {hasContacts(item) ? (
+          <TouchableOpacity
+            onPress={() => actions.current.toggle(index)}
+            style={styles.toggle}
+            accessibilityRole="button"
+            accessibilityLabel={folded ? '收起' : '展开'}
+          >
+            <Icon source={folded ? foldedOut : foldedIn} style={styles.toggleIcon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {folded
+        ? (item.linklist ?? []).map((contact, i) => (
+            <TouchableOpacity
+              key={`${i}-${contact.linkid ?? ''}`}
+              style={styles.contact}
+              onPress={() => actions.current.openContact(item, contact)}
+              accessibilityRole="button"
+              accessibilityLabel={contactTitle(contact)}
+            >
+              <Icon source={contactIcon} style={styles.contactIcon} />
+              <View style={styles.contactText}>
+                <Text style={styles.contactName} numberOfLines={1}>
+                  {contactTitle(contact)}
+                </Text>
+                <Text style={styles.contactTel} numberOfLines={1}>
+                  {contact.linktel}
+                </Text>
+              </View>
+              <Icon source={chevron} style={styles.chevron} />
+            </TouchableOpacity>
+          ))
+        : null}
+    </View>
+  );
+});
 
 export function MyCustomerScreen({ navigation }: ScreenProps<'MyCustomer'>): React.JSX.Element {
   return <CompanyListScreen kind="customer" navigation={navigation} />;
@@ -178,11 +219,17 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Theme.color.white,
     marginHorizontal: 12,
-    marginBottom: 10,
+    marginBottom: CARD_GAP,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  cardRow: {
+    height: COMPANY_ROW,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
   company: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   companyIcon: { width: 36, height: 36, marginRight: 10 },
   companyText: { flex: 1, gap: 6 },
@@ -193,6 +240,7 @@ const styles = StyleSheet.create({
   toggle: { padding: 8 },
   toggleIcon: { width: 20, height: 20 },
   contact: {
+    height: CONTACT_ROW,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

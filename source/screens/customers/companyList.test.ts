@@ -1,6 +1,10 @@
 import {
+  CARD_GAP,
+  COMPANY_ROW,
+  CONTACT_ROW,
   afterRecordForm,
   companyListFilters,
+  companyRowHeight,
   contactSaveFields,
   contactTitle,
   foldOut,
@@ -32,6 +36,12 @@ describe('list rows', () => {
     expect(folded.map((r) => r.issel)).toEqual([false, true, true, undefined]);
     expect(toggleFold(folded, 0)[0].issel).toBe(true);
     expect(foldOut(folded).map((r) => r.issel)).toEqual([true, true, true, undefined]);
+  });
+
+  test('a card is as high as its company line and the contacts it shows, folded or not', () => {
+    const line = COMPANY_ROW + CARD_GAP;
+    expect(rows().map(companyRowHeight)).toEqual([line + CONTACT_ROW, line, line + CONTACT_ROW, line]);
+    expect(companyRowHeight(toggleFold(rows(), 0)[0])).toBe(line);
   });
 
   test('the record handed to its form carries no fold flag', () => {

@@ -31,6 +31,17 @@ export function hasContacts(record: CustomerRecord): boolean {
   return Array.isArray(record.linklist) && record.linklist.length > 0;
 }
 
+/** The heights of a card's company line and of each contact line, and the gap under a card. */
+export const COMPANY_ROW = 76;
+export const CONTACT_ROW = 57;
+export const CARD_GAP = 10;
+
+/** A card's height with its gap: the company line, and its contacts while folded out. */
+export function companyRowHeight(record: CustomerRecord): number {
+  const contacts = record.issel && hasContacts(record) ? record.linklist!.length : 0;
+  return COMPANY_ROW + contacts * CONTACT_ROW + CARD_GAP;
+}
+
 /** Flips the fold flag of one row; the other rows stay as they are. */
 export function toggleFold(records: CustomerRecord[], index: number): CustomerRecord[] {
   return records.map((r, i) => (i === index ? { ...r, issel: !r.issel } : r));

@@ -1,0 +1,129 @@
+// Chromium for the bench: a fresh context per run at the phone size the client is built for, marks set in
+// the page at the first frame where a state holds, long tasks, and CPU throttling over the DevTools protocol.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+export const VIEWPORT = { width: 375, height: 812 };
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh context (nothing cached, nothing stored); functions sent to the page may carry tsx's name helper. */
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: VIEWPORT });
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  return ctx;
+}
+
+/** Slows the page's CPU by `rate` (1: none) before anything of it runs. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export interface Watch {
+  name: string;
+  /**
+   * `input`: an enabled, visible input with this placeholder; `text`: a visible element whose own text is
+   * this value; `button`: a visible control with this label that can be pressed.
+   */
+  kind: 'input' | 'text' | 'button';
+  value: string;
+}
+
+/**
+ * In the page, before its scripts: marks the time since navigation at the first animation frame where each
+ * watched state holds, and keeps every long task (over 50 ms) with its start and length.
+ */
+export function watchScript(watches: Watch[]): void {
+  const w = window as unknown as {
+    __marks: Record<string, number>;
+    __watches: Watch[];
+    __longTasks: { start: number; duration: number }[];
+    __watch: (more: Watch[]) => void;
+  };
+  w.__marks = {};
+  w.__watches = [...watches];
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figures that need it say so.
+  }
+  const visible = (el: Element | null): el is HTMLElement => {
+    if (!el || !(el instanceof HTMLElement) || el.offsetParent === null) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const ownText = (el: Element) =>
+    Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent)
+      .join('');
+  const holds = (x: Watch) => {
+    if (x.kind === 'input') {
+      const input = document.querySelector(`input[placeholder="${x.value}"]`) as HTMLInputElement | null;
+      return visible(input) && !input.disabled;
+    }
+    if (x.kind === 'button')
+      return Array.from(document.querySelectorAll(`[role="button"][aria-label="${x.value}"]`)).some(
+        (el) => visible(el) && el.getAttribute('aria-disabled') !== 'true',
+      );
+    // The cheap test first: the whole page's text, hidden screens included.
+    if (!document.body || !(document.body.textContent ?? '').includes(x.value)) return false;
+    return Array.from(document.body.querySelectorAll('div, span')).some((el) => ownText(el) === x.value && visible(el));
+  };
+  let running = false;
+  const tick = () => {
+    for (const x of w.__watches) if (!(x.name in w.__marks) && holds(x)) w.__marks[x.name] = performance.now();
+    running = w.__watches.some((x) => !(x.name in w.__marks));
+    if (running) requestAnimationFrame(tick);
+  };
+  w.__watch = (more) => {
+    w.__watches.push(...more);
+    if (!running) requestAnimationFrame(tick);
+  };
+  running = true;
+  requestAnimationFrame(tick);
+}
+
+export async function waitMark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((n) => (window as any).__marks?.[n], name, { timeout, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Watches more states from now on; their marks are times since navigation too. */
+export async function watchMore(page: Page, more: Watch[]): Promise<void> {
+  await page.evaluate((m) => (window as any).__watch(m), more);
+}
+
+/** The long tasks that started between two times since navigation: how many, the longest, their sum. */
+export async function longTasks(page: Page, from: number, to: number) {
+  const tasks = (await page.evaluate(() => (window as any).__longTasks)) as { start: number; duration: number }[];
+  const inside = tasks.filter((t) => t.start >= from && t.start <= to);
+  return {
+    count: inside.length,
+    longest: Math.max(0, ...inside.map((t) => t.duration)),
+    total: inside.reduce((n, t) => n + t.duration, 0),
+  };
+}
+
+export async function seedLogin(page: Page, info: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('userInfo', stored);
+    localStorage.setItem('firstInfo', 'true');
+  }, JSON.stringify(info));
+}
