@@ -1,5 +1,5 @@
 import { expect, openSignedIn, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, toast } from './journeys';
 
 test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({
   page,
@@ -47,9 +47,16 @@ test('a signed-in user changes the password, is sent to the login screen and log
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('旧密码不能为空')).toBeVisible();
 
-  await page.getByPlaceholder('请输入旧密码').fill('Tech#2026');
+  // A wrong old password is the back office's refusal, told in its words; the screen stays as typed.
+  await page.getByPlaceholder('请输入旧密码').fill('Tech#2025');
   await page.getByPlaceholder('请输入新密码').fill('Fresh#2027');
   await page.getByPlaceholder('请再次输入新密码').fill('Fresh#2027');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '旧密码错误')).toBeVisible();
+  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入新密码')).toHaveValue('Fresh#2027');
+
+  await page.getByPlaceholder('请输入旧密码').fill('Tech#2026');
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, toast } from './journeys';
 
 async function acceptedStart(page: Page, backOffice: BackOffice) {
   await page.addInitScript(() => {
@@ -73,7 +73,8 @@ test('the login checks come in order and the inputs stop at 30 characters', asyn
   await account.fill('sales01');
   await page.getByPlaceholder('请输入密码').fill('wrong');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toBeVisible();
+  await expect(toast(page, '用户名或密码错误')).toBeVisible();
+  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toHaveCount(0);
   await expect(account).toHaveValue('sales01');
 });
 

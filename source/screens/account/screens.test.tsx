@@ -89,13 +89,14 @@ describe('login screen', () => {
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
   });
 
-  test('a refused login keeps everything typed', async () => {
-    await start({ answers: { crmapp_login: { result: -2 } } });
+  test("a refused login tells the back office's reason and keeps everything typed", async () => {
+    await start({ answers: { crmapp_login: { result: -2, msg: '用户名或密码错误' } } });
     fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
     fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'wrong');
     press('同意用户协议和隐私政策');
     press('登录');
-    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    await waitFor(() => expect(toastTexts()).toContain('用户名或密码错误'));
+    expect(toastTexts()).not.toContain('你的网络好像不给力，请稍后再试');
     expect(rootRoute()).toBe('LoginMain');
     expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
     expect(screen.getByLabelText('同意用户协议和隐私政策').props.accessibilityState.checked).toBe(true);
@@ -174,11 +175,11 @@ describe('password recovery', () => {
     return seen;
   }
 
-  test('a refused code request starts no countdown', async () => {
-    const seen = await openRecovery({ selvix_getauthcode: { result: -2 } });
+  test('a refused code request tells why and starts no countdown', async () => {
+    const seen = await openRecovery({ selvix_getauthcode: { result: -2, msg: '手机号与账号不匹配' } });
     fireEvent.press(screen.getByText('获取验证码'));
     await waitFor(() => expect(sent(seen, 'selvix_getauthcode')).toHaveLength(1));
-    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    await waitFor(() => expect(toastTexts()).toContain('手机号与账号不匹配'));
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
