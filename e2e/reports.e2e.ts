@@ -37,8 +37,13 @@ test('a daily report with a line break is written, rated four stars with a comme
   await expect(reviewer.getByRole('button', { name: '全部人员' })).toBeVisible();
   const staffCard = reviewer.getByRole('button', { name: `王晓明  ${today}` });
   await expect(staffCard).toBeVisible();
+  // The review list keeps the server's texts: its "<br>" shows as a line break, on the card and in the detail.
+  await expect(staffCard.getByText('今日工作小结：拜访华东客户\n整理会议纪要')).toBeVisible();
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
   await reviewer.screenshot({ path: 'test-results/daily-examine.png' });
   await staffCard.click();
+  await expect(reviewer.getByText('拜访华东客户\n整理会议纪要', { exact: true })).toBeVisible();
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
   await expect(reviewer.getByText('不得分')).toBeVisible();
   await reviewer.getByRole('button', { name: '4星' }).click();
   await expect(reviewer.getByText('好', { exact: true })).toBeVisible();
@@ -110,4 +115,20 @@ test('a double tap on "提交日报" sends the report once and goes back once, t
   // A second save of the day would only overwrite the first: the page's calls tell.
   expect(saves.count).toBe(1);
   await listInFront(page, '日报内容');
+});
+
+test('the monthly review list shows the server\u2019s month review with line breaks, never a "<br>"', async ({
+  page,
+  backOffice,
+}) => {
+  await openAt(page, backOffice, '月报审批', 'admin01', 'Admin#2026');
+  const review = page.getByText(/^本月回顾：本月打卡 \d+ 次\n提交日报 \d+ 篇/).first();
+  await expect(review).toBeVisible();
+  await expect(page.getByText(/<br/i)).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^\S+\s+\d{4}-\d\d$/ })
+    .first()
+    .click();
+  await expect(page.getByText(/^本月打卡 \d+ 次\n提交日报 \d+ 篇/)).toBeVisible();
+  await expect(page.getByText(/<br/i)).toHaveCount(0);
 });
