@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { callsOf, dashDay, dashMonth, doubleTap, listInFront, openAt, openTile, signedInPage } from './journeys';
+import {
+  callsOf,
+  dashDay,
+  dashMonth,
+  doubleTap,
+  holdAnswers,
+  listInFront,
+  listLoading,
+  openAt,
+  openTile,
+  signedInPage,
+} from './journeys';
 
 /** sales01 opens a new daily report from the own list. */
 async function newDaily(page: Page, backOffice: BackOffice) {
@@ -131,4 +142,26 @@ test('the monthly review list shows the server\u2019s month review with line bre
     .click();
   await expect(page.getByText(/^本月打卡 \d+ 次\n提交日报 \d+ 篇/)).toBeVisible();
   await expect(page.getByText(/<br/i)).toHaveCount(0);
+});
+
+test('a mouse pull that begins and ends on a card reloads the list and opens nothing', async ({ page, backOffice }) => {
+  const answers = await holdAnswers(page, 'crmapp_mydaily_report');
+  await openAt(page, backOffice, '日报');
+  const card = page.getByRole('button', { name: /工作日报$/ }).first();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  answers.hold();
+  await expect(async () => {
+    // The list takes no reload for a moment after its first page; a person would pull again.
+    await page.mouse.move(box.x + 30, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 30, box.y + 90, { steps: 6 });
+    await page.mouse.up();
+    await expect(listLoading(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  answers.release();
+  await expect(listLoading(page)).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交日报' })).toHaveCount(0);
+  await listInFront(page, '日报内容');
 });

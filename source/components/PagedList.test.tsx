@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PagedList, type PagedListHandle } from './PagedList';
 import { EMPTY_TITLE } from './pagedList';
+import { heldSource, loadingShown } from './pagedListTesting';
 
 const row = ({ item }: { item: string }) => <Text>{item}</Text>;
 const page = (count: number) => async () => Array.from({ length: count }, (_, i) => `条目${i + 1}`);
@@ -47,4 +48,23 @@ test("a property of the scrolling list given by the screen wins over the list's 
   await shown({ getData: page(3), ListFooterComponent: <Text>自己的页脚</Text> });
   expect(screen.getByText('自己的页脚')).toBeTruthy();
   expect(screen.queryByText('没有更多数据了')).toBeNull();
+});
+
+describe('the first page on its way', () => {
+  test.each([
+    ['an empty answer shows the empty view', [], 0, 1],
+    ['items show in its place', ['条目1'], 0, 0],
+    ['a failure shows neither: nothing is known', '服务器繁忙，请稍后再试！', 0, 0],
+  ])('shows the loading indicator and no empty view; %s', async (_case, answer, spinners, empties) => {
+    const source = heldSource();
+    const ref = createRef<PagedListHandle<string>>();
+    render(<PagedList<string> ref={ref} getData={source.getData} renderItem={row} emptyTitle={EMPTY_TITLE} />);
+    expect(loadingShown()).toBe(1);
+    act(() => void ref.current!.onRefresh());
+    expect(loadingShown()).toBe(1);
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    await source.answer(answer);
+    expect(loadingShown()).toBe(spinners);
+    expect(screen.queryAllByText(EMPTY_TITLE)).toHaveLength(empties);
+  });
 });
