@@ -58,6 +58,12 @@ test('the login checks come in order and the inputs stop at 30 characters', asyn
   await acceptedStart(page, backOffice);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请先同意用户协议、隐私政策')).toBeVisible();
+  // A toast is as wide as its text (one line here), up to 80% of the window.
+  const box = (await toast(page, '请先同意用户协议、隐私政策').boundingBox())!;
+  const line = (await page.getByText('请先同意用户协议、隐私政策').boundingBox())!;
+  expect(line.height).toBeLessThan(30);
+  expect(box.width).toBeGreaterThan(line.width);
+  expect(box.width).toBeLessThanOrEqual(375 * 0.8);
   await expect(page.getByText('请填写正确的账号密码')).toHaveCount(0);
 
   const account = page.getByPlaceholder('请输入帐号');
