@@ -141,3 +141,21 @@ test('the back key hides the privacy dialog without storing, so it shows again',
   await page.reload();
   await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
 });
+
+test('the first-run dialog shows only over the login screen: left before it rose, it waits there', async ({
+  page,
+  backOffice,
+}) => {
+  await page.goto(backOffice.url);
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  // The tap on 忘记密码 that landed while the dialog was still rising.
+  await page.getByRole('link', { name: '忘记密码' }).dispatchEvent('click');
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我同意' })).toHaveCount(0);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('firstInfo'))).toBeNull();
+});

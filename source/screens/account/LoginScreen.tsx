@@ -158,7 +158,8 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
         </View>
       </ScrollView>
       <PrivacyDialog
-        visible={dialog}
+        // Only over this screen: a dialog that rises as the user leaves stays behind with the screen.
+        visible={dialog && focused}
         onOpen={openAgreement}
         onAgree={() => {
           setDialog(false);

@@ -163,6 +163,18 @@ describe('first-run privacy dialog', () => {
     expect(screen.queryByText('不同意并退出APP')).toBeNull();
     expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
   });
+
+  test('shows only while the login screen is in front: not over 忘记密码, again on coming back', async () => {
+    await start({ accepted: false });
+    await screen.findByText('不同意并退出APP');
+    // The link reached before the dialog rose.
+    fireEvent.press(screen.getByText('忘记密码'));
+    await waitFor(() => expect(loginStack()).toEqual(['Login', 'Forgetpassword']));
+    // A modal of a covered screen still draws over the screen in front.
+    expect(screen.queryByText('不同意并退出APP', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('不同意并退出APP');
+  });
 });
 
 describe('password recovery', () => {
