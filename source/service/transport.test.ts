@@ -128,6 +128,20 @@ describe('development log', () => {
     expect(text.split('\n')[0]).toBe('='.repeat(84));
   });
 
+  test('masks the secrets of the answer too, at any depth', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeFetch(() => json({ result: 0, userid: 'U1', token: 'tok-123', nested: { ctoken: 'ct-456' }, password: 'pw' }));
+    await postFetch('http://h/m', { FunName: 'crmapp_login' });
+    const line = log.mock.calls
+      .map((c) => c.join(' '))
+      .join('\n')
+      .split('\n')
+      .find((l) => l.startsWith('返回数据response: '));
+    expect(line).toBe(
+      '返回数据response: {"result":0,"userid":"U1","token":"******","nested":{"ctoken":"******"},"password":"******"}',
+    );
+  });
+
   test('a release build writes nothing', async () => {
     (BuildConfig as { DEBUG: boolean }).DEBUG = false;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
