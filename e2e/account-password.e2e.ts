@@ -1,14 +1,21 @@
-import { expect, openSignedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, type BackOffice } from './fixtures';
 import { funNameOf, logIn, toast } from './journeys';
+
+/** From a start with the agreements accepted, 忘记密码 on the login screen. */
+async function openRecovery(page: Page, backOffice: BackOffice) {
+  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+  await page.goto(backOffice.url);
+  await page.getByText('忘记密码').click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+}
 
 test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({
   page,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
-  await page.getByText('忘记密码').click();
-  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await openRecovery(page, backOffice);
 
   await page.getByPlaceholder('请输入手机号').fill('1380000000');
   await page.getByText('获取验证码').click();
@@ -43,9 +50,7 @@ test('a mistyped code leaves the countdown running; once the code is used up the
   page,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
-  await page.getByText('忘记密码').click();
+  await openRecovery(page, backOffice);
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
   await page.getByPlaceholder('请输入账号').fill('sales01');
   await page.getByText('获取验证码').click();

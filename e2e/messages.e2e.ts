@@ -6,6 +6,18 @@ import { holdAnswers, listLoading, scrollToEnd, search } from './journeys';
 const PLACEHOLDER = '消息类型、内容';
 const dates = (page: Page) => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
+/** The Warn tab loaded to its end (45 messages), then scrolled back to its first card. */
+async function allMessagesFromTheTop(page: Page) {
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(dates(page)).toHaveCount(20);
+  await scrollToEnd(page, page.getByText('日报提醒').first());
+  await expect(dates(page)).toHaveCount(45);
+  await expect(async () => {
+    await page.mouse.wheel(0, -10_000);
+    await expect(dates(page).first()).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
 test('the message list searches, loads more to its end, starts afresh on coming back, and shows the empty view', async ({
   page,
   backOffice,
@@ -67,14 +79,7 @@ test('a mouse dragged down from the top of the list reloads it, and the reload s
 }) => {
   const answers = await holdAnswers(page, 'crmapp_mymesg_list');
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-  await page.getByRole('tab', { name: '提醒' }).click();
-  await expect(dates(page)).toHaveCount(20);
-  await scrollToEnd(page, page.getByText('日报提醒').first());
-  await expect(dates(page)).toHaveCount(45);
-  await expect(async () => {
-    await page.mouse.wheel(0, -10_000);
-    await expect(dates(page).first()).toBeInViewport({ timeout: 500 });
-  }).toPass();
+  await allMessagesFromTheTop(page);
 
   const box = (await dates(page).first().boundingBox())!;
   answers.hold();
@@ -107,17 +112,9 @@ test.describe('on a touch screen', () => {
 
   test('pulling the list down from its top reloads the first page', async ({ page, backOffice }) => {
     await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
-    await page.getByRole('tab', { name: '提醒' }).click();
-    await expect(dates(page)).toHaveCount(20);
-    await scrollToEnd(page, page.getByText('日报提醒').first());
-    await expect(dates(page)).toHaveCount(45);
-
-    // Back to the top with the wheel, then a finger pulls down from the first card.
-    await expect(async () => {
-      await page.mouse.wheel(0, -10_000);
-      await expect(page.getByText('2026-12-22 09:30')).toBeInViewport({ timeout: 500 });
-    }).toPass();
-    const box = (await page.getByText('2026-12-22 09:30').boundingBox())!;
+    // Back at the top, a finger pulls down from the first card.
+    await allMessagesFromTheTop(page);
+    const box = (await dates(page).first().boundingBox())!;
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: box.x, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });

@@ -182,22 +182,16 @@ describe('check', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  test('a download that fails its verification shows "更新失败" and applies nothing', async () => {
+  test.each([
+    ['fails its verification', new Error('更新包校验失败'), '更新包校验失败'],
+    ['is cut off by the network', new TypeError('Failed to fetch'), '更新包下载失败，请稍后再试'],
+  ])('a download that %s shows "更新失败" in Chinese and applies nothing', async (_case, error, message) => {
     const client = fakeClient({
       checkUpdate: jest.fn(async () => ({ hash: 'd4e5f6', sha256: 'ab', url: 'x' })),
-      downloadUpdate: jest.fn(async () => Promise.reject(new Error('更新包校验失败'))),
+      downloadUpdate: jest.fn(async () => Promise.reject(error)),
     });
     await startAndWait(client);
-    expect(dialog).toHaveBeenCalledWith('更新失败', '更新包校验失败', [{ text: '确定' }]);
+    expect(dialog).toHaveBeenCalledWith('更新失败', message, [{ text: '确定' }]);
     expect(client.switchVersionLater).not.toHaveBeenCalled();
-  });
-
-  test('a download cut off by the network shows "更新失败" in Chinese', async () => {
-    const client = fakeClient({
-      checkUpdate: jest.fn(async () => ({ hash: 'd4e5f6', sha256: 'ab', url: 'x' })),
-      downloadUpdate: jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    });
-    await startAndWait(client);
-    expect(dialog).toHaveBeenCalledWith('更新失败', '更新包下载失败，请稍后再试', [{ text: '确定' }]);
   });
 });
