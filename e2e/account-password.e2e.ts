@@ -1,14 +1,21 @@
-import { expect, openSignedIn, test } from './fixtures';
-import { logIn } from './journeys';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, type BackOffice } from './fixtures';
+import { funNameOf, logIn, toast } from './journeys';
+
+/** From a start with the agreements accepted, 忘记密码 on the login screen. */
+async function openRecovery(page: Page, backOffice: BackOffice) {
+  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+  await page.goto(backOffice.url);
+  await page.getByText('忘记密码').click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+}
 
 test('a forgotten password is reset with the code from the outbox, and the new one logs in', async ({
   page,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
-  await page.getByText('忘记密码').click();
-  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await openRecovery(page, backOffice);
 
   await page.getByPlaceholder('请输入手机号').fill('1380000000');
   await page.getByText('获取验证码').click();
@@ -26,13 +33,55 @@ test('a forgotten password is reset with the code from the outbox, and the new o
   await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();
 
   const inputs = page.getByPlaceholder('请输入密码').filter({ visible: true });
+  // Letters with digits: no numeric keypad; the second input is the confirmation.
+  await expect(inputs.nth(0)).not.toHaveAttribute('inputmode', /numeric|decimal/);
+  await expect(page.getByLabel('确认密码')).not.toHaveAttribute('inputmode', /numeric|decimal/);
   await inputs.nth(0).fill('Renew2027');
-  await inputs.nth(1).fill('Renew2027');
+  await page.getByLabel('确认密码').fill('Renew2027');
   await page.getByRole('button', { name: '确认' }).click();
 
+  await expect(toast(page, '密码已重置，请重新登录')).toBeVisible();
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
   await logIn(page, 'sales01', 'Renew2027');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('a mistyped code leaves the countdown running; once the code is used up the screen says so and offers a new one', async ({
+  page,
+  backOffice,
+}) => {
+  await openRecovery(page, backOffice);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入账号').fill('sales01');
+  await page.getByText('获取验证码').click();
+  const countdown = page.getByText(/^\d+秒$/);
+  await expect(countdown).toBeVisible();
+  const { code } = await (await fetch(`${backOffice.url}/__test__/authcode?mobile=13800000001`)).json();
+  await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
+
+  const next = page.getByRole('button', { name: '下一步' });
+  await next.click();
+  await expect(page.getByRole('alert').filter({ hasText: /^验证码错误/ })).toBeVisible();
+  await expect(countdown).toBeVisible();
+  await expect(page.getByText('获取验证码')).toHaveCount(0);
+
+  // The back office takes a few tries before the code is used up.
+  const link = page.getByText('获取验证码');
+  for (let tries = 0; tries < 6 && !(await link.isVisible()); tries++) {
+    const answered = page.waitForResponse((r) => funNameOf(r.request()) === 'selvix_resetpassauth');
+    await next.click();
+    await answered;
+    await expect(next).not.toHaveAttribute('aria-busy', 'true');
+  }
+  await expect(
+    page
+      .getByRole('alert')
+      .filter({ hasText: /^验证码已失效/ })
+      .first(),
+  ).toBeVisible();
+  await expect(link).toBeVisible();
+  await expect(countdown).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
 });
 
 test('a signed-in user changes the password, is sent to the login screen and logs in with the new one', async ({
@@ -47,9 +96,16 @@ test('a signed-in user changes the password, is sent to the login screen and log
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('旧密码不能为空')).toBeVisible();
 
-  await page.getByPlaceholder('请输入旧密码').fill('Tech#2026');
+  // A wrong old password is the back office's refusal, told in its words; the screen stays as typed.
+  await page.getByPlaceholder('请输入旧密码').fill('Tech#2025');
   await page.getByPlaceholder('请输入新密码').fill('Fresh#2027');
   await page.getByPlaceholder('请再次输入新密码').fill('Fresh#2027');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '旧密码错误')).toBeVisible();
+  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入新密码')).toHaveValue('Fresh#2027');
+
+  await page.getByPlaceholder('请输入旧密码').fill('Tech#2026');
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, toast } from './journeys';
 
 async function acceptedStart(page: Page, backOffice: BackOffice) {
   await page.addInitScript(() => {
@@ -58,6 +58,12 @@ test('the login checks come in order and the inputs stop at 30 characters', asyn
   await acceptedStart(page, backOffice);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请先同意用户协议、隐私政策')).toBeVisible();
+  // A toast is as wide as its text (one line here), up to 80% of the window.
+  const box = (await toast(page, '请先同意用户协议、隐私政策').boundingBox())!;
+  const line = (await page.getByText('请先同意用户协议、隐私政策').boundingBox())!;
+  expect(line.height).toBeLessThan(30);
+  expect(box.width).toBeGreaterThan(line.width);
+  expect(box.width).toBeLessThanOrEqual(375 * 0.8);
   await expect(page.getByText('请填写正确的账号密码')).toHaveCount(0);
 
   const account = page.getByPlaceholder('请输入帐号');
@@ -73,7 +79,8 @@ test('the login checks come in order and the inputs stop at 30 characters', asyn
   await account.fill('sales01');
   await page.getByPlaceholder('请输入密码').fill('wrong');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toBeVisible();
+  await expect(toast(page, '用户名或密码错误')).toBeVisible();
+  await expect(page.getByText('你的网络好像不给力，请稍后再试')).toHaveCount(0);
   await expect(account).toHaveValue('sales01');
 });
 
@@ -133,4 +140,22 @@ test('the back key hides the privacy dialog without storing, so it shows again',
   expect(await page.evaluate(() => localStorage.getItem('firstInfo'))).toBeNull();
   await page.reload();
   await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+});
+
+test('the first-run dialog shows only over the login screen: left before it rose, it waits there', async ({
+  page,
+  backOffice,
+}) => {
+  await page.goto(backOffice.url);
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  // The tap on 忘记密码 that landed while the dialog was still rising.
+  await page.getByRole('link', { name: '忘记密码' }).dispatchEvent('click');
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我同意' })).toHaveCount(0);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('firstInfo'))).toBeNull();
 });

@@ -72,3 +72,34 @@ test('tech01 sees the workload, the quality ring and the schedule', async ({ pag
   }
   await page.screenshot({ path: 'test-results/home-tech-full.png', fullPage: true });
 });
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the three panel figures shrink to fit side by side, each on one line', async ({ page, backOffice }) => {
+    const info = await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+    const figures = await backOffice.call({ FunName: 'crmapp_myperformance' }, info.token);
+    const panel: [string, string][] = [
+      ['应收金额', figures.ys_money],
+      ['实收金额', figures.ss_money],
+      ['欠收金额', figures.qs_money],
+    ];
+    const values = panel.map(([, value]) => value);
+    const boxes = [];
+    for (const [caption, value] of panel) {
+      // The figure under its caption, in the caption's column.
+      const column = page.getByText(caption, { exact: true }).locator('xpath=..');
+      const text = column.getByText(value, { exact: true });
+      await expect(text).toBeVisible();
+      boxes.push((await text.boundingBox())!);
+    }
+    const caption = (await page.getByText('应收金额', { exact: true }).boundingBox())!;
+    for (const [i, box] of boxes.entries()) {
+      expect(box.height, `${values[i]} on one line`).toBeLessThan(caption.height * 2);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      if (i) expect(box.x, `${values[i]} clear of the one before`).toBeGreaterThan(boxes[i - 1].x + boxes[i - 1].width);
+    }
+    await page.screenshot({ path: 'test-results/home-320.png' });
+  });
+});

@@ -147,3 +147,22 @@ export async function listInFront(page: Page, placeholder: string) {
   await expect(page.getByPlaceholder(placeholder)).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toBeHidden();
 }
+
+/** Holds the answers of a server function while `hold` is on, until `release`: what a slow back office does. */
+export async function holdAnswers(page: Page, FunName: string) {
+  let gate: Promise<void> = Promise.resolve();
+  let open = () => undefined as void;
+  await page.route('**/mirevo/**', async (route) => {
+    if (funNameOf(route.request()) === FunName) await gate;
+    await route.fallback();
+  });
+  return {
+    hold: () => {
+      gate = new Promise<void>((resolve) => (open = resolve));
+    },
+    release: () => open(),
+  };
+}
+
+/** The loading indicator of a list. */
+export const listLoading = (page: Page) => page.getByRole('progressbar', { name: '加载中' });

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { callsOf, dashDay, dashMonth, doubleTap, listInFront, openAt, openTile, signedInPage } from './journeys';
+import {
+  callsOf,
+  dashDay,
+  dashMonth,
+  doubleTap,
+  holdAnswers,
+  listInFront,
+  listLoading,
+  openAt,
+  openTile,
+  signedInPage,
+} from './journeys';
 
 /** sales01 opens a new daily report from the own list. */
 async function newDaily(page: Page, backOffice: BackOffice) {
@@ -37,8 +48,13 @@ test('a daily report with a line break is written, rated four stars with a comme
   await expect(reviewer.getByRole('button', { name: '全部人员' })).toBeVisible();
   const staffCard = reviewer.getByRole('button', { name: `王晓明  ${today}` });
   await expect(staffCard).toBeVisible();
+  // The review list keeps the server's texts: its "<br>" shows as a line break, on the card and in the detail.
+  await expect(staffCard.getByText('今日工作小结：拜访华东客户\n整理会议纪要')).toBeVisible();
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
   await reviewer.screenshot({ path: 'test-results/daily-examine.png' });
   await staffCard.click();
+  await expect(reviewer.getByText('拜访华东客户\n整理会议纪要', { exact: true })).toBeVisible();
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
   await expect(reviewer.getByText('不得分')).toBeVisible();
   await reviewer.getByRole('button', { name: '4星' }).click();
   await expect(reviewer.getByText('好', { exact: true })).toBeVisible();
@@ -109,5 +125,43 @@ test('a double tap on "提交日报" sends the report once and goes back once, t
   await expect(card.getByText('今日工作小结：双击提交的日报'), 'the list in front shows it').toBeVisible();
   // A second save of the day would only overwrite the first: the page's calls tell.
   expect(saves.count).toBe(1);
+  await listInFront(page, '日报内容');
+});
+
+test('the monthly review list shows the server\u2019s month review with line breaks, never a "<br>"', async ({
+  page,
+  backOffice,
+}) => {
+  await openAt(page, backOffice, '月报审批', 'admin01', 'Admin#2026');
+  const review = page.getByText(/^本月回顾：本月打卡 \d+ 次\n提交日报 \d+ 篇/).first();
+  await expect(review).toBeVisible();
+  await expect(page.getByText(/<br/i)).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^\S+\s+\d{4}-\d\d$/ })
+    .first()
+    .click();
+  await expect(page.getByText(/^本月打卡 \d+ 次\n提交日报 \d+ 篇/)).toBeVisible();
+  await expect(page.getByText(/<br/i)).toHaveCount(0);
+});
+
+test('a mouse pull that begins and ends on a card reloads the list and opens nothing', async ({ page, backOffice }) => {
+  const answers = await holdAnswers(page, 'crmapp_mydaily_report');
+  await openAt(page, backOffice, '日报');
+  const card = page.getByRole('button', { name: /工作日报$/ }).first();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  answers.hold();
+  await expect(async () => {
+    // The list takes no reload for a moment after its first page; a person would pull again.
+    await page.mouse.move(box.x + 30, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 30, box.y + 90, { steps: 6 });
+    await page.mouse.up();
+    await expect(listLoading(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  answers.release();
+  await expect(listLoading(page)).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交日报' })).toHaveCount(0);
   await listInFront(page, '日报内容');
 });

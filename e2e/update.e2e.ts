@@ -56,10 +56,37 @@ test('without the update service the check shows "更新检查失败" and the cl
   await tenSecondsLater(page);
   const alert = page.getByRole('alert');
   await expect(alert.getByText('更新检查失败')).toBeVisible();
+  await expect(alert.getByText('暂时无法连接更新服务，请稍后再试')).toBeVisible();
+  await expect(page.getByText('Failed to fetch')).toHaveCount(0);
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('on a first start the check\u2019s failure waits for the first-run dialog to be answered', async ({
+  page,
+  backOffice,
+}) => {
+  await page.route('**/hotupdate/**', (route) => route.abort('internetdisconnected'));
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await page.clock.install();
+  await page.goto(backOffice.url);
+  await expect(page.getByRole('button', { name: '我同意' })).toBeVisible();
+  await expect.poll(() => log).toContain('初始化热更新');
+  await tenSecondsLater(page);
+  await expect.poll(() => log.some((l) => l.startsWith('更新检查失败: '))).toBe(true);
+  await tenSecondsLater(page);
+  await expect(page.getByText('更新检查失败')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '我同意' }).click();
+  await expect(page.getByText('更新检查失败')).toBeVisible();
+  await expect(page.getByText('暂时无法连接更新服务，请稍后再试')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我同意' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/update-check-failed.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('更新检查失败')).toHaveCount(0);
 });
 
 test('a newer version is downloaded, verified, applied at the next start and marked good', async ({

@@ -31,12 +31,16 @@ test('a store that cannot be read leads to the login screen', async () => {
   await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
 });
 
-test('a level that is neither role keeps the blank start page', async () => {
-  await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: 'U3', level: 5 }));
+test.each([
+  ['level 5', { userid: 'U3', token: 't', level: 5 }],
+  ['level "admin"', { userid: 'U3', token: 't', level: 'admin' }],
+  ['no level', { userid: 'U3', token: 't' }],
+])('a stored login with %s, which is neither role, leads to the login screen and is emptied', async (_case, stored) => {
+  await AsyncStorage.setItem('userInfo', JSON.stringify(stored));
   render(<App />);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(rootRoute()).toBe('StartMain');
-  expect(screen.queryByText('首页')).toBeNull();
+  await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+  expect(screen.getByPlaceholderText('请输入帐号')).toBeTruthy();
+  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual({}));
 });
 
 test('arriving at the login screen empties UserInfo', async () => {

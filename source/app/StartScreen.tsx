@@ -11,15 +11,8 @@ import { switchRoot } from './navigationRef';
 export function StartScreen(): React.JSX.Element {
   useLoad(
     ApiClient.getUserInfo,
-    (info) => {
-      if (!info?.userid) {
-        switchRoot('LoginMain');
-        return;
-      }
-      // A level that is neither role keeps this blank page.
-      const role = roleOf(info);
-      if (role) switchRoot(role);
-    },
+    // Nobody signed in, or a level that is neither role (no navigator for it): the user logs in.
+    (info) => switchRoot(roleOf(info) ?? 'LoginMain'),
     null,
   );
   return <View style={styles.page} />;

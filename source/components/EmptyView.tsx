@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -9,6 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  View,
 } from 'react-native';
 
 import { Theme } from './Theme';
@@ -58,8 +60,29 @@ export function EmptyView(props: EmptyViewProps): React.JSX.Element {
   );
 }
 
+export const LOADING_LABEL = '加载中';
+
+/**
+ * What a list shows while a first page is on its way: in the place of the empty view while it holds
+ * nothing, or as a row above its items (`inline`) where the platform draws no pull indicator.
+ */
+export function ListLoading({ inline = false }: { inline?: boolean }): React.JSX.Element {
+  return (
+    <View style={inline ? styles.inline : styles.content}>
+      <ActivityIndicator
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={LOADING_LABEL}
+        size={inline ? 'small' : 'large'}
+        color={Theme.color.primary}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center', paddingVertical: 200 },
+  inline: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: EMPTY_GREY, fontSize: 16, marginTop: 10 },
   button: {
     marginTop: 20,

@@ -44,7 +44,7 @@ function ToastView({ entry }: { entry: ToastEntry }): React.JSX.Element {
     return () => run.stop();
   }, [opacity]);
   return (
-    <Animated.View style={{ opacity }}>
+    <Animated.View style={[styles.toastPlace, { opacity }]}>
       <Pressable onPress={() => hideToast(entry.id)} style={styles.toast} accessibilityRole="alert">
         <Text style={styles.toastText}>{entry.text}</Text>
       </Pressable>
@@ -54,13 +54,14 @@ function ToastView({ entry }: { entry: ToastEntry }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  // A percentage of the full-width layer, so a toast is as wide as its text up to 80% of the window.
+  toastPlace: { maxWidth: '80%' },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.8)',
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginVertical: 4,
-    maxWidth: '80%',
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 6,

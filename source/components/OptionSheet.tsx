@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { Sheet } from './Sheet';
+import { SHEET_BOTTOM_PADDING, Sheet } from './Sheet';
 import { Theme } from './Theme';
 
 export interface OptionSheetOptions<T = any> {
@@ -23,9 +23,21 @@ export interface OptionSheetHandle {
   pushonPress: () => void;
 }
 
-/** Height of the open sheet: long lists rise to a third of the window from the top, short ones to half. */
+const TITLE_HEIGHT = 55;
+const ROW_HEIGHT = 50;
+const GAP_HEIGHT = 8;
+const CANCEL_HEIGHT = 52;
+
+/**
+ * Height of the open sheet: long lists rise to a third of the window from the top, short ones to half;
+ * a short list whose rows need more grows until they all show, up to a third from the top, and rows that
+ * do not fit even then scroll.
+ */
 export function optionSheetHeight(entries: number, windowHeight: number): number {
-  return entries > 10 ? (windowHeight * 2) / 3 : windowHeight / 2;
+  const tall = (windowHeight * 2) / 3;
+  if (entries > 10) return tall;
+  const rows = TITLE_HEIGHT + entries * ROW_HEIGHT + GAP_HEIGHT + CANCEL_HEIGHT + SHEET_BOTTOM_PADDING;
+  return Math.min(tall, Math.max(windowHeight / 2, rows));
 }
 
 export function entryLabel(entry: unknown, key: string | undefined, unit = ''): string {
@@ -129,7 +141,7 @@ export function SheetCancel({ onPress }: { onPress: () => void }): React.JSX.Ele
 /** The look of a sheet of entries, shared by the single and the multiple choice sheets. */
 export const listSheetStyles = StyleSheet.create({
   titleBar: {
-    height: 55,
+    height: TITLE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Theme.color.white,
@@ -137,10 +149,10 @@ export const listSheetStyles = StyleSheet.create({
   },
   title: { fontSize: Theme.font.title, color: Theme.color.text, fontWeight: '500' },
   list: { flex: 1 },
-  entry: { height: 50, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },
+  entry: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', ...Theme.borderBottom },
   entryText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
   chosen: { color: Theme.color.sheetBlue },
-  gap: { height: 8, backgroundColor: Theme.color.lightGrey },
-  cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: GAP_HEIGHT, backgroundColor: Theme.color.lightGrey },
+  cancel: { height: CANCEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: Theme.font.normal + 1, color: Theme.color.sheetText },
 });

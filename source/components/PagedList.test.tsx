@@ -4,6 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { PagedList, type PagedListHandle } from './PagedList';
 import { EMPTY_TITLE } from './pagedList';
+import { heldSource, loadingShown } from './pagedListTesting';
 
 const row = ({ item }: { item: string }) => <Text>{item}</Text>;
 const page = (count: number) => async () => Array.from({ length: count }, (_, i) => `条目${i + 1}`);
@@ -69,4 +70,23 @@ test('with a row height the list knows where every row lies without measuring it
   await shown({ getData: async () => ['一', '二二', '三'], rowHeight: (item: string) => 40 * item.length });
   const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
   expect(getItemLayout(null, 2)).toEqual({ index: 2, offset: 120, length: 40 });
+});
+
+describe('the first page on its way', () => {
+  test.each([
+    ['an empty answer shows the empty view', [], 0, 1],
+    ['items show in its place', ['条目1'], 0, 0],
+    ['a failure shows neither: nothing is known', '服务器繁忙，请稍后再试！', 0, 0],
+  ])('shows the loading indicator and no empty view; %s', async (_case, answer, spinners, empties) => {
+    const source = heldSource();
+    const ref = createRef<PagedListHandle<string>>();
+    render(<PagedList<string> ref={ref} getData={source.getData} renderItem={row} emptyTitle={EMPTY_TITLE} />);
+    expect(loadingShown()).toBe(1);
+    act(() => void ref.current!.onRefresh());
+    expect(loadingShown()).toBe(1);
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    await source.answer(answer);
+    expect(loadingShown()).toBe(spinners);
+    expect(screen.queryAllByText(EMPTY_TITLE)).toHaveLength(empties);
+  });
 });

@@ -5,6 +5,7 @@ import React, {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -18,8 +19,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { createPullGesture } from '../platform/pullGesture';
-import { EmptyView, type EmptyViewProps } from './EmptyView';
+import { PULL_INDICATOR_DRAWN, createPullGesture } from '../platform/pullGesture';
+import { EmptyView, ListLoading, type EmptyViewProps } from './EmptyView';
 import {
   FOOTER_HIDDEN,
   FOOTER_LOADING,
@@ -28,6 +29,7 @@ import {
   type PageSource,
   type FooterState,
   type PagedListConfig,
+  type PagedListState,
 } from './pagedList';
 import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
@@ -93,8 +95,38 @@ const Row = React.memo(function Row<T>({ render, item, index, separators }: RowP
   return render({ item, index, separators });
 }) as <T>(props: RowProps<T>) => React.JSX.Element | null;
 
+/** What stands where the items would: the first page on its way, or the empty view once an answer said so. */
+function emptySlot(state: PagedListState<unknown>, emptyProps: EmptyViewProps): React.JSX.Element | null {
+  if (!state.answered) return state.loading ? <ListLoading /> : null;
+  return state.emptyRemind ? <EmptyView {...emptyProps} /> : null;
+}
+
+/** The screen's own header under the indicator of a reload, where the platform's list draws none. */
+function ListHeader({
+  loading,
+  header,
+}: {
+  loading: boolean;
+  header: FlatListProps<unknown>['ListHeaderComponent'];
+}): React.JSX.Element {
+  const own = React.isValidElement(header) ? header : header ? React.createElement(header) : null;
+  return (
+    <>
+      {loading && !PULL_INDICATOR_DRAWN ? <ListLoading inline /> : null}
+      {own}
+    </>
+  );
+}
+
+/** A first page that arrives shows from its top, wherever the list was scrolled to. */
+function useTopOnFreshPage(list: React.RefObject<FlatList<any> | null>, freshPages: number): void {
+  useEffect(() => {
+    if (freshPages) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [list, freshPages]);
+}
+
 function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle<T>>): React.JSX.Element {
-  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ...rest } = props;
+  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ListHeaderComponent, ...rest } = props;
   const emptyProps: EmptyViewProps = {};
   const listProps: Record<string, unknown> = { ...rest };
   for (const key of EMPTY_KEYS) {
@@ -104,6 +136,8 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   const [model] = useState(() => new PagedListModel<T>());
   const [state, setState] = useState(model.state);
   const [pull] = useState(() => createPullGesture(model.onRefresh));
+  const list = useRef<FlatList<T>>(null);
+  useTopOnFreshPage(list, state.freshPages);
 
   // Before any effect of the screen can ask for a load, so a refresh always uses the latest source.
   useLayoutEffect(() => {
@@ -141,6 +175,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
 
   return (
     <FlatList<T>
+      ref={list}
       data={state.data}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
@@ -149,11 +184,17 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       onEndReached={state.canOnEndReached ? model.onEndReached : undefined}
       refreshControl={
         state.canOnRefresh ? (
-          <RefreshControl refreshing={state.refreshing} onRefresh={model.onRefresh} colors={[Theme.color.primary]} />
+          // The first page's indicator stands in the list itself.
+          <RefreshControl
+            refreshing={state.refreshing && state.answered}
+            onRefresh={model.onRefresh}
+            colors={[Theme.color.primary]}
+          />
         ) : undefined
       }
+      ListHeaderComponent={<ListHeader loading={state.loading && state.answered} header={ListHeaderComponent} />}
       ListFooterComponent={<ListFooter state={state.showFoot} />}
-      ListEmptyComponent={state.emptyRemind ? <EmptyView {...emptyProps} /> : null}
+      ListEmptyComponent={emptySlot(state, emptyProps)}
       keyboardDismissMode="on-drag"
       {...(state.canOnRefresh ? pull : null)}
       {...(listProps as Passed<T>)}

@@ -49,9 +49,12 @@ export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProp
   );
 }
 
+/** The space under a sheet's last row. */
+export const SHEET_BOTTOM_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', backgroundColor: Theme.color.backdrop },
-  panel: { backgroundColor: Theme.color.white, width: '100%', paddingBottom: 12 },
+  panel: { backgroundColor: Theme.color.white, width: '100%', paddingBottom: SHEET_BOTTOM_PADDING },
 });
 
 export interface SheetHeaderProps {

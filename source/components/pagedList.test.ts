@@ -305,3 +305,47 @@ test('config merges fields and onLoad redraws with the items held', async () => 
   h.model.onLoad();
   expect(seen.at(-1)).toBe(10);
 });
+
+describe('what the list knows of its first page', () => {
+  const known = (h: ReturnType<typeof harness>) => {
+    const { loading, answered, freshPages } = h.model.state;
+    return { loading, answered, freshPages };
+  };
+
+  test('it is on its way from the first show; an empty answer tells the list is empty', async () => {
+    const h = harness();
+    expect(known(h)).toEqual({ loading: true, answered: false, freshPages: 0 });
+    h.model.onRefresh();
+    await h.answer([]);
+    expect(known(h)).toEqual({ loading: false, answered: true, freshPages: 1 });
+  });
+
+  test.each([
+    ['a rejection', 'reject'],
+    ['the failure text', '服务器繁忙，请稍后再试！'],
+  ])('after %s nothing is known and nothing is loading; a pull asks again', async (_case, outcome) => {
+    const h = harness();
+    h.model.onRefresh();
+    if (outcome === 'reject') await h.fail();
+    else await h.answer(outcome);
+    expect(known(h)).toEqual({ loading: false, answered: false, freshPages: 0 });
+    h.model.onRefresh();
+    expect(known(h)).toMatchObject({ loading: true, answered: false });
+  });
+
+  test('a reload loads with the items still held; only first pages count as fresh', async () => {
+    const h = harness();
+    await firstFullPage(h);
+    h.model.onEndReached();
+    await h.answer(items(20, 20));
+    expect(known(h)).toEqual({ loading: false, answered: true, freshPages: 1 });
+    void h.model.onRefreshData();
+    await h.answer(items(0, 40));
+    expect(h.model.state.freshPages).toBe(1);
+    h.model.onRefresh();
+    expect(known(h)).toEqual({ loading: true, answered: true, freshPages: 1 });
+    expect(h.model.getData()).toEqual(items(0, 40));
+    await h.answer(items(100, 20));
+    expect(known(h)).toEqual({ loading: false, answered: true, freshPages: 2 });
+  });
+});

@@ -36,6 +36,12 @@ export interface PagedListState<T> {
   canLoadMore: boolean;
   showFoot: FooterState;
   emptyRemind: boolean;
+  /** A first page is on its way: from the list's first show until a refresh's answer (or failure) arrives. */
+  loading: boolean;
+  /** An answer has told what the list holds; until then an empty list is not known to be empty. */
+  answered: boolean;
+  /** Counts the first pages applied: each one shows from its top. */
+  freshPages: number;
 }
 
 export type PagedListConfig<T> = Partial<PagedListState<T>>;
@@ -51,6 +57,11 @@ export function initialPagedListState<T>(): PagedListState<T> {
     canLoadMore: true,
     showFoot: FOOTER_HIDDEN,
     emptyRemind: true,
+    // Every list screen asks for its first page as it opens; one that waits for more (a filter still
+    // loading) is still loading to its user.
+    loading: true,
+    answered: false,
+    freshPages: 0,
   };
 }
 
@@ -112,7 +123,7 @@ export class PagedListModel<T> {
     const s = this.current;
     if (s.refreshing || s.showFoot === FOOTER_LOADING || !this.source) return false;
     const before = s.page;
-    this.set({ page: 1, refreshing: true });
+    this.set({ page: 1, refreshing: true, loading: true });
     void this.load(before);
     return true;
   };
@@ -140,6 +151,7 @@ export class PagedListModel<T> {
       data: [...items],
       canLoadMore,
       showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
+      answered: true,
     });
   };
 
@@ -170,17 +182,23 @@ export class PagedListModel<T> {
     if (!items) {
       // A failed refresh still holds the pages loaded before it, so the counter goes back to them;
       // a failed further page is asked for again next time.
-      this.set({ page: Math.max(1, page === 1 ? before : page - 1), refreshing: false, showFoot: FOOTER_HIDDEN });
+      this.set({
+        page: Math.max(1, page === 1 ? before : page - 1),
+        refreshing: false,
+        showFoot: FOOTER_HIDDEN,
+        loading: false,
+      });
       return;
     }
     const canLoadMore = items.length === limit;
-    const data = page === 1 ? [...items] : [...this.current.data, ...items];
+    const first = page === 1;
     this.set({
-      data,
+      data: first ? [...items] : [...this.current.data, ...items],
       canLoadMore,
       showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
+      ...(first ? { loading: false, answered: true, freshPages: this.current.freshPages + 1 } : null),
     });
-    if (page === 1 && !this.disposed) {
+    if (first && !this.disposed) {
       if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
       this.refreshEnd = this.timers.setTimeout(() => {
         this.refreshEnd = undefined;

@@ -61,12 +61,16 @@ describe('OptionSheet', () => {
     expect(callBack).toHaveBeenCalledWith('2');
   });
 
+  // Title 55, rows of 50, the gap and "取消" 60, and 12 under them: 127 besides the rows.
   test.each([
-    [11, 812 * (2 / 3)],
-    [10, 406],
-    [0, 406],
-  ])('%d entries open to a height of %d', (entries, height) => {
-    expect(optionSheetHeight(entries, 812)).toBeCloseTo(height);
+    [11, 812, 812 * (2 / 3)],
+    [10, 812, 812 * (2 / 3)],
+    [7, 812, 127 + 7 * 50],
+    [5, 812, 406],
+    [0, 812, 406],
+    [7, 600, 400],
+  ])('%d entries in a window %d high open to a height of %d', (entries, windowHeight, height) => {
+    expect(optionSheetHeight(entries, windowHeight)).toBeCloseTo(height);
   });
 });
 

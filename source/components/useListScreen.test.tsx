@@ -61,7 +61,7 @@ test('a filter changed while the list is locked after a load still reloads it, o
 
 test('a refused answer yields no items, so the list keeps what it had', async () => {
   const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
-  fakeFetch(() => json({ result: -1, eimdata: [{ name: '不该显示' }] }));
+  fakeFetch(() => json({ result: -1, msg: '没有查看权限', eimdata: [{ name: '不该显示' }] }));
   render(
     <NavigationContainer>
       <Screen />
@@ -69,6 +69,23 @@ test('a refused answer yields no items, so the list keeps what it had', async ()
   );
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(screen.queryByText('不该显示')).toBeNull();
-  expect(toast).toHaveBeenCalledWith('你的网络好像不给力，请稍后再试');
+  expect(toast).toHaveBeenCalledWith('没有查看权限');
   toast.mockRestore();
+});
+
+test('a list that reloads on every show asks for its first page once when it first shows', async () => {
+  function FocusScreen() {
+    const list = useListScreen(demoList, {}, { refreshOnFocus: true });
+    return <PagedList {...list.listProps} renderItem={({ item }) => <Text>{item.name}</Text>} />;
+  }
+  const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ name: '第一条' }] }));
+  render(
+    <NavigationContainer>
+      <FocusScreen />
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('第一条')).toBeTruthy();
+  // Past the list's lock, when a dropped second ask would have been sent again.
+  await act(() => new Promise((r) => setTimeout(r, 1100)));
+  expect(seen).toHaveLength(1);
 });

@@ -77,16 +77,18 @@ export function useListScreen<F extends object, T, R = T>(
   }, [list, keywordField, keyword, filterKey, shape]);
   const refresh = useSettledRefresh(ref);
 
-  // First show and every filter change. With `refreshOnFocus` the focus effect asks too on first show;
-  // the list drops the second ask.
-  useEffect(() => {
-    if (enabled) refresh();
-  }, [filterKey, enabled, refresh]);
+  // First show and every filter change; with `refreshOnFocus` also each time the screen comes to the
+  // front, its first show counted once: the reload asked for is asked again until it starts, so a second
+  // ask would be a second request.
+  const [visits, setVisits] = useState(0);
   useFocusEffect(
     useCallback(() => {
-      if (refreshOnFocus && enabled) refresh();
-    }, [refresh, refreshOnFocus, enabled]),
+      if (refreshOnFocus) setVisits((n) => n + 1);
+    }, [refreshOnFocus]),
   );
+  useEffect(() => {
+    if (enabled && (!refreshOnFocus || visits > 0)) refresh();
+  }, [filterKey, enabled, refresh, refreshOnFocus, visits]);
 
   const listProps = useMemo(() => ({ ref, getData, emptyTitle: EMPTY_TITLE }), [getData]);
   const searchProps = useMemo(

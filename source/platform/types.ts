@@ -17,10 +17,11 @@ export interface DialogButton {
 /** One photo from the camera: its local file address, or undefined when cancelled or failed. */
 export type TakePhoto = () => Promise<string | undefined>;
 
-/** Touch handlers for a list where the platform's list offers no pull-to-refresh of its own. */
+/** Touch and mouse handlers for a list where the platform's list offers no pull-to-refresh of its own. */
 export interface PullGesture {
   onTouchStart?: (event: { currentTarget: unknown; nativeEvent: { touches: ArrayLike<{ pageY: number }> } }) => void;
   onTouchEnd?: (event: { nativeEvent: { changedTouches: ArrayLike<{ pageY: number }> } }) => void;
+  onMouseDown?: (event: { currentTarget: unknown; nativeEvent: { button: number; pageY: number } }) => void;
 }
 
 export interface WebPageProps {

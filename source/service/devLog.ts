@@ -3,10 +3,17 @@ import { BuildConfig } from './buildConfig';
 const MASKED = new Set(['password', 'oldpassword', 'token', 'ctoken']);
 const RULE = '='.repeat(84);
 
+const MASK = '******';
+
 export function maskFields(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = MASKED.has(k) ? '******' : v;
+  for (const [k, v] of Object.entries(fields)) out[k] = MASKED.has(k) ? MASK : v;
   return out;
+}
+
+/** An answer as JSON text with the same fields masked, at any depth (the login answers its `token`). */
+export function maskedJson(value: unknown): string | undefined {
+  return JSON.stringify(value, (key, v: unknown) => (MASKED.has(key) ? MASK : v));
 }
 
 export interface Exchange {
@@ -33,7 +40,7 @@ export function logExchange(x: Exchange): void {
   lines.push(`请求方式: ${x.method}`);
   lines.push(`请求参数: ${JSON.stringify(fields)}`);
   if (x.error !== undefined) lines.push(`error: ${String(x.error)}`);
-  else lines.push(`返回数据response: ${JSON.stringify(x.response)}`);
+  else lines.push(`返回数据response: ${maskedJson(x.response)}`);
   if (x.framed) lines.push(RULE);
   devLog(lines.join('\n'));
 }

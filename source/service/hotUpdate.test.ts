@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { openInBrowser, type HotUpdateClient } from '../platform/updates';
 import { showDialog } from '../platform/dialog';
 import { BuildConfig } from './buildConfig';
+import { giveConsent } from './firstRun';
 import { initUpdateConfig } from './hotUpdate';
 
 jest.mock('./buildConfig', () => ({
@@ -51,7 +54,9 @@ async function startAndWait(client: HotUpdateClient) {
   await jest.advanceTimersByTimeAsync(10_000);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The agreements were accepted on an earlier start, unless a test says otherwise.
+  await AsyncStorage.setItem('firstInfo', 'false');
   jest.useFakeTimers();
   dialog.mockClear();
   browser.mockClear();
@@ -96,17 +101,37 @@ describe('start', () => {
 });
 
 describe('check', () => {
-  test('without network the alert "更新检查失败" shows the failure ten seconds after start, and nothing more happens', async () => {
+  test('without network the alert "更新检查失败" tells so in Chinese ten seconds after start, and nothing more happens', async () => {
     const client = fakeClient({
-      checkUpdate: jest.fn(async () => Promise.reject(new Error('Network request failed'))),
+      checkUpdate: jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     });
     expect(initUpdateConfig(client)).toBeUndefined();
     await jest.advanceTimersByTimeAsync(9_999);
     expect(dialog).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(dialog).toHaveBeenCalledWith('更新检查失败', 'Network request failed', [{ text: '确定' }]);
+    expect(dialog).toHaveBeenCalledWith('更新检查失败', '暂时无法连接更新服务，请稍后再试', [{ text: '确定' }]);
     expect(client.downloadUpdate).not.toHaveBeenCalled();
     expect(browser).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the service refuses in its own words', new Error('应用不存在'), '应用不存在'],
+    ['an error status', new Error('HTTP 503'), '暂时无法连接更新服务，请稍后再试'],
+    ['something not an error', 'boom', '暂时无法连接更新服务，请稍后再试'],
+  ])('a failed check where %s shows a Chinese message', async (_case, error, message) => {
+    await startAndWait(fakeClient({ checkUpdate: jest.fn(async () => Promise.reject(error)) }));
+    expect(dialog).toHaveBeenCalledWith('更新检查失败', message, [{ text: '确定' }]);
+  });
+
+  test('on a first start the failure waits until the agreements are accepted', async () => {
+    await AsyncStorage.removeItem('firstInfo');
+    await startAndWait(fakeClient({ checkUpdate: jest.fn(async () => Promise.reject(new Error('down'))) }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(dialog).not.toHaveBeenCalled();
+    giveConsent();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledWith('更新检查失败', '暂时无法连接更新服务，请稍后再试', [{ text: '确定' }]);
   });
 
   test('an up-to-date answer shows nothing and logs so', async () => {
@@ -157,13 +182,16 @@ describe('check', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  test('a download that fails its verification shows "更新失败" and applies nothing', async () => {
+  test.each([
+    ['fails its verification', new Error('更新包校验失败'), '更新包校验失败'],
+    ['is cut off by the network', new TypeError('Failed to fetch'), '更新包下载失败，请稍后再试'],
+  ])('a download that %s shows "更新失败" in Chinese and applies nothing', async (_case, error, message) => {
     const client = fakeClient({
       checkUpdate: jest.fn(async () => ({ hash: 'd4e5f6', sha256: 'ab', url: 'x' })),
-      downloadUpdate: jest.fn(async () => Promise.reject(new Error('更新包校验失败'))),
+      downloadUpdate: jest.fn(async () => Promise.reject(error)),
     });
     await startAndWait(client);
-    expect(dialog).toHaveBeenCalledWith('更新失败', '更新包校验失败', [{ text: '确定' }]);
+    expect(dialog).toHaveBeenCalledWith('更新失败', message, [{ text: '确定' }]);
     expect(client.switchVersionLater).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { createHotUpdateClient, openInBrowser, type HotUpdateClient } from '../p
 import { BuildConfig, Settings } from './buildConfig';
 import { devLog } from './devLog';
 import { hostOrBase } from './endpointConfig';
+import { afterConsent } from './firstRun';
 
 export const CHECK_DELAY_MS = 10_000;
 
@@ -13,6 +14,21 @@ export function applicationKey(platform: string = BuildConfig.PLATFORM): string 
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+export const CHECK_FAILED = '暂时无法连接更新服务，请稍后再试';
+export const DOWNLOAD_FAILED = '更新包下载失败，请稍后再试';
+
+/** A failure's own text where it is written for the user (in Chinese), else ours: never "Failed to fetch". */
+export function failureText(error: unknown, fallback: string): string {
+  const own = messageOf(error);
+  return /[\u4e00-\u9fff]/.test(own) ? own : fallback;
+}
+
+/** An alert of the update, once the first-run agreement is answered: never over its dialog. */
+async function tell(title: string, message: string): Promise<void> {
+  await afterConsent();
+  showDialog(title, message, [{ text: '确定' }]);
 }
 
 const logProgress = (fraction: number) => devLog('下载进度：' + fraction);
@@ -30,7 +46,9 @@ export async function checkUpdate(updates: HotUpdateClient = client()): Promise<
   try {
     answer = await updates.checkUpdate(applicationKey());
   } catch (error) {
-    showDialog('更新检查失败', messageOf(error), [{ text: '确定' }]);
+    // The developer log keeps the failure as it came; the user reads it in Chinese.
+    devLog('更新检查失败: ' + messageOf(error));
+    await tell('更新检查失败', failureText(error, CHECK_FAILED));
     return;
   }
   if (answer.expired) {
@@ -54,7 +72,8 @@ export async function checkUpdate(updates: HotUpdateClient = client()): Promise<
     const version = await updates.downloadUpdate(answer, logProgress);
     await updates.switchVersionLater(version);
   } catch (error) {
-    showDialog('更新失败', messageOf(error), [{ text: '确定' }]);
+    devLog('更新失败: ' + messageOf(error));
+    await tell('更新失败', failureText(error, DOWNLOAD_FAILED));
   }
 }
 

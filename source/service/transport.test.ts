@@ -49,17 +49,21 @@ describe.each(opNames)('%s', (name) => {
   });
 
   test.each([
-    [0, []],
-    [-7, ['toast 验证错误']],
-    ['-7', ['toast 验证错误']],
-    [-6, ['toast 登录过期,请重新登录', 'jump LoginMain']],
-    [3, ['toast 你的网络好像不给力，请稍后再试']],
-    [undefined, []],
-    ['', []],
-  ])('result %j shows %j', async (result, shown) => {
-    fakeFetch(() => json(result === undefined ? { status: '1' } : { result }, 500));
+    [{ result: 0, msg: '成功了' }, []],
+    [{ result: -7 }, ['toast 验证错误']],
+    [{ result: '-7', msg: '签名不对' }, ['toast 验证错误']],
+    [{ result: -6, msg: '会话已结束' }, ['toast 登录过期,请重新登录', 'jump LoginMain']],
+    [{ result: -2, msg: '用户名或密码错误' }, ['toast 用户名或密码错误']],
+    [{ result: '-1', msg: ' 派工单已提交验收，不能修改 ' }, ['toast 派工单已提交验收，不能修改']],
+    [{ result: 3 }, ['toast 你的网络好像不给力，请稍后再试']],
+    [{ result: -1, msg: '' }, ['toast 你的网络好像不给力，请稍后再试']],
+    [{ result: -1, msg: { text: '不是文字' } }, ['toast 你的网络好像不给力，请稍后再试']],
+    [{ status: '1' }, []],
+    [{ result: '' }, []],
+  ])('%j shows %j', async (body, shown) => {
+    fakeFetch(() => json(body, 500));
     const answer = await op('http://h/mirevo/Msg', { FunName: 'x' }, true);
-    expect(answer).toEqual(result === undefined ? { status: '1' } : { result });
+    expect(answer).toEqual(body);
     expect(events).toEqual(shown);
     expect(overlayHistory).toEqual([false, true, false]);
   });
@@ -122,6 +126,20 @@ describe('development log', () => {
     expect(text).toContain('请求方式: POST');
     expect(text).toContain('返回数据response: {"result":0}');
     expect(text.split('\n')[0]).toBe('='.repeat(84));
+  });
+
+  test('masks the secrets of the answer too, at any depth', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeFetch(() => json({ result: 0, userid: 'U1', token: 'tok-123', nested: { ctoken: 'ct-456' }, password: 'pw' }));
+    await postFetch('http://h/m', { FunName: 'crmapp_login' });
+    const line = log.mock.calls
+      .map((c) => c.join(' '))
+      .join('\n')
+      .split('\n')
+      .find((l) => l.startsWith('返回数据response: '));
+    expect(line).toBe(
+      '返回数据response: {"result":0,"userid":"U1","token":"******","nested":{"ctoken":"******"},"password":"******"}',
+    );
   });
 
   test('a release build writes nothing', async () => {

@@ -21,15 +21,20 @@ export type Answer<A = object> = (Reply & A) | typeof FAILURE_ANSWER;
 /** An answer with `result` 0. */
 export type Success<A> = Reply & A;
 
+// The codes whose text is the client's own; any other refusal is told in the back office's words.
 const RESULT_MESSAGES: Record<number, string> = {
   0: '成功',
   [-7]: '验证错误',
   [-6]: '登录过期,请重新登录',
 };
+/** A refusal that gives no reason of its own. */
 const OTHER_MESSAGE = '你的网络好像不给力，请稍后再试';
 
-export function resultMessage(result: number): string {
-  return RESULT_MESSAGES[result] ?? OTHER_MESSAGE;
+/** What the user is told of a non-zero answer: the fixed text of its code, else its `msg`, else the network text. */
+export function resultMessage(result: number, msg?: unknown): string {
+  const fixed = RESULT_MESSAGES[result];
+  if (fixed) return fixed;
+  return typeof msg === 'string' && msg.trim() ? msg.trim() : OTHER_MESSAGE;
 }
 
 /** The numeric `result` of an answer, or undefined when absent, null or empty. */
@@ -59,7 +64,7 @@ export function setSignOutJump(jump: () => void): void {
 export function handleResult(answer: unknown): void {
   const result = resultOf(answer);
   if (result === undefined || result === 0) return;
-  Toast(resultMessage(result));
+  Toast(resultMessage(result, (answer as Reply).msg));
   if (result === -6) signOut();
 }
 

@@ -5,7 +5,7 @@ import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { isSuccess } from '../../service/transport';
 import { LineInput, Link, PrimaryButton, RecoveryHeader } from './parts';
-import { MOBILE_LENGTH, authCodeFields, resetAuthFields, type RecoveryForm } from './password';
+import { MOBILE_LENGTH, authCodeFields, codeUsedUp, resetAuthFields, type RecoveryForm } from './password';
 import { authCode, recoveryTicket, type RecoveryTicket } from './requests';
 import type { LoginScreenProps } from './routes';
 import { useCountdown } from './useCountdown';
@@ -15,7 +15,7 @@ export const COUNTDOWN_SECONDS = 60;
 /** Password recovery, first step: proving who one is with a code sent to the mobile number. */
 export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpassword'>): React.JSX.Element {
   const [form, setForm] = useState<RecoveryForm>({ mobile: '', username: '', code: '' });
-  const { seconds, start } = useCountdown(COUNTDOWN_SECONDS);
+  const { seconds, start, reset } = useCountdown(COUNTDOWN_SECONDS);
   const set = (patch: Partial<RecoveryForm>) => setForm((f) => ({ ...f, ...patch }));
 
   // One request at a time: the code, or the step to the new password.
@@ -34,6 +34,8 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
       send: async () => {
         const answer = await recoveryTicket(fields);
         if (isSuccess(answer)) ticket = answer;
+        // A mistyped code leaves the countdown running; one that is used up offers a new one at once.
+        else if (codeUsedUp(answer)) reset();
         return answer;
       },
       // The second step takes this one's place.

@@ -18,8 +18,8 @@ import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';
 import { showDialog } from '../../platform/dialog';
 import { exitApp } from '../../platform/exitApp';
-import { Storage } from '../../platform/storage';
 import { ApiClient } from '../../service/ApiClient';
+import { consentGiven, giveConsent } from '../../service/firstRun';
 import { isSuccess } from '../../service/transport';
 import { roleOf } from '../../service/userInfo';
 import {
@@ -43,8 +43,6 @@ const images = {
 
 const MAX_LENGTH = 30;
 
-const loadConsent = () => Storage.load('firstInfo').catch(() => undefined);
-
 /** The first screen of `LoginMain`. */
 export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JSX.Element {
   const { width } = useWindowDimensions();
@@ -60,7 +58,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
 
   // The privacy dialog shows whenever the screen comes to the front until it is accepted.
   const focused = useIsFocused();
-  useLoad(focused ? loadConsent : undefined, (stored) => setDialog(stored === undefined), focused);
+  useLoad(focused ? consentGiven : undefined, (given) => setDialog(!given), focused);
 
   const openAgreement = async (kind: AgreementKind) => {
     setDialog(false);
@@ -158,11 +156,12 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
         </View>
       </ScrollView>
       <PrivacyDialog
-        visible={dialog}
+        // Only over this screen: a dialog that rises as the user leaves stays behind with the screen.
+        visible={dialog && focused}
         onOpen={openAgreement}
         onAgree={() => {
           setDialog(false);
-          Storage.save('firstInfo', false).catch(() => undefined);
+          giveConsent();
         }}
         onRefuse={exitApp}
         onDismiss={() => setDialog(false)}

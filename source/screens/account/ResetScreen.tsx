@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { PasswordInput, PrimaryButton, RecoveryHeader } from './parts';
-import { resetPasswordFields } from './password';
+import { Toast } from '../../service/feedback';
+import { RESET_DONE, resetPasswordFields } from './password';
 import { resetPassword } from './requests';
 import type { LoginScreenProps } from './routes';
 
@@ -16,23 +17,18 @@ export function ResetScreen({ navigation, route }: LoginScreenProps<'Reset'>): R
 
   const confirm = () => {
     const fields = resetPasswordFields(route.params.res, first, second);
-    if (fields) form.submit({ send: () => resetPassword(fields) });
+    if (fields) form.submit({ send: () => resetPassword(fields), done: () => Toast(RESET_DONE) });
   };
 
   return (
     <View style={styles.page}>
       <RecoveryHeader title="重置密码" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {/* Letters with digits: the full keyboard. */}
+        <PasswordInput placeholder="请输入密码" maxLength={30} value={first} onChangeText={setFirst} />
         <PasswordInput
           placeholder="请输入密码"
-          keyboardType="numeric"
-          maxLength={30}
-          value={first}
-          onChangeText={setFirst}
-        />
-        <PasswordInput
-          placeholder="请输入密码"
-          keyboardType="numeric"
+          accessibilityLabel="确认密码"
           maxLength={30}
           value={second}
           onChangeText={setSecond}

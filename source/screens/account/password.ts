@@ -1,3 +1,4 @@
+import { resultOf } from '../../service/transport';
 import { encodeAll, passes } from './accountText';
 import {
   authCode,
@@ -41,6 +42,15 @@ export function resetAuthFields(form: RecoveryForm): Request<RecoveryProof> | un
   const encoded = encodeAll({ mobile: form.mobile, username: form.username, password: form.code });
   return encoded && { FunName: recoveryTicket.FunName, ...encoded };
 }
+
+/** The back office's answer that the code is no longer live (used up by wrong tries, or expired). */
+const CODE_USED_UP = -3;
+
+/** A code that can no longer be used: the user may ask for a new one at once. */
+export const codeUsedUp = (answer: unknown): boolean => resultOf(answer) === CODE_USED_UP;
+
+/** What the user is told once the new password is set, before the login screen. */
+export const RESET_DONE = '密码已重置，请重新登录';
 
 export function resetPasswordFields(
   ticket: RecoveryTicket,

@@ -10,7 +10,8 @@ import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 
 jest.mock('../../platform/secretStore', () => jest.requireActual('../../platform/secretStore.web'));
 
-type Answers = Record<string, Record<string, unknown>>;
+/** The answers by FunName; a list is answered one by one, in order. */
+type Answers = Record<string, Record<string, unknown> | Record<string, unknown>[]>;
 
 const rootState = () => navigationRef.getRootState();
 const rootRoute = () => rootState()?.routes[rootState()!.index ?? 0]?.name;
@@ -39,7 +40,8 @@ async function start({
   const { seen } = fakeFetch(async (req) => {
     const name = req.fields.find(([k]) => k === 'FunName')?.[1] ?? '';
     if (name === held) await gate;
-    return json(answers[name] ?? { result: -1 });
+    const answer = answers[name];
+    return json((Array.isArray(answer) ? answer.shift() : answer) ?? { result: -1 });
   });
   render(<App />);
   await waitFor(() => expect(rootRoute()).toBe(user ? 'Platform' : 'LoginMain'));
@@ -89,13 +91,14 @@ describe('login screen', () => {
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
   });
 
-  test('a refused login keeps everything typed', async () => {
-    await start({ answers: { crmapp_login: { result: -2 } } });
+  test("a refused login tells the back office's reason and keeps everything typed", async () => {
+    await start({ answers: { crmapp_login: { result: -2, msg: '用户名或密码错误' } } });
     fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
     fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'wrong');
     press('同意用户协议和隐私政策');
     press('登录');
-    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    await waitFor(() => expect(toastTexts()).toContain('用户名或密码错误'));
+    expect(toastTexts()).not.toContain('你的网络好像不给力，请稍后再试');
     expect(rootRoute()).toBe('LoginMain');
     expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
     expect(screen.getByLabelText('同意用户协议和隐私政策').props.accessibilityState.checked).toBe(true);
@@ -162,6 +165,18 @@ describe('first-run privacy dialog', () => {
     expect(screen.queryByText('不同意并退出APP')).toBeNull();
     expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
   });
+
+  test('shows only while the login screen is in front: not over 忘记密码, again on coming back', async () => {
+    await start({ accepted: false });
+    await screen.findByText('不同意并退出APP');
+    // The link reached before the dialog rose.
+    fireEvent.press(screen.getByText('忘记密码'));
+    await waitFor(() => expect(loginStack()).toEqual(['Login', 'Forgetpassword']));
+    // A modal of a covered screen still draws over the screen in front.
+    expect(screen.queryByText('不同意并退出APP', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('不同意并退出APP');
+  });
 });
 
 describe('password recovery', () => {
@@ -174,11 +189,11 @@ describe('password recovery', () => {
     return seen;
   }
 
-  test('a refused code request starts no countdown', async () => {
-    const seen = await openRecovery({ selvix_getauthcode: { result: -2 } });
+  test('a refused code request tells why and starts no countdown', async () => {
+    const seen = await openRecovery({ selvix_getauthcode: { result: -2, msg: '手机号与账号不匹配' } });
     fireEvent.press(screen.getByText('获取验证码'));
     await waitFor(() => expect(sent(seen, 'selvix_getauthcode')).toHaveLength(1));
-    await waitFor(() => expect(toastTexts()).toContain('你的网络好像不给力，请稍后再试'));
+    await waitFor(() => expect(toastTexts()).toContain('手机号与账号不匹配'));
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
@@ -193,6 +208,31 @@ describe('password recovery', () => {
     });
   });
 
+  test('a mistyped code keeps the countdown and the code typed; a used-up one tells so and offers a new one', async () => {
+    const seen = await openRecovery({
+      selvix_getauthcode: { result: 0 },
+      selvix_resetpassauth: [
+        { result: -4, msg: '验证码错误，还可以输入4次' },
+        { result: -3, msg: '验证码已失效，请重新获取' },
+      ],
+    });
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('60秒');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '000000');
+    press('下一步');
+    await waitFor(() => expect(toastTexts()).toContain('验证码错误，还可以输入4次'));
+    expect(screen.getByText(/^\d+秒$/)).toBeTruthy();
+    expect(screen.queryByText('获取验证码')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('000000');
+
+    press('下一步');
+    await waitFor(() => expect(toastTexts()).toContain('验证码已失效，请重新获取'));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.queryByText(/^\d+秒$/)).toBeNull();
+    expect(loginStack()).toEqual(['Login', 'Forgetpassword']);
+    expect(sent(seen, 'selvix_resetpassauth')).toHaveLength(2);
+  });
+
   test('the ticket leads to Reset in place of the first step, and a reset returns to the login screen', async () => {
     const seen = await openRecovery({
       selvix_resetpassauth: { result: 0, username: 'sales01', ctoken: 'C1' },
@@ -204,6 +244,9 @@ describe('password recovery', () => {
     expect(loginStack()).toEqual(['Login', 'Reset']);
 
     const [first, second] = screen.getAllByPlaceholderText('请输入密码').slice(-2);
+    // Letters with digits: the full keyboard; the second input tells that it confirms the first.
+    expect([first.props.keyboardType, second.props.keyboardType]).toEqual([undefined, undefined]);
+    expect(screen.getByLabelText('确认密码')).toBe(second);
     fireEvent.changeText(first, '1234567');
     fireEvent.changeText(second, '1234567');
     press('确认');
@@ -214,6 +257,7 @@ describe('password recovery', () => {
     fireEvent.changeText(second, '12345678');
     press('确认');
     await waitFor(() => expect(loginStack()).toEqual(['Login']));
+    expect(toastTexts()).toContain('密码已重置，请重新登录');
     expect(Object.fromEntries(sent(seen, 'selvix_resetpassword')[0].fields)).toMatchObject({
       username: 'c2FsZXMwMQ==',
       password: 'MTIzNDU2Nzg=',

@@ -28,3 +28,14 @@ test('the timer ends when the screen goes', () => {
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('a reset stops it at 0 at once, and it can start again', () => {
+  const { result } = renderHook(() => useCountdown(60));
+  act(() => result.current.start());
+  act(() => jest.advanceTimersByTime(5000));
+  act(() => result.current.reset());
+  expect(result.current.seconds).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => result.current.start());
+  expect(result.current.seconds).toBe(60);
+});

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** A seconds countdown with one timer: 0 when idle; the timer ends at 0 or when the screen goes. */
-export function useCountdown(from: number, stepMs = 1000): { seconds: number; start: () => void } {
+/**
+ * A seconds countdown with one timer: 0 when idle; the timer ends at 0, at `reset` (which is back at 0)
+ * or when the screen goes.
+ */
+export function useCountdown(from: number, stepMs = 1000): { seconds: number; start: () => void; reset: () => void } {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const stop = useCallback(() => {
@@ -18,6 +21,10 @@ export function useCountdown(from: number, stepMs = 1000): { seconds: number; st
       if (left <= 0) stop();
     }, stepMs);
   }, [from, stepMs, stop]);
+  const reset = useCallback(() => {
+    stop();
+    setSeconds(0);
+  }, [stop]);
   useEffect(() => stop, [stop]);
-  return { seconds, start };
+  return { seconds, start, reset };
 }

@@ -17,7 +17,7 @@ import { Theme } from '../../components/Theme';
 import { useAnswer } from '../../components/useLoad';
 import type { ServerFunction } from '../../service/requests';
 import type { Answer, Success } from '../../service/transport';
-import { PERIODS, statFields } from './homeDashboard';
+import { PERIODS, fitFontSize, statFields } from './homeDashboard';
 import type { StatAnswer, StatFields } from './requests';
 
 const topBackground = require('../../assets/home_topbg.png');
@@ -82,6 +82,14 @@ export function Dashboard({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  // On a narrow phone the figures shrink rather than run into each other.
+  const inner = width - 2 * PANEL_PADDING;
+  const figureSize = fitFontSize([figure], inner, FIGURE_SIZE);
+  const valueSize = fitFontSize(
+    figures.map((f) => f.value),
+    inner / Math.max(1, figures.length) - COLUMN_GAP,
+    Theme.font.title,
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ImageBackground
@@ -90,14 +98,14 @@ export function Dashboard({
         style={[styles.panel, { width, height: width * 0.65 }]}
       >
         <Text style={styles.panelTitle}>{title}</Text>
-        <Text style={styles.panelFigure} numberOfLines={1}>
+        <Text style={[styles.panelFigure, { fontSize: figureSize }]} numberOfLines={1}>
           {figure}
         </Text>
         <View style={styles.panelRow}>
           {figures.map(({ caption, value }) => (
             <View key={caption} style={styles.panelColumn}>
               <Text style={styles.panelCaption}>{caption}</Text>
-              <Text style={styles.panelValue} numberOfLines={1}>
+              <Text style={[styles.panelValue, { fontSize: valueSize }]} numberOfLines={1}>
                 {value}
               </Text>
             </View>
@@ -156,12 +164,17 @@ export function ChartHeader({
   );
 }
 
+const PANEL_PADDING = 20;
+const FIGURE_SIZE = 30;
+/** The least space between two of the three figures. */
+const COLUMN_GAP = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.background },
   content: { paddingBottom: 16 },
-  panel: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 18 },
+  panel: { justifyContent: 'flex-end', paddingHorizontal: PANEL_PADDING, paddingBottom: 18 },
   panelTitle: { color: Theme.color.white, fontSize: Theme.font.body, opacity: 0.9 },
-  panelFigure: { color: Theme.color.white, fontSize: 30, fontWeight: 'bold', marginTop: 6, marginBottom: 16 },
+  panelFigure: { color: Theme.color.white, fontSize: FIGURE_SIZE, fontWeight: 'bold', marginTop: 6, marginBottom: 16 },
   panelRow: { flexDirection: 'row' },
   panelColumn: { flex: 1, alignItems: 'center' },
   panelCaption: { color: Theme.color.white, fontSize: Theme.font.small, opacity: 0.9 },

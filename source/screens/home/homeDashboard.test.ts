@@ -1,4 +1,12 @@
-import { chartFromAnswer, integerPart, placeholderChart, statFields, visitsTooltip } from './homeDashboard';
+import {
+  chartFromAnswer,
+  fitFontSize,
+  integerPart,
+  placeholderChart,
+  statFields,
+  textEms,
+  visitsTooltip,
+} from './homeDashboard';
 import {
   legendText,
   qualityFromAnswer,
@@ -102,4 +110,26 @@ test('a schedule item reads as its four lines; no weeklist is no weeks', () => {
   ]);
   expect(weeksFromAnswer({ result: 0 })).toEqual([]);
   expect(weeksFromAnswer({ weeklist: [] })).toEqual([]);
+});
+
+describe('the panel figures fit their width', () => {
+  // Three figures under a 320-wide window: columns of (320 - 40) / 3, less the gap between them.
+  const column = (320 - 40) / 3 - 8;
+  test.each([
+    ['short figures keep the full size', ['12.00', '3.50', '0.00'], column, 17],
+    ['ten-character amounts shrink on a narrow phone', ['2443500.00', '1335600.00', '1107900.00'], column, 14],
+    ['and keep the full size at 375', ['2443500.00', '1335600.00', '1107900.00'], (375 - 40) / 3 - 8, 17],
+    ['the widest one sets the size for all', ['1.00', '123456789012.00', '2.00'], column, 10],
+    ['Chinese counts a full em', ['一二三四五六'], 60, 10],
+    ['no figures keep the full size', [], column, 17],
+  ])('%s', (_case, texts, width, size) => {
+    expect(fitFontSize(texts, width, 17)).toBe(size);
+  });
+
+  test('what the size gives fits', () => {
+    for (const text of ['2443500.00', '-1107900.50', '99']) {
+      const size = fitFontSize([text], 85, 17);
+      expect(textEms(text) * size).toBeLessThanOrEqual(85);
+    }
+  });
 });

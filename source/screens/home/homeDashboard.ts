@@ -135,3 +135,22 @@ export const shown = (value: unknown): string => (value == null ? '' : String(va
 
 /** The visits chart's tooltip. */
 export const visitsTooltip = (value: number): string => `${integerPart(value)}次`;
+
+/** A text's width in ems as the panel draws it in bold, reckoned a little wide so that it surely fits. */
+export function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) {
+    if (/[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch)) ems += 1;
+    else if (/[0-9]/.test(ch)) ems += 0.6;
+    else if (/[.,:;'!|]/.test(ch)) ems += 0.3;
+    else ems += 0.65;
+  }
+  return ems;
+}
+
+/** The largest font size up to `max` at which every text fits on one line `width` points wide, not below `min`. */
+export function fitFontSize(texts: readonly string[], width: number, max: number, min = 10): number {
+  const widest = Math.max(0, ...texts.map(textEms));
+  if (widest === 0) return max;
+  return Math.max(min, Math.min(max, Math.floor(width / widest)));
+}

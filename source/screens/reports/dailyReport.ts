@@ -18,7 +18,7 @@ export const dailyToSave = (record: DailyReport, now: Date = new Date()): DailyR
   date: dailyDate(record, now),
 });
 
-/** The card's lines. */
+/** The card's lines, every "<br>" of the server a line break. */
 export function dailyCard(r: DailyReport): {
   title: string;
   work: string;
@@ -28,9 +28,9 @@ export function dailyCard(r: DailyReport): {
 } {
   return {
     title: `${r.date ?? ''}  工作日报`,
-    work: `今日工作小结：${r.work_desc ?? ''}`,
-    plan: `下一步计划：${r.next_plan ?? ''}`,
-    review: (r.worklist ?? []).map((e) => e.content ?? ''),
-    comment: r.comment ? String(r.comment) : undefined,
+    work: `今日工作小结：${brToNewline(r.work_desc)}`,
+    plan: `下一步计划：${brToNewline(r.next_plan)}`,
+    review: (r.worklist ?? []).map((e) => brToNewline(e.content)),
+    comment: r.comment ? brToNewline(r.comment) : undefined,
   };
 }

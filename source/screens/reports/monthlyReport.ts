@@ -24,8 +24,8 @@ export function monthlyCard(
 ): { title: string; summary: string; review: string; comment?: string } {
   return {
     title: `${r.date ?? ''}  ${titleWord}`,
-    summary: `月末总结：${r.work_summary ?? ''}`,
-    review: `本月回顾：${r.work_desc ?? ''}`,
-    comment: r.work_comment ? String(r.work_comment) : undefined,
+    summary: `月末总结：${brToNewline(r.work_summary)}`,
+    review: `本月回顾：${brToNewline(r.work_desc)}`,
+    comment: r.work_comment ? brToNewline(r.work_comment) : undefined,
   };
 }

@@ -24,6 +24,7 @@ import {
   MONTHLY_SEARCH,
   PERIODS,
   PERIOD_TITLE,
+  brToNewline,
   type DailyReport,
   type MonthlyReport,
   type Period,
@@ -232,7 +233,7 @@ function MonthlyCard({ record, title, onPress }: CardProps<MonthlyReport>): Reac
 
 /** The read-only work review of a daily report, only when it has entries. */
 export function WorkReview({ list }: { list?: DailyReport['worklist'] }): React.JSX.Element | null {
-  return list && list.length ? <ReviewList list={list} /> : null;
+  return list && list.length ? <ReviewList list={list.map((e) => ({ content: brToNewline(e.content) }))} /> : null;
 }
 
 /** The title of a card in a review list: the author and the report's day or month. */

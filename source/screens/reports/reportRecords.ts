@@ -26,8 +26,8 @@ export interface MonthlyReport {
   [field: string]: unknown;
 }
 
-/** Every "<br>" as a newline; an absent text is empty. */
-export const brToNewline = (text: unknown): string => (text == null ? '' : String(text)).split('<br>').join('\n');
+/** Every "<br>" (also "<br/>", "<BR />") as a newline; an absent text is empty. */
+export const brToNewline = (text: unknown): string => (text == null ? '' : String(text)).replace(/<br\s*\/?>/gi, '\n');
 
 /** A record's fields as the wire takes them: lists and records as their JSON text. */
 export function wireRecord(record: object): Fields {

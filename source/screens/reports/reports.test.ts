@@ -33,6 +33,25 @@ describe('daily reports', () => {
     expect(dailyFromServer({}).work_desc).toBe('');
   });
 
+  test('the cards of a review list, which keep the server\'s texts, show every "<br>" as a line break', () => {
+    const card = dailyCard({
+      work_desc: '拜访<br/>整理',
+      next_plan: '报价<BR >演示',
+      worklist: [{ content: '09:00 打卡<br>10:00 拜访' }],
+      comment: '很好<br>继续',
+    });
+    expect(card).toMatchObject({
+      work: '今日工作小结：拜访\n整理',
+      plan: '下一步计划：报价\n演示',
+      review: ['09:00 打卡\n10:00 拜访'],
+      comment: '很好\n继续',
+    });
+    expect(monthlyCard({ work_summary: '完成<br>巡检', work_desc: '本月打卡 3 次<br>提交日报 2 篇' })).toMatchObject({
+      summary: '月末总结：完成\n巡检',
+      review: '本月回顾：本月打卡 3 次\n提交日报 2 篇',
+    });
+  });
+
   test('a new report is saved with today; an existing one keeps its day and every field it came with', () => {
     const now = new Date(2026, 2, 9, 18, 0);
     expect(dailyToSave({ work_desc: 'x' }, now).date).toBe('2026-03-09');

@@ -179,11 +179,11 @@ describe('daily review list', () => {
       });
     });
 
-  test('the first department is chosen and loaded; every change of the search text reloads, texts shown as sent', async () => {
+  test('the first department is chosen and loaded; every change of the search text reloads, "<br>" shown as a line break', async () => {
     const { seen } = reviewServer([{ dailyflag: '80010', dailyname: '华东销售部' }]);
     renderRoute('DailyExamine', DailyExamineScreen);
     expect(await screen.findByText('作者80010  2026-03-02')).toBeTruthy();
-    expect(screen.getByText('今日工作小结：a<br>b')).toBeTruthy();
+    expect(screen.getByText('今日工作小结：a\nb')).toBeTruthy();
     expect(screen.getByRole('button', { name: '华东销售部' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '全部人员' })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('日报内容'), '报价');

@@ -40,18 +40,20 @@ export function useReviewList<T, F extends object>(
   const [filter, setFilter] = useState<ReviewFilter>({});
   const [keyword, setKeyword] = useState('');
 
-  useLoad(
-    () => loadDepartments(monthly),
-    (list) => {
-      setDepartments(list);
-      if (list.length) setFilter({ dept: list[0] });
-    },
-    monthly,
-  );
-
   const fields = fieldsOf({ keyword, opname: filter.person?.value ?? '', dailyflag: filter.dept?.dailyflag ?? '' });
   // The keyword is one of the filters here, so typing reloads as well.
   const list = useListScreen(listFunction, fields, { keywordField: null, enabled: !!filter.dept });
+
+  useLoad(
+    () => loadDepartments(monthly),
+    (rows) => {
+      setDepartments(rows);
+      if (rows.length) setFilter({ dept: rows[0] });
+      // No department to review: the list is known to be empty rather than on its way.
+      else list.ref.current?.config({ loading: false, answered: true });
+    },
+    monthly,
+  );
 
   const chooseDept = () =>
     sheet.current?.show<Department>({

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test } from './fixtures';
+import { openTile, pick } from './journeys';
+
+/** The 设备用途 sheet of a new application: seven rows, "终止合同" the last. */
+async function openUseSheet(page: Page) {
+  await openTile(page, '服务申请');
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '设备用途', exact: true }).click();
+  await expect(page.getByText('设备用途类型')).toBeVisible();
+  return page.getByRole('button', { name: '终止合同', exact: true }).last();
+}
+
+test('a sheet of seven rows shows them all where the window has the room', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  const last = await openUseSheet(page);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: '供货', exact: true }).last()).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/sheet-seven-rows.png' });
+  await pick(page, '终止合同');
+  await expect(page.getByRole('button', { name: '设备用途', exact: true })).toContainText('终止合同');
+});
+
+test.describe('in a short window', () => {
+  test.use({ viewport: { width: 375, height: 560 } });
+
+  test('the rows that do not fit scroll into reach', async ({ page, backOffice }) => {
+    await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+    const last = await openUseSheet(page);
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    const first = (await page.getByRole('button', { name: '供货', exact: true }).last().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 200);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
+    await page.screenshot({ path: 'test-results/sheet-scrolled.png' });
+    await last.click();
+    await expect(page.getByRole('button', { name: '设备用途', exact: true })).toContainText('终止合同');
+  });
+});
