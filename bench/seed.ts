@@ -4,6 +4,8 @@ import type { Running } from './servers';
 
 /** A word found in one company's name only: a search for it has one match however many companies there are. */
 export const RARE_WORD = '罕见名称';
+/** Two characters in the name of every 8th company: a short keyword with many matches. */
+export const COMMON_PAIR = '上海';
 /** A keyword that matches nothing. */
 export const NO_MATCH = '查无此名';
 

@@ -13,6 +13,7 @@ import { openDatabase } from './db';
 import {
   ACCESS_REFUSALS,
   buildRegistry,
+  JsonText,
   Refusal,
   type Answer,
   type Area,
@@ -62,6 +63,30 @@ function flatten(input: unknown): Fields {
     out[k] = first == null ? '' : String(first);
   }
   return out;
+}
+
+/** The answer as the wire carries it, where the store wrote a part of it as JSON; undefined where it did not. */
+function writtenAnswer(answer: Answer): string | undefined {
+  const entries = Object.entries(answer);
+  if (!entries.some(([, v]) => v instanceof JsonText)) return undefined;
+  const parts = entries.map(([k, v]) => `${JSON.stringify(k)}:${v instanceof JsonText ? v.text : JSON.stringify(v)}`);
+  return `{${parts.join(',')}}`;
+}
+
+/** The answer as a plain record, as the client reads it: for the calls made in process. */
+function readAnswer(answer: Answer): Answer {
+  if (!Object.values(answer).some((v) => v instanceof JsonText)) return answer;
+  return Object.fromEntries(
+    Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.text) : v]),
+  ) as Answer;
+}
+
+/** Sends an answer: JSON, a part the store wrote put in as it is. */
+function send(reply: FastifyReply, answer: Answer): Answer | string {
+  const text = writtenAnswer(answer);
+  if (text === undefined) return answer;
+  reply.type('application/json; charset=utf-8');
+  return text;
 }
 
 /** A call that passed every check, ready to run. */
@@ -150,14 +175,14 @@ export async function buildServer(options: ServerOptions): Promise<{
     return isCleared(cleared) ? run(cleared) : cleared;
   }
 
-  app.get(MESSAGE_PATH, async (req) => dispatch(flatten(req.query), req.ip));
+  app.get(MESSAGE_PATH, async (req, reply) => send(reply, await dispatch(flatten(req.query), req.ip)));
   app.post(MESSAGE_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
-    return dispatch(flatten(body), req.ip);
+    return send(reply, await dispatch(flatten(body), req.ip));
   });
 
   // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
@@ -207,7 +232,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     const answer = await run(cleared, files);
     if (answer.result !== 0) removePhotos(options.dataDir, files);
-    return answer;
+    return send(reply, answer);
   });
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
@@ -241,5 +266,10 @@ export async function buildServer(options: ServerOptions): Promise<{
   for (const area of areas) await area.routes?.(app, ctx);
   if (options.testControl) await testRoutes(app, ctx);
 
-  return { app, ctx, seeded, answerCall: (fields, address = '127.0.0.1') => dispatch(fields, address) };
+  return {
+    app,
+    ctx,
+    seeded,
+    answerCall: async (fields, address = '127.0.0.1') => readAnswer(await dispatch(fields, address)),
+  };
 }

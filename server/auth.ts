@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { seconds, type Clock } from './clock';
 import type { User } from './registry';
-import { insertRow } from './sql';
+import { insertRow, prepared } from './sql';
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -86,7 +86,7 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
   const token = randomBytes(24).toString('hex');
   const now = seconds(clock);
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires <= ? OR seen <= ?').run(now, now - SESSION_LIMITS.idleSeconds);
+    prepared(db, 'DELETE FROM sessions WHERE expires <= ? OR seen <= ?').run(now, now - SESSION_LIMITS.idleSeconds);
     insertRow(db, 'sessions', {
       token,
       userid,
@@ -95,7 +95,8 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
       expires: now + SESSION_LIMITS.absoluteSeconds,
     });
     // The oldest sessions beyond the bound end.
-    db.prepare(
+    prepared(
+      db,
       `DELETE FROM sessions WHERE userid = @userid AND token NOT IN (
          SELECT token FROM sessions WHERE userid = @userid ORDER BY seen DESC, created DESC, rowid DESC LIMIT @keep)`,
     ).run({ userid, keep: SESSION_LIMITS.perUser });
@@ -107,21 +108,20 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
 export function userOfToken(db: Database.Database, clock: Clock, token: string | undefined): User | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
-  const row = db
-    .prepare(
-      `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
+  const row = prepared(
+    db,
+    `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
          FROM sessions s JOIN users u ON u.userid = s.userid
         WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
-    )
-    .get(token, now, now - SESSION_LIMITS.idleSeconds) as (User & { seen: number }) | undefined;
+  ).get(token, now, now - SESSION_LIMITS.idleSeconds) as (User & { seen: number }) | undefined;
   if (!row) return undefined;
   if (row.seen < now - SESSION_LIMITS.touchSeconds)
-    db.prepare('UPDATE sessions SET seen = ? WHERE token = ?').run(now, token);
+    prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, token);
   const { seen: _seen, ...user } = row;
   return user;
 }
 
 /** Ends every session of a user but the one `keep` names. */
 export function endSessions(db: Database.Database, userid: string, keep?: string): void {
-  db.prepare('DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ?? '');
+  prepared(db, 'DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ?? '');
 }

@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { WRITE_COUNTS_SCHEMA } from './lists';
 import type { Area } from './registry';
-import { insertRow } from './sql';
+import { insertRow, prepared } from './sql';
 
 /** A start-up that cannot go on, told in one line. */
 export class StartupError extends Error {}
@@ -28,6 +29,7 @@ function openStore(dataDir: string): Database.Database {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    db.exec(WRITE_COUNTS_SCHEMA);
     return db;
   } catch (error) {
     db?.close();
@@ -40,7 +42,7 @@ export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Dat
   const db = openStore(dataDir);
   for (const area of areas) if (area.schema) db.exec(area.schema);
   for (const area of areas) area.upgrade?.(db);
-  const done = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  const done = prepared(db, "SELECT value FROM meta WHERE key = 'seeded'").get();
   if (done) return { db, seeded: false };
   db.transaction(() => {
     for (const area of areas) area.seed?.(db);

@@ -122,14 +122,27 @@ export interface Area {
   routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }
 
-/** A refusal that reaches the client as a JSON answer with a non-zero result. */
+/**
+ * A refusal that reaches the client as a JSON answer with a non-zero result. It is an answer, not a fault:
+ * it takes no stack, whose capture cost more than many a refused call.
+ */
 export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly result = -1,
-  ) {
+  readonly result: number;
+  constructor(message: string, result = -1) {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(message);
+    Error.stackTraceLimit = limit;
+    this.result = result;
   }
+}
+
+/**
+ * A part of an answer that the store wrote as JSON itself (a page of a long list): it goes out as it is,
+ * never read into objects and written again.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
 }
 
 export function ok(extra: Record<string, unknown> = {}): Answer {

@@ -4,16 +4,52 @@ import type Database from 'better-sqlite3';
 
 import type { Fields } from './registry';
 
+/** The most statements kept per store; what SQL is built from (filters, list lengths) keeps the count small. */
+const STATEMENTS_KEPT = 1000;
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql`, prepared once per store and reused: preparing costs more than most of the queries
+ * themselves. Never change a returned statement's mode: other callers share it. A statement that answers
+ * one value (`pluck`) is asked for as such: a row object costs more than a small query.
+ */
+export function prepared(db: Database.Database, sql: string, mode?: 'pluck'): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept) statements.set(db, (kept = new Map()));
+  const name = mode ? `${mode}\n${sql}` : sql;
+  let statement = kept.get(name);
+  if (!statement) {
+    statement = db.prepare(sql);
+    if (mode === 'pluck') statement.pluck();
+    if (kept.size >= STATEMENTS_KEPT) kept.delete(kept.keys().next().value!);
+    kept.set(name, statement);
+  }
+  return statement;
+}
+
+const readers = new WeakMap<Database.Database, (read: () => unknown) => unknown>();
+
+/**
+ * Runs the reads of `read` in one transaction: the store takes its read lock once for them all rather than
+ * once per statement, which costs more than a small query. Only for reads: a write in it could find the
+ * store changed by another process since the reads began, and fail.
+ */
+export function readTogether<T>(db: Database.Database, read: () => T): T {
+  let run = readers.get(db);
+  if (!run) readers.set(db, (run = db.transaction((r: () => unknown) => r())));
+  return run(read) as T;
+}
+
 /** A LIKE pattern that matches `text` anywhere, its own wildcards taken literally (use with ESCAPE '\'). */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /** `page` and `limit` of a list call, counted from 1, with sane bounds. */
-export function paging(fields: Fields): { limit: number; offset: number } {
+export function paging(fields: Fields): { page: number; limit: number; offset: number } {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1));
   const limit = Math.min(200, Math.max(1, Math.floor(Number(fields.limit) || 20)));
-  return { limit, offset: (page - 1) * limit };
+  return { page, limit, offset: (page - 1) * limit };
 }
 
 /** "?, ?, ?" for a list of `n` values. */
@@ -27,9 +63,10 @@ export type Values = Record<string, unknown>;
 /** Inserts one record and answers its row id. */
 export function insertRow(db: Database.Database, table: string, values: Values): number {
   const names = Object.keys(values);
-  const info = db
-    .prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`)
-    .run(values);
+  const info = prepared(
+    db,
+    `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
+  ).run(values);
   return Number(info.lastInsertRowid);
 }
 
@@ -42,17 +79,17 @@ export function updateRows(db: Database.Database, table: string, where: Values, 
   for (const k of keys) params[`__${k}`] = where[k];
   const sets = names.map((n) => `${n} = @${n}`).join(', ');
   const match = keys.map((k) => `${k} = @__${k}`).join(' AND ');
-  return db.prepare(`UPDATE ${table} SET ${sets} WHERE ${match}`).run(params).changes;
+  return prepared(db, `UPDATE ${table} SET ${sets} WHERE ${match}`).run(params).changes;
 }
 
 /** Whether the store has a table: an area may read another area's table only where that area is mounted. */
 export function hasTable(db: Database.Database, name: string): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+  return !!prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 }
 
 /** The column names of a table. */
 export function columnsOf(db: Database.Database, table: string): Set<string> {
-  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  return new Set((prepared(db, `PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
 }
 
 /** Adds the columns a table made by an earlier version lacks (name to its declaration). */
@@ -68,16 +105,16 @@ export function addColumns(db: Database.Database, table: string, columns: Record
  * a part of it, such as a company's contacts): such a row is not deleted, whatever the keys were declared with.
  */
 export function namedBy(db: Database.Database, table: string, id: unknown, parts: string[] = []): string[] {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
+  const tables = (prepared(db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
     (t) => t.name,
   );
   const out: string[] = [];
   for (const other of tables) {
     if (parts.includes(other)) continue;
-    const keys = db.prepare(`PRAGMA foreign_key_list(${other})`).all() as { table: string; from: string }[];
+    const keys = prepared(db, `PRAGMA foreign_key_list(${other})`).all() as { table: string; from: string }[];
     for (const key of keys) {
       if (key.table !== table) continue;
-      if (db.prepare(`SELECT 1 FROM ${other} WHERE ${key.from} = ? LIMIT 1`).get(id)) out.push(other);
+      if (prepared(db, `SELECT 1 FROM ${other} WHERE ${key.from} = ? LIMIT 1`).get(id)) out.push(other);
     }
   }
   return out;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type Database from 'better-sqlite3';
 
 import type { Uploaded } from './registry';
+import { prepared } from './sql';
 
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 export const MAX_FILES = 3;
@@ -59,7 +60,7 @@ export function removePhotos(dataDir: string, files: Uploaded[]): void {
 
 /** The bytes of the photos a user keeps (the table of the uploads area). */
 export function photoBytesOf(db: Database.Database, userid: string): number {
-  return (db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid) as { n: number })
+  return (prepared(db, 'SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid) as { n: number })
     .n;
 }
 

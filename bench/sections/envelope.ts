@@ -83,17 +83,17 @@ export const envelope: Section = {
       // Interleaved runs, so that a busy moment of the machine falls on every target alike.
       for (let run = 0; run < runs; run++) {
         for (const t of targets) {
-          const profiling = bench.profile && run === 0 && t.plan.url.startsWith(server.url);
-          const r = profiling
-            ? await profiled(`envelope ${t.name}`, () => load(t.plan)).then(({ value, summary }) => {
-                note(`${t.name}:\n${summary}`);
-                return value;
-              })
-            : await load(t.plan);
+          const r = await load(t.plan);
           if (r.failed) note(`${t.name}: ${r.failed} of ${r.sent} answers were not the one expected`);
           results.set(t, [...(results.get(t) ?? []), r]);
         }
       }
+      // Profiles of one more load of each back-office target, so that their cost is in no figure.
+      if (bench.profile)
+        for (const t of targets.filter((x) => x.plan.url.startsWith(server.url))) {
+          const { summary } = await profiled(`envelope ${t.name}`, () => load(t.plan));
+          note(`${t.name}:\n${summary}`);
+        }
       const floor = results.get(targets[0])!;
       const fr = floor.map((r) => r.rps);
       const f99 = floor.map((r) => r.p99);

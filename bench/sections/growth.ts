@@ -6,7 +6,7 @@ import type { Section } from '../bench';
 import type { LoadPlan } from '../load';
 import { load, type Throughput } from '../loadRun';
 import { profiled } from '../profile';
-import { NO_MATCH, RARE_WORD, seedCompanies } from '../seed';
+import { COMMON_PAIR, NO_MATCH, RARE_WORD, seedCompanies } from '../seed';
 import { backOffice, login, SALES, TECH, type Running } from '../servers';
 import { DEMO_USERS } from '../../server/demo';
 import { MESSAGE_PATH } from '../../server/signedClient';
@@ -25,6 +25,8 @@ interface Call {
   /** The technician's calls; the others are the salesperson's. */
   tech?: boolean;
   fields(ownCompanies: number): Record<string, string>;
+  /** Fields that change from request to request, cycling through their values. */
+  varying?(ownCompanies: number): Record<string, string[]>;
 }
 
 const list = (more: Record<string, string>) => ({
@@ -35,25 +37,48 @@ const list = (more: Record<string, string>) => ({
   limit: '20',
   ...more,
 });
+const pagesOf = (n: number) => Math.ceil(n / 20);
+const problems = (more: Record<string, string>) => ({
+  FunName: 'crmapp_problemsolve_list',
+  keyword: '',
+  page: '1',
+  limit: '20',
+  ...more,
+});
 
 const CALLS: Call[] = [
   { name: 'customer list page 1', fields: () => list({}) },
-  { name: 'customer list, its last page', fields: (n) => list({ page: String(Math.ceil(n / 20)) }) },
+  {
+    // As the client reads it: page after page, each load of the list walking it from the top.
+    name: 'customer list, every page in turn',
+    fields: () => list({}),
+    varying: (n) => ({ page: Array.from({ length: pagesOf(n) }, (_, i) => String(i + 1)) }),
+  },
+  { name: 'customer list, its last page', fields: (n) => list({ page: String(pagesOf(n)) }) },
   { name: 'customer search, one match', fields: () => list({ keyword: RARE_WORD }) },
   { name: 'customer search, no match', fields: () => list({ keyword: NO_MATCH }) },
+  { name: 'customer search, two characters, one match', fields: () => list({ keyword: RARE_WORD.slice(0, 2) }) },
+  { name: 'customer search, two characters, every 8th', fields: () => list({ keyword: COMMON_PAIR }) },
   { name: 'Home figures crmapp_myperformance', fields: () => ({ FunName: 'crmapp_myperformance' }) },
   {
     name: 'Home chart crmapp_corpweekmonth_stat',
     fields: () => ({ FunName: 'crmapp_corpweekmonth_stat', stattype: '0' }),
   },
+  { name: '问题跟踪 crmapp_problemsolve_list page 1', tech: true, fields: () => problems({}) },
   {
-    name: '问题跟踪 crmapp_problemsolve_list page 1',
+    name: '问题跟踪 crmapp_problemsolve_list, every page in turn',
     tech: true,
-    fields: () => ({ FunName: 'crmapp_problemsolve_list', keyword: '', page: '1', limit: '20' }),
+    fields: () => problems({}),
+    varying: (n) => ({ page: Array.from({ length: pagesOf(n) }, (_, i) => String(i + 1)) }),
   },
+  { name: '问题跟踪 search, one match', tech: true, fields: () => problems({ keyword: RARE_WORD }) },
   {
     name: 'crmapp_corp_select with a keyword',
     fields: () => ({ FunName: 'crmapp_corp_select', khzl_type: '1', keyword: RARE_WORD, page: '1', limit: '20' }),
+  },
+  {
+    name: 'crmapp_corp_select of the dealers',
+    fields: () => ({ FunName: 'crmapp_corp_select', khzl_type: '2', keyword: '', page: '1', limit: '20' }),
   },
 ];
 
@@ -99,10 +124,13 @@ async function office(size: number, owners: string[]): Promise<Office> {
 }
 
 function planOf(o: Office, c: Call): LoadPlan {
+  // The technician's lists hold every company; the salesperson's, their own.
+  const rows = c.tech ? o.size : o.ownCompanies;
   return {
     url: o.server.url + MESSAGE_PATH,
     ...(c.tech ? o.tech : o.sales),
-    fields: c.fields(o.ownCompanies),
+    fields: c.fields(rows),
+    varying: c.varying?.(rows),
     ...LOAD,
   };
 }
@@ -119,16 +147,15 @@ export const growth: Section = {
         for (const c of CALLS) {
           const measured: Throughput[] = [];
           for (const o of offices) {
-            const run = () => load(planOf(o, c));
-            const profiling = bench.profile && o.size === SIZES[SIZES.length - 1];
-            const r = profiling
-              ? await profiled(`growth ${layout.name} ${o.size} ${c.name}`, run).then(({ value, summary }) => {
-                  note(`${c.name} at ${o.size}, ${layout.name}:\n${summary}`);
-                  return value;
-                })
-              : await run();
+            const r = await load(planOf(o, c));
             if (r.failed) note(`${c.name} at ${o.size}: ${r.failed} of ${r.sent} answers were not result 0`);
             measured.push(r);
+          }
+          // The profile is of one more load at the largest size, so that its cost is in no figure.
+          if (bench.profile) {
+            const o = offices[offices.length - 1];
+            const { summary } = await profiled(`growth ${layout.name} ${o.size} ${c.name}`, () => load(planOf(o, c)));
+            note(`${c.name} at ${o.size}, ${layout.name}:\n${summary}`);
           }
           const [base, ...grown] = measured;
           grown.forEach((r, i) => {

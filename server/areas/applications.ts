@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import { daysAgo, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, updateRows } from '../sql';
+import { COMPANY_SEARCH, columnsAs, tablePage, type TableList } from '../lists';
+import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
 
 /**
  * Service applications (shipping, replacement, end of service), the product items of each, the model
@@ -473,7 +474,7 @@ function applicationValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownApplication(db: Database.Database, user: User, sid: string): ApplicationRow {
-  const row = db.prepare('SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
+  const row = prepared(db, 'SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
     ApplicationRow | undefined;
   if (!row) throw new Refusal('申请单不存在');
   return row;
@@ -549,23 +550,21 @@ export const applications: Area = {
           OR EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND i.cksq_sn LIKE @kw ESCAPE '\\'))`);
           params.kw = containsPattern(keyword);
         }
-        const rows = db
-          .prepare(
-            `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
+        const rows = prepared(
+          db,
+          `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
            WHERE ${where.join(' AND ')} ORDER BY a.xsdate DESC, a.sid DESC LIMIT @limit OFFSET @offset`,
-          )
-          .all(params) as ApplicationRow[];
+        ).all(params) as ApplicationRow[];
         return ok({ eimdata: rows.map(answerRow) });
       },
     ),
 
     crmapp_mysqd_detail: fn('sales', { sid: SID }, ({ fields, user, db }) => {
       const sid = need(fields, 'sid');
-      const row = db
-        .prepare(
-          `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`,
-        )
-        .get(sid, user.userid) as ApplicationRow | undefined;
+      const row = prepared(
+        db,
+        `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`,
+      ).get(sid, user.userid) as ApplicationRow | undefined;
       if (!row) throw new Refusal('申请单不存在');
       return ok(answerRow(row));
     }),
@@ -584,59 +583,68 @@ export const applications: Area = {
     crmapp_mysqd_del: fn('sales', { sid: SID }, ({ fields, user, db }) => {
       const row = ownApplication(db, user, need(fields, 'sid'));
       refuseLocked(row, '删除');
-      db.prepare('DELETE FROM service_applications WHERE sid = ?').run(row.sid);
+      prepared(db, 'DELETE FROM service_applications WHERE sid = ?').run(row.sid);
       return ok();
     }),
 
     // The customer picker of both roles' forms.
     crmapp_corp_select: fn('staff', { ...f.LIST, khzl_type: f.choice('khzl_type', ['1', '2']) }, ({ fields, db }) => {
-      const { limit, offset } = paging(fields);
+      const { page, limit } = paging(fields);
       const where: string[] = [];
-      const params: Record<string, unknown> = { limit, offset };
+      const params: Record<string, unknown> = {};
       const kind = (fields.khzl_type ?? '').trim();
       if (kind !== '') {
-        where.push('c.khzl_type = @kind');
+        where.push('t.khzl_type = @kind');
         params.kind = code(fields, 'khzl_type', 1, 2, 1);
       }
       const keyword = (fields.keyword ?? '').trim();
+      let search: TableList['search'];
       if (keyword) {
-        where.push(
-          `(c.corpname LIKE @kw ESCAPE '\\' OR c.simplename LIKE @kw ESCAPE '\\' OR c.address LIKE @kw ESCAPE '\\')`,
-        );
         params.kw = containsPattern(keyword);
+        search = {
+          keyword,
+          like: `(t.corpname LIKE @kw ESCAPE '\\' OR t.simplename LIKE @kw ESCAPE '\\' OR t.address LIKE @kw ESCAPE '\\')`,
+          index: COMPANY_SEARCH,
+        };
       }
-      const rows = db
-        .prepare(
-          `SELECT c.corpid, c.corpname AS dispname, c.simplename, c.khzl_type, c.address, c.areaname
-           FROM companies c ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-           ORDER BY c.corpid LIMIT @limit OFFSET @offset`,
-        )
-        .all(params);
-      return ok({ eimdata: rows });
+      const list = {
+        name: 'crmapp_corp_select',
+        table: 'companies',
+        key: 'corpid',
+        revision: 'revision',
+        descending: false,
+        where,
+        params,
+        search,
+        item: {
+          ...columnsAs('t', ['corpid', 'simplename', 'khzl_type', 'address', 'areaname']),
+          dispname: 't.corpname',
+        },
+        tables: ['companies'],
+      };
+      return ok({ eimdata: tablePage(db, list, page, limit) });
     }),
 
     crmapp_product_select: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, db }) => {
       const keyword = (fields.keyword ?? '').trim();
       const rows = keyword
-        ? db
-            .prepare(
-              `SELECT modelid, dispname, cpname FROM product_models WHERE dispname LIKE ? ESCAPE '\\' OR cpname LIKE ? ESCAPE '\\' ORDER BY modelid`,
-            )
-            .all(containsPattern(keyword), containsPattern(keyword))
-        : db.prepare('SELECT modelid, dispname, cpname FROM product_models ORDER BY modelid').all();
+        ? prepared(
+            db,
+            `SELECT modelid, dispname, cpname FROM product_models WHERE dispname LIKE ? ESCAPE '\\' OR cpname LIKE ? ESCAPE '\\' ORDER BY modelid`,
+          ).all(containsPattern(keyword), containsPattern(keyword))
+        : prepared(db, 'SELECT modelid, dispname, cpname FROM product_models ORDER BY modelid').all();
       return ok({ eimdata: rows });
     }),
 
     crmapp_sqd_cplist: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const application = ownApplication(db, user, need(fields, 'cksqd_id'));
-      const rows = db
-        .prepare(
-          `SELECT i.itemid, i.cpname, i.cksq_cpxh, i.cksq_sn, i.cksq_zjr, i.cksq_zjtime, i.retstatus, a.sqd_type
+      const rows = prepared(
+        db,
+        `SELECT i.itemid, i.cpname, i.cksq_cpxh, i.cksq_sn, i.cksq_zjr, i.cksq_zjtime, i.retstatus, a.sqd_type
            FROM application_items i JOIN service_applications a ON a.sid = i.sid
            WHERE i.sid = ? ORDER BY i.itemid LIMIT ? OFFSET ?`,
-        )
-        .all(application.sid, limit, offset);
+      ).all(application.sid, limit, offset);
       return ok({ eimdata: rows });
     }),
   },

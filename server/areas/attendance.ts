@@ -8,7 +8,7 @@ import { localDay, localStamp, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { DATE_RANGE, LIST, number, text } from '../fields';
 import { Refusal, fn, ok, type Area } from '../registry';
-import { insertRow, paging } from '../sql';
+import { insertRow, paging, prepared } from '../sql';
 import { PHOTO_ROUTE, photoDir } from '../uploads';
 
 /** Stand-in places for the reverse geocoding: the nearest one within half a degree answers. */
@@ -151,13 +151,12 @@ export const attendance: Area = {
       const sdate = fields.sdate || localDay(new Date());
       const edate = fields.edate || sdate;
       const { limit, offset } = paging(fields);
-      const rows = db
-        .prepare(
-          `SELECT id, stime, address, longitude, latitude, imgurl FROM clockins
+      const rows = prepared(
+        db,
+        `SELECT id, stime, address, longitude, latitude, imgurl FROM clockins
            WHERE userid = ? AND substr(stime, 1, 10) BETWEEN ? AND ?
            ORDER BY stime DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.userid, sdate, edate, limit, offset);
+      ).all(user.userid, sdate, edate, limit, offset);
       return ok({ eimdata: rows });
     }),
 
@@ -165,9 +164,10 @@ export const attendance: Area = {
       const link = (fields.link ?? '').trim();
       if (!link) throw new Refusal('缺少打卡照片');
       // Only a photo this user uploaded for a clock-in proves the clock-in.
-      const photo = db
-        .prepare("SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'")
-        .get(link, user.userid);
+      const photo = prepared(db, "SELECT 1 FROM photos WHERE link = ? AND userid = ? AND flag = '1'").get(
+        link,
+        user.userid,
+      );
       if (!photo) throw new Refusal('打卡照片无效');
       const longitude = (fields.longitude ?? '').trim();
       const latitude = (fields.latitude ?? '').trim();

@@ -4,7 +4,17 @@ import { daysAgo, localDay } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type Handler, type User } from '../registry';
-import { containsPattern, insertRow, namedBy, paging, placeholders, updateRows } from '../sql';
+import {
+  COMPANY_SEARCH,
+  columnsAs,
+  countWrites,
+  ensureRevision,
+  ensureSubstringIndex,
+  jsonObject,
+  tablePage,
+  type TableList,
+} from '../lists';
+import { containsPattern, hasTable, insertRow, namedBy, paging, placeholders, prepared, updateRows } from '../sql';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -29,6 +39,9 @@ export const COMPANY_SCHEMA = `
   CREATE INDEX IF NOT EXISTS companies_owner ON companies(owner, khzl_type, ctype);
   -- Lists of both levels, newest first, walk this one instead of sorting every company of the owner.
   CREATE INDEX IF NOT EXISTS companies_owner_kind ON companies(owner, khzl_type);
+  -- A dealer's customers, and the pickers of one kind over every owner.
+  CREATE INDEX IF NOT EXISTS companies_dealer ON companies(owner, khzl_type, jxsname);
+  CREATE INDEX IF NOT EXISTS companies_kind ON companies(khzl_type);
   CREATE TABLE IF NOT EXISTS contacts (
     linkid INTEGER PRIMARY KEY AUTOINCREMENT,
     corpid INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,
@@ -39,7 +52,63 @@ export const COMPANY_SCHEMA = `
     zw TEXT NOT NULL DEFAULT '',
     yxl TEXT NOT NULL DEFAULT ''
   );
-  CREATE INDEX IF NOT EXISTS contacts_corp ON contacts(corpid);`;
+  CREATE INDEX IF NOT EXISTS contacts_corp ON contacts(corpid);
+  ${countWrites('companies')}`;
+
+/**
+ * How many companies of each owner and kind were made on each day (the day of `created`), kept by triggers:
+ * the charts and figures add up days instead of counting every company.
+ */
+const COMPANY_DAYS_SCHEMA = `
+  CREATE TABLE company_days (
+    owner TEXT NOT NULL,
+    khzl_type INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (owner, khzl_type, day)
+  ) WITHOUT ROWID;
+  CREATE TRIGGER company_days_insert AFTER INSERT ON companies BEGIN
+    INSERT INTO company_days (owner, khzl_type, day, n) VALUES (new.owner, new.khzl_type, substr(new.created, 1, 10), 1)
+      ON CONFLICT (owner, khzl_type, day) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER company_days_delete AFTER DELETE ON companies BEGIN
+    UPDATE company_days SET n = n - 1
+     WHERE owner = old.owner AND khzl_type = old.khzl_type AND day = substr(old.created, 1, 10);
+  END;
+  CREATE TRIGGER company_days_update AFTER UPDATE OF owner, khzl_type, created ON companies
+    WHEN old.owner IS NOT new.owner OR old.khzl_type IS NOT new.khzl_type OR old.created IS NOT new.created BEGIN
+    UPDATE company_days SET n = n - 1
+     WHERE owner = old.owner AND khzl_type = old.khzl_type AND day = substr(old.created, 1, 10);
+    INSERT INTO company_days (owner, khzl_type, day, n) VALUES (new.owner, new.khzl_type, substr(new.created, 1, 10), 1)
+      ON CONFLICT (owner, khzl_type, day) DO UPDATE SET n = n + 1;
+  END;`;
+
+/** A change of a contact moves its company's revision: the company's JSON holds its contacts. */
+const CONTACT_REVISION_TRIGGERS = ['INSERT', 'DELETE', 'UPDATE']
+  .map((op) => {
+    const companies = op === 'INSERT' ? 'new.corpid' : op === 'DELETE' ? 'old.corpid' : 'old.corpid, new.corpid';
+    return `
+      CREATE TRIGGER IF NOT EXISTS contacts_revision_${op.toLowerCase()} AFTER ${op} ON contacts BEGIN
+        UPDATE companies SET revision = revision + 1 WHERE corpid IN (${companies});
+      END;`;
+  })
+  .join('');
+
+/**
+ * The revisions, the search index and the day counts, made (and filled once) where a store of an earlier
+ * version lacks them.
+ */
+function upgrade(db: Database.Database): void {
+  ensureRevision(db, 'companies', 'corpid');
+  db.exec(CONTACT_REVISION_TRIGGERS);
+  ensureSubstringIndex(db, COMPANY_SEARCH);
+  if (hasTable(db, 'company_days')) return;
+  db.transaction(() => {
+    db.exec(COMPANY_DAYS_SCHEMA);
+    db.exec(`INSERT INTO company_days (owner, khzl_type, day, n)
+             SELECT owner, khzl_type, substr(created, 1, 10), COUNT(*) FROM companies GROUP BY 1, 2, 3`);
+  })();
+}
 
 const VISIT_SCHEMA = `
   CREATE TABLE IF NOT EXISTS visitlogs (
@@ -199,63 +268,67 @@ function ownCompany(db: Database.Database, user: User, corpid: number | undefine
   const row =
     corpid === undefined
       ? undefined
-      : (db.prepare('SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as
+      : (prepared(db, 'SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as
           CompanyRow | undefined);
   if (!row) throw new Refusal('客户资料不存在');
   return row;
 }
 
 function contactsOf(db: Database.Database, corpid: number) {
-  return db
-    .prepare(
-      'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
-    )
-    .all(corpid) as (ContactFields & { linkid: number })[];
+  return prepared(
+    db,
+    'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
+  ).all(corpid) as (ContactFields & { linkid: number })[];
 }
 
+const CONTACT_JSON = jsonObject(columnsAs('k', ['linkid', 'linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl']));
+/** A company of the list with its contacts, written by the store. */
+const COMPANY_ITEM = {
+  ...columnsAs('t', ['corpid', 'corpname', 'simplename', 'ctype', 'jxsid', 'jxsname', 'address', 'areaname']),
+  ...columnsAs('t', ['demand', 'rem']),
+  linklist: `(SELECT json_group_array(${CONTACT_JSON} ORDER BY k.linkid) FROM contacts k WHERE k.corpid = t.corpid)`,
+};
+
 const listCompanies: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
+  const { page, limit } = paging(fields);
   // Without a kind the list is of customers; ctype '' lists both levels.
-  const where = ['owner = ?', 'khzl_type = ?'];
-  const args: (string | number)[] = [user.userid, choice(fields, 'khzl_type', [1, 2]) ?? 1];
+  const where = ['t.owner = @owner', 't.khzl_type = @kind'];
+  const params: Record<string, unknown> = { owner: user.userid, kind: choice(fields, 'khzl_type', [1, 2]) ?? 1 };
   const ctype = choice(fields, 'ctype', [0, 1]);
   if (ctype !== undefined) {
-    where.push('ctype = ?');
-    args.push(ctype);
+    where.push('t.ctype = @ctype');
+    params.ctype = ctype;
   }
   const keyword = (fields.keyword ?? '').trim();
+  let search: TableList['search'];
   if (keyword) {
-    where.push("(corpname LIKE ? ESCAPE '\\' OR simplename LIKE ? ESCAPE '\\')");
-    args.push(containsPattern(keyword), containsPattern(keyword));
+    params.like = containsPattern(keyword);
+    search = {
+      keyword,
+      like: "(t.corpname LIKE @like ESCAPE '\\' OR t.simplename LIKE @like ESCAPE '\\')",
+      index: COMPANY_SEARCH,
+      columns: ['corpname', 'simplename'],
+    };
   }
   const jxsname = (fields.jxsname ?? '').trim();
   if (jxsname) {
-    where.push('jxsname = ?');
-    args.push(jxsname);
+    where.push('t.jxsname = @jxsname');
+    params.jxsname = jxsname;
   }
-  const rows = db
-    .prepare(
-      `SELECT corpid, corpname, simplename, ctype, jxsid, jxsname, address, areaname, demand, rem FROM companies
-       WHERE ${where.join(' AND ')} ORDER BY corpid DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, offset) as CompanyRow[];
-  return ok({ eimdata: withContacts(db, rows) });
+  const list = {
+    name: 'crmapp_mycust_list',
+    table: 'companies',
+    key: 'corpid',
+    revision: 'revision',
+    descending: true,
+    where,
+    params,
+    search,
+    item: COMPANY_ITEM,
+    tables: ['companies'],
+  };
+  return ok({ eimdata: tablePage(db, list, page, limit) });
 };
-
-/** The page's contacts in one query rather than one per company. */
-function withContacts(db: Database.Database, rows: CompanyRow[]) {
-  if (!rows.length) return [];
-  const ids = rows.map((r) => r.corpid);
-  const contacts = db
-    .prepare(
-      `SELECT corpid, linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts
-        WHERE corpid IN (${placeholders(ids.length)}) ORDER BY linkid`,
-    )
-    .all(...ids) as (ContactFields & { linkid: number; corpid: number })[];
-  const byCorp = new Map<number, Omit<(typeof contacts)[number], 'corpid'>[]>(ids.map((id) => [id, []]));
-  for (const { corpid, ...contact } of contacts) byCorp.get(corpid)?.push(contact);
-  return rows.map((r) => ({ ...r, linklist: byCorp.get(r.corpid) ?? [] }));
-}
 
 /** The contacts of a saved record, checked whole before anything is written. */
 export function parseLinklist(text: string): ContactEntry[] {
@@ -299,9 +372,10 @@ const saveCompany: Handler = ({ fields, user, db }) => {
   const dealerId = id(fields.jxsid, 'jxsid');
   if (dealerId !== undefined) {
     if (dealerId === corpid) throw new Refusal('不能选择自己作为经销商');
-    const dealer = db
-      .prepare('SELECT corpid, simplename FROM companies WHERE corpid = ? AND owner = ? AND khzl_type = 2')
-      .get(dealerId, user.userid) as { corpid: number; simplename: string } | undefined;
+    const dealer = prepared(
+      db,
+      'SELECT corpid, simplename FROM companies WHERE corpid = ? AND owner = ? AND khzl_type = 2',
+    ).get(dealerId, user.userid) as { corpid: number; simplename: string } | undefined;
     if (!dealer) throw new Refusal('经销商不存在');
     jxsid = String(dealer.corpid);
     jxsname = dealer.simplename;
@@ -339,7 +413,8 @@ const saveCompany: Handler = ({ fields, user, db }) => {
     }
     if (contacts) {
       const kept = contacts.filter((c) => c.linkid !== undefined).map((c) => c.linkid!);
-      db.prepare(
+      prepared(
+        db,
         `DELETE FROM contacts WHERE corpid = ?${kept.length ? ` AND linkid NOT IN (${placeholders(kept.length)})` : ''}`,
       ).run(target, ...kept);
       for (const c of contacts) writeContact(db, target, c);
@@ -359,11 +434,11 @@ function isForeignKeyError(error: unknown): boolean {
  */
 const deleteCompany: Handler = ({ fields, user, db }) => {
   const row = ownCompany(db, user, id(fields.corpid, 'corpid'));
-  if (db.prepare('SELECT 1 FROM companies WHERE jxsid = ? LIMIT 1').get(String(row.corpid)))
+  if (prepared(db, 'SELECT 1 FROM companies WHERE jxsid = ? LIMIT 1').get(String(row.corpid)))
     throw new Refusal('该经销商下还有客户，不能删除');
   if (namedBy(db, 'companies', row.corpid, ['contacts']).length) throw new Refusal('该客户已有业务记录，不能删除');
   try {
-    db.prepare('DELETE FROM companies WHERE corpid = ?').run(row.corpid);
+    prepared(db, 'DELETE FROM companies WHERE corpid = ?').run(row.corpid);
   } catch (error) {
     // Records of other areas (service requests and the like) still name it.
     if (isForeignKeyError(error)) throw new Refusal('该客户已有业务记录，不能删除');
@@ -382,9 +457,10 @@ const saveContact: Handler = ({ fields, user, db }) => {
 
 const deleteContact: Handler = ({ fields, user, db }) => {
   const linkid = id(need(fields, 'linkid'), 'linkid');
-  const gone = db
-    .prepare('DELETE FROM contacts WHERE linkid = ? AND corpid IN (SELECT corpid FROM companies WHERE owner = ?)')
-    .run(linkid, user.userid);
+  const gone = prepared(
+    db,
+    'DELETE FROM contacts WHERE linkid = ? AND corpid IN (SELECT corpid FROM companies WHERE owner = ?)',
+  ).run(linkid, user.userid);
   if (!gone.changes) throw new Refusal('联系人不存在');
   return ok();
 };
@@ -417,13 +493,12 @@ const listVisits: Handler = ({ fields, user, db }) => {
     where.push("(khzl_corp LIKE ? ESCAPE '\\' OR vistlog_man LIKE ? ESCAPE '\\' OR vistlog_desc LIKE ? ESCAPE '\\')");
     args.push(containsPattern(keyword), containsPattern(keyword), containsPattern(keyword));
   }
-  const rows = db
-    .prepare(
-      `SELECT vistlog_id, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
+  const rows = prepared(
+    db,
+    `SELECT vistlog_id, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
        vistlog_result, link, link AS imgurl FROM visitlogs WHERE ${where.join(' AND ')}
        ORDER BY vistlog_time DESC, vistlog_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, offset);
+  ).all(...args, limit, offset);
   return ok({ eimdata: rows });
 };
 
@@ -431,7 +506,7 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   const text = (name: string) => (fields[name] ?? '').trim();
   const vistlogId = id(fields.vistlog_id, 'vistlog_id');
   if (vistlogId !== undefined) {
-    const mine = db.prepare('SELECT 1 FROM visitlogs WHERE vistlog_id = ? AND owner = ?').get(vistlogId, user.userid);
+    const mine = prepared(db, 'SELECT 1 FROM visitlogs WHERE vistlog_id = ? AND owner = ?').get(vistlogId, user.userid);
     if (!mine) throw new Refusal('行动记录不存在');
   }
   const customerId = id(fields.khzl_id, 'khzl_id');
@@ -445,7 +520,7 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   const result = text('vistlog_result') || VISIT_RESULTS[0];
   // The photo is the upload's link; only a photo this user uploaded is kept.
   const link = text('link');
-  if (link && !db.prepare('SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))
+  if (link && !prepared(db, 'SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))
     throw new Refusal('图片不存在');
 
   const values = {
@@ -474,6 +549,7 @@ const CORPID = f.id('corpid');
 export const customers: Area = {
   name: 'customers',
   schema: COMPANY_SCHEMA + VISIT_SCHEMA,
+  upgrade,
   seed,
   functions: {
     crmapp_mycust_list: fn(

@@ -4,7 +4,7 @@ import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, updateRows } from '../sql';
+import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
 // applicant's name in its place, as the client shows it.
@@ -88,12 +88,12 @@ function answerRow(row: Row, names: Map<string, string>): Record<string, unknown
 }
 
 function userNames(db: Database.Database): Map<string, string> {
-  const rows = db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
+  const rows = prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
   return new Map(rows.map((r) => [r.userid, r.dispname]));
 }
 
 function ownRow(db: Database.Database, user: User, sid: string): Row {
-  const row = db.prepare('SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
+  const row = prepared(db, 'SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
     Row | undefined;
   if (!row) throw new Refusal('费用申请不存在');
   return row;
@@ -370,9 +370,9 @@ export const expenses: Area = {
       const shflag = fields.shflag ?? '';
       const sdate = fields.sdate ?? '';
       const edate = fields.edate ?? '';
-      const rows = db
-        .prepare(
-          `SELECT * FROM expense_applications
+      const rows = prepared(
+        db,
+        `SELECT * FROM expense_applications
            WHERE owner = ?
              AND (? = '' OR feeitem LIKE ? ESCAPE '\\' OR rem LIKE ? ESCAPE '\\')
              AND (? = '' OR feeitem = ?)
@@ -380,23 +380,22 @@ export const expenses: Area = {
              AND (? = '' OR substr(rtime, 1, 10) >= ?)
              AND (? = '' OR substr(rtime, 1, 10) <= ?)
            ORDER BY rtime DESC, sid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(
-          user.userid,
-          keyword,
-          pattern,
-          pattern,
-          feeitem,
-          feeitem,
-          shflag,
-          shflag,
-          sdate,
-          sdate,
-          edate,
-          edate,
-          limit,
-          offset,
-        ) as Row[];
+      ).all(
+        user.userid,
+        keyword,
+        pattern,
+        pattern,
+        feeitem,
+        feeitem,
+        shflag,
+        shflag,
+        sdate,
+        sdate,
+        edate,
+        edate,
+        limit,
+        offset,
+      ) as Row[];
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     }),
@@ -410,7 +409,7 @@ export const expenses: Area = {
     crmapp_myfeesqd_del: fn('staff', { sid: SID }, ({ fields, user, db }) => {
       const row = ownRow(db, user, need(fields, 'sid'));
       if (isLocked(row)) throw new Refusal('该申请已审核，不能删除');
-      db.prepare('DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
+      prepared(db, 'DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
       return ok();
     }),
   },

@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 
 import { DEMO_USERS } from '../demo';
 import { LIST } from '../fields';
-import { fn, ok, type Area } from '../registry';
-import { containsPattern, insertRow, paging } from '../sql';
+import { columnsAs, ensureRevision, keptRows, pageRows, type RowJson } from '../lists';
+import { fn, JsonText, ok, type Area } from '../registry';
+import { containsPattern, insertRow, paging, prepared } from '../sql';
 
 const MESSAGE_SCHEMA = `
   CREATE TABLE IF NOT EXISTS messages (
@@ -43,23 +44,37 @@ function seed(db: Database.Database) {
   }
 }
 
+/** The messages as the list writes them. */
+const MESSAGE_ROWS: RowJson = {
+  name: 'crmapp_mymesg_list',
+  table: 'messages',
+  key: 'mesgid',
+  revision: 'revision',
+  item: columnsAs('t', ['mesgid', 'type_desc', 'mesg', 'date']),
+};
+
+/**
+ * A page of the user's messages, newest first, as "key revision" pairs (see `keptRows`); its length is
+ * written into the statement, which the store runs faster than a LIMIT of a parameter.
+ */
+const messagePage = (limit: number) => `
+  SELECT group_concat(mesgid || ' ' || revision, ',' ORDER BY date DESC, mesgid DESC) FROM (
+    SELECT mesgid, revision, date FROM messages
+     WHERE userid = ? AND (? = '' OR type_desc LIKE ? ESCAPE '\\' OR mesg LIKE ? ESCAPE '\\')
+     ORDER BY date DESC, mesgid DESC LIMIT ${Math.floor(limit)} OFFSET ?)`;
+
 export const home: Area = {
   name: 'home',
   schema: MESSAGE_SCHEMA,
+  upgrade: (db) => ensureRevision(db, 'messages', 'mesgid'),
   seed,
   functions: {
     crmapp_mymesg_list: fn('staff', LIST, ({ fields, user, db }) => {
       const { limit, offset } = paging(fields);
       const keyword = (fields.keyword ?? '').trim();
       const pattern = containsPattern(keyword);
-      const rows = db
-        .prepare(
-          `SELECT mesgid, type_desc, mesg, date FROM messages
-           WHERE userid = ? AND (? = '' OR type_desc LIKE ? ESCAPE '\\' OR mesg LIKE ? ESCAPE '\\')
-           ORDER BY date DESC, mesgid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.userid, keyword, pattern, pattern, limit, offset);
-      return ok({ eimdata: rows });
+      const pairs = prepared(db, messagePage(limit), 'pluck').get(user.userid, keyword, pattern, pattern, offset);
+      return ok({ eimdata: new JsonText(keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null))) });
     }),
   },
 };

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { daysAgo, localDay, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, updateRows } from '../sql';
+import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
 
 /** Project filings: written by the salesperson, reviewed and followed up by the back office. */
 const SCHEMA = `
@@ -238,7 +238,7 @@ function filingValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
-  const row = db.prepare('SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as
+  const row = prepared(db, 'SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as
     FilingRow | undefined;
   if (!row) throw new Refusal('项目报备不存在');
   return row;
@@ -299,12 +299,11 @@ export const projects: Area = {
         where.push(`(p.demand_name LIKE @kw ESCAPE '\\' OR p.demand_desc LIKE @kw ESCAPE '\\')`);
         params.kw = containsPattern(keyword);
       }
-      const rows = db
-        .prepare(
-          `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
+      const rows = prepared(
+        db,
+        `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
            WHERE ${where.join(' AND ')} ORDER BY p.demand_reqdate DESC, p.demand_id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all(params) as FilingRow[];
+      ).all(params) as FilingRow[];
       return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
     }),
 
@@ -330,7 +329,7 @@ export const projects: Area = {
     crmapp_myproject_del: fn('sales', { demand_id: DEMAND_ID }, ({ fields, user, db }) => {
       const row = ownFiling(db, user, need(fields, 'demand_id'));
       if (row.demand_status !== 0) throw new Refusal('项目已启动，不能删除');
-      db.prepare('DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
+      prepared(db, 'DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
       return ok();
     }),
   },

@@ -4,7 +4,7 @@ import { daysAgo, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import { CHART, LIST, choice } from '../fields';
 import { fn, ok, type Area, type Fields } from '../registry';
-import { columnsOf, containsPattern, hasTable, insertRow, paging } from '../sql';
+import { columnsOf, containsPattern, hasTable, insertRow, paging, prepared } from '../sql';
 
 /**
  * Orders (also the performance records), receivables and demonstration units of the sales staff,
@@ -126,7 +126,7 @@ function seed(db: Database.Database) {
     }
   }
   // Spread the demo companies over the last months so that the development chart has a shape.
-  const touch = db.prepare("UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
+  const touch = prepared(db, "UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
   SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
   seedPastVisits(db);
 }
@@ -146,26 +146,26 @@ function orderList(db: Database.Database, owner: string, fields: Fields) {
   const where = k
     ? `AND (dd_no LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\' OR dd_compinfo LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\')`
     : '';
-  return db
-    .prepare(
-      `SELECT ${ORDER_FIELDS} FROM sales_orders WHERE owner = @owner ${where} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ owner, k, limit, offset });
+  return prepared(
+    db,
+    `SELECT ${ORDER_FIELDS} FROM sales_orders WHERE owner = @owner ${where} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
+  ).all({ owner, k, limit, offset });
 }
 
 function figures(db: Database.Database, owner: string) {
-  const o = db
-    .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?')
-    .get(owner) as { n: number; money: number };
-  const r = db
-    .prepare(
-      `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
+  const o = prepared(
+    db,
+    'SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?',
+  ).get(owner) as { n: number; money: number };
+  const r = prepared(
+    db,
+    `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
          FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?`,
-    )
-    .get(owner) as { ys: number; ss: number };
-  const corp = db
-    .prepare('SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type')
-    .all(owner) as { khzl_type: number; n: number }[];
+  ).get(owner) as { ys: number; ss: number };
+  // The day counts of the customers area, summed: every company is counted on the day it was made.
+  const corp = prepared(db, 'SELECT khzl_type, SUM(n) AS n FROM company_days WHERE owner = ? GROUP BY khzl_type').all(
+    owner,
+  ) as { khzl_type: number; n: number }[];
   const count = (kind: number) => String(corp.find((c) => c.khzl_type === kind)?.n ?? 0);
   return {
     dd_money: money(o.money),
@@ -184,15 +184,16 @@ function expenseTotal(db: Database.Database, owner: string): number {
   if (!hasTable(db, 'expense_applications')) return 0;
   const cols = columnsOf(db, 'expense_applications');
   if (!cols.has('owner') || !cols.has('money')) return 0;
-  const row = db
-    .prepare('SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?')
-    .get(owner) as { total: number };
+  const row = prepared(
+    db,
+    'SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?',
+  ).get(owner) as { total: number };
   return row.total;
 }
 
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
 function perPeriod(db: Database.Database, owner: string, stattype: number, sql: string): { name: string; v: number }[] {
-  const stmt = db.prepare(sql);
+  const stmt = prepared(db, sql);
   return periods(stattype).map((p) => ({
     name: p.name,
     v: Number((stmt.get({ owner, start: p.start, end: p.end }) as { v: number | null }).v ?? 0),
@@ -202,8 +203,9 @@ function perPeriod(db: Database.Database, owner: string, stattype: number, sql: 
 /** Visits come from the action log when that area keeps it. */
 const hasVisits = (db: Database.Database) => hasTable(db, 'visitlogs');
 
+// A range of the owner's index: the day is the time's first ten characters, so "before the next day" ends it.
 const VISIT_SQL =
-  'SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND substr(vistlog_time, 1, 10) BETWEEN @start AND @end';
+  "SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND vistlog_time >= @start AND vistlog_time < date(@end, '+1 day')";
 
 // [days ago, kind, what was done, next step, result]
 const PAST_VISITS: [number, string, string, string, string][] = [
@@ -227,7 +229,7 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 function seedPastVisits(db: Database.Database): void {
   if (!hasVisits(db)) return;
   const people = new Map(
-    (db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
+    (prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
       u.userid,
       u.dispname,
     ]),
@@ -273,12 +275,11 @@ export const records: Area = {
             : '',
           flag !== '' ? 'useflag = @flag' : '',
         ].filter(Boolean);
-        const eimdata = db
-          .prepare(
-            `SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units
+        const eimdata = prepared(
+          db,
+          `SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units
             WHERE ${where.join(' AND ')} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
-          )
-          .all({ owner: user.userid, k, flag: flag === '' ? undefined : Number(flag), limit, offset });
+        ).all({ owner: user.userid, k, flag: flag === '' ? undefined : Number(flag), limit, offset });
         return ok({ eimdata });
       },
     ),
@@ -289,16 +290,15 @@ export const records: Area = {
       const where = k
         ? `AND (o.dd_no LIKE @k ESCAPE '\\' OR o.dd_corp LIKE @k ESCAPE '\\' OR o.dd_compinfo LIKE @k ESCAPE '\\' OR r.dd_ys_fpno LIKE @k ESCAPE '\\')`
         : '';
-      const eimdata = db
-        .prepare(
-          `SELECT o.dd_no, o.dd_date, o.dd_corp, o.dd_serno AS dd_compinfo,
+      const eimdata = prepared(
+        db,
+        `SELECT o.dd_no, o.dd_date, o.dd_corp, o.dd_serno AS dd_compinfo,
                   printf('%.2f', r.dd_ys_money) AS dd_ys_money, r.dd_ys_date,
                   printf('%.2f', r.dd_ys_ssmoney) AS dd_ys_ssmoney, r.dd_ys_ssdate,
                   printf('%.2f', r.dd_ys_fpmoney) AS dd_ys_fpmoney, r.dd_ys_fpno, r.dd_ys_fpdate
              FROM receivables r JOIN sales_orders o ON o.id = r.order_id
             WHERE o.owner = @owner ${where} ORDER BY r.dd_ys_date DESC, r.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ owner: user.userid, k, limit, offset });
+      ).all({ owner: user.userid, k, limit, offset });
       return ok({ eimdata });
     }),
     // Without paging: the dashboard figures; with page and limit: the performance list.
@@ -349,7 +349,7 @@ export const records: Area = {
     crmapp_corpweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const t = stattypeOf(fields);
       const count =
-        'SELECT COUNT(*) AS v FROM companies WHERE owner = @owner AND substr(created, 1, 10) BETWEEN @start AND @end AND khzl_type = ';
+        'SELECT SUM(n) AS v FROM company_days WHERE owner = @owner AND day BETWEEN @start AND @end AND khzl_type = ';
       const cust = perPeriod(db, user.userid, t, count + '1');
       const jxs = perPeriod(db, user.userid, t, count + '2');
       return ok({

@@ -4,7 +4,7 @@ import { localDay, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { DATE_RANGE, LIST, choice, day, id, month, required, text, whole, type FieldSet } from '../fields';
 import { Refusal, fn, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
-import { containsPattern, hasTable, insertRow, paging, placeholders, updateRows } from '../sql';
+import { containsPattern, hasTable, insertRow, paging, placeholders, prepared, updateRows } from '../sql';
 
 /** Months back from now for each period value; "100" is every report. */
 export const MONTH_PERIODS: Record<string, number | undefined> = {
@@ -30,16 +30,16 @@ function periodStart(monthf: string | undefined, now = new Date()): string | und
 /** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
 export function worklist(db: Database.Database, userid: string, day: string): { content: string }[] {
   const out: { content: string }[] = [];
-  const clockins = db
-    .prepare('SELECT stime, address FROM clockins WHERE userid = ? AND substr(stime, 1, 10) = ? ORDER BY stime')
-    .all(userid, day) as { stime: string; address: string }[];
+  const clockins = prepared(
+    db,
+    'SELECT stime, address FROM clockins WHERE userid = ? AND substr(stime, 1, 10) = ? ORDER BY stime',
+  ).all(userid, day) as { stime: string; address: string }[];
   for (const c of clockins) out.push({ content: `${c.stime.slice(11, 16)} 打卡 ${c.address || '未获取到地址'}` });
   if (hasTable(db, 'visitlogs')) {
-    const actions = db
-      .prepare(
-        'SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time',
-      )
-      .all(userid, day) as { vistlog_type: string; khzl_corp: string; vistlog_desc: string }[];
+    const actions = prepared(
+      db,
+      'SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time',
+    ).all(userid, day) as { vistlog_type: string; khzl_corp: string; vistlog_desc: string }[];
     for (const a of actions) out.push({ content: `${a.vistlog_type} ${a.khzl_corp}：${a.vistlog_desc}` });
   }
   return out;
@@ -47,7 +47,7 @@ export function worklist(db: Database.Database, userid: string, day: string): { 
 
 /** The server's review of a month, lines joined by "<br>". */
 export function monthReview(db: Database.Database, userid: string, month: string): string {
-  const count = (sql: string) => (db.prepare(sql).get(userid, month) as { n: number }).n;
+  const count = (sql: string) => (prepared(db, sql).get(userid, month) as { n: number }).n;
   const lines = [
     `本月打卡 ${count('SELECT COUNT(*) AS n FROM clockins WHERE userid = ? AND substr(stime, 1, 7) = ?')} 次`,
     `提交日报 ${count('SELECT COUNT(*) AS n FROM daily_reports WHERE userid = ? AND substr(date, 1, 7) = ?')} 篇`,
@@ -113,12 +113,11 @@ const MONTH_SELECT = `SELECT m.*, u.dispname AS owner FROM month_reports m JOIN 
 
 /** The departments a user may review; empty for everyone but the reviewers. */
 function reviewDepartments(db: Database.Database, user: User): { dailyflag: string; dailyname: string }[] {
-  return db
-    .prepare(
-      `SELECT r.deptid AS dailyflag, MIN(u.deptname) AS dailyname FROM report_reviewers r JOIN users u ON u.deptid = r.deptid
+  return prepared(
+    db,
+    `SELECT r.deptid AS dailyflag, MIN(u.deptname) AS dailyname FROM report_reviewers r JOIN users u ON u.deptid = r.deptid
        WHERE r.reviewer = ? GROUP BY r.deptid ORDER BY r.deptid`,
-    )
-    .all(user.userid) as { dailyflag: string; dailyname: string }[];
+  ).all(user.userid) as { dailyflag: string; dailyname: string }[];
 }
 
 /** The departments a review list covers: the chosen one when the reviewer may see it, else all of theirs. */
@@ -153,14 +152,16 @@ function saveReport(
   date: string,
   texts: Record<string, string>,
 ) {
-  const byDate = db
-    .prepare(`SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`)
-    .get(user.userid, date) as { id: number } | undefined;
+  const byDate = prepared(db, `SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`).get(
+    user.userid,
+    date,
+  ) as { id: number } | undefined;
   const sentId = (fields[key] ?? '').trim();
   if (sentId) {
-    const mine = db
-      .prepare(`SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`)
-      .get(Number(sentId), user.userid) as { id: number } | undefined;
+    const mine = prepared(db, `SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`).get(
+      Number(sentId),
+      user.userid,
+    ) as { id: number } | undefined;
     if (!mine) throw new Refusal(missing);
     if (byDate && byDate.id !== mine.id) throw new Refusal(taken);
     updateRows(db, table, { [key]: mine.id }, { date, ...texts });
@@ -179,10 +180,11 @@ function saveReport(
 /** Reading and saving the reviewer's grade and comment of a report in a department the reviewer covers. */
 function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Handler } {
   const reportOf = ({ fields, user, db }: Call) => {
-    const row = db.prepare(`SELECT * FROM ${table} WHERE ${key} = ?`).get(Number(fields[key])) as
+    const row = prepared(db, `SELECT * FROM ${table} WHERE ${key} = ?`).get(Number(fields[key])) as
       (Record<string, unknown> & { userid: string; grade: number; comment: string }) | undefined;
     if (!row) throw new Refusal('没有找到这份报告');
-    const dept = (db.prepare('SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string }).deptid;
+    const dept = (prepared(db, 'SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string })
+      .deptid;
     if (!coveredDepartments(db, user, undefined).includes(dept)) throw new Refusal('没有审批这份报告的权限');
     return row;
   };
@@ -321,7 +323,7 @@ export const reports: Area = {
       PRIMARY KEY (reviewer, deptid)
     );`,
   seed,
-  rights: { review: (db, userid) => !!db.prepare('SELECT 1 FROM report_reviewers WHERE reviewer = ?').get(userid) },
+  rights: { review: (db, userid) => !!prepared(db, 'SELECT 1 FROM report_reviewers WHERE reviewer = ?').get(userid) },
   functions: {
     crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
       const where = ['d.userid = ?'];
@@ -334,9 +336,10 @@ export const reports: Area = {
         args.push(...Array(4).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
-      const rows = db
-        .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, offset) as DailyRow[];
+      const rows = prepared(
+        db,
+        `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`,
+      ).all(...args, limit, offset) as DailyRow[];
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
     }),
 
@@ -366,9 +369,10 @@ export const reports: Area = {
         args.push(containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
-      const rows = db
-        .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, offset) as MonthRow[];
+      const rows = prepared(
+        db,
+        `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`,
+      ).all(...args, limit, offset) as MonthRow[];
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     }),
 
@@ -396,11 +400,10 @@ export const reports: Area = {
           match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
           args.push(...Array(3).fill(containsPattern(fields.keyword)));
         }
-        const people = db
-          .prepare(
-            `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
-          )
-          .all(...args) as { dispname: string }[];
+        const people = prepared(
+          db,
+          `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
+        ).all(...args) as { dispname: string }[];
         return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
       },
     ),
@@ -422,9 +425,10 @@ export const reports: Area = {
         args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
-      const rows = db
-        .prepare(`${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, offset) as DailyRow[];
+      const rows = prepared(
+        db,
+        `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`,
+      ).all(...args, limit, offset) as DailyRow[];
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
     }),
 
@@ -447,9 +451,10 @@ export const reports: Area = {
         args.push(containsPattern(fields.keyword), containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
-      const rows = db
-        .prepare(`${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, offset) as MonthRow[];
+      const rows = prepared(
+        db,
+        `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`,
+      ).all(...args, limit, offset) as MonthRow[];
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     }),
 

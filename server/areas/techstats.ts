@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { daysAgo, localDay, periods, slashDay, stattypeOf } from '../dates';
 import { CHART } from '../fields';
 import { fn, ok, type Area } from '../registry';
-import { columnsOf, hasTable, insertRow } from '../sql';
+import { columnsOf, hasTable, insertRow, prepared } from '../sql';
 
 /**
  * The technical dashboard's figures, computed from the work orders of the technical area. Every function
@@ -28,7 +28,8 @@ function workFigures(db: Database.Database, userid: string) {
   if (!hasOrders(db)) return { workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' };
   const cols = columnsOf(db, TABLE);
   const count = (where: string) =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number }).n;
+    (prepared(db, `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number })
+      .n;
   const solved = count('azxx_status >= 4');
   const waiting = count('azxx_status IN (1, 2)');
   let submitted = 0;
@@ -50,7 +51,8 @@ function workFigures(db: Database.Database, userid: string) {
 function workload(db: Database.Database, userid: string, stattype: number) {
   const spans = periods(stattype);
   const stmt = hasOrders(db)
-    ? db.prepare(
+    ? prepared(
+        db,
         `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = @userid AND azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @start AND @end`,
       )
     : undefined;
@@ -76,11 +78,10 @@ export const RATING_CLASSES: [number, string][] = [
 function quality(db: Database.Database, userid: string) {
   const counts = new Map<number, number>();
   if (hasOrders(db)) {
-    const rows = db
-      .prepare(
-        `SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`,
-      )
-      .all(userid) as { r: number; n: number }[];
+    const rows = prepared(
+      db,
+      `SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`,
+    ).all(userid) as { r: number; n: number }[];
     for (const row of rows) counts.set(Number(row.r), row.n);
   }
   const eimdata = RATING_CLASSES.map(([rating, name]) => ({ name, value: String(counts.get(rating) ?? 0) }));
@@ -120,15 +121,14 @@ function schedule(db: Database.Database, userid: string, today = new Date()) {
   const monday = localDay(mondayOf(today));
   const sunday = new Date(mondayOf(today));
   sunday.setDate(sunday.getDate() + 6);
-  const rows = db
-    .prepare(
-      `SELECT azxx_corp, azxx_status, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, ${SERVICE_DAY} AS day
+  const rows = prepared(
+    db,
+    `SELECT azxx_corp, azxx_status, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, ${SERVICE_DAY} AS day
          FROM ${TABLE}
         WHERE technician = @userid AND azxx_azdat != ''
           AND (azxx_status BETWEEN 1 AND 3 OR (azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @monday AND @sunday))
         ORDER BY day, azxx_aztime`,
-    )
-    .all({ userid, monday, sunday: localDay(sunday) }) as ScheduleRow[];
+  ).all({ userid, monday, sunday: localDay(sunday) }) as ScheduleRow[];
   const weeks = new Map<string, { weekname: string; worklist: Record<string, unknown>[] }>();
   for (const r of rows) {
     const [y, m, d] = r.day.split('-').map(Number);
@@ -181,7 +181,7 @@ function seed(db: Database.Database): void {
   const cols = columnsOf(db, TABLE);
   const corps = new Map(
     (
-      db.prepare('SELECT corpid, corpname, address FROM companies').all() as {
+      prepared(db, 'SELECT corpid, corpname, address FROM companies').all() as {
         corpid: number;
         corpname: string;
         address: string;
@@ -189,7 +189,7 @@ function seed(db: Database.Database): void {
     ).map((c) => [c.corpid, c]),
   );
   const people = new Map(
-    (db.prepare('SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
+    (prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
       u.userid,
       u.dispname,
     ]),

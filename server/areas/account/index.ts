@@ -13,7 +13,7 @@ import { seconds } from '../../clock';
 import { DEMO_USERS } from '../../demo';
 import { base64, text } from '../../fields';
 import { Refusal, fn, ok, type Area, type Fields } from '../../registry';
-import { addColumns, insertRow, updateRows } from '../../sql';
+import { addColumns, insertRow, prepared, updateRows } from '../../sql';
 import { menuOf } from './menus';
 import { newCode, redeemCode } from './recovery';
 import { THROTTLE_SCHEMA, attemptOf, attemptSucceeded, beginAttempt } from './throttle';
@@ -56,7 +56,7 @@ const MOBILE = base64('手机号', 32);
 const PASSWORD = base64('密码', 256);
 
 const userOf = (db: Database.Database, username: string, mobile: string) =>
-  db.prepare('SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
+  prepared(db, 'SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
     { userid: string; username: string } | undefined;
 
 export const account: Area = {
@@ -113,7 +113,7 @@ export const account: Area = {
         if (!username || !password) return { result: -1, msg: '用户名或密码不能为空' };
         const attempt = attemptOf(username, address);
         beginAttempt(db, seconds(clock), attempt);
-        const row = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+        const row = prepared(db, 'SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
         // An unknown account costs the same hash as a known one.
         const right = await verifyPassword(password, row ?? (await decoyHash()));
         if (!row || !right) return { result: -2, msg: '用户名或密码错误' };
@@ -158,12 +158,11 @@ export const account: Area = {
         const password = decoded(fields, 'password', '新密码不能为空');
         checkNewPassword(password);
         const hash = await hashPassword(password);
-        const ticket = db
-          .prepare(
-            `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
+        const ticket = prepared(
+          db,
+          `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
               WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
-          )
-          .get(fields.ctoken ?? '', username, seconds(clock)) as { ctoken: string; userid: string } | undefined;
+        ).get(fields.ctoken ?? '', username, seconds(clock)) as { ctoken: string; userid: string } | undefined;
         if (!ticket) throw new Refusal('重置凭证已失效', -3);
         db.transaction(() => {
           updateRows(db, 'reset_tickets', { ctoken: ticket.ctoken }, { used: 1 });
@@ -181,7 +180,7 @@ export const account: Area = {
         const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
         const password = decoded(fields, 'password', '新密码不能为空');
         checkNewPassword(password);
-        const row = db.prepare('SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as UserRow;
+        const row = prepared(db, 'SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as UserRow;
         if (!(await verifyPassword(oldpassword, row))) throw new Refusal('旧密码错误', -2);
         const hash = await hashPassword(password);
         db.transaction(() => {
@@ -197,9 +196,9 @@ export const account: Area = {
     // Browser journeys read the code a user would have received.
     app.get('/__test__/authcode', async (req) => {
       const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
-      const row = ctx.db
-        .prepare('SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-        .get(mobile) as { code: string } | undefined;
+      const row = prepared(ctx.db, 'SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(
+        mobile,
+      ) as { code: string } | undefined;
       return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
     });
   },

@@ -5,7 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { Refusal, ok, type Answer } from '../../registry';
-import { insertRow, updateRows } from '../../sql';
+import { insertRow, prepared, updateRows } from '../../sql';
 
 export const CODE_LIMITS = {
   /** How long a code and a reset ticket stay valid. */
@@ -29,9 +29,10 @@ interface CodeRow {
 
 /** Makes a new code for the account, which replaces any earlier one; answers it for delivery. */
 export function newCode(db: Database.Database, now: number, userid: string, mobile: string): string {
-  const recent = db
-    .prepare('SELECT created FROM authcode_outbox WHERE userid = ? AND created > ? ORDER BY id DESC')
-    .all(userid, now - 3600) as { created: number }[];
+  const recent = prepared(
+    db,
+    'SELECT created FROM authcode_outbox WHERE userid = ? AND created > ? ORDER BY id DESC',
+  ).all(userid, now - 3600) as { created: number }[];
   const since = recent.length ? now - recent[0].created : Infinity;
   if (since < CODE_LIMITS.resendSeconds)
     throw new Refusal(`验证码已发送，请${CODE_LIMITS.resendSeconds - since}秒后再获取`, -5);
@@ -52,11 +53,10 @@ export function redeemCode(
   mobile: string,
   code: string,
 ): Answer {
-  const live = db
-    .prepare(
-      'SELECT id, code, created, tries FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(user.userid, mobile, now) as CodeRow | undefined;
+  const live = prepared(
+    db,
+    'SELECT id, code, created, tries FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
+  ).get(user.userid, mobile, now) as CodeRow | undefined;
   if (!live) throw new Refusal(USED_UP, -3);
   if (live.code !== code) {
     const tries = live.tries + 1;

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import { Refusal } from '../../registry';
+import { prepared } from '../../sql';
 
 interface Limit {
   /** Failures after which each further attempt waits. */
@@ -65,7 +66,7 @@ export const attemptOf = (username: string, address: string): Attempt => ({
 });
 
 function rowOf(db: Database.Database, key: string, now: number): FailureRow | undefined {
-  const row = db.prepare('SELECT failures, last, held_until FROM login_failures WHERE key = ?').get(key) as
+  const row = prepared(db, 'SELECT failures, last, held_until FROM login_failures WHERE key = ?').get(key) as
     FailureRow | undefined;
   if (row && row.held_until <= now && now - row.last > LOGIN_LIMITS.forgetSeconds) return undefined;
   return row;
@@ -77,7 +78,7 @@ function rowOf(db: Database.Database, key: string, now: number): FailureRow | un
  */
 export function beginAttempt(db: Database.Database, now: number, { keys }: Attempt): void {
   // Forgotten failures go, so that guessed account names do not pile up.
-  db.prepare('DELETE FROM login_failures WHERE held_until <= ? AND last < ?').run(
+  prepared(db, 'DELETE FROM login_failures WHERE held_until <= ? AND last < ?').run(
     now,
     now - LOGIN_LIMITS.forgetSeconds,
   );
@@ -91,7 +92,8 @@ export function beginAttempt(db: Database.Database, now: number, { keys }: Attem
   for (const [key, limit] of keys) {
     const failures = (rowOf(db, key, now)?.failures ?? 0) + 1;
     const held = failures >= limit.holdAfter;
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO login_failures (key, failures, last, held_until) VALUES (@key, @failures, @now, @held)
        ON CONFLICT(key) DO UPDATE SET failures = @failures, last = @now, held_until = @held`,
     ).run({ key, failures: held ? 0 : failures, now, held: held ? now + limit.holdSeconds : 0 });
@@ -101,6 +103,8 @@ export function beginAttempt(db: Database.Database, now: number, { keys }: Attem
 /** The attempt was the right password: the account starts afresh, and the address's count goes back by one. */
 export function attemptSucceeded(db: Database.Database, { keys }: Attempt): void {
   const [[account], [address]] = keys;
-  db.prepare('DELETE FROM login_failures WHERE key = ?').run(account);
-  db.prepare('UPDATE login_failures SET failures = MAX(0, failures - 1) WHERE key = ? AND held_until = 0').run(address);
+  prepared(db, 'DELETE FROM login_failures WHERE key = ?').run(account);
+  prepared(db, 'UPDATE login_failures SET failures = MAX(0, failures - 1) WHERE key = ? AND held_until = 0').run(
+    address,
+  );
 }

@@ -3,7 +3,7 @@
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, updateRows } from '../../sql';
+import { containsPattern, paging, prepared, updateRows } from '../../sql';
 import {
   ARRANGETYPE,
   DEPT_ROOT,
@@ -27,17 +27,16 @@ const listOrders: Handler = ({ fields, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'arrangetype') !== '') where.push('arrangetype = @arrangetype');
-  const rows = db
-    .prepare(
-      `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      kw: containsPattern(keyword),
-      status: Number(fields.status),
-      arrangetype: Number(fields.arrangetype),
-      limit,
-      offset,
-    }) as Row[];
+  const rows = prepared(
+    db,
+    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
+  ).all({
+    kw: containsPattern(keyword),
+    status: Number(fields.status),
+    arrangetype: Number(fields.arrangetype),
+    limit,
+    offset,
+  }) as Row[];
   return ok({
     eimdata: rows.map((r) => ({
       sid: r.sid,
@@ -88,14 +87,14 @@ const saveOrder: Handler = ({ fields, user, db }) => {
 
 const departments: Handler = ({ fields, db }) => {
   const pid = Number(text(fields, 'pid') || DEPT_ROOT);
-  return ok({ eimdata: db.prepare('SELECT id, name FROM tech_departments WHERE pid = ? ORDER BY id').all(pid) });
+  return ok({ eimdata: prepared(db, 'SELECT id, name FROM tech_departments WHERE pid = ? ORDER BY id').all(pid) });
 };
 
 const operators: Handler = ({ fields, db }) => {
   const ryflag = Number(text(fields, 'ryflag'));
-  const people = db
-    .prepare('SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid')
-    .all(ryflag);
+  const people = prepared(db, 'SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid').all(
+    ryflag,
+  );
   // The client skips the first entry: a heading, not a person.
   const heading = { userid: '', dispname: ryflag === 1 ? '全部销售员' : '全部技术人员', deptname: '' };
   return ok({ eimdata: [heading, ...people] });

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 
+import { countWrites } from '../../lists';
 import type { Area } from '../../registry';
-import { updateRows } from '../../sql';
+import { prepared, updateRows } from '../../sql';
 import { dispatchFunctions } from './dispatch';
-import { problemFunctions } from './problems';
+import { problemFunctions, upgradeProblems } from './problems';
 import { requestFunctions } from './requests';
 import { seed } from './seed';
 import { isDispatcher, nextOrderNumber } from './shared';
@@ -109,20 +110,20 @@ const SCHEMA = `
     khwt_desc TEXT NOT NULL DEFAULT '',
     khwt_rem TEXT NOT NULL DEFAULT ''
   );
-  CREATE INDEX IF NOT EXISTS customer_problems_corp ON customer_problems(khzl_id);`;
+  CREATE INDEX IF NOT EXISTS customer_problems_corp ON customer_problems(khzl_id);
+  ${countWrites('customer_problems')}`;
 
 /**
  * Order numbers are unique: numbers an earlier version gave twice get fresh ones of their day, then an
  * index keeps them so.
  */
 function upgrade(db: Database.Database): void {
-  const twice = db
-    .prepare(
-      `SELECT w.sid, substr(w.azxx_paigongnum, 3, 8) AS day FROM work_orders w
+  const twice = prepared(
+    db,
+    `SELECT w.sid, substr(w.azxx_paigongnum, 3, 8) AS day FROM work_orders w
         WHERE w.azxx_paigongnum != '' AND EXISTS (
           SELECT 1 FROM work_orders o WHERE o.azxx_paigongnum = w.azxx_paigongnum AND o.sid < w.sid)`,
-    )
-    .all() as { sid: number; day: string }[];
+  ).all() as { sid: number; day: string }[];
   db.transaction(() => {
     for (const { sid, day } of twice)
       updateRows(db, 'work_orders', { sid }, { azxx_paigongnum: nextOrderNumber(db, day) });
@@ -130,6 +131,7 @@ function upgrade(db: Database.Database): void {
   db.exec(
     "CREATE UNIQUE INDEX IF NOT EXISTS work_orders_number ON work_orders(azxx_paigongnum) WHERE azxx_paigongnum != ''",
   );
+  upgradeProblems(db);
 }
 
 /** Service requests, their dispatch, the technicians' tasks with their acceptance, and customer problems. */

@@ -5,9 +5,19 @@ import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
 import { PROBLEM_STATES, URGENCIES } from '../../../common/technicalChoices';
 import { slashDay } from '../../dates';
 import * as f from '../../fields';
-import { fn, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
-import { containsPattern, insertRow, paging, updateRows } from '../../sql';
-import { SID, firstContact, formFields, idOf, nameOf, pick, text, type CompanyRow, type Row } from './shared';
+import {
+  BELOW_EVERY_KEY,
+  COMPANY_SEARCH,
+  columnsAs,
+  ensureSubstringIndex,
+  jsonObject,
+  keyedPage,
+  substringMatch,
+  type SubstringIndex,
+} from '../../lists';
+import { fn, JsonText, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
+import { columnsOf, containsPattern, insertRow, paging, prepared, updateRows } from '../../sql';
+import { SID, firstContact, formFields, idOf, pick, text, type CompanyRow, type Row } from './shared';
 
 const PROBLEM_KINDS = ['1', '2', '3'];
 /** A problem the customer confirmed solved is closed: no more changes. */
@@ -51,50 +61,138 @@ const SUMMARY_FIELDS = [
 const problemLocked = (row: Row, user: User) => row.khwt_state === CLOSED_PROBLEM_STATE || row.recorder !== user.userid;
 
 function problemOf(db: Database.Database, khwtId: number): Row {
-  const row = db.prepare('SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
+  const row = prepared(db, 'SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
   if (!row) throw new Refusal('问题记录不存在');
   return row;
 }
 
 function companyOf(db: Database.Database, corpid: number): CompanyRow {
-  const row = db.prepare('SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
+  const row = prepared(db, 'SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
     CompanyRow | undefined;
   if (!row) throw new Refusal('客户不存在');
   return row;
 }
 
+/** The problems' texts that the problem list's keyword is looked for in, beside the company's name. */
+export const PROBLEM_SEARCH: SubstringIndex = {
+  name: 'customer_problems_search',
+  table: 'customer_problems',
+  key: 'khwt_id',
+  columns: ['khwt_pro', 'khwt_desc', 'khwt_state'],
+};
+
+/**
+ * The problem list's order as one key of the company: those with problems first, the latest problem first
+ * (minus its id), then the customers without any by corpid. `last_problem` is kept by triggers (see
+ * `upgradeProblems`), and an index of this very expression serves the order. The index is of every company:
+ * a partial one's condition on khzl_type would make the store plan again every statement that binds a
+ * khzl_type, to see whether the index serves it.
+ */
+const ORDER = '(CASE WHEN t.last_problem IS NULL THEN t.corpid ELSE -t.last_problem END)';
+/** Which companies the list holds: every customer, and any other company with a problem. */
+const LISTED = '(t.khzl_type = 1 OR t.last_problem IS NOT NULL)';
+
+/**
+ * Triggers keep each company's latest problem, and an index of the list's order; a store of an earlier
+ * version gets the column filled once.
+ */
+export function upgradeProblems(db: Database.Database): void {
+  db.transaction(() => {
+    if (!columnsOf(db, 'companies').has('last_problem')) {
+      db.exec('ALTER TABLE companies ADD COLUMN last_problem INTEGER');
+      db.exec(`UPDATE companies SET last_problem = (SELECT MAX(khwt_id) FROM customer_problems p WHERE p.khzl_id = corpid)
+                WHERE corpid IN (SELECT khzl_id FROM customer_problems)`);
+    }
+    const latest = (corpid: string) =>
+      `UPDATE companies SET last_problem = (SELECT MAX(khwt_id) FROM customer_problems WHERE khzl_id = ${corpid})
+        WHERE corpid = ${corpid};`;
+    db.exec(`
+      CREATE TRIGGER IF NOT EXISTS customer_problems_latest_insert AFTER INSERT ON customer_problems BEGIN
+        ${latest('new.khzl_id')}
+      END;
+      CREATE TRIGGER IF NOT EXISTS customer_problems_latest_delete AFTER DELETE ON customer_problems BEGIN
+        ${latest('old.khzl_id')}
+      END;
+      CREATE TRIGGER IF NOT EXISTS customer_problems_latest_update AFTER UPDATE OF khwt_id, khzl_id ON customer_problems BEGIN
+        ${latest('old.khzl_id')}
+        ${latest('new.khzl_id')}
+      END;
+      CREATE INDEX IF NOT EXISTS companies_problem_order ON companies(${ORDER.replace(/t\./g, '')});`);
+    ensureSubstringIndex(db, PROBLEM_SEARCH);
+  })();
+}
+
+const PROBLEM_JSON = jsonObject(columnsAs('p', SUMMARY_FIELDS));
+/** A company of the list: its name, salesperson, first contact and problems, latest first. */
+const LISTED_ITEM = jsonObject({
+  khzl_id: 't.corpid',
+  khzl_name: 't.corpname',
+  azxx_salman: "COALESCE(u.dispname, '')",
+  khzl_linname: "COALESCE(k.linkname, '')",
+  khzl_tel: "COALESCE(k.linktel, '')",
+  khzl_addr: 't.address',
+  wtgz: `(SELECT json_group_array(${PROBLEM_JSON} ORDER BY p.khwt_id DESC) FROM customer_problems p WHERE p.khzl_id = t.corpid)`,
+});
+/** The page's rows `page` (corpid, k) built with their salesperson and first contact. */
+const BUILT = `FROM page JOIN companies t ON t.corpid = page.corpid
+  LEFT JOIN users u ON u.userid = t.owner
+  LEFT JOIN contacts k ON k.linkid = (SELECT MIN(linkid) FROM contacts WHERE corpid = t.corpid)`;
+
+const MATCHES = `(t.corpname LIKE @like ESCAPE '\\' OR EXISTS (
+  SELECT 1 FROM customer_problems p WHERE p.khzl_id = t.corpid
+     AND (p.khwt_pro LIKE @like ESCAPE '\\' OR p.khwt_desc LIKE @like ESCAPE '\\' OR p.khwt_state LIKE @like ESCAPE '\\')))`;
+/** The most companies a keyword's indexes may find for them to be sorted; beyond, the list's order is walked. */
+const FOUND_SORTED = 1000;
+
 const listProblems: Handler = ({ fields, db }) => {
-  const { limit, offset } = paging(fields);
+  const { page, limit } = paging(fields);
   const keyword = text(fields, 'keyword');
-  const companies = db
-    .prepare(
-      `SELECT c.corpid, c.corpname, c.address, c.owner FROM companies c
-       WHERE (c.khzl_type = 1 OR EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id = c.corpid))
-         AND (@kw = '' OR c.corpname LIKE @like ESCAPE '\\' OR EXISTS (
-           SELECT 1 FROM customer_problems p WHERE p.khzl_id = c.corpid
-             AND (p.khwt_pro LIKE @like ESCAPE '\\' OR p.khwt_desc LIKE @like ESCAPE '\\' OR p.khwt_state LIKE @like ESCAPE '\\')))
-       ORDER BY (SELECT MAX(p.khwt_id) FROM customer_problems p WHERE p.khzl_id = c.corpid) IS NULL,
-                (SELECT MAX(p.khwt_id) FROM customer_problems p WHERE p.khzl_id = c.corpid) DESC, c.corpid
-       LIMIT @limit OFFSET @offset`,
-    )
-    .all({ kw: keyword, like: containsPattern(keyword), limit, offset }) as CompanyRow[];
-  const problems = db.prepare(
-    `SELECT ${SUMMARY_FIELDS.join(', ')} FROM customer_problems WHERE khzl_id = ? ORDER BY khwt_id DESC`,
-  );
-  return ok({
-    eimdata: companies.map((c) => {
-      const contact = firstContact(db, c.corpid);
-      return {
-        khzl_id: c.corpid,
-        khzl_name: c.corpname,
-        azxx_salman: nameOf(db, c.owner),
-        khzl_linname: contact.linkname,
-        khzl_tel: contact.linktel,
-        khzl_addr: c.address,
-        wtgz: problems.all(c.corpid),
+  const params: Record<string, unknown> = { like: containsPattern(keyword) };
+  let from = 'companies t';
+  const where = [LISTED];
+  if (keyword) {
+    where.push(MATCHES);
+    const byName = substringMatch(db, COMPANY_SEARCH, keyword, ['corpname']);
+    const byProblem = substringMatch(db, PROBLEM_SEARCH, keyword);
+    if (byName && byProblem) {
+      const found = (
+        distinct: boolean,
+      ) => `SELECT rowid AS corpid FROM ${COMPANY_SEARCH.name} WHERE ${COMPANY_SEARCH.name} MATCH @byName
+        UNION${distinct ? '' : ' ALL'} SELECT p.khzl_id FROM ${PROBLEM_SEARCH.name} s JOIN customer_problems p ON p.khwt_id = s.rowid
+         WHERE s.${PROBLEM_SEARCH.name} MATCH @byProblem`;
+      Object.assign(params, { byName, byProblem });
+      const many = prepared(db, `SELECT count(*) AS n FROM (${found(false)} LIMIT ${FOUND_SORTED + 1})`).get(
+        params,
+      ) as {
+        n: number;
       };
-    }),
-  });
+      // A few: sort what the indexes found. Many: they are dense in the list, which its order finds soon.
+      if (many.n <= FOUND_SORTED) from = `(${found(true)}) f CROSS JOIN companies t ON t.corpid = f.corpid`;
+    }
+  }
+  const rows = `FROM ${from} WHERE ${where.join(' AND ')} AND ${ORDER} > @after ORDER BY ${ORDER}`;
+  const json = prepared(
+    db,
+    `WITH page AS (SELECT t.corpid, ${ORDER} AS k ${rows} LIMIT @limit)
+     SELECT json_group_array(${LISTED_ITEM} ORDER BY page.k) AS page, max(page.k) AS last ${BUILT}`,
+  );
+  const keyAt = prepared(db, `SELECT ${ORDER} AS k ${rows} LIMIT 1 OFFSET @skip`);
+  const eimdata = keyedPage(
+    db,
+    {
+      name: `crmapp_problemsolve_list|${keyword}`,
+      tables: ['companies', 'customer_problems'],
+      start: BELOW_EVERY_KEY,
+      keyAt: (after, skip) => (keyAt.get({ ...params, after, skip }) as { k: number } | undefined)?.k,
+      rows(after, n) {
+        const r = json.get({ ...params, after, limit: n }) as { page: string; last: number | null };
+        return { value: new JsonText(r.page), last: r.last ?? undefined };
+      },
+    },
+    page,
+    limit,
+  );
+  return ok({ eimdata });
 };
 
 const problemDetail: Handler = ({ fields, user, db }) => {
@@ -134,12 +232,12 @@ const saveProblem: Handler = ({ fields, user, db }) => {
 };
 
 const deleteProblem: Handler = ({ fields, user, db }) => {
-  const row = db
-    .prepare('SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?')
-    .get(idOf(fields, 'sid')) as Row | undefined;
+  const row = prepared(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
+    idOf(fields, 'sid'),
+  ) as Row | undefined;
   if (!row) throw new Refusal('问题记录不存在');
   if (row.recorder !== user.userid) throw new Refusal('只能删除自己记录的问题');
-  db.prepare('DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);
+  prepared(db, 'DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);
   return ok();
 };
 

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, updateRows } from '../../sql';
+import { containsPattern, paging, prepared, updateRows } from '../../sql';
 import {
   ORDER_KEYWORD,
   REQUEST_FIELDS,
@@ -45,16 +45,17 @@ const listRequests: Handler = ({ fields, user, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'azxx_shstatus') !== '') where.push('azxx_shstatus = @shstatus');
-  const rows = db
-    .prepare(`SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`)
-    .all({
-      userid: user.userid,
-      kw: containsPattern(keyword),
-      status: Number(fields.azxx_status),
-      shstatus: Number(fields.azxx_shstatus),
-      limit,
-      offset,
-    }) as Row[];
+  const rows = prepared(
+    db,
+    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`,
+  ).all({
+    userid: user.userid,
+    kw: containsPattern(keyword),
+    status: Number(fields.azxx_status),
+    shstatus: Number(fields.azxx_shstatus),
+    limit,
+    offset,
+  }) as Row[];
   return ok({ eimdata: rows.map((r) => requestAnswer(db, r)) });
 };
 
@@ -79,7 +80,7 @@ const deleteOrder: Handler = ({ fields, user, db }) => {
   if (!ownOpenRequest && !openOrder) {
     throw new Refusal(Number(row.azxx_status) >= 3 ? '派工单已提交验收，不能删除' : '没有删除权限');
   }
-  db.prepare('DELETE FROM work_orders WHERE sid = ?').run(row.sid);
+  prepared(db, 'DELETE FROM work_orders WHERE sid = ?').run(row.sid);
   return ok();
 };
 

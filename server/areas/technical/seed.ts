@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import { addDays, localDay, localMinute, slashDay } from '../../dates';
-import { insertRow } from '../../sql';
+import { insertRow, prepared } from '../../sql';
 import { DEPT_ROOT, firstContact, nameOf, type CompanyRow } from './shared';
 
 const DEPARTMENTS: [number, string][] = [
@@ -122,7 +122,7 @@ export function seed(db: Database.Database): void {
 
   const today = new Date();
   const companies = new Map(
-    (db.prepare('SELECT corpid, corpname, address, owner FROM companies').all() as CompanyRow[]).map((c) => [
+    (prepared(db, 'SELECT corpid, corpname, address, owner FROM companies').all() as CompanyRow[]).map((c) => [
       c.corpid,
       c,
     ]),

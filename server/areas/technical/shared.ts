@@ -7,7 +7,7 @@ import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices
 import { localDay } from '../../dates';
 import * as f from '../../fields';
 import { Refusal, type Fields, type User } from '../../registry';
-import { insertRow } from '../../sql';
+import { insertRow, prepared } from '../../sql';
 
 /** The parent of the departments offered as the responsible department. */
 export const DEPT_ROOT = 80000;
@@ -128,16 +128,15 @@ export const ORDER_KEYWORD = "(azxx_corp LIKE @kw ESCAPE '\\' OR azxx_paigongnum
  * the numbers the day already has. Call it inside a write transaction, with the insert that uses it.
  */
 export function nextOrderNumber(db: Database.Database, day: string): string {
-  const next = db.prepare('UPDATE order_serials SET last = last + 1 WHERE day = ? RETURNING last').get(day) as
+  const next = prepared(db, 'UPDATE order_serials SET last = last + 1 WHERE day = ? RETURNING last').get(day) as
     { last: number } | undefined;
   let serial = next?.last;
   if (serial === undefined) {
-    const { top } = db
-      .prepare(
-        `SELECT COALESCE(MAX(CAST(substr(azxx_paigongnum, 11) AS INTEGER)), 0) AS top FROM work_orders
+    const { top } = prepared(
+      db,
+      `SELECT COALESCE(MAX(CAST(substr(azxx_paigongnum, 11) AS INTEGER)), 0) AS top FROM work_orders
           WHERE azxx_paigongnum > ? AND azxx_paigongnum < ?`,
-      )
-      .get(`PG${day}`, `PG${day}:`) as { top: number };
+    ).get(`PG${day}`, `PG${day}:`) as { top: number };
     serial = top + 1;
     insertRow(db, 'order_serials', { day, last: serial });
   }
@@ -153,23 +152,24 @@ export function insertOrder(db: Database.Database, values: Record<string, unknow
 }
 
 export function isDispatcher(db: Database.Database, user: Pick<User, 'userid'>): boolean {
-  return !!db.prepare('SELECT 1 FROM dispatchers WHERE userid = ?').get(user.userid);
+  return !!prepared(db, 'SELECT 1 FROM dispatchers WHERE userid = ?').get(user.userid);
 }
 
 export function orderOf(db: Database.Database, sid: number): Row {
-  const row = db.prepare('SELECT * FROM work_orders WHERE sid = ?').get(sid) as Row | undefined;
+  const row = prepared(db, 'SELECT * FROM work_orders WHERE sid = ?').get(sid) as Row | undefined;
   if (!row) throw new Refusal('派工单不存在');
   return row;
 }
 
 export function nameOf(db: Database.Database, userid: unknown): string {
-  const row = db.prepare('SELECT dispname FROM users WHERE userid = ?').get(userid) as { dispname: string } | undefined;
+  const row = prepared(db, 'SELECT dispname FROM users WHERE userid = ?').get(userid) as
+    { dispname: string } | undefined;
   return row?.dispname ?? '';
 }
 
 /** The technician named by display name, or a refusal. */
 function technicianNamed(db: Database.Database, dispname: string): string {
-  const row = db.prepare('SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(dispname) as
+  const row = prepared(db, 'SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(dispname) as
     { userid: string } | undefined;
   if (!row) throw new Refusal('技术服务人员不存在');
   return row.userid;
@@ -211,9 +211,10 @@ export function assignment(db: Database.Database, fields: Fields): Record<string
   values.azxx_difficult = Number(text(fields, 'azxx_difficult'));
   const province = text(fields, 'azxx_province');
   if (province) {
-    const dept = db
-      .prepare('SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?')
-      .get(Number(province), DEPT_ROOT) as { id: number; name: string } | undefined;
+    const dept = prepared(db, 'SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?').get(
+      Number(province),
+      DEPT_ROOT,
+    ) as { id: number; name: string } | undefined;
     if (!dept) throw new Refusal('责任部门不存在');
     values.azxx_province = String(dept.id);
     values.deptname = dept.name;
@@ -233,7 +234,7 @@ export interface CompanyRow {
 
 export function firstContact(db: Database.Database, corpid: number): { linkname: string; linktel: string } {
   return (
-    (db.prepare('SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1').get(corpid) as
+    (prepared(db, 'SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1').get(corpid) as
       { linkname: string; linktel: string } | undefined) ?? { linkname: '', linktel: '' }
   );
 }

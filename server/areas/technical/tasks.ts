@@ -5,7 +5,7 @@ import { SERVICE_KINDS } from '../../../common/technicalChoices';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Fields, type Handler, type ServerFunction, type User } from '../../registry';
-import { containsPattern, paging, updateRows } from '../../sql';
+import { containsPattern, paging, prepared, updateRows } from '../../sql';
 import {
   ARRANGETYPE,
   ORDER_KEYWORD,
@@ -50,18 +50,17 @@ const listTasks: Handler = ({ fields, user, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'azxx_sel') !== '') where.push('azxx_sel = @sel');
-  const rows = db
-    .prepare(
-      `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      userid: user.userid,
-      kw: containsPattern(keyword),
-      status: Number(fields.azxx_status),
-      sel: text(fields, 'azxx_sel'),
-      limit,
-      offset,
-    }) as Row[];
+  const rows = prepared(
+    db,
+    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
+  ).all({
+    userid: user.userid,
+    kw: containsPattern(keyword),
+    status: Number(fields.azxx_status),
+    sel: text(fields, 'azxx_sel'),
+    limit,
+    offset,
+  }) as Row[];
   return ok({ eimdata: rows.map((r) => Object.fromEntries(TASK_LIST_FIELDS.map((n) => [n, r[n]]))) });
 };
 

@@ -1,0 +1,454 @@
+// The pieces of the lists that may hold a hundred thousand rows, so that a page costs what it costs with a
+// thousand: substring search on an FTS5 trigram index kept in step by triggers, pages read after the last key
+// of the page before (keyset paging behind the page numbers the client sends), write counts that tell when
+// those keys are stale, and pages the store writes as JSON itself.
+import type Database from 'better-sqlite3';
+
+import { JsonText } from './registry';
+import { addColumns, hasTable, prepared, readTogether } from './sql';
+
+// ---- write counts
+
+/** How many writes each counted table has seen; made with the store, counted by each table's triggers. */
+export const WRITE_COUNTS_SCHEMA =
+  'CREATE TABLE IF NOT EXISTS write_counts (name TEXT PRIMARY KEY, n INTEGER NOT NULL)';
+
+/** The triggers that count every insert, change and delete of `table`, another process's too. */
+export function countWrites(table: string): string {
+  const triggers = ['INSERT', 'UPDATE', 'DELETE'].map(
+    (op) => `
+    CREATE TRIGGER IF NOT EXISTS ${table}_count_${op.toLowerCase()} AFTER ${op} ON ${table} BEGIN
+      UPDATE write_counts SET n = n + 1 WHERE name = '${table}';
+    END;`,
+  );
+  return `INSERT OR IGNORE INTO write_counts (name, n) VALUES ('${table}', 0);${triggers.join('')}`;
+}
+
+/** The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are counted. */
+function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
+  const n = prepared(
+    db,
+    `SELECT CASE WHEN count(*) = ${tables.length} THEN total(n) END
+       FROM write_counts WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
+    'pluck',
+  ).get() as number | null;
+  return n ?? undefined;
+}
+
+// ---- keyset pages
+
+/** A list read in the order of one unique whole-number key. */
+export interface KeyedList<T> {
+  /** The list with every filter of the call (and the caller, where the list is the caller's): its anchors' name. */
+  name: string;
+  /** The tables whose writes move rows from page to page: their counted writes make the anchors stale. */
+  tables: readonly string[];
+  /** A key before every row: above every key of a list in descending order, below every key of one ascending. */
+  start: number;
+  /** The key of the row `skip` rows after the row of key `after`, or undefined past the end. */
+  keyAt(after: number, skip: number): number | undefined;
+  /** Up to `limit` rows after the row of key `after`, and the key of the last of them (undefined for none). */
+  rows(after: number, limit: number): { value: T; last: number | undefined };
+}
+
+interface Anchors {
+  writes: number;
+  /** Page number to the key of its last row, for one page size. */
+  ends: Map<number, number>;
+}
+
+const LISTS_KEPT = 500;
+const ENDS_KEPT = 20_000;
+/** How far back a page looks for a page whose end is known, before it counts from the start. */
+const LOOK_BACK = 32;
+const anchorsByStore = new WeakMap<Database.Database, Map<string, Anchors>>();
+
+function anchorsOf(db: Database.Database, name: string, writes: number): Anchors {
+  let lists = anchorsByStore.get(db);
+  if (!lists) anchorsByStore.set(db, (lists = new Map()));
+  let anchors = lists.get(name);
+  if (anchors) lists.delete(name);
+  if (!anchors || anchors.writes !== writes || anchors.ends.size > ENDS_KEPT) anchors = { writes, ends: new Map() };
+  // The list used last goes to the end, so that the one unused longest is the first to go.
+  lists.set(name, anchors);
+  if (lists.size > LISTS_KEPT) lists.delete(lists.keys().next().value!);
+  return anchors;
+}
+
+/**
+ * Page `page` of a keyed list: the same rows as LIMIT … OFFSET, but read after the last key of an earlier page
+ * where a call has met it since the list's tables were last written, so that a list walked page by page costs
+ * the same on every page. A page far from any known one counts its way there once over the index alone.
+ */
+export function keyedPage<T>(db: Database.Database, list: KeyedList<T>, page: number, limit: number): T {
+  return readTogether(db, () => readPage(db, list, page, limit));
+}
+
+function readPage<T>(db: Database.Database, list: KeyedList<T>, page: number, limit: number): T {
+  const writes = writesOf(db, list.tables);
+  const ends = writes === undefined ? new Map<number, number>() : anchorsOf(db, `${list.name}|${limit}`, writes).ends;
+  let after = list.start;
+  let skip = (page - 1) * limit;
+  for (let p = page - 1; p >= Math.max(1, page - LOOK_BACK); p--) {
+    const end = ends.get(p);
+    if (end === undefined) continue;
+    after = end;
+    skip = (page - 1 - p) * limit;
+    break;
+  }
+  if (skip > 0) {
+    const end = list.keyAt(after, skip - 1);
+    if (end === undefined) return list.rows(after, 0).value;
+    ends.set(page - 1, end);
+    after = end;
+  }
+  const { value, last } = list.rows(after, limit);
+  if (last !== undefined) ends.set(page, last);
+  return value;
+}
+
+/** The greatest key a list's start may be given: above every row id. */
+export const ABOVE_EVERY_KEY = Number.MAX_SAFE_INTEGER;
+export const BELOW_EVERY_KEY = -Number.MAX_SAFE_INTEGER;
+
+// ---- substring search
+
+/** An FTS5 trigram index of some text columns of a table, kept in step by triggers. */
+export interface SubstringIndex {
+  name: string;
+  table: string;
+  /** The table's integer primary key: the index's rowid. */
+  key: string;
+  columns: readonly string[];
+}
+
+/**
+ * The companies' names and addresses: the customers area makes it with the companies, their lists and
+ * pickers and the problem list search it.
+ */
+export const COMPANY_SEARCH: SubstringIndex = {
+  name: 'companies_search',
+  table: 'companies',
+  key: 'corpid',
+  columns: ['corpname', 'simplename', 'address'],
+};
+
+// Each value is indexed with two marks after it, so that every character of it starts a trigram: what the
+// short keywords' search looks up. A keyword with the mark in it is searched by a scan.
+const MARK = '\u001f';
+const marked = (prefix: string, columns: readonly string[]) =>
+  columns.map((c) => `${prefix}${c} || char(31, 31)`).join(', ');
+
+function substringIndexSchema({ name, table, key, columns }: SubstringIndex): string {
+  const insert = `INSERT INTO ${name} (rowid, ${columns.join(', ')}) VALUES (new.${key}, ${marked('new.', columns)});`;
+  return `
+    CREATE VIRTUAL TABLE ${name} USING fts5(${columns.join(', ')}, content='', contentless_delete=1, tokenize='trigram');
+    CREATE VIRTUAL TABLE ${name}_terms USING fts5vocab(${name}, 'row');
+    CREATE TRIGGER ${name}_insert AFTER INSERT ON ${table} BEGIN ${insert} END;
+    CREATE TRIGGER ${name}_delete AFTER DELETE ON ${table} BEGIN DELETE FROM ${name} WHERE rowid = old.${key}; END;
+    CREATE TRIGGER ${name}_update AFTER UPDATE OF ${columns.join(', ')} ON ${table}
+      WHEN ${columns.map((c) => `old.${c} IS NOT new.${c}`).join(' OR ')} BEGIN
+      DELETE FROM ${name} WHERE rowid = old.${key};
+      ${insert}
+    END;`;
+}
+
+/** Makes the index where the store has none yet (a new store, or one of an earlier version), filled once. */
+export function ensureSubstringIndex(db: Database.Database, index: SubstringIndex): void {
+  if (hasTable(db, index.name)) return;
+  db.transaction(() => {
+    db.exec(substringIndexSchema(index));
+    db.exec(
+      `INSERT INTO ${index.name} (rowid, ${index.columns.join(', ')})
+       SELECT ${index.key}, ${marked('', index.columns)} FROM ${index.table}`,
+    );
+  })();
+}
+
+const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
+/** The longest keyword whose rows are found by the terms that start with it. */
+const SHORT = 2;
+const isShort = (keyword: string) => [...keyword].length <= SHORT;
+/** The most terms a short keyword's search ORs together; beyond them it scans. */
+const TERMS_KEPT = 400;
+
+/**
+ * The MATCH expression that finds the rows whose `columns` hold `keyword` (a superset, to be confirmed by LIKE,
+ * whose case rules differ beyond ASCII), or undefined where a scan must do. A keyword of three or more
+ * characters is a phrase of trigrams; a shorter one is every indexed trigram it starts, unless it starts too
+ * many (a common character), where the scan finds a page at once.
+ */
+export function substringMatch(
+  db: Database.Database,
+  index: SubstringIndex,
+  keyword: string,
+  columns: readonly string[] = index.columns,
+): string | undefined {
+  const characters = [...keyword];
+  if (characters.length === 0 || keyword.includes(MARK)) return undefined;
+  const scope = `{${columns.join(' ')}}`;
+  if (!isShort(keyword)) return `${scope}: ${quoted(keyword)}`;
+  // The index folds case as the store does, which only ASCII is sure to share with toLowerCase.
+  if (characters.some((c) => c > '\x7f' && c.toLowerCase() !== c.toUpperCase())) return undefined;
+  const start = keyword.toLowerCase();
+  const terms = prepared(
+    db,
+    `SELECT term FROM ${index.name}_terms WHERE term >= @start AND term < @end LIMIT ${TERMS_KEPT + 1}`,
+  ).all({ start, end: `${start}\u{10FFFF}` }) as { term: string }[];
+  if (terms.length > TERMS_KEPT) return undefined;
+  // No term: no row holds it; the keyword itself, too short to be a trigram, matches nothing, as it should.
+  return `${scope}: (${terms.length ? terms.map((t) => quoted(t.term)).join(' OR ') : quoted(keyword)})`;
+}
+
+// ---- pages the store writes as JSON
+
+/** `json_object(…)` of an answer's fields, each named with the SQL that gives it. */
+export function jsonObject(fields: Record<string, string>): string {
+  return `json_object(${Object.entries(fields)
+    .map(([name, sql]) => `'${name}', ${sql}`)
+    .join(', ')})`;
+}
+
+/** A page query's rows `t` (a SELECT in `order`) as the JSON text of the list. */
+export function jsonRows(select: string, item: Record<string, string>, order: string): string {
+  return `SELECT json_group_array(${jsonObject(item)} ORDER BY ${order}) FROM (${select}) t`;
+}
+
+/** The fields that are columns of the same name, of the table or alias `from`. */
+export function columnsAs(from: string, names: readonly string[]): Record<string, string> {
+  return Object.fromEntries(names.map((n) => [n, `${from}.${n}`]));
+}
+
+// ---- rows kept as JSON
+
+/** What a list writes of each row of a table: the JSON of a row `t`, kept by row until its revision moves. */
+export interface RowJson {
+  /** The list: its rows' JSON is kept under this name. */
+  name: string;
+  table: string;
+  /** The table's integer primary key. */
+  key: string;
+  /** The table's revision column (see `ensureRevision`). */
+  revision: string;
+  /** The JSON of one row `t`, for `jsonObject`. */
+  item: Record<string, string>;
+}
+
+/** A row of a page: its key and its revision. */
+export interface PageRow {
+  k: number;
+  revision: number;
+}
+
+/** How many rows' JSON a list keeps. */
+const ROWS_KEPT = 20_000;
+
+interface Kept {
+  /** The JSON of the rows whose keys are in the JSON list @keys. */
+  json: Database.Statement;
+  /** Key to revision and JSON, the one used last at the end. */
+  rows: Map<number, { revision: number; text: string }>;
+}
+
+const keptByStore = new WeakMap<Database.Database, Map<string, Kept>>();
+
+/**
+ * A revision column of `table` that a trigger moves on every change of a row (another table's triggers may
+ * move it too, where a row's JSON holds some of theirs): made where a store of an earlier version lacks it.
+ */
+export function ensureRevision(db: Database.Database, table: string, key: string): void {
+  addColumns(db, table, { revision: 'INTEGER NOT NULL DEFAULT 0' });
+  db.exec(`
+    CREATE TRIGGER IF NOT EXISTS ${table}_revision AFTER UPDATE ON ${table} WHEN new.revision = old.revision BEGIN
+      UPDATE ${table} SET revision = old.revision + 1 WHERE ${key} = new.${key};
+    END;`);
+}
+
+/** The rows of a text of "key revision" pairs joined by commas, as a page statement answers them. */
+export function pageRows(pairs: string | null): PageRow[] {
+  if (!pairs) return [];
+  return pairs.split(',').map((pair) => {
+    const [k, revision] = pair.split(' ');
+    return { k: Number(k), revision: Number(revision) };
+  });
+}
+
+/**
+ * The JSON list of `rows`, in their order: each row's JSON as the store wrote it when it was first met, kept
+ * while its revision stays, so that a page of rows read before costs a look-up instead of their texts.
+ */
+export function keptRows(db: Database.Database, list: RowJson, rows: readonly PageRow[]): string {
+  let lists = keptByStore.get(db);
+  if (!lists) keptByStore.set(db, (lists = new Map()));
+  let kept = lists.get(list.name);
+  if (!kept) {
+    kept = {
+      json: prepared(
+        db,
+        `SELECT t.${list.key} AS k, t.${list.revision} AS revision, ${jsonObject(list.item)} AS text
+           FROM ${list.table} t WHERE t.${list.key} IN (SELECT value FROM json_each(@keys))`,
+      ),
+      rows: new Map(),
+    };
+    lists.set(list.name, kept);
+  }
+  const known = kept.rows;
+  const stale = rows.filter((r) => known.get(r.k)?.revision !== r.revision).map((r) => r.k);
+  if (stale.length) {
+    for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[])
+      known.set(r.k, { revision: r.revision, text: r.text });
+    while (known.size > ROWS_KEPT) known.delete(known.keys().next().value!);
+  }
+  const texts: string[] = [];
+  for (const { k } of rows) {
+    const row = known.get(k);
+    // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
+    if (!row) continue;
+    known.delete(k);
+    known.set(k, row);
+    texts.push(row.text);
+  }
+  return `[${texts.join(',')}]`;
+}
+
+// ---- lists of one table
+
+/** A list of rows of one table in the order of its integer key, filtered, and searched where a keyword is given. */
+export interface TableList extends RowJson {
+  /** Also the name of its anchors (see `KeyedList`), with the call's filters. */
+  name: string;
+  descending: boolean;
+  /** The filters, as SQL on the table's rows `t`, with named parameters from `params`. */
+  where: readonly string[];
+  params: Record<string, unknown>;
+  /**
+   * A keyword's search: `like`, the SQL that tells a row `t` holding it (with `params`), and the table's
+   * substring index with the columns it is looked for in.
+   */
+  search?: { keyword: string; like: string; index: SubstringIndex; columns?: readonly string[] };
+  /** The tables whose writes move its rows between pages, the listed table first among them. */
+  tables: readonly string[];
+}
+
+/** How many rows of a list a short keyword's search looks through before it asks the index. */
+const SCANNED_FIRST = 200;
+
+type Source = 'scan' | 'first' | 'found';
+
+/** The statements of one shape of a list (its filters, and whether it searches), prepared once. */
+interface Shape {
+  /**
+   * The keys and revisions of up to `limit` rows after @after from a source, as "key revision,…". The
+   * limit is written into the statement: the store runs a LIMIT of a parameter markedly slower.
+   */
+  page(source: Source, limit: number): Database.Statement;
+  /** The key of the row @skip rows after @after, from the sources that reach every row. */
+  keyAt: Record<'scan' | 'found', Database.Statement>;
+}
+
+const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
+
+function shapeOf(db: Database.Database, list: TableList): Shape {
+  const { table, key, search } = list;
+  const name = [list.name, ...list.where, search?.like ?? ''].join('\n');
+  let shapes = shapesByStore.get(db);
+  if (!shapes) shapesByStore.set(db, (shapes = new Map()));
+  const known = shapes.get(name);
+  if (known) return known;
+  const direction = list.descending ? 'DESC' : 'ASC';
+  const beyond = list.descending ? '<' : '>';
+  const all = (extra: readonly string[]) => [...list.where, ...extra].join(' AND ') || 'true';
+  const keyed = `t.${key} ${beyond} @after`;
+  const like = search ? [search.like] : [];
+  // The rows after @after in order, each as FROM … WHERE with its key `k`.
+  const sources: Record<Source, { k: string; sql: string }> = {
+    scan: { k: `t.${key}`, sql: `FROM ${table} t WHERE ${all([...like, keyed])}` },
+    first: {
+      k: `t.${key}`,
+      sql: `FROM (SELECT * FROM ${table} t WHERE ${all([keyed])} ORDER BY t.${key} ${direction} LIMIT ${SCANNED_FIRST}) t
+            WHERE ${search?.like ?? 'true'}`,
+    },
+    found: {
+      k: 's.rowid',
+      sql: `FROM ${search?.index.name ?? table} s CROSS JOIN ${table} t ON t.${key} = s.rowid
+            WHERE ${search ? `s.${search.index.name} MATCH @match` : 'false'} AND s.rowid ${beyond} @after AND ${all(like)}`,
+    },
+  };
+  const select = (source: Source, columns: string, tail: string) =>
+    prepared(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
+  // One text of "key revision" pairs: row objects would cost more than the query.
+  const pages = new Map<string, Database.Statement>();
+  const page = (source: Source, limit: number) => {
+    const name = `${source} ${limit}`;
+    let statement = pages.get(name);
+    if (!statement) {
+      statement = prepared(
+        db,
+        `SELECT group_concat(k || ' ' || revision) FROM (
+           SELECT ${sources[source].k} AS k, t.${list.revision} AS revision ${sources[source].sql}
+            ORDER BY ${sources[source].k} ${direction} LIMIT ${Math.floor(limit)})`,
+        'pluck',
+      );
+      pages.set(name, statement);
+    }
+    return statement;
+  };
+  const keyAt = (source: Source) => select(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip');
+  const shape: Shape = {
+    page,
+    keyAt: { scan: keyAt('scan'), found: keyAt('found') },
+  };
+  shapes.set(name, shape);
+  return shape;
+}
+
+/**
+ * Page `page` of the list as JSON. A search walks the substring index in the key's order (the index's rowid
+ * is the key), each row found looked up, filtered and confirmed, and stops once the page is full; a short
+ * keyword, common more often than not, first looks through the next rows of the list itself. A list without
+ * a keyword walks an index of its filters in its order. Each row's JSON is written by the store once and
+ * kept until the row's revision moves.
+ */
+export function tablePage(db: Database.Database, list: TableList, page: number, limit: number): JsonText {
+  const { search, params } = list;
+  const shape = shapeOf(db, list);
+  // A short keyword's terms are read only where the list's next rows did not fill the page: they cost what
+  // their rows do.
+  let match: string | undefined;
+  let looked = false;
+  const indexed = (): 'scan' | 'found' => {
+    if (!looked && search) match = substringMatch(db, search.index, search.keyword, search.columns);
+    looked = true;
+    return match ? 'found' : 'scan';
+  };
+  // Only the parameters a statement names: the store looks at every name it is given.
+  const bound = (source: Source, more: Record<string, number>) =>
+    source === 'found' ? { ...params, match, ...more } : { ...params, ...more };
+  const rowsOf = (source: Source, after: number, n: number) => {
+    const rows = pageRows(shape.page(source, n).get(bound(source, { after })) as string | null);
+    // The text's order is the store's to choose: the list's is the key's.
+    return rows.sort(list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
+  };
+  return keyedPage(
+    db,
+    {
+      name: `${list.name}|${JSON.stringify(params)}`,
+      tables: list.tables,
+      start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
+      keyAt(after, skip) {
+        const source = indexed();
+        const row = shape.keyAt[source].get(bound(source, { after, skip })) as { k: number } | undefined;
+        return row?.k;
+      },
+      rows(after, n) {
+        let rows: PageRow[] | undefined;
+        if (search && isShort(search.keyword)) rows = rowsOf('first', after, n);
+        if (!rows || rows.length < n) rows = rowsOf(indexed(), after, n);
+        return { value: new JsonText(keptRows(db, list, rows)), last: rows.at(-1)?.k };
+      },
+    },
+    page,
+    limit,
+  );
+}
