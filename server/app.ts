@@ -66,27 +66,32 @@ function flatten(input: unknown): Fields {
 }
 
 /** The answer as the wire carries it, where the store wrote a part of it as JSON; undefined where it did not. */
-function writtenAnswer(answer: Answer): string | undefined {
+function writtenAnswer(answer: Answer): Buffer | undefined {
   const entries = Object.entries(answer);
   if (!entries.some(([, v]) => v instanceof JsonText)) return undefined;
-  const parts = entries.map(([k, v]) => `${JSON.stringify(k)}:${v instanceof JsonText ? v.text : JSON.stringify(v)}`);
-  return `{${parts.join(',')}}`;
+  const parts: Buffer[] = [];
+  entries.forEach(([k, v], i) => {
+    parts.push(Buffer.from(`${i ? ',' : '{'}${JSON.stringify(k)}:${v instanceof JsonText ? '' : JSON.stringify(v)}`));
+    if (v instanceof JsonText) parts.push(v.bytes);
+  });
+  parts.push(Buffer.from('}'));
+  return Buffer.concat(parts);
 }
 
 /** The answer as a plain record, as the client reads it: for the calls made in process. */
 function readAnswer(answer: Answer): Answer {
   if (!Object.values(answer).some((v) => v instanceof JsonText)) return answer;
   return Object.fromEntries(
-    Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.text) : v]),
+    Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.bytes.toString()) : v]),
   ) as Answer;
 }
 
 /** Sends an answer: JSON, a part the store wrote put in as it is. */
-function send(reply: FastifyReply, answer: Answer): Answer | string {
-  const text = writtenAnswer(answer);
-  if (text === undefined) return answer;
+function send(reply: FastifyReply, answer: Answer): Answer | Buffer {
+  const bytes = writtenAnswer(answer);
+  if (bytes === undefined) return answer;
   reply.type('application/json; charset=utf-8');
-  return text;
+  return bytes;
 }
 
 /** A call that passed every check, ready to run. */

@@ -247,8 +247,8 @@ const ROWS_KEPT = 20_000;
 interface Kept {
   /** The JSON of the rows whose keys are in the JSON list @keys. */
   json: Database.Statement;
-  /** Key to revision and JSON, the one used last at the end. */
-  rows: Map<number, { revision: number; text: string }>;
+  /** Key to revision and JSON (as UTF-8, as it goes out), the one used last at the end. */
+  rows: Map<number, { revision: number; json: Buffer }>;
 }
 
 const keptByStore = new WeakMap<Database.Database, Map<string, Kept>>();
@@ -278,7 +278,7 @@ export function pageRows(pairs: string | null): PageRow[] {
  * The JSON list of `rows`, in their order: each row's JSON as the store wrote it when it was first met, kept
  * while its revision stays, so that a page of rows read before costs a look-up instead of their texts.
  */
-export function keptRows(db: Database.Database, list: RowJson, rows: readonly PageRow[]): string {
+export function keptRows(db: Database.Database, list: RowJson, rows: readonly PageRow[]): JsonText {
   let lists = keptByStore.get(db);
   if (!lists) keptByStore.set(db, (lists = new Map()));
   let kept = lists.get(list.name);
@@ -297,20 +297,23 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   const stale = rows.filter((r) => known.get(r.k)?.revision !== r.revision).map((r) => r.k);
   if (stale.length) {
     for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[])
-      known.set(r.k, { revision: r.revision, text: r.text });
+      known.set(r.k, { revision: r.revision, json: Buffer.from(r.text) });
     while (known.size > ROWS_KEPT) known.delete(known.keys().next().value!);
   }
-  const texts: string[] = [];
+  const parts: Buffer[] = [];
   for (const { k } of rows) {
     const row = known.get(k);
     // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
     if (!row) continue;
     known.delete(k);
     known.set(k, row);
-    texts.push(row.text);
+    parts.push(parts.length ? COMMA : OPEN, row.json);
   }
-  return `[${texts.join(',')}]`;
+  parts.push(parts.length ? CLOSE : EMPTY);
+  return new JsonText(Buffer.concat(parts));
 }
+
+const [OPEN, COMMA, CLOSE, EMPTY] = ['[', ',', ']', '[]'].map((t) => Buffer.from(t));
 
 // ---- lists of one table
 
@@ -445,7 +448,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
         let rows: PageRow[] | undefined;
         if (search && isShort(search.keyword)) rows = rowsOf('first', after, n);
         if (!rows || rows.length < n) rows = rowsOf(indexed(), after, n);
-        return { value: new JsonText(keptRows(db, list, rows)), last: rows.at(-1)?.k };
+        return { value: keptRows(db, list, rows), last: rows.at(-1)?.k };
       },
     },
     page,

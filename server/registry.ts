@@ -142,7 +142,11 @@ export class Refusal extends Error {
  * never read into objects and written again.
  */
 export class JsonText {
-  constructor(readonly text: string) {}
+  /** The JSON as UTF-8, as it goes out. */
+  readonly bytes: Buffer;
+  constructor(json: string | Buffer) {
+    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  }
 }
 
 export function ok(extra: Record<string, unknown> = {}): Answer {

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { DEMO_USERS } from '../demo';
 import { LIST } from '../fields';
 import { columnsAs, ensureRevision, keptRows, pageRows, type RowJson } from '../lists';
-import { fn, JsonText, ok, type Area } from '../registry';
+import { fn, ok, type Area } from '../registry';
 import { containsPattern, insertRow, paging, prepared } from '../sql';
 
 const MESSAGE_SCHEMA = `
@@ -74,7 +74,7 @@ export const home: Area = {
       const keyword = (fields.keyword ?? '').trim();
       const pattern = containsPattern(keyword);
       const pairs = prepared(db, messagePage(limit), 'pluck').get(user.userid, keyword, pattern, pattern, offset);
-      return ok({ eimdata: new JsonText(keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null))) });
+      return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null)) });
     }),
   },
 };
