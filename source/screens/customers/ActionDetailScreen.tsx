@@ -9,6 +9,7 @@ import { FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { ItemContainer, MainName, SimpleItem } from '../../components/SimpleItem';
+import { useLoad } from '../../components/useLoad';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import type { ScreenProps } from '../../navigation/types';
@@ -27,6 +28,7 @@ import {
   customerPickParams,
   hasPhoto,
   isExistingAction,
+  photoForDraft,
   photoOf,
   shownResult,
   shownTime,
@@ -45,11 +47,15 @@ const cameraIcon = require('../../assets/cust_camera.png');
 export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDetail'>): React.JSX.Element {
   const params = route.params;
   const [existing] = useState(() => isExistingAction(params));
-  const { copy, setter, merge } = useWorkingCopy<ActionRecord>(actionFromParams(params));
+  const [base, setBase] = useState<string>();
+  useLoad(ApiClient.getAPIURL, setBase, null);
+  const { copy, setter, merge, draft } = useWorkingCopy<ActionRecord>(actionFromParams(params), {
+    draft: { kind: 'ActionDetail', id: params?.vistlog_id, keep: (r) => photoForDraft(r, base) },
+  });
   const options = useRef<OptionSheetHandle>(null);
   const datePicker = useRef<DatePickerSheetHandle>(null);
   const day = formatDay(today());
-  const form = useFormActions(navigation, params?.callback);
+  const form = useFormActions(navigation, params?.callback, draft);
 
   useHeader(navigation, { title: actionTitle(existing) }, []);
 
@@ -79,6 +85,7 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
 
   return (
     <FormFrame
+      draft={draft}
       bottom={<ActionButton title="提交行动记录" busy={form.busy} onPress={submit} />}
       after={
         <>
