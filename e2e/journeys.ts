@@ -51,7 +51,10 @@ export async function openTile(page: Page, tile: string) {
 export async function openNew(page: Page, tile: string, entry?: string) {
   await openTile(page, tile);
   await page.getByRole('button', { name: '新增' }).click();
-  if (entry) await page.getByRole('menuitem', { name: entry }).click();
+  if (!entry) return;
+  // The menu lies still for a moment before it slides into place: a click then lands on its neighbour.
+  await expect(page.getByTestId('popover-menu')).toHaveCSS('opacity', '1');
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 /** Opens the client signed in (as sales01 unless told) on a tile of the workbench; answers the login. */
