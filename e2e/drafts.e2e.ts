@@ -195,6 +195,7 @@ async function signOut(page: Page, drafts?: { count: number; keep: boolean }) {
   await page.getByRole('button', { name: '确定' }).click();
   if (drafts) {
     await expect(page.getByText(`还有${drafts.count}份未提交的内容，退出后是否保留？`)).toBeVisible();
+    await page.screenshot({ path: 'test-results/draft-sign-out.png' });
     await page.getByRole('button', { name: drafts.keep ? '保留' : '不保留', exact: true }).click();
   }
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible();

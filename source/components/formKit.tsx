@@ -164,7 +164,7 @@ const DRAFT_LINES: Record<Exclude<DraftShown, 'none'>, string> = {
 function DraftLine({ draft }: { draft: DraftControl }): React.JSX.Element | null {
   if (draft.shown === 'none') return null;
   return (
-    <View style={styles.draft}>
+    <View style={styles.draft} accessibilityLiveRegion="polite">
       <Text style={styles.draftText}>{DRAFT_LINES[draft.shown]}</Text>
       {draft.shown !== 'restored' ? <DraftButton title={RESTORE} onPress={draft.restore} /> : null}
       <DraftButton title={DISCARD} onPress={draft.discard} />

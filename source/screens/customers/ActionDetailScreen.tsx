@@ -47,10 +47,10 @@ const cameraIcon = require('../../assets/cust_camera.png');
 export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDetail'>): React.JSX.Element {
   const params = route.params;
   const [existing] = useState(() => isExistingAction(params));
-  const [base, setBase] = useState<string>();
-  useLoad(ApiClient.getAPIURL, setBase, null);
+  const [address, setAddress] = useState<string>();
+  useLoad(ApiClient.getAPIURL, setAddress, null);
   const { copy, setter, merge, draft } = useWorkingCopy<ActionRecord>(actionFromParams(params), {
-    draft: { kind: 'ActionDetail', id: params?.vistlog_id, keep: (r) => photoForDraft(r, base) },
+    draft: { kind: 'ActionDetail', id: params?.vistlog_id, keep: (r) => photoForDraft(r, address) },
   });
   const options = useRef<OptionSheetHandle>(null);
   const datePicker = useRef<DatePickerSheetHandle>(null);
