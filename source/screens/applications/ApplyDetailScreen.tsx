@@ -106,7 +106,6 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
 
   return (
     <FormFrame
-      draft={draft}
       bottom={canSubmit(copy) ? <ActionButton title="提交申请" busy={form.busy} onPress={submit} /> : null}
       after={
         <>
@@ -115,6 +114,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
           <MultiChoiceSheet ref={kinds} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       <SimpleItem

@@ -85,7 +85,6 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
 
   return (
     <FormFrame
-      draft={draft}
       bottom={<ActionButton title="提交行动记录" busy={form.busy} onPress={submit} />}
       after={
         <>
@@ -93,6 +92,7 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
           <DatePickerSheet ref={datePicker} />
         </>
       }
+      draft={draft}
     >
       <SimpleItem must extraName={shownTime(copy, day)} onPress={chooseTime}>
         行动时间

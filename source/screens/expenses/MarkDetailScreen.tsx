@@ -44,9 +44,9 @@ export function MarkDetailScreen({ navigation, route }: ScreenProps<'MarkDetail'
 
   return (
     <FormFrame
-      draft={draft}
       bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
       after={<DatePickerSheet ref={dates} />}
+      draft={draft}
     >
       <Entries rows={ROWS} edit={edit} />
       <SimpleItem

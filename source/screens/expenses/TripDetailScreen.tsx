@@ -78,7 +78,6 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
 
   return (
     <FormFrame
-      draft={draft}
       bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
       after={
         <>
@@ -86,6 +85,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
           <DatePickerSheet ref={dates} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       <Entries rows={[['money', '申请金额 (元)', 'amount']]} edit={edit} />

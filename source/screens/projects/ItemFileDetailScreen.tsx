@@ -60,7 +60,6 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
 
   return (
     <FormFrame
-      draft={draft}
       bottom={canSaveFiling(copy) ? <ActionButton title={submitTitle(copy)} busy={form.busy} onPress={submit} /> : null}
       after={
         <>
@@ -68,6 +67,7 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
           <DatePickerSheet ref={dates} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       {existing ? (

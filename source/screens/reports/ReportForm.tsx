@@ -64,9 +64,9 @@ export function ReportForm<R extends { date?: string }>({
 
   return (
     <FormFrame
-      draft={draft}
       bottom={<ActionButton title={kind.button} busy={form.busy} onPress={submit} />}
       after={<DatePickerSheet ref={sheet} />}
+      draft={draft}
     >
       <SimpleItem extraName={kind.dateOf(copy)} onPress={pickDate}>
         {kind.dateLabel}

@@ -40,7 +40,6 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
 
   return (
     <FormFrame
-      draft={draft}
       bottom={
         <View style={styles.band}>
           {buttons.submit ? (
@@ -56,6 +55,7 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
         </View>
       }
       after={sheets.elements}
+      draft={draft}
     >
       <TextBlock title="处理过程描述" must stop={stop} value={copy.azxx_prodict} onChangeText={set('azxx_prodict')} />
       {PERIOD.map((end) => (

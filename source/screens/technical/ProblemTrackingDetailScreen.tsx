@@ -53,9 +53,9 @@ export function ProblemTrackingDetailScreen({
 
   return (
     <FormFrame
-      draft={draft}
       bottom={<ActionButton title="保存问题记录" busy={form.busy} onPress={save} />}
       after={sheets.elements}
+      draft={draft}
     >
       <CorpRow navigation={navigation} stop={stop} value={copy.khwt_corp} onPick={set('khwt_corp')} />
       <InputRow label="联系人" must stop={stop} value={copy.khwt_linname} onChange={set('khwt_linname')} />

@@ -42,9 +42,9 @@ export function TechnicalDispatchdDtailScreen({
 
   return (
     <FormFrame
-      draft={draft}
       bottom={state.showSave ? <ActionButton title="派发工单" busy={form.busy} onPress={save} /> : undefined}
       after={sheets.elements}
+      draft={draft}
     >
       <OrderRows
         order={order}

@@ -46,9 +46,9 @@ export function TechnicalServiceDetilScreen({
 
   return (
     <FormFrame
-      draft={draft}
       bottom={state.button ? <ActionButton title={state.button} busy={form.busy} onPress={save} /> : undefined}
       after={sheets.elements}
+      draft={draft}
     >
       <CorpRow navigation={navigation} stop={stop} value={copy.azxx_corp} onPick={set('azxx_corp')} />
       {state.existing ? (
