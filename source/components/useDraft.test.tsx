@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
+import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import { showDialog, type DialogButton } from '../platform/dialog';
 import { ActionButton } from './ActionButton';
@@ -55,6 +55,7 @@ beforeEach(async () => {
   await signIn('U1');
   dialog.mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('what is typed is written after a pause in the typing, and is back when the form opens again', async () => {
   const view = await open({ record: { callback: () => undefined } });
@@ -86,6 +87,19 @@ test('a form thrown away at once (the jump of a -6) writes its draft first, and 
   await signIn('U1');
   await open();
   expect(note().props.value).toBe('半句');
+});
+
+test('the application sent to the background writes the draft at once: it may never come back', async () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  await open();
+  type('写到一半');
+  act(() => listeners.forEach((l) => l('background')));
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  expect((await shelf())?.['NoteDetail:new']?.copy).toEqual({ rem: '写到一半' });
 });
 
 test('another account on the same device sees none of the drafts', async () => {
