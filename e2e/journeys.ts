@@ -47,6 +47,16 @@ export async function openTile(page: Page, tile: string) {
   await page.getByRole('button', { name: tile, exact: true }).click();
 }
 
+/** Opens a tile's list, then its "新增", then the entry of its menu where it has one. */
+export async function openNew(page: Page, tile: string, entry?: string) {
+  await openTile(page, tile);
+  await page.getByRole('button', { name: '新增' }).click();
+  if (!entry) return;
+  // The menu lies still for a moment before it slides into place: a click then lands on its neighbour.
+  await expect(page.getByTestId('popover-menu')).toHaveCSS('opacity', '1');
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
 /** Opens the client signed in (as sales01 unless told) on a tile of the workbench; answers the login. */
 export async function openAt(
   page: Page,
