@@ -1,0 +1,74 @@
+import React, { use } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../components/Theme';
+import type { ScreenMap } from './types';
+
+/**
+ * A component whose code is fetched the first time it is drawn; until then it suspends, and the
+ * navigator's Suspense shows the loading indicator. A fetch that failed (no network for a chunk the service
+ * worker did not keep) is tried again at the next drawing, which React's own lazy() would not do.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  name: string,
+): React.ComponentType<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let loading: Promise<React.ComponentType<P>> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function Lazy(props: P): React.JSX.Element {
+    const Component = loaded ?? use(fetchOnce());
+    return <Component {...props} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}
+
+/**
+ * The screens of an area, which arrive together with the area's module when the first of them opens.
+ * `names` lists the area's routes, every one and no other, which the compiler checks against the area's
+ * own screen map.
+ */
+export function lazyArea<S extends ScreenMap>(
+  load: () => Promise<{ screens: S }>,
+  names: NoInfer<{ [K in keyof S]-?: true }>,
+): { [K in keyof S]-?: NonNullable<S[K]> } {
+  let area: Promise<S> | undefined;
+  const screens = () =>
+    (area ??= load().then(
+      (m) => m.screens,
+      (error: unknown) => {
+        area = undefined;
+        throw error;
+      },
+    ));
+  const out: Partial<Record<keyof S, React.ComponentType<object>>> = {};
+  for (const name of Object.keys(names) as (keyof S & string)[])
+    out[name] = lazyComponent(() => screens().then((s) => s[name] as React.ComponentType<object>), name);
+  return out as { [K in keyof S]-?: NonNullable<S[K]> };
+}
+
+/** Shown while a screen's code arrives: the list's loading indicator. */
+export function ScreenLoading(): React.JSX.Element {
+  return (
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="加载中">
+      <ActivityIndicator size="small" color={Theme.color.greyBlue} />
+    </View>
+  );
+}
+
+/** Wraps every screen of a navigator, so that a screen whose code is on its way shows the indicator. */
+export function screenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <React.Suspense fallback={<ScreenLoading />}>{children}</React.Suspense>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.background },
+});
