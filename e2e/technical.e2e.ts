@@ -100,7 +100,7 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await expect(card(tech02, TASK)).toContainText('提交验收');
 
   // tech01 sees it waiting, accepts it with five and four stars, and it leaves state 3.
-  await tech01.reload();
+  await tech01.goto(backOffice.url);
   await openTile(tech01, '派工调度');
   await search(tech01, ORDERS, '云图');
   await expect(tech01.getByText('要求服务时间：')).toHaveCount(2);

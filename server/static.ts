@@ -72,7 +72,8 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
         // react-native-web writes its style rules into a style element at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', ...hosts],
-        connectSrc: ["'self'", ...hosts],
+        // Photos are read back from the blob of the picked file before they are sent.
+        connectSrc: ["'self'", 'blob:', 'data:', ...hosts],
         frameSrc: ["'self'", ...hosts],
         fontSrc: ["'self'", 'data:'],
         workerSrc: ["'self'"],

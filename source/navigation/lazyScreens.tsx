@@ -12,6 +12,8 @@ import type { ScreenMap } from './types';
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   name: string,
+  /** The component when its code is here already (a screen of an area that another screen loaded). */
+  ready?: () => React.ComponentType<P> | undefined,
 ): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
   let loading: Promise<React.ComponentType<P>> | undefined;
@@ -24,7 +26,7 @@ export function lazyComponent<P extends object>(
       },
     ));
   function Lazy(props: P): React.JSX.Element {
-    const Component = loaded ?? use(fetchOnce());
+    const Component = loaded ?? ready?.() ?? use(fetchOnce());
     return <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
@@ -32,7 +34,8 @@ export function lazyComponent<P extends object>(
 }
 
 /**
- * The screens of an area, which arrive together with the area's module when the first of them opens.
+ * The screens of an area, which arrive together with the area's module when the first of them opens;
+ * the others then draw at once.
  * `names` lists the area's routes, every one and no other, which the compiler checks against the area's
  * own screen map.
  */
@@ -41,9 +44,10 @@ export function lazyArea<S extends ScreenMap>(
   names: NoInfer<{ [K in keyof S]-?: true }>,
 ): { [K in keyof S]-?: NonNullable<S[K]> } {
   let area: Promise<S> | undefined;
+  let here: S | undefined;
   const screens = () =>
     (area ??= load().then(
-      (m) => m.screens,
+      (m) => (here = m.screens),
       (error: unknown) => {
         area = undefined;
         throw error;
@@ -51,7 +55,11 @@ export function lazyArea<S extends ScreenMap>(
     ));
   const out: Partial<Record<keyof S, React.ComponentType<object>>> = {};
   for (const name of Object.keys(names) as (keyof S & string)[])
-    out[name] = lazyComponent(() => screens().then((s) => s[name] as React.ComponentType<object>), name);
+    out[name] = lazyComponent(
+      () => screens().then((s) => s[name] as React.ComponentType<object>),
+      name,
+      () => here?.[name] as React.ComponentType<object> | undefined,
+    );
   return out as { [K in keyof S]-?: NonNullable<S[K]> };
 }
 
