@@ -119,6 +119,8 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       ListFooterComponent={<ListFooter state={state.showFoot} />}
       ListEmptyComponent={state.emptyRemind ? <EmptyView {...emptyProps} /> : null}
       keyboardDismissMode="on-drag"
+      // A keyboard reaches and scrolls the list even where its rows hold no control.
+      focusable
       {...(state.canOnRefresh ? pull : null)}
       {...(listProps as Passed<T>)}
     />

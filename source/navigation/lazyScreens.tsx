@@ -1,4 +1,5 @@
-import React, { use } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { use, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
@@ -72,11 +73,34 @@ export function ScreenLoading(): React.JSX.Element {
   );
 }
 
-/** Wraps every screen of a navigator, so that a screen whose code is on its way shows the indicator. */
+/**
+ * A screen that is not in front (a card below the one shown, a tab not chosen) stays drawn, but in the
+ * browser it is inert: neither Tab nor a screen reader reaches its controls.
+ */
+function InertUnlessFocused({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  const page = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node: unknown = page.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={page} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/** Wraps every screen of a navigator: inert while not in front, the indicator while its code is on its way. */
 export function screenLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <React.Suspense fallback={<ScreenLoading />}>{children}</React.Suspense>;
+  return (
+    <InertUnlessFocused>
+      <React.Suspense fallback={<ScreenLoading />}>{children}</React.Suspense>
+    </InertUnlessFocused>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.background },
 });

@@ -84,7 +84,6 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
             style={styles.company}
             onPress={() => openRecord(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.corpname}
           >
             <Image source={companyIcon} style={styles.companyIcon} />
             <View style={styles.companyText}>
@@ -122,7 +121,6 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
                 style={styles.contact}
                 onPress={() => openContact(item, contact)}
                 accessibilityRole="button"
-                accessibilityLabel={contactTitle(contact)}
               >
                 <Image source={contactIcon} style={styles.contactIcon} />
                 <View style={styles.contactText}>
