@@ -66,7 +66,9 @@ function finish(dir, version) {
   walk(dir, built);
   const served = built
     .map((f) => '/' + path.relative(dir, f).split(path.sep).join('/'))
-    .filter((f) => !/(^|\/)\./.test(f) && !/\.(br|gz)$/.test(f) && !['/sw.js', '/index.html', '/metadata.json'].includes(f));
+    .filter(
+      (f) => !/(^|\/)\./.test(f) && !/\.(br|gz)$/.test(f) && !['/sw.js', '/index.html', '/metadata.json'].includes(f),
+    );
   const worker = path.join(dir, 'sw.js');
   const source = fs.readFileSync(worker, 'utf8');
   const build = `const BUILD = ${JSON.stringify({ time: Date.now(), version: version.slice(0, 16), files: served })};`;

@@ -65,7 +65,12 @@ export async function buildServer(
     reply.code(status).send({ result: -1, msg: status === 500 ? '服务器内部错误' : '请求格式错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    if ((req.method === 'GET' || req.method === 'HEAD') && !req.url.startsWith('/mirevo/') && clientPage(req.url, reply)) return;
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !req.url.startsWith('/mirevo/') &&
+      clientPage(req.url, reply)
+    )
+      return;
     reply.code(404).send({ result: -1, msg: '没有这个地址' });
   });
 

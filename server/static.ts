@@ -127,8 +127,7 @@ export type ClientPage = (url: string, reply: FastifyReply) => boolean;
 
 /** The web build and the agreement pages; a client address that names no file gets the client's page. */
 export async function registerWebFiles(app: FastifyInstance, options: WebOptions): Promise<ClientPage> {
-  const webDir =
-    options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
+  const webDir = options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
   const headers = (res: { setHeader(name: string, value: string): unknown }, file: string) => {
     const hashed = webDir !== undefined && HASHED.test('/' + path.relative(webDir, file).split(path.sep).join('/'));
     // A new build is picked up at once: the page, the worker and the manifest are checked every time.

@@ -13,7 +13,10 @@ const SalesNavigator = lazyComponent(
   () => import('../navigation/SalesNavigator').then((m) => m.SalesNavigator),
   'SalesNavigator',
 );
-const TechNavigator = lazyComponent(() => import('../navigation/TechNavigator').then((m) => m.TechNavigator), 'TechNavigator');
+const TechNavigator = lazyComponent(
+  () => import('../navigation/TechNavigator').then((m) => m.TechNavigator),
+  'TechNavigator',
+);
 
 /** A switch of four routes: jumps go through a reset, so nothing stays behind to go back to. */
 export function RootNavigator(): React.JSX.Element {

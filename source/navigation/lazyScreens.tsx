@@ -28,6 +28,8 @@ export function lazyComponent<P extends object>(
     ));
   function Lazy(props: P): React.JSX.Element {
     const Component = loaded ?? ready?.() ?? use(fetchOnce());
+    // The component is fetched once and kept: every drawing gets the same one, never one made anew.
+    // eslint-disable-next-line react-hooks/static-components
     return <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;

@@ -24,7 +24,11 @@ export const pathOf = (route: string): string =>
 /** The login stack: its screens other than the first reopen as the same screen, or as the one before. */
 const LOGIN_REOPENS: Record<string, string> = { Reset: 'Forgetpassword', Web: 'Login' };
 
-function roleConfig(first: 'platform' | 'customer', home: 'HomeStackScreen' | 'HomeTechnologyStackScreen', routes: RouteEntry[]) {
+function roleConfig(
+  first: 'platform' | 'customer',
+  home: 'HomeStackScreen' | 'HomeTechnologyStackScreen',
+  routes: RouteEntry[],
+) {
   const tabs: Record<string, unknown> = {};
   for (const tab of tabsOf(home))
     tabs[tab.route] = { path: tab.route === 'Home' ? '' : tab.route.toLowerCase(), screens: { [tab.screen]: '' } };

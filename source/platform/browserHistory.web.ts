@@ -51,8 +51,7 @@ function setSeq(at: number): void {
 
 const seqNow = () => stretch.seq;
 
-const markOf = (state: unknown): Mark | undefined =>
-  state && typeof state === 'object' ? (state as Mark) : undefined;
+const markOf = (state: unknown): Mark | undefined => (state && typeof state === 'object' ? (state as Mark) : undefined);
 
 function install(): void {
   if (installed || typeof window === 'undefined' || !window.history) return;

@@ -44,10 +44,17 @@ export function DialogHost(): React.JSX.Element | null {
   };
   const vertical = current.buttons.length > 2;
   const dismiss =
-    current.buttons.find((b) => b.style === 'cancel') ?? (current.buttons.length === 1 ? current.buttons[0] : undefined);
+    current.buttons.find((b) => b.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
   return (
     // Escape answers as the back key would dismiss it: with its cancel button, or with its only button.
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss && press(dismiss)} aria-label={current.title}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss && press(dismiss)}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

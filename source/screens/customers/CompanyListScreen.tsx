@@ -80,11 +80,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     return (
       <View style={styles.card}>
         <View style={styles.cardRow}>
-          <TouchableOpacity
-            style={styles.company}
-            onPress={() => openRecord(item)}
-            accessibilityRole="button"
-          >
+          <TouchableOpacity style={styles.company} onPress={() => openRecord(item)} accessibilityRole="button">
             <Image source={companyIcon} style={styles.companyIcon} />
             <View style={styles.companyText}>
               <View style={styles.nameLine}>

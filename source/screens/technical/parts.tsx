@@ -5,13 +5,7 @@ import { Theme } from '../../components/Theme';
 import type { DictEntry } from '../../dictionaries/dictionary';
 
 /** A white list card; the whole card opens its record, named by all it shows. */
-export function Card({
-  onPress,
-  children,
-}: {
-  onPress?: () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
+export function Card({ onPress, children }: { onPress?: () => void; children: React.ReactNode }): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
