@@ -43,11 +43,12 @@ export function DialogHost(): React.JSX.Element | null {
     button.onPress?.();
   };
   const vertical = current.buttons.length > 2;
+  // Escape dismisses as a person would: the cancel button ("取消" in every confirmation), or the only button.
   const dismiss =
     current.buttons.find((b) => b.style === 'cancel') ??
+    current.buttons.find((b) => b.text === '取消') ??
     (current.buttons.length === 1 ? current.buttons[0] : undefined);
   return (
-    // Escape answers as the back key would dismiss it: with its cancel button, or with its only button.
     <Modal
       transparent
       visible
