@@ -73,8 +73,8 @@ function reopened(root: string, stack: PartialState): PartialState {
   const instead = top && REOPENS[root]?.get(top.name);
   if (!instead) return stack;
   const below = stack.routes.slice(0, -1);
-  // The tab bar is the first route already: reopening it is dropping the screen above it.
-  const routes = instead === TABS ? below : [...below, { name: instead }];
+  // The tab bar (or the route reopened) is below already: reopening it is dropping the screen above it.
+  const routes = instead === TABS || below[below.length - 1]?.name === instead ? below : [...below, { name: instead }];
   return { ...stack, index: routes.length - 1, routes };
 }
 
