@@ -1,6 +1,6 @@
 // Lighthouse's mobile audit of the served release client (simulated slow 4G, a 4× slower CPU): prints
 // the category scores and what the report still lists. Slow, so it is a script of its own, not a test.
-// usage: npm run audit [-- --runs 3] [-- --path /login]
+// usage: npm run audit [-- --runs 3] [-- --path /login] [-- --url http://host:port/ to audit a running client]
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -18,6 +18,7 @@ const argValue = (name, fallback) => {
 };
 const RUNS = Math.max(1, Number(argValue('runs', 3)));
 const PAGE = argValue('path', '/');
+const GIVEN = argValue('url', undefined);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -45,17 +46,21 @@ async function waitFor(url, ms = 30_000) {
   }
 }
 
-const built = spawnSync('node', [path.join(root, 'scripts/build-web.mjs')], { cwd: root, stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const port = await freePort();
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-audit-'));
-const server = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const url = `http://127.0.0.1:${port}${PAGE}`;
+let server;
+let dataDir;
+let url = GIVEN;
+if (!url) {
+  const built = spawnSync('node', [path.join(root, 'scripts/build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const port = await freePort();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-audit-'));
+  server = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  url = `http://127.0.0.1:${port}${PAGE}`;
+}
 
 const chromeFlags = [
   '--headless=new',
@@ -76,7 +81,7 @@ const median = (xs) => {
 
 let chrome;
 try {
-  await waitFor(`http://127.0.0.1:${port}/`);
+  await waitFor(url);
   chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     chromeFlags,
@@ -119,6 +124,6 @@ try {
   console.log(`\nthe whole last report: ${path.relative(root, out)}`);
 } finally {
   await chrome?.kill();
-  server.kill();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  server?.kill();
+  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 }

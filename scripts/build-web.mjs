@@ -75,6 +75,16 @@ function finish(dir, version) {
   if (!source.includes("const BUILD = { time: 0, version: 'unbuilt', files: [] };"))
     throw new Error('sw.js: the BUILD line to fill in is missing');
   fs.writeFileSync(worker, source.replace("const BUILD = { time: 0, version: 'unbuilt', files: [] };", build));
+  // The login screen's picture is its largest paint: fetched beside the script, not after it has run.
+  const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
+  const page = path.join(dir, 'index.html');
+  if (banner)
+    fs.writeFileSync(
+      page,
+      fs
+        .readFileSync(page, 'utf8')
+        .replace('</head>', `<link rel="preload" as="image" href="${banner}" fetchpriority="high" /></head>`),
+    );
   for (const file of built) {
     if (!/\.(js|html|json|webmanifest|css|svg|txt|map)$/.test(file)) continue;
     const data = fs.readFileSync(file);

@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import { startStateFor, type RootRouteName } from '../navigation/linking';
 import { rootEntered, takeStartAddress } from '../platform/browserHistory';
@@ -24,11 +25,11 @@ export function switchRoot(route: RootRoute): void {
   if (!navigationRef.isReady()) return;
   const opened = startStateFor(takeStartAddress(), route);
   rootEntered(route);
-  navigationRef.dispatch(
-    CommonActions.reset(
-      (opened as Parameters<typeof CommonActions.reset>[0]) ?? { index: 0, routes: [{ name: route }] },
-    ),
+  const reset = CommonActions.reset(
+    (opened as Parameters<typeof CommonActions.reset>[0]) ?? { index: 0, routes: [{ name: route }] },
   );
+  // A transition: the new root's first drawing yields to the browser now and then instead of holding it.
+  startTransition(() => navigationRef.dispatch(reset));
 }
 
 export function goToLogin(): void {

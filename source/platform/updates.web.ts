@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import Constants from 'expo-constants';
 
@@ -145,6 +144,8 @@ export function createHotUpdateClient(options: HotUpdateOptions & { store?: KeyV
       const res = await fetch(new URL(url, base + '/').toString());
       if (!res.ok) throw new Error(`更新包下载失败 (HTTP ${res.status})`);
       const bytes = await readBytes(res, onProgress);
+      // The digest's code arrives with the first download, not with the login screen.
+      const { sha256 } = await import('@noble/hashes/sha2.js');
       if (bytesToHex(sha256(bytes)) !== digest.toLowerCase()) throw new Error('更新包校验失败');
       return hash;
     },
