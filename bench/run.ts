@@ -1,7 +1,7 @@
 // Measures the client and its back office side by side with a floor built in the same run, and prints a
 // table. Absolute times on a shared machine are noisy; the ratio to the floor is the figure to read.
 //
-// usage: npm run bench [-- --runs 5] [-- --only startup,size,lists,load]
+// usage: npm run bench [-- --runs 5] [-- --only startup,size,script,lists,load]
 import { spawnSync, execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,7 +25,7 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Math.max(1, Number(argValue('runs') ?? 5));
-const ONLY = new Set((argValue('only') ?? 'size,startup,lists,load').split(','));
+const ONLY = new Set((argValue('only') ?? 'size,startup,script,lists,load').split(','));
 
 // ---------- figures and the table ----------
 
@@ -227,6 +227,80 @@ async function freshContext(browser: Browser) {
   const ctx = await browser.newContext({ viewport: VIEWPORT });
   await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   return ctx;
+}
+
+// ---------- the script before the login screen is usable ----------
+
+interface ScriptBytes {
+  files: number;
+  /** As sent: compressed where the server compresses. */
+  sent: number;
+  /** As run, once unpacked. */
+  run: number;
+}
+
+/** The scripts the page had fetched when `mark` was first seen (marks are times since navigation). */
+async function scriptsUntil(page: Page, mark: number): Promise<ScriptBytes> {
+  return page.evaluate((until) => {
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.initiatorType === 'script' && e.responseEnd <= until,
+    );
+    return {
+      files: scripts.length,
+      sent: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+      run: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+    };
+  }, mark);
+}
+
+/** How much script the login screen waits for, against the floor app's one text screen, both served alike. */
+async function measureLoginScript(browser: Browser, clientDir: string, floorDir: string) {
+  console.log(`
+script fetched before the login inputs are usable, ${RUNS} runs`);
+  const client = await backOffice(clientDir);
+  const floor = await backOffice(floorDir);
+  const app: ScriptBytes[] = [];
+  const base: ScriptBytes[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const [server, watch, into] of [
+        [client, LOGIN_WATCHES[0], app],
+        [floor, { name: 'ready', kind: 'text', value: 'floor ready' } as Watch, base],
+      ] as const) {
+        const ctx = await freshContext(browser);
+        const page = await ctx.newPage();
+        await page.addInitScript(watchScript, [watch]);
+        await page.addInitScript(() => localStorage.setItem('firstInfo', 'true'));
+        await page.goto(server.url);
+        into.push(await scriptsUntil(page, await waitMark(page, watch.name)));
+        await ctx.close();
+      }
+    }
+  } finally {
+    await client.close();
+    await floor.close();
+  }
+  const pick = (xs: ScriptBytes[], k: keyof ScriptBytes) => xs.map((x) => x[k]);
+  for (const [k, label] of [
+    ['sent', 'as sent (compressed)'],
+    ['run', 'as run (unpacked)'],
+  ] as const) {
+    const a = pick(app, k).map((n) => n / 1024);
+    const f = pick(base, k).map((n) => n / 1024);
+    add(
+      'script',
+      `before the login is usable, ${label}`,
+      spread(a, 'KB', 1),
+      spread(f, 'KB', 1),
+      ratio(median(a), median(f)),
+    );
+  }
+  add(
+    'script',
+    'script files before the login is usable',
+    spread(pick(app, 'files'), 'files'),
+    spread(pick(base, 'files'), 'files'),
+  );
 }
 
 // ---------- 2. start-up ----------
@@ -790,10 +864,10 @@ async function measureLoad(clientDir: string) {
 async function main() {
   fs.mkdirSync(work, { recursive: true });
   const clientDir = buildClient();
-  const needFloor = ONLY.has('size') || ONLY.has('startup');
+  const needFloor = ONLY.has('size') || ONLY.has('startup') || ONLY.has('script');
   const floorDir = needFloor ? buildFloor() : '';
   if (ONLY.has('size')) measureSize(clientDir, floorDir);
-  if (ONLY.has('startup') || ONLY.has('lists')) {
+  if (ONLY.has('startup') || ONLY.has('script') || ONLY.has('lists')) {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
@@ -807,6 +881,7 @@ async function main() {
     });
     try {
       if (ONLY.has('startup')) await measureStartup(browser, clientDir, floorDir);
+      if (ONLY.has('script')) await measureLoginScript(browser, clientDir, floorDir);
       if (ONLY.has('lists')) await measureLists(browser, clientDir);
     } finally {
       await browser.close();
