@@ -1,5 +1,5 @@
 import { expect, openSignedIn, test } from './fixtures';
-import { logIn, openTile, toast } from './journeys';
+import { logIn, openLogin, openTile, toast } from './journeys';
 
 const LIST = '苏州工业园区联创电子有限公司';
 const path = (url: string) => new URL(url).pathname + new URL(url).search;
@@ -47,8 +47,7 @@ test('a shared address opens its screen only for the role it belongs to, and onl
   backOffice,
 }) => {
   // Nobody is signed in: the address leads to the login screen, and the login to Home.
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(`${backOffice.url}/sales/my-customer`);
+  await openLogin(page, backOffice, '/sales/my-customer');
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
   await expect.poll(() => path(page.url())).toBe('/login');
   await logIn(page, 'tech01', 'Tech#2026');
@@ -68,8 +67,7 @@ test('the root switch keeps no history: Back never crosses between the login scr
   page,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
+  await openLogin(page, backOffice);
   await page.getByText('忘记密码').click();
   await expect.poll(() => path(page.url())).toBe('/login/forgetpassword');
   await page.goBack();
@@ -101,8 +99,7 @@ test('keyboard: Enter logs in, Tab walks the controls in reading order with a vi
   page,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
+  await openLogin(page, backOffice);
   await page.getByPlaceholder('请输入帐号').fill('sales01');
   await page.getByPlaceholder('请输入密码').fill('Sales#2026');
   await page.getByPlaceholder('请输入密码').press('Enter');

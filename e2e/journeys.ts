@@ -32,6 +32,12 @@ export async function signedInPage(browser: Browser, backOffice: BackOffice, use
   return page;
 }
 
+/** Opens the login screen with the agreements accepted at an earlier start, so that no dialog rises. */
+export async function openLogin(page: Page, backOffice: BackOffice, at = '') {
+  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+  await page.goto(backOffice.url + at);
+}
+
 /** Types an account and password, ticks the consent unless it is ticked, and logs in. */
 export async function logIn(page: Page, username: string, password: string) {
   await page.getByPlaceholder('请输入帐号').fill(username);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test as base } from './fixtures';
-import { logIn, openTile, toast } from './journeys';
+import { logIn, openLogin, openTile, toast } from './journeys';
 
 // Each test serves a copy of the release build of its own, so that it can put a newer build in its place.
 const test = base.extend<{ webDir: string }>({
@@ -48,8 +48,7 @@ test('a visited client starts without the network, and its requests say that the
   context,
   backOffice,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
+  await openLogin(page, backOffice);
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
   await kept(page);
 
@@ -83,8 +82,7 @@ test('a new build is taken at the next start, and kept for a start without the n
   backOffice,
   webDir: build,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
-  await page.goto(backOffice.url);
+  await openLogin(page, backOffice);
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
   await kept(page);
   const marker = () => page.locator('meta[name="crm-build"]').getAttribute('content');

@@ -10,6 +10,8 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { findChromium } from './ensure-chromium.mjs';
+
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 const argValue = (name, fallback) => {
@@ -83,7 +85,7 @@ let chrome;
 try {
   await waitFor(url);
   chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    chromePath: findChromium() ?? '/usr/bin/chromium',
     chromeFlags,
   });
   const runs = [];

@@ -1,7 +1,8 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from './Theme';
+import { useInert } from './useInert';
 
 export interface SheetProps {
   visible: boolean;
@@ -20,12 +21,9 @@ export interface SheetProps {
  */
 export function Sheet({ visible, label, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
   const page = useRef<View>(null);
-  // On the web aria-hidden alone leaves the buttons focusable (and the browser ignores it while one holds
-  // the focus); inert also takes the focus and the keyboard away from the fading sheet.
-  useLayoutEffect(() => {
-    const node: unknown = page.current;
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !visible;
-  }, [visible]);
+  // The browser ignores aria-hidden while a button inside holds the focus: inert takes the focus and the
+  // keyboard away from the fading sheet too.
+  useInert(page, !visible);
   return (
     <Modal
       visible={visible}

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { use, useLayoutEffect, useRef } from 'react';
+import React, { use, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
+import { useInert } from '../components/useInert';
 import type { ScreenMap } from './types';
 
 /**
@@ -82,10 +83,7 @@ export function ScreenLoading(): React.JSX.Element {
 function InertUnlessFocused({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
   const page = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node: unknown = page.current;
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !focused;
-  }, [focused]);
+  useInert(page, !focused);
   return (
     <View ref={page} style={styles.fill}>
       {children}
