@@ -56,7 +56,7 @@ test('sales: Home, the workbench, the customer list, its form and an option shee
   await openTile(page, '我的客户');
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
   await check(page, 'the customer list');
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByText('客户类型')).toBeVisible();
   await check(page, 'the customer form');
   await page.getByRole('button', { name: /客户类型/ }).click();
@@ -72,9 +72,9 @@ test('technical: Home, the messages, the request list, its form and a time sheet
   await expect(page.getByText('消息提醒')).toBeVisible();
   await check(page, 'the messages');
   await openTile(page, '技术申请');
-  await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增', exact: true })).toBeVisible();
   await check(page, 'the request list');
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByRole('button', { name: /^要求服务时间 / })).toBeVisible();
   await check(page, 'the request form');
   await page.getByRole('button', { name: /^要求服务时间 / }).click();

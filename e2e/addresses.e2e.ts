@@ -128,7 +128,7 @@ test('keyboard: Enter logs in, Tab walks the controls in reading order with a vi
 
   // A sheet holds the focus while open and closes with Escape; the dialog of a sign-out too.
   await openTile(page, '我的客户');
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await page.getByRole('button', { name: /^客户类型 / }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();

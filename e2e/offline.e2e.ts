@@ -72,7 +72,7 @@ test('offline, a signed-in client opens screens it never opened before; their li
   await page.reload();
   await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
   await openTile(page, '日报');
-  await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增', exact: true })).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: NETWORK }).first()).toBeVisible();
 });
 

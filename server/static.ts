@@ -108,7 +108,13 @@ export function staysInside(root: string, pathname: string): boolean {
   } catch {
     return false;
   }
-  const realRoot = fs.realpathSync(root);
+  let realRoot: string;
+  try {
+    realRoot = fs.realpathSync(root);
+  } catch {
+    // A root that is gone serves nothing.
+    return false;
+  }
   // The build's compressed copies are served in place of the file, so each of them is checked too.
   for (const suffix of ['', '.br', '.gz']) {
     let real: string;
