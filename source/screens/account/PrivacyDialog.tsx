@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../components/Theme';
+import { useInert } from '../../components/useInert';
 import type { AgreementKind } from './login';
 
 const ACCENT = '#FC6A57';
@@ -19,6 +20,9 @@ export function PrivacyDialog(props: {
   onRefuse: () => void;
   onDismiss: () => void;
 }): React.JSX.Element {
+  // While it slides away it is still drawn, but out of reach of Tab and of screen readers.
+  const page = useRef<View>(null);
+  useInert(page, !props.visible);
   return (
     <Modal
       transparent
@@ -27,7 +31,7 @@ export function PrivacyDialog(props: {
       onRequestClose={props.onDismiss}
       aria-label="隐私政策"
     >
-      <View style={styles.backdrop}>
+      <View ref={page} style={styles.backdrop} aria-hidden={!props.visible}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>隐私政策</Text>
           <Text style={styles.text}>
