@@ -6,10 +6,21 @@ import { Theme } from '../components/Theme';
 import { useInert } from '../components/useInert';
 import type { ScreenMap } from './types';
 
+// The loads that failed: each stays failed (React draws a failed screen again before it gives up, and
+// that drawing must not fetch anew) until the way back of the error page forgets them.
+const failures = new Set<() => void>();
+
+/** Forgets the failed loads, so that the next drawing of their screens fetches them anew. */
+export function forgetFailedLoads(): void {
+  failures.forEach((forget) => forget());
+  failures.clear();
+}
+
 /**
  * A component whose code is fetched the first time it is drawn; until then it suspends, and the
  * navigator's Suspense shows the loading indicator. A fetch that failed (no network for a chunk the service
- * worker did not keep) is tried again at the next drawing, which React's own lazy() would not do.
+ * worker did not keep) shows the error page, and is tried again once its way back is taken, which React's
+ * own lazy() would never do.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
@@ -19,15 +30,21 @@ export function lazyComponent<P extends object>(
 ): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
   let loading: Promise<React.ComponentType<P>> | undefined;
+  let failed: { error: unknown } | undefined;
   const fetchOnce = () =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        loading = undefined;
+        failed = { error };
+        failures.add(() => {
+          failed = undefined;
+          loading = undefined;
+        });
         throw error;
       },
     ));
   function Lazy(props: P): React.JSX.Element {
+    if (failed) throw failed.error;
     const Component = loaded ?? ready?.() ?? use(fetchOnce());
     // The component is fetched once and kept: every drawing gets the same one, never one made anew.
     // eslint-disable-next-line react-hooks/static-components
@@ -70,7 +87,7 @@ export function lazyArea<S extends ScreenMap>(
 /** Shown while a screen's code arrives: the list's loading indicator. */
 export function ScreenLoading(): React.JSX.Element {
   return (
-    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="加载中">
+    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel="加载中">
       <ActivityIndicator size="small" color={Theme.color.greyBlue} />
     </View>
   );
