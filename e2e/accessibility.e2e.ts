@@ -80,4 +80,12 @@ test('technical: Home, the messages, the request list, its form and a time sheet
   await page.getByRole('button', { name: /^要求服务时间 / }).click();
   await expect(page.getByRole('dialog', { name: '时间' })).toBeVisible();
   await check(page, 'the time sheet');
+  // A wheel takes the focus and turns with the arrow keys.
+  const hours = page.getByRole('slider', { name: '时' });
+  const before = await hours.getAttribute('aria-valuetext');
+  await hours.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(hours).not.toHaveAttribute('aria-valuetext', before ?? '');
+  await page.keyboard.press('ArrowUp');
+  await expect(hours).toHaveAttribute('aria-valuetext', before ?? '');
 });
