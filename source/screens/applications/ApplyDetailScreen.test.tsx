@@ -94,11 +94,11 @@ describe('one tap, one action', () => {
   async function fillNew() {
     fireEvent.press(await screen.findByRole('button', { name: '新增' }));
     for (const row of ['申请日期', '期望服务时间']) {
-      fireEvent.press(await screen.findByRole('button', { name: row }));
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${row} `) }));
       fireEvent.press(screen.getByRole('button', { name: '确定' }));
     }
     fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '装机');
-    fireEvent.press(screen.getByRole('button', { name: '客户名称' }));
+    fireEvent.press(screen.getByRole('button', { name: /^客户名称 / }));
     fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
     await screen.findByText('乙公司');
   }

@@ -90,7 +90,7 @@ describe('customer list', () => {
   test('a contact left with back is neither sent nor changed; one saved is sent with its company at once', async () => {
     const { seen } = backOffice();
     open('MyCustomer');
-    fireEvent.press(await screen.findByRole('button', { name: '吴晓峰(科长)' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^吴晓峰\(科长\)/ }));
     fireEvent.changeText(await screen.findByLabelText('联系人'), '吴晓'); // edited, then abandoned
     act(() => navigation.goBack());
     await settle();
@@ -225,7 +225,7 @@ describe('record forms', () => {
   test('a new record saved untouched but named is sent at level 0 with no contacts; the level row shows for it only', async () => {
     const { seen } = backOffice();
     open('MyCustomerDetail', { callback: jest.fn() });
-    expect(await screen.findByRole('button', { name: '客户类型' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^客户类型 / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除客户资料' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(toasts()).toContain('客户名称不能为空');
