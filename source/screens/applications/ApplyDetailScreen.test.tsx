@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openOver } from '../../navigation/testing';
+import { openOver, rowNamed } from '../../navigation/testing';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ApplyDetailScreen } from './ApplyDetailScreen';
@@ -153,7 +153,7 @@ describe('what the form takes', () => {
     });
   }
   const route = (stack: Awaited<ReturnType<typeof openOver>>) => stack.navigation.getCurrentRoute()?.name;
-  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const press = (row: string) => fireEvent.press(screen.getByRole('button', { name: rowNamed(row) }));
 
   test.each([
     ['reviewed', { shflg: 1 }],

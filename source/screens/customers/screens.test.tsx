@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Image } from 'react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
-import { openOver, openScreen } from '../../navigation/testing';
+import { openOver, openScreen, rowNamed } from '../../navigation/testing';
 import { takePhoto } from '../../platform/camera';
 import { getFeedbackState } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -137,7 +137,7 @@ describe('after a save the list shows the chip of the saved record', () => {
     press('新增');
     fireEvent.changeText(await screen.findByLabelText(list === 'Dealer' ? '经销商名称' : '客户名称'), '新公司');
     fireEvent.changeText(screen.getByLabelText(list === 'Dealer' ? '经销商简称' : '客户简称'), '新');
-    fireEvent.press(screen.getByRole('button', { name: list === 'Dealer' ? '经销商类型' : '客户类型' }));
+    fireEvent.press(screen.getByRole('button', { name: rowNamed(list === 'Dealer' ? '经销商类型' : '客户类型') }));
     fireEvent.press(screen.getAllByRole('button', { name: saved }).at(-1)!);
     press('保存');
     await waitFor(() => expect(chip(saved)).toBeTruthy());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openOver } from '../../navigation/testing';
+import { openOver, rowNamed } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { CorpListScreen } from '../applications/CorpListScreen';
 import { screens } from '.';
@@ -129,7 +129,7 @@ describe('a customer picked from the directory', () => {
     });
   }
   const pickHospital = async () => {
-    fireEvent.press(await screen.findByRole('button', { name: '客户名称' }));
+    fireEvent.press(await screen.findByRole('button', { name: rowNamed('客户名称') }));
     fireEvent.press(await screen.findByRole('button', { name: DIRECTORY[0].dispname }));
     await screen.findByText(DIRECTORY[0].dispname);
   };
