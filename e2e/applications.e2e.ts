@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
-import { pickDate, openTile } from './journeys';
+import { choiceRow, openTile, pickDate } from './journeys';
 
 async function openApplications(page: Page) {
   await openTile(page, '服务申请');
@@ -23,8 +23,7 @@ test('files a shipping application for a picked customer and dealer, and finds i
     ['服务类别', '远程支持'],
     ['收货地址说明', '发至客户'],
   ];
-  for (const [row, value] of defaults)
-    await expect(page.getByRole('button', { name: row, exact: true })).toContainText(value);
+  for (const [row, value] of defaults) await expect(choiceRow(page, row)).toContainText(value);
 
   // Checks come in order, before anything is sent.
   await page.getByRole('button', { name: '提交申请' }).click();

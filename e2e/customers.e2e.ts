@@ -51,7 +51,7 @@ test('a new customer with two contacts, the first removed in the form, then rais
   await expect(page.getByText('上海闵行第一人民医院')).toBeVisible();
   await expect(page.getByText('绍兴柯桥纺织有限公司')).toBeVisible();
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '成熟客户' }).getByText('成熟客户')).toHaveCSS(
+  await expect(page.getByRole('button', { name: '成熟客户', exact: true }).getByText('成熟客户')).toHaveCSS(
     'color',
     'rgb(22, 119, 255)',
   );

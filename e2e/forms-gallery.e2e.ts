@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { turn } from './journeys';
+import { choiceRow, turn } from './journeys';
 
 test.use({ webDir: path.join(__dirname, '..', 'dist-dev') });
 
@@ -12,7 +12,7 @@ const shown = (page: Page, wheel: string) => page.getByRole('slider', { name: wh
 test('a date sheet and a time sheet turn and confirm into their rows', async ({ page, backOffice }) => {
   await page.goto(backOffice.url + '/#gallery');
 
-  await page.getByRole('button', { name: '时间', exact: true }).click();
+  await choiceRow(page, '时间').click();
   await expect(page.getByRole('slider', { name: '时' })).toHaveAttribute('aria-valuetext', '14时');
   await turn(page, '时', 2);
   await expect(page.getByRole('slider', { name: '时' })).toHaveAttribute('aria-valuetext', '16时');
@@ -20,7 +20,7 @@ test('a date sheet and a time sheet turn and confirm into their rows', async ({ 
   await expect(page.getByText('16:30', { exact: true })).toBeVisible();
   await expect(page.getByRole('slider', { name: '时' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '日期', exact: true }).click();
+  await choiceRow(page, '日期').click();
   await expect(page.getByText('选择日期', { exact: true })).toBeVisible();
   const before = await shown(page, '月');
   await turn(page, '月', before === '12月' ? -1 : 1);
@@ -50,7 +50,7 @@ test('a closed sheet leaves the accessibility tree at once, while it still fades
   await animations.send('Animation.enable');
   await animations.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
 
-  await page.getByRole('button', { name: '日期', exact: true }).click();
+  await choiceRow(page, '日期').click();
   await expect(page.getByRole('slider', { name: '月' })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   // Still drawn while it fades, but neither its buttons, its wheels nor the focus are in it.
@@ -60,7 +60,7 @@ test('a closed sheet leaves the accessibility tree at once, while it still fades
   await expect(page.locator('[aria-hidden="true"] :focus')).toHaveCount(0);
 
   // The next sheet opens over the fading one, and its "确定" is the only one.
-  await page.getByRole('button', { name: '时间', exact: true }).click();
+  await choiceRow(page, '时间').click();
   await expect(page.getByRole('slider', { name: '时' })).toBeVisible();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
   await page.getByRole('button', { name: '确定' }).click();

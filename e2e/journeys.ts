@@ -32,6 +32,12 @@ export async function signedInPage(browser: Browser, backOffice: BackOffice, use
   return page;
 }
 
+/** Opens the login screen with the agreements accepted at an earlier start, so that no dialog rises. */
+export async function openLogin(page: Page, backOffice: BackOffice, at = '') {
+  await page.addInitScript(() => localStorage.setItem('firstInfo', 'false'));
+  await page.goto(backOffice.url + at);
+}
+
 /** Types an account and password, ticks the consent unless it is ticked, and logs in. */
 export async function logIn(page: Page, username: string, password: string) {
   await page.getByPlaceholder('请输入帐号').fill(username);
@@ -45,6 +51,16 @@ export async function logIn(page: Page, username: string, password: string) {
 export async function openTile(page: Page, tile: string) {
   await page.getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+/** Opens a tile's list, then its "新增", then the entry of its menu where it has one. */
+export async function openNew(page: Page, tile: string, entry?: string) {
+  await openTile(page, tile);
+  await page.getByRole('button', { name: '新增' }).click();
+  if (!entry) return;
+  // The menu lies still for a moment before it slides into place: a click then lands on its neighbour.
+  await expect(page.getByTestId('popover-menu')).toHaveCSS('opacity', '1');
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 /** Opens the client signed in (as sales01 unless told) on a tile of the workbench; answers the login. */
@@ -85,9 +101,13 @@ export async function pick(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 
+/** A form's choice row by its label: the row is named by its label and then the value it shows. */
+export const choiceRow = (page: Page, row: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escape(row)}(\\s|$)`) });
+
 /** Opens a choice row's sheet and takes an entry. */
 export async function choose(page: Page, row: string, entry: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await choiceRow(page, row).click();
   await pick(page, entry);
 }
 
@@ -109,7 +129,7 @@ export async function confirmSheet(page: Page) {
 
 /** Opens a date or time row, moves its day wheel by `days` (for a date), and confirms it. */
 export async function pickDate(page: Page, row: string, days = 0) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await choiceRow(page, row).click();
   if (days) await turn(page, '日', days);
   await confirmSheet(page);
 }

@@ -11,6 +11,7 @@ import {
   listLoading,
   openAt,
   openTile,
+  pick,
   signedInPage,
 } from './journeys';
 
@@ -63,8 +64,8 @@ test('a daily report with a line break is written, rated four stars with a comme
   await reviewer.getByRole('button', { name: '提交点评' }).click();
   await expect(staffCard.getByText('条理清楚，继续跟进报价')).toBeVisible();
 
-  // The author sees it on the own list.
-  await page.reload();
+  // The author sees it on the own list (a reload would reopen the list: start afresh from Home).
+  await page.goto(backOffice.url);
   await openTile(page, '日报');
   await expect(
     page.getByRole('button', { name: `${today}  工作日报` }).getByText('条理清楚，继续跟进报价'),
@@ -76,7 +77,7 @@ test('the reviewer\u2019s person filter resets when the department changes', asy
   await page.getByRole('button', { name: '华东销售部' }).click();
   await page.getByRole('button', { name: '技术服务部' }).click();
   await page.getByRole('button', { name: '全部人员' }).click();
-  await page.getByRole('button', { name: '陈志强', exact: true }).click();
+  await pick(page, '陈志强');
   await expect(page.getByRole('button', { name: /^陈志强\s+\d{4}-\d\d-\d\d$/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^李建国\s/ })).toHaveCount(0);
   await page.getByRole('button', { name: '技术服务部' }).click();

@@ -1,7 +1,17 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test, type BackOffice } from './fixtures';
-import { callsOf, choose, doubleTap, listInFront, openTile, pickDate, search, signedInPage } from './journeys';
+import {
+  callsOf,
+  choiceRow,
+  choose,
+  doubleTap,
+  listInFront,
+  openTile,
+  pickDate,
+  search,
+  signedInPage,
+} from './journeys';
 
 const TASK = '机房网络设备巡检';
 const ORDERS = '客户名称、派工单号';
@@ -18,7 +28,7 @@ async function newProblem(page: Page) {
   await search(page, PROBLEMS, '云图');
   await expect(page.getByRole('button', { name: '输入问题', exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: '输入问题', exact: true }).click();
-  await expect(page.getByRole('button', { name: '客户名称', exact: true })).toContainText('合肥高新区云图信息有限公司');
+  await expect(choiceRow(page, '客户名称')).toContainText('合肥高新区云图信息有限公司');
 }
 
 /** Fills every row the save checks ("区域" is marked but not checked, and stays empty). */
@@ -42,18 +52,16 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await openTile(tech01, '技术申请');
   await tech01.getByRole('button', { name: '新增', exact: true }).click();
   await expect(tech01.getByText('添加技术服务申请').first()).toBeVisible();
-  await tech01.getByRole('button', { name: '客户名称', exact: true }).click();
-  await tech01.getByRole('button', { name: '合肥高新区云图信息有限公司', exact: true }).click();
-  await expect(tech01.getByRole('button', { name: '客户名称', exact: true })).toContainText(
-    '合肥高新区云图信息有限公司',
-  );
+  await choiceRow(tech01, '客户名称').click();
+  await choiceRow(tech01, '合肥高新区云图信息有限公司').click();
+  await expect(choiceRow(tech01, '客户名称')).toContainText('合肥高新区云图信息有限公司');
   await tech01.getByRole('button', { name: '提交申请', exact: true }).click();
   await expect(tech01.getByText('服务描述不能为空')).toBeVisible();
   await tech01.getByPlaceholder('填写内容').fill(TASK);
   await choose(tech01, '技术服务类型', '售后支持');
   await pickDate(tech01, '要求服务日期');
   await pickDate(tech01, '要求服务时间');
-  await expect(tech01.getByRole('button', { name: '要求服务时间', exact: true })).toContainText('08:00');
+  await expect(choiceRow(tech01, '要求服务时间')).toContainText('08:00');
   await choose(tech01, '服务方式', '技术上门');
   await tech01.getByLabel('联系人', { exact: true }).fill('许静');
   await tech01.getByLabel('联系方式', { exact: true }).fill('13965000008');
@@ -71,7 +79,7 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await expect(tech01.getByText('要求服务时间：')).toHaveCount(2);
   await card(tech01, TASK).click();
   await expect(tech01.getByText('派工单信息').first()).toBeVisible();
-  await expect(tech01.getByRole('button', { name: '服务方式', exact: true })).toContainText('技术上门');
+  await expect(choiceRow(tech01, '服务方式')).toContainText('技术上门');
   await choose(tech01, '技术服务人员', '陈志强');
   await choose(tech01, '责任权重', '80%');
   await choose(tech01, '难易程度', '较难');
@@ -100,7 +108,7 @@ test('a work order from request to acceptance, across the requester, the dispatc
   await expect(card(tech02, TASK)).toContainText('提交验收');
 
   // tech01 sees it waiting, accepts it with five and four stars, and it leaves state 3.
-  await tech01.reload();
+  await tech01.goto(backOffice.url);
   await openTile(tech01, '派工调度');
   await search(tech01, ORDERS, '云图');
   await expect(tech01.getByText('要求服务时间：')).toHaveCount(2);
@@ -131,10 +139,7 @@ test('a problem is recorded for a customer, confirmed solved and deleted', async
   await block.click();
   await expect(page.getByText('问题跟踪详情').first()).toBeVisible();
   await choose(page, '解决状态', '客户确认解决');
-  await expect(page.getByRole('button', { name: '解决状态', exact: true }).getByText('客户确认解决')).toHaveCSS(
-    'color',
-    'rgb(82, 196, 26)',
-  );
+  await expect(choiceRow(page, '解决状态').getByText('客户确认解决')).toHaveCSS('color', 'rgb(82, 196, 26)');
   await page.getByRole('button', { name: '保存问题记录', exact: true }).click();
   await search(page, PROBLEMS, '云图');
   await expect(block).toContainText('客户确认解决');

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const debug = process.argv.includes('--debug');
@@ -20,6 +21,7 @@ function walk(p, files) {
 const inputs = [];
 for (const p of [
   'source',
+  'public',
   'config',
   'app.config.ts',
   'index.ts',
@@ -52,4 +54,45 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, 
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
+finish(out, stamp);
 fs.writeFileSync(stampFile, stamp);
+
+/**
+ * What the export leaves to us: the service worker learns the build's files, and every text file gets its
+ * brotli and gzip copies beside it, made once here at the strongest levels, for the back office to send.
+ */
+function finish(dir, version) {
+  const built = [];
+  walk(dir, built);
+  const served = built
+    .map((f) => '/' + path.relative(dir, f).split(path.sep).join('/'))
+    .filter(
+      (f) => !/(^|\/)\./.test(f) && !/\.(br|gz)$/.test(f) && !['/sw.js', '/index.html', '/metadata.json'].includes(f),
+    );
+  const worker = path.join(dir, 'sw.js');
+  const source = fs.readFileSync(worker, 'utf8');
+  const build = `const BUILD = ${JSON.stringify({ time: Date.now(), version: version.slice(0, 16), files: served })};`;
+  if (!source.includes("const BUILD = { time: 0, version: 'unbuilt', files: [] };"))
+    throw new Error('sw.js: the BUILD line to fill in is missing');
+  fs.writeFileSync(worker, source.replace("const BUILD = { time: 0, version: 'unbuilt', files: [] };", build));
+  // The login screen's picture is its largest paint: fetched beside the script, not after it has run.
+  const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
+  const page = path.join(dir, 'index.html');
+  if (banner)
+    fs.writeFileSync(
+      page,
+      fs
+        .readFileSync(page, 'utf8')
+        .replace('</head>', `<link rel="preload" as="image" href="${banner}" fetchpriority="high" /></head>`),
+    );
+  for (const file of built) {
+    if (!/\.(js|html|json|webmanifest|css|svg|txt|map)$/.test(file)) continue;
+    const data = fs.readFileSync(file);
+    if (data.length < 1024) continue;
+    const br = zlib.brotliCompressSync(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    });
+    fs.writeFileSync(file + '.br', br);
+    fs.writeFileSync(file + '.gz', zlib.gzipSync(data, { level: 9 }));
+  }
+}

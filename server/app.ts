@@ -1,9 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { areas as allAreas } from './areas';
@@ -23,6 +21,7 @@ import {
   type ServerContext,
   type Uploaded,
 } from './registry';
+import { registerWebFiles, registerWebHeaders, type ClientPage } from './static';
 import { testRoutes } from './testControl';
 import {
   MAX_FILES,
@@ -120,6 +119,8 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
+  await registerWebHeaders(app, { webDir: options.webDir });
+  let clientPage: ClientPage = () => false;
 
   // Every failure is a JSON answer with a non-zero result.
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
@@ -128,7 +129,12 @@ export async function buildServer(options: ServerOptions): Promise<{
     reply.code(status).send({ result: -1, msg: status === 500 ? '服务器内部错误' : '请求格式错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !req.url.startsWith('/mirevo/') && serveIndex(reply)) return;
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !req.url.startsWith('/mirevo/') &&
+      clientPage(req.url, reply)
+    )
+      return;
     reply.code(404).send({ result: -1, msg: '没有这个地址' });
   });
 
@@ -246,27 +252,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
-  const publicDir = path.join(__dirname, 'public');
-  const webDir = options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
-  await app.register(fastifyStatic, {
-    root: webDir ? [webDir, publicDir] : [publicDir],
-    index: ['index.html'],
-    wildcard: true,
-  });
-
-  function serveIndex(reply: FastifyReply): boolean {
-    if (!webDir) return false;
-    reply.type('text/html').send(fs.readFileSync(path.join(webDir, 'index.html')));
-    return true;
-  }
-
-  if (!webDir) {
-    app.get('/', async (_req, reply) =>
-      reply
-        .type('text/html')
-        .send('<!doctype html><meta charset="utf-8"><p>The web client is not built yet: run npm run build:web.</p>'),
-    );
-  }
+  clientPage = await registerWebFiles(app, { webDir: options.webDir });
 
   for (const area of areas) await area.routes?.(app, ctx);
   if (options.testControl) await testRoutes(app, ctx);

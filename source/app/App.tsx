@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '../components/FeedbackHost';
+import { linking } from '../navigation/linking';
 import { galleryRequested } from '../platform/devGallery';
+import { GestureRoot } from '../platform/gestureRoot';
 import { DialogHost } from '../platform/dialog';
+import { keepForOffline } from '../platform/offline';
 import { startUpHooks } from '../service/startUp';
 import { setSignOutJump } from '../service/transport';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -17,6 +19,15 @@ import { RootNavigator } from './RootNavigator';
 let started = false;
 
 setSignOutJump(goToLogin);
+
+// Every start passes the start screen, whatever the address says: the stored login decides the root, and
+// the first switch then reopens the address's screen where it belongs to that root.
+const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
+
+const APP_NAME = 'QuenvarCRM';
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - ${APP_NAME}` : APP_NAME),
+};
 
 // The env test stays inline so that the bundler drops the gallery from release bundles.
 const Gallery: React.ComponentType | undefined =
@@ -29,6 +40,7 @@ export function App(): React.JSX.Element {
     if (started) return;
     started = true;
     startUpHooks.onFirstShown.forEach((hook) => hook());
+    keepForOffline();
   }, []);
   const Overlay = startUpHooks.Overlay;
   if (Gallery && galleryRequested()) {
@@ -41,12 +53,17 @@ export function App(): React.JSX.Element {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <StatusBar style="dark" />
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              initialState={START}
+              documentTitle={documentTitle}
+            >
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>
@@ -55,7 +72,7 @@ export function App(): React.JSX.Element {
           <FeedbackHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
+import { forgetFailedLoads } from '../navigation/lazyScreens';
 
 export const FAULT_TITLE = '页面出错了';
 export const FAULT_TEXT = '这个页面没能显示出来，请返回首页再试。';
@@ -32,7 +33,11 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
         <Text style={styles.text}>{FAULT_TEXT}</Text>
         <Pressable
           style={styles.button}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            // A screen whose code did not arrive is fetched again.
+            forgetFailedLoads();
+            this.setState({ failed: false });
+          }}
           accessibilityRole="button"
           accessibilityLabel={FAULT_BACK}
         >

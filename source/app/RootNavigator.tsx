@@ -1,13 +1,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { SalesNavigator } from '../navigation/SalesNavigator';
-import { TechNavigator } from '../navigation/TechNavigator';
+import { lazyComponent, screenLayout } from '../navigation/lazyScreens';
 import { LoginNavigator } from '../screens/account/LoginNavigator';
 import type { RootParamList } from './navigationRef';
 import { StartScreen } from './StartScreen';
 
 const Root = createStackNavigator<RootParamList>();
+
+// The role navigators (tabs, charts, the stacks of every area) arrive after the login screen is usable.
+const SalesNavigator = lazyComponent(
+  () => import('../navigation/SalesNavigator').then((m) => m.SalesNavigator),
+  'SalesNavigator',
+);
+const TechNavigator = lazyComponent(
+  () => import('../navigation/TechNavigator').then((m) => m.TechNavigator),
+  'TechNavigator',
+);
 
 /** A switch of four routes: jumps go through a reset, so nothing stays behind to go back to. */
 export function RootNavigator(): React.JSX.Element {
@@ -15,6 +24,7 @@ export function RootNavigator(): React.JSX.Element {
     <Root.Navigator
       initialRouteName="StartMain"
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+      screenLayout={screenLayout}
     >
       <Root.Screen name="StartMain" component={StartScreen} />
       <Root.Screen name="LoginMain" component={LoginNavigator} />

@@ -31,7 +31,14 @@ export function ColumnChart({ data, style }: ColumnChartProps): React.JSX.Elemen
   const plot = HEIGHT - VALUE_ROOM - X_LABELS;
   const barWidth = Math.min(MAX_BAR, slot * 0.6);
   return (
-    <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} style={[styles.chart, style]}>
+    // Focusable, so that a keyboard scrolls it too: the bars hold no control of their own.
+    <ScrollView
+      horizontal
+      focusable
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      style={[styles.chart, style]}
+    >
       <View style={{ width, height: HEIGHT }}>
         {data.labels.map((label, i) => {
           const value = values[i] ?? 0;

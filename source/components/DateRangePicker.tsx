@@ -46,7 +46,7 @@ export function DateRangePicker({ ref }: { ref?: React.Ref<DateRangePickerHandle
 
   const wheel = rangeWheel(state);
   return (
-    <Sheet visible={state.visible}>
+    <Sheet visible={state.visible} label={state.title}>
       <SheetHeader
         title={state.title}
         height={45}

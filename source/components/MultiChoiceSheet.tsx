@@ -60,7 +60,12 @@ export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHand
   };
 
   return (
-    <Sheet visible={state !== null} onDismiss={close} style={{ height: optionSheetHeight(rows.length, height) }}>
+    <Sheet
+      visible={state !== null}
+      label={state?.options.topname}
+      onDismiss={close}
+      style={{ height: optionSheetHeight(rows.length, height) }}
+    >
       <View style={listSheetStyles.titleBar}>
         <Text style={listSheetStyles.title}>{state?.options.topname}</Text>
         <TouchableOpacity style={styles.confirm} onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">

@@ -96,7 +96,12 @@ export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): Re
 
   const { list, key, topname, issel, unit, visible } = state;
   return (
-    <Sheet visible={visible} onDismiss={close} style={{ height: optionSheetHeight(list.length, height) }}>
+    <Sheet
+      visible={visible}
+      label={topname}
+      onDismiss={close}
+      style={{ height: optionSheetHeight(list.length, height) }}
+    >
       <View style={listSheetStyles.titleBar}>
         <Text style={listSheetStyles.title}>{topname}</Text>
       </View>

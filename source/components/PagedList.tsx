@@ -196,6 +196,8 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       ListFooterComponent={<ListFooter state={state.showFoot} />}
       ListEmptyComponent={emptySlot(state, emptyProps)}
       keyboardDismissMode="on-drag"
+      // A keyboard reaches and scrolls the list even where its rows hold no control.
+      focusable
       {...(state.canOnRefresh ? pull : null)}
       {...(listProps as Passed<T>)}
     />

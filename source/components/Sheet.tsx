@@ -1,10 +1,13 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from './Theme';
+import { useInert } from './useInert';
 
 export interface SheetProps {
   visible: boolean;
+  /** The sheet's name for screen readers: its title. */
+  label?: string;
   /** The backdrop tap and the system back key; without it neither closes the sheet. */
   onDismiss?: () => void;
   onShow?: () => void;
@@ -16,14 +19,11 @@ export interface SheetProps {
  * A bottom sheet: a plain modal over a dimmed backdrop. Once closed it may still fade, but it leaves the
  * accessibility tree at once, so neither a screen reader nor a test meets a closing sheet's buttons.
  */
-export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
+export function Sheet({ visible, label, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
   const page = useRef<View>(null);
-  // On the web aria-hidden alone leaves the buttons focusable (and the browser ignores it while one holds
-  // the focus); inert also takes the focus and the keyboard away from the fading sheet.
-  useLayoutEffect(() => {
-    const node: unknown = page.current;
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !visible;
-  }, [visible]);
+  // The browser ignores aria-hidden while a button inside holds the focus: inert takes the focus and the
+  // keyboard away from the fading sheet too.
+  useInert(page, !visible);
   return (
     <Modal
       visible={visible}
@@ -32,6 +32,7 @@ export function Sheet({ visible, onDismiss, onShow, style, children }: SheetProp
       onRequestClose={() => onDismiss?.()}
       onShow={onShow}
       statusBarTranslucent
+      aria-label={label || '选择'}
     >
       <View ref={page} style={styles.page} aria-hidden={!visible}>
         {onDismiss ? (

@@ -35,7 +35,7 @@ describe('SimpleItem', () => {
       </SimpleItem>,
     );
     expect(StyleSheet.flatten(screen.getByText('请选择').props.style).color).toBe('#999999');
-    fireEvent.press(screen.getByRole('button', { name: '日期' }));
+    fireEvent.press(screen.getByRole('button', { name: '日期 请选择' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -47,7 +47,8 @@ describe('SimpleItem', () => {
       </SimpleItem>,
     );
     expect(screen.getByText(' *')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '日期' }));
+    // The row is named by all it shows: its label, then its value.
+    fireEvent.press(screen.getByRole('button', { name: '日期 2026-03-10' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     const { Image } = jest.requireActual('react-native');
     expect(UNSAFE_queryAllByType(Image)).toHaveLength(1);

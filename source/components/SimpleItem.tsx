@@ -148,6 +148,9 @@ export function SimpleItem({
   extraTextStyle,
 }: SimpleItemProps): React.JSX.Element {
   const label = typeof children === 'string' ? children : undefined;
+  // A choice row is named by what it shows: its label, then its value (or "请选择").
+  const shown = extraName == null || extraName === '' ? (onPress ? '请选择' : '') : String(extraName);
+  const rowLabel = label && shown ? `${label} ${shown}` : label;
   const editable = !!onChangeText && !stop;
   const pressable = !!onPress && !stop;
   const value = editable ? (
@@ -189,7 +192,7 @@ export function SimpleItem({
           disabled={stop}
           activeOpacity={0.6}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={rowLabel}
           accessibilityState={stop ? { disabled: true } : undefined}
         >
           {row}

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 const color = {
   primary: '#1677FF',
+  // Small text in the brand's blue reads at 4.5:1 on white only a shade darker.
+  linkText: '#0E66E6',
   red: '#E34D59',
   green: '#52C41A',
   greyBlue: '#646A73',

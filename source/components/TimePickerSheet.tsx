@@ -57,11 +57,11 @@ export function TimePickerSheet<T = unknown>({
   }
 
   return (
-    <Sheet visible={visible} onDismiss={onDismiss} onShow={onShow} style={styles.panel}>
+    <Sheet visible={visible} label="时间" onDismiss={onDismiss} onShow={onShow} style={styles.panel}>
       <SheetHeader
         title="时间"
         height={47}
-        cancelColor={Theme.color.hint}
+        cancelColor={Theme.color.cancelGrey}
         sureColor={Theme.color.timeBlue}
         onCancel={() => onDismiss?.()}
         onSure={() => onSure?.([HOURS[choice[0]], MINUTES[choice[1]]], type as T)}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Theme } from './Theme';
+import { useLatest } from './useLatest';
 
 export const WHEEL_ROW = 40;
 const VISIBLE = 5;
@@ -61,27 +62,44 @@ export function Wheel({ labels, index, onChange, name }: WheelProps): React.JSX.
     timer.current = setTimeout(settle, SETTLE_MS);
   };
 
-  const step = (e: AccessibilityActionEvent) => {
-    const next = index + (e.nativeEvent.actionName === 'increment' ? 1 : -1);
+  const move = (by: number) => {
+    const next = index + by;
     if (next >= 0 && next < count) {
       scrollToIndex(next, true);
       onChange(next);
     }
   };
+  const step = (e: AccessibilityActionEvent) => move(e.nativeEvent.actionName === 'increment' ? 1 : -1);
+
+  // In the browser the wheel takes the focus, and the arrow keys turn it a row at a time.
+  const latestMove = useLatest(move);
+  useEffect(() => {
+    const view = scroll.current as unknown as { getScrollableNode?: () => unknown } | null;
+    const node: unknown = view?.getScrollableNode?.() ?? view;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const onKey = (e: KeyboardEvent) => {
+      const by = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+      if (!by) return;
+      e.preventDefault();
+      latestMove.current(by);
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [latestMove]);
 
   return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={name}
-      aria-valuetext={labels[index] ?? ''}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={step}
-    >
+    <View style={styles.column}>
       <View pointerEvents="none" style={styles.band} />
+      {/* The scrolling column itself is the slider, so that the keyboard reaches what it scrolls. */}
       <ScrollView
         ref={scroll}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={name}
+        aria-valuetext={labels[index] ?? ''}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={step}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

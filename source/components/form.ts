@@ -11,11 +11,17 @@
  * 4. The checks are data beside the screen: an ordered table of [field or predicate, message], which
  *    `form.submit({ record: copy, checks, send })` runs before it sends (the first failure is a Toast).
  * 5. Deletes and conversions go through `form.confirm`, which asks first.
+ * 6. What is typed is kept as a draft until the back office has it: the form names it,
+ *    `useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } })`, hands `draft` to `useFormActions`
+ *    and `FormFrame`, and loads a record it opens by id with `useServerCopy` (see useDraft.ts).
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
 import { isNumber, type NumberKind } from './numbers';
+import { isSuccess, type Answer, type Success } from '../service/transport';
+import { useDraft, type DraftControl, type DraftOptions } from './useDraft';
+import { useLoad } from './useLoad';
 
 /** A record field that must not be empty, or a predicate that is true when the record is fine. */
 export type CheckTest<R> = (keyof R & string) | ((record: R) => boolean);
@@ -67,13 +73,23 @@ export interface WorkingCopy<R> {
   setter: <K extends keyof R>(field: K) => (value: R[K]) => void;
   /** Several fields at once. */
   merge: (fields: Partial<R>) => void;
-  /** A whole new copy, for a detail loaded after the screen opened. */
+  /** A whole new copy. */
   replace: (record: R) => void;
+  /** The form's draft: restored, offered or none, for `useFormActions` and `FormFrame`. */
+  draft: DraftControl;
+  /** For `useServerCopy`. */
+  server: { expect: () => void; arrived: (record: R | undefined) => void };
+}
+
+export interface WorkingCopyOptions<R> {
+  /** Keep what is typed as a draft of this kind of form and record (a new record has no id). */
+  draft?: DraftOptions<R>;
 }
 
 /** A screen's working copy of a record: edits never reach the record passed in. */
-export function useWorkingCopy<R extends object>(record: R): WorkingCopy<R> {
+export function useWorkingCopy<R extends object>(record: R, options: WorkingCopyOptions<R> = {}): WorkingCopy<R> {
   const [copy, setCopy] = useState<R>(() => ({ ...record }));
+  const [opened] = useState(record);
   const setField = useCallback(
     <K extends keyof R>(field: K, value: R[K]) => setCopy((c) => ({ ...c, [field]: value })),
     [],
@@ -92,5 +108,27 @@ export function useWorkingCopy<R extends object>(record: R): WorkingCopy<R> {
   );
   const merge = useCallback((fields: Partial<R>) => setCopy((c) => ({ ...c, ...fields })), []);
   const replace = useCallback((next: R) => setCopy({ ...next }), []);
-  return { copy, setField, setter, merge, replace };
+  const drafting = useDraft(copy, setCopy, opened, options.draft);
+  const { expectServerCopy: expect, serverCopy: arrived } = drafting;
+  const [server] = useState(() => ({ expect, arrived }));
+  return { copy, setField, setter, merge, replace, draft: drafting.control, server };
+}
+
+/**
+ * Loads the server's copy of the record the form opened (when `call` is given) into the working copy: the
+ * copy becomes `toRecord(answer)`, unless a draft of it lies over the form. A failed load, or a `toRecord`
+ * that answers undefined, leaves the copy as it was.
+ */
+export function useServerCopy<R extends object, A>(
+  working: WorkingCopy<R>,
+  call: (() => Promise<Answer<A>>) | undefined,
+  toRecord: (answer: Success<A>) => R | undefined,
+  key: unknown,
+): void {
+  const { expect, arrived } = working.server;
+  const loads = !!call;
+  useLayoutEffect(() => {
+    if (loads) expect();
+  }, [expect, loads]);
+  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), key);
 }

@@ -1,19 +1,20 @@
 /**
  * The form kit: how every form screen saves, deletes and lays itself out.
  *
- *   const { copy, setter } = useWorkingCopy(record);
- *   const form = useFormActions(navigation, callback);
+ *   const { copy, setter, draft } = useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } });
+ *   const form = useFormActions(navigation, callback, draft);
  *   useHeader(navigation, { title, right: canDelete ? () => <DeleteButton form={form} send={() => del({ sid })} /> : undefined }, [...]);
- *   <FormFrame bottom={<ActionButton title="提交日报" busy={form.busy} onPress={() => form.submit({ record: copy, checks, send })} />}>
+ *   <FormFrame draft={draft} bottom={<ActionButton title="提交日报" busy={form.busy} onPress={() => form.submit({ record: copy, checks, send })} />}>
  *     …SimpleItem rows…
  *   </FormFrame>
  *
  * One tap, one action: while a save, delete or conversion is in flight every further tap on any of the
  * form's actions does nothing and the buttons show that they are busy; a success calls back and goes back
- * exactly once (the form stays locked while it leaves).
+ * exactly once (the form stays locked while it leaves), and the draft is gone: the back office has it.
+ * The frame shows the draft's line: restored, or offered where the record changed since.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showDialog } from '../platform/dialog';
@@ -21,6 +22,7 @@ import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
 import { Theme } from './Theme';
+import { DISCARD, OFFERED, OFFERED_NEW, RESTORE, RESTORED, type DraftControl, type DraftShown } from './useDraft';
 import { useLatest } from './useLatest';
 
 export const DELETE_QUESTION = '确认删除吗';
@@ -36,6 +38,8 @@ export interface SendOptions {
   done?: () => void;
   /** Stay on the form after a success (it goes back by default). */
   stay?: boolean;
+  /** A success that does not send what was typed (a level raise) leaves the draft. */
+  keepDraft?: boolean;
 }
 
 export interface SubmitOptions<R> extends SendOptions {
@@ -59,12 +63,12 @@ export interface FormActions {
   confirm(options: ConfirmOptions): void;
 }
 
-/** The actions of one form; `callback` is the one the form was opened with. */
-export function useFormActions(navigation: Leaving, callback?: () => void): FormActions {
+/** The actions of one form; `callback` is the one the form was opened with, `draft` its working copy's. */
+export function useFormActions(navigation: Leaving, callback?: () => void, draft?: DraftControl): FormActions {
   const lock = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  const latest = useLatest({ navigation, callback });
+  const latest = useLatest({ navigation, callback, draft });
 
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +78,7 @@ export function useFormActions(navigation: Leaving, callback?: () => void): Form
   }, []);
 
   const run = useCallback(
-    async ({ send, done, stay = false }: SendOptions) => {
+    async ({ send, done, stay = false, keepDraft = false }: SendOptions) => {
       if (lock.current) return;
       lock.current = true;
       setBusy(true);
@@ -85,6 +89,7 @@ export function useFormActions(navigation: Leaving, callback?: () => void): Form
         ok = false;
       }
       if (ok) {
+        if (!keepDraft) latest.current.draft?.saved(!stay);
         (done ?? latest.current.callback)?.();
         if (!stay) {
           latest.current.navigation.goBack();
@@ -140,20 +145,49 @@ export function DeleteButton({
   );
 }
 
+/** A text button of the draft line. */
+function DraftButton({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={title}>
+      <Text style={styles.draftButton}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const DRAFT_LINES: Record<Exclude<DraftShown, 'none'>, string> = {
+  restored: RESTORED,
+  offered: OFFERED,
+  another: OFFERED_NEW,
+};
+
+/** The one line over a form with a draft: restored (or offered, where the record changed) and "放弃草稿". */
+function DraftLine({ draft }: { draft: DraftControl }): React.JSX.Element | null {
+  if (draft.shown === 'none') return null;
+  return (
+    <View style={styles.draft} accessibilityLiveRegion="polite">
+      <Text style={styles.draftText}>{DRAFT_LINES[draft.shown]}</Text>
+      {draft.shown !== 'restored' ? <DraftButton title={RESTORE} onPress={draft.restore} /> : null}
+      <DraftButton title={DISCARD} onPress={draft.discard} />
+    </View>
+  );
+}
+
 /**
  * A form: its rows scroll (above the keyboard), `bottom` stays under them in the safe area (the form's
- * action button), and `after` holds what floats above the page (sheets).
+ * action button), and `after` holds what floats above the page (sheets). Above the rows, the draft's line.
  */
 export function FormFrame({
   children,
   bottom,
   after,
   contentStyle,
+  draft,
 }: {
   children: React.ReactNode;
   bottom?: React.ReactNode;
   after?: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  draft?: DraftControl;
 }): React.JSX.Element {
   return (
     <View style={styles.page}>
@@ -164,6 +198,7 @@ export function FormFrame({
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={[styles.content, contentStyle]}
       >
+        {draft ? <DraftLine draft={draft} /> : null}
         {children}
       </ScrollView>
       {bottom ? (
@@ -187,4 +222,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   bottom: { backgroundColor: Theme.color.white },
   gap: { height: 10 },
+  draft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Theme.color.warningTint,
+  },
+  draftText: { flex: 1, fontSize: Theme.font.body, color: Theme.color.textDark },
+  draftButton: { fontSize: Theme.font.body, color: Theme.color.primary },
 });

@@ -66,7 +66,7 @@ function PopoverLayer({ menu, onClose }: { menu: MenuElement; onClose: () => voi
   };
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-lift, 0] });
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onClose} aria-label="菜单">
       {/* The menu sits inside the backdrop's press area: a touch on it that no entry takes closes too. */}
       <Pressable
         accessibilityRole="button"

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { roleStackOptions } from '../app/stackStyle';
 import { Theme } from '../components/Theme';
 import { statusBarOpaque } from '../platform/statusBar';
+import { screenLayout } from './lazyScreens';
 import { RoleRoutesContext, type RoleRoutes } from './roleRoutes';
 import { tabsOf, type RouteEntry, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
@@ -26,7 +27,7 @@ function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
   const Stack = useMemo(() => createStackNavigator(), []);
   const Screen = screenRegistry[tab.screen] as React.ComponentType;
   return (
-    <Stack.Navigator screenOptions={roleStackOptions}>
+    <Stack.Navigator screenOptions={roleStackOptions} screenLayout={screenLayout}>
       <Stack.Screen
         name={tab.screen}
         component={Screen}
@@ -99,6 +100,7 @@ export function RoleNavigator({
       <Stack.Navigator
         initialRouteName={first}
         screenOptions={roleStackOptions}
+        screenLayout={screenLayout}
         // The tab bar route leaves the status bar to the tab in front.
         screenListeners={({ route }) => ({
           focus: () => {

@@ -46,3 +46,6 @@ export async function openOver(screens: AnyScreens, route: string, params?: obje
   act(() => stack.navigation.navigate(route, params));
   return stack;
 }
+
+/** A choice row's accessible name: its label, then the value it shows. */
+export const rowNamed = (label: string) => new RegExp(`^${label}(\\s|$)`);

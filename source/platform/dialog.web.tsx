@@ -43,10 +43,21 @@ export function DialogHost(): React.JSX.Element | null {
     button.onPress?.();
   };
   const vertical = current.buttons.length > 2;
+  // Escape dismisses as a person would: the cancel button ("取消" in every confirmation), or the only button.
+  const dismiss =
+    current.buttons.find((b) => b.style === 'cancel') ??
+    current.buttons.find((b) => b.text === '取消') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss && press(dismiss)}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={vertical ? styles.column : styles.row}>

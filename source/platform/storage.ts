@@ -10,6 +10,9 @@ export const Storage = {
   async save(key: string, value: unknown): Promise<void> {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   },
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
 };
 
 export type StorageKey = 'userInfo' | 'APIURL' | 'firstInfo' | 'locationfirst';

@@ -1,7 +1,7 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import Constants from 'expo-constants';
 
+import { refreshOfflineCopy } from './offline';
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
 export type { HotUpdateClient, UpdateCheck } from './updatesTypes';
@@ -83,8 +83,9 @@ async function readBytes(res: Response, onProgress: ProgressListener): Promise<U
 }
 
 /**
- * The web build: talks to the back office's stand-in update service. The page always runs the
- * bundle its server serves, so applying a version records it as the running one from the next start.
+ * The web build: talks to the back office's stand-in update service. The page runs the build that its
+ * server serves (or, without the network, the one its service worker kept), so applying a version records
+ * it as the running one from the next start and has the service worker fetch the newest build for it.
  */
 export function createHotUpdateClient(options: HotUpdateOptions & { store?: KeyValue }): HotUpdateClient {
   const store = options.store ?? (typeof localStorage !== 'undefined' ? localStorage : memoryStore());
@@ -143,6 +144,8 @@ export function createHotUpdateClient(options: HotUpdateOptions & { store?: KeyV
       const res = await fetch(new URL(url, base + '/').toString());
       if (!res.ok) throw new Error(`更新包下载失败 (HTTP ${res.status})`);
       const bytes = await readBytes(res, onProgress);
+      // The digest's code arrives with the first download, not with the login screen.
+      const { sha256 } = await import('@noble/hashes/sha2.js');
       if (bytesToHex(sha256(bytes)) !== digest.toLowerCase()) throw new Error('更新包校验失败');
       return hash;
     },
@@ -150,6 +153,7 @@ export function createHotUpdateClient(options: HotUpdateOptions & { store?: KeyV
       const s = load();
       s.pending = version;
       save(s);
+      await refreshOfflineCopy().catch(() => undefined);
     },
     async downloadAndInstallApk() {
       throw new Error('only Android installs packages');

@@ -189,5 +189,6 @@ const styles = StyleSheet.create({
   },
   check: { width: 16, height: 16, marginRight: 6 },
   consentText: { fontSize: Theme.font.small, color: Theme.color.greyBlue },
-  consentLink: { color: Theme.color.primary },
+  // Underlined, and dark enough to read at this size: a link is not told by its colour alone.
+  consentLink: { color: Theme.color.linkText, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goToLogin } from '../../app/navigationRef';
+import { askAboutDrafts } from '../../components/drafts';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
@@ -19,11 +20,14 @@ const images = {
   logout: require('../../assets/account_row_logout.png'),
 };
 
-/** Asks before signing out; "确定" goes to the login screen, which empties UserInfo. */
+/**
+ * Asks before signing out; "确定" goes to the login screen, which empties UserInfo (asking first, when
+ * drafts are left, whether to keep them).
+ */
 export function confirmSignOut(): void {
   showDialog('提示', '确认退出吗', [
     { text: '取消', style: 'destructive' },
-    { text: '确定', onPress: goToLogin },
+    { text: '确定', onPress: () => void askAboutDrafts(goToLogin) },
   ]);
 }
 

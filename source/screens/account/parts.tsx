@@ -120,7 +120,7 @@ export function RecoveryHeader({ title, onBack }: { title: string; onBack: () =>
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.topBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回登录" onPress={onBack} style={styles.topBar}>
         <Image source={images.back} style={styles.backImage} />
         <Text style={styles.topBarText}>登录</Text>
       </Pressable>

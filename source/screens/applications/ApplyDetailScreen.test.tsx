@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openOver } from '../../navigation/testing';
+import { openOver, rowNamed } from '../../navigation/testing';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ApplyDetailScreen } from './ApplyDetailScreen';
@@ -94,11 +94,11 @@ describe('one tap, one action', () => {
   async function fillNew() {
     fireEvent.press(await screen.findByRole('button', { name: '新增' }));
     for (const row of ['申请日期', '期望服务时间']) {
-      fireEvent.press(await screen.findByRole('button', { name: row }));
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${row} `) }));
       fireEvent.press(screen.getByRole('button', { name: '确定' }));
     }
     fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '装机');
-    fireEvent.press(screen.getByRole('button', { name: '客户名称' }));
+    fireEvent.press(screen.getByRole('button', { name: /^客户名称 / }));
     fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
     await screen.findByText('乙公司');
   }
@@ -153,7 +153,7 @@ describe('what the form takes', () => {
     });
   }
   const route = (stack: Awaited<ReturnType<typeof openOver>>) => stack.navigation.getCurrentRoute()?.name;
-  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const press = (row: string) => fireEvent.press(screen.getByRole('button', { name: rowNamed(row) }));
 
   test.each([
     ['reviewed', { shflg: 1 }],

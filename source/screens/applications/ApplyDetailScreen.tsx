@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatSlashDay, today } from '../../components/dates';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { DeleteButton, FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { MultiChoiceSheet, type MultiChoiceSheetHandle } from '../../components/MultiChoiceSheet';
@@ -12,7 +12,6 @@ import { OptionSheet, type OptionSheetHandle } from '../../components/OptionShee
 import { SimpleItem } from '../../components/SimpleItem';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
-import { useAnswer } from '../../components/useLoad';
 import {
   applicationLabel,
   fenleiList,
@@ -50,21 +49,17 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const callback = route.params?.callback;
   const existing = sid != null && String(sid) !== '';
   // An existing application stays empty until its detail arrives, and after a failed load.
-  const { copy, setField, merge, replace } = useWorkingCopy<ServiceApplication>(existing ? {} : newApplication());
+  const working = useWorkingCopy<ServiceApplication>(existing ? {} : newApplication(), {
+    draft: { kind: 'ApplyDetail', id: sid },
+  });
+  const { copy, setField, merge, draft } = working;
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
   const kinds = useRef<MultiChoiceSheetHandle>(null);
 
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
 
-  useAnswer(
-    existing ? () => applicationDetail({ sid }) : undefined,
-    (answer) => {
-      const record = applicationFromDetail(answer);
-      if (record) replace(record);
-    },
-    sid,
-  );
+  useServerCopy(working, existing ? () => applicationDetail({ sid }) : undefined, applicationFromDetail, sid);
 
   // The delete is offered while nobody has reviewed or shipped the application.
   const deletable = canDelete(copy);
@@ -123,6 +118,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
           <MultiChoiceSheet ref={kinds} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       <SimpleItem

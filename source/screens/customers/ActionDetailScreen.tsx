@@ -9,6 +9,7 @@ import { FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { ItemContainer, MainName, SimpleItem } from '../../components/SimpleItem';
+import { useLoad } from '../../components/useLoad';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
 import type { ScreenProps } from '../../navigation/types';
@@ -27,6 +28,7 @@ import {
   customerPickParams,
   hasPhoto,
   isExistingAction,
+  photoForDraft,
   photoOf,
   shownResult,
   shownTime,
@@ -45,11 +47,15 @@ const cameraIcon = require('../../assets/cust_camera.png');
 export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDetail'>): React.JSX.Element {
   const params = route.params;
   const [existing] = useState(() => isExistingAction(params));
-  const { copy, setter, merge } = useWorkingCopy<ActionRecord>(actionFromParams(params));
+  const [address, setAddress] = useState<string>();
+  useLoad(ApiClient.getAPIURL, setAddress, null);
+  const { copy, setter, merge, draft } = useWorkingCopy<ActionRecord>(actionFromParams(params), {
+    draft: { kind: 'ActionDetail', id: params?.vistlog_id, keep: (r) => photoForDraft(r, address) },
+  });
   const options = useRef<OptionSheetHandle>(null);
   const datePicker = useRef<DatePickerSheetHandle>(null);
   const day = formatDay(today());
-  const form = useFormActions(navigation, params?.callback);
+  const form = useFormActions(navigation, params?.callback, draft);
 
   useHeader(navigation, { title: actionTitle(existing) }, []);
 
@@ -86,6 +92,7 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
           <DatePickerSheet ref={datePicker} />
         </>
       }
+      draft={draft}
     >
       <SimpleItem must extraName={shownTime(copy, day)} onPress={chooseTime}>
         行动时间

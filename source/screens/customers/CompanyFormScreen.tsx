@@ -51,11 +51,13 @@ function CompanyFormScreen({
   const text = FORM_KINDS[kind];
   const [existing] = useState(() => isExisting(params));
   const [initial] = useState(() => companyFromParams(params));
-  const { copy, setter, merge, replace } = useWorkingCopy<CustomerRecord>(initial);
+  const { copy, setter, merge, replace, draft } = useWorkingCopy<CustomerRecord>(initial, {
+    draft: { kind: kind === 'customer' ? 'MyCustomerDetail' : 'DealerDetail', id: initial.corpid },
+  });
   const [dealers, setDealers] = useState<CustomerRecord[]>([]);
   const sheet = useRef<OptionSheetHandle>(null);
   const callback = params?.callback;
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
   const rows = formRows(kind, copy, existing);
 
   // Asked once, with the level the record has when the form opens.
@@ -122,7 +124,7 @@ function CompanyFormScreen({
   };
 
   return (
-    <FormFrame after={<OptionSheet ref={sheet} />}>
+    <FormFrame draft={draft} after={<OptionSheet ref={sheet} />}>
       <SimpleItem must extraName={copy.corpname} onChangeText={setter('corpname')}>
         {text.nameLabel}
       </SimpleItem>
@@ -198,6 +200,8 @@ function CompanyFormScreen({
               question: text.raise.message,
               action: '确定',
               send: () => raiseLevel(raiseFields(copy)),
+              // The raise sends none of what was typed.
+              keepDraft: true,
               // A raise reports the mature level, for the customer list to show it.
               done: () => callback?.(1),
             })

@@ -141,7 +141,6 @@ const CompanyCard = React.memo(function CompanyCard({
           style={styles.company}
           onPress={() => actions.current.openRecord(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.corpname}
         >
           <Icon source={companyIcon} style={styles.companyIcon} />
           <View style={styles.companyText}>
@@ -179,7 +178,6 @@ const CompanyCard = React.memo(function CompanyCard({
               style={styles.contact}
               onPress={() => actions.current.openContact(item, contact)}
               accessibilityRole="button"
-              accessibilityLabel={contactTitle(contact)}
             >
               <Icon source={contactIcon} style={styles.contactIcon} />
               <View style={styles.contactText}>

@@ -15,8 +15,10 @@ const HANDED_BACK = Promise.resolve({ result: 0 });
 /** One contact person: handed back to the caller on 保存 (or its delete on 删除联系人), then closed. */
 export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactDetail'>): React.JSX.Element {
   const { info, op, callback, delback } = route.params ?? { info: {} };
-  const { copy, setter } = useWorkingCopy<ContactRecord>(info ?? {});
-  const form = useFormActions(navigation);
+  const { copy, setter, draft } = useWorkingCopy<ContactRecord>(info ?? {}, {
+    draft: { kind: 'ContactDetail', id: info?.linkid },
+  });
+  const form = useFormActions(navigation, undefined, draft);
 
   useHeader(
     navigation,
@@ -36,7 +38,7 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
   );
 
   return (
-    <FormFrame>
+    <FormFrame draft={draft}>
       <SimpleItem must extraName={copy.linkname} onChangeText={setter('linkname')}>
         联系人
       </SimpleItem>

@@ -85,3 +85,9 @@ export function photoOf(answer: unknown, address: string): Partial<ActionRecord>
 }
 
 export const NO_PHOTO: Partial<ActionRecord> = { imgurl: '', link: '' };
+
+/** A draft keeps an uploaded photo by its server address: the device's may not outlive the page. */
+export function photoForDraft(record: ActionRecord, base: string | undefined): ActionRecord {
+  if (isBlank(record.link) || base === undefined) return record;
+  return { ...record, imgurl: base + String(record.link) };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Image } from 'react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
-import { openOver, openScreen } from '../../navigation/testing';
+import { openOver, openScreen, rowNamed } from '../../navigation/testing';
 import { takePhoto } from '../../platform/camera';
 import { getFeedbackState } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -90,7 +90,7 @@ describe('customer list', () => {
   test('a contact left with back is neither sent nor changed; one saved is sent with its company at once', async () => {
     const { seen } = backOffice();
     open('MyCustomer');
-    fireEvent.press(await screen.findByRole('button', { name: '吴晓峰(科长)' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^吴晓峰\(科长\)/ }));
     fireEvent.changeText(await screen.findByLabelText('联系人'), '吴晓'); // edited, then abandoned
     act(() => navigation.goBack());
     await settle();
@@ -137,7 +137,7 @@ describe('after a save the list shows the chip of the saved record', () => {
     press('新增');
     fireEvent.changeText(await screen.findByLabelText(list === 'Dealer' ? '经销商名称' : '客户名称'), '新公司');
     fireEvent.changeText(screen.getByLabelText(list === 'Dealer' ? '经销商简称' : '客户简称'), '新');
-    fireEvent.press(screen.getByRole('button', { name: list === 'Dealer' ? '经销商类型' : '客户类型' }));
+    fireEvent.press(screen.getByRole('button', { name: rowNamed(list === 'Dealer' ? '经销商类型' : '客户类型') }));
     fireEvent.press(screen.getAllByRole('button', { name: saved }).at(-1)!);
     press('保存');
     await waitFor(() => expect(chip(saved)).toBeTruthy());
@@ -225,7 +225,7 @@ describe('record forms', () => {
   test('a new record saved untouched but named is sent at level 0 with no contacts; the level row shows for it only', async () => {
     const { seen } = backOffice();
     open('MyCustomerDetail', { callback: jest.fn() });
-    expect(await screen.findByRole('button', { name: '客户类型' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^客户类型 / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除客户资料' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(toasts()).toContain('客户名称不能为空');

@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
-import { useAnswer } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { businessChecks, isFiled, saveFields, titleOf, withOneVisit } from './expenseForms';
 import { ApprovalFlow, Blocks, deleteRight, Entries, VisitList, type Block, type Entry } from './ExpenseFormParts';
@@ -25,11 +24,12 @@ const BLOCKS: readonly Block[] = [
 /** A business expense: the list row, with its visiting objects loaded from the server. */
 export function BusinessDetailScreen({ navigation, route }: ScreenProps<'BusinessDetail'>): React.JSX.Element {
   const { info, callback } = route.params ?? {};
-  const { copy, setField, setter } = useWorkingCopy(info ?? withOneVisit());
+  const working = useWorkingCopy(info ?? withOneVisit(), { draft: { kind: 'BusinessDetail', id: info?.sid } });
+  const { copy, setter, draft } = working;
   const filed = isFiled(copy);
   const stop = !!info?.stop;
   const edit = { copy, setter, stop };
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
   useHeader(navigation, { title: titleOf('BusinessDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
     filed,
     stop,
@@ -39,17 +39,16 @@ export function BusinessDetailScreen({ navigation, route }: ScreenProps<'Busines
     form.submit({ record: copy, checks: businessChecks, send: () => saveExpense(saveFields(copy, '商务费用')) });
 
   const sid = info?.sid;
-  useAnswer(
+  useServerCopy(
+    working,
     sid ? () => expenseDetail({ sid }) : undefined,
     // Only the visiting objects come from the detail; a failed load keeps the row's own.
-    (answer) => {
-      if (Array.isArray(answer.custlist)) setField('custlist', answer.custlist);
-    },
+    (answer) => (Array.isArray(answer.custlist) ? { ...info, custlist: answer.custlist } : undefined),
     sid,
   );
 
   return (
-    <FormFrame bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}>
+    <FormFrame draft={draft} bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}>
       <Entries rows={ROWS} edit={edit} />
       <VisitList list={copy.custlist} stop={stop} onChange={setter('custlist')} />
       <Blocks blocks={BLOCKS} edit={edit} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BELOW, openOver } from '../../navigation/testing';
+import { BELOW, openOver, rowNamed } from '../../navigation/testing';
 import { showDialog, type DialogButton } from '../../platform/dialog';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -172,8 +172,8 @@ describe('a locked travel advance', () => {
     for (const label of ['申请金额 (元)', '单位名称', '姓名', '联系电话', '随同人员'])
       expect(screen.queryByLabelText(label)).toBeNull();
     for (const row of ['客户类型', '交通工具', '出差开始时间']) {
-      expect(screen.getByRole('button', { name: row })).toBeDisabled();
-      fireEvent.press(screen.getByRole('button', { name: row }));
+      expect(screen.getByRole('button', { name: rowNamed(row) })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: rowNamed(row) }));
     }
     expect(screen.queryByText('政府部门')).toBeNull();
     expect(screen.queryByText('高铁动车')).toBeNull();

@@ -26,12 +26,14 @@ const BLOCKS: readonly Block[] = [
 /** A market expense, edited from the list row. */
 export function MarkDetailScreen({ navigation, route }: ScreenProps<'MarkDetail'>): React.JSX.Element {
   const { info, callback } = route.params ?? {};
-  const { copy, setField, setter } = useWorkingCopy(info ?? {});
+  const { copy, setField, setter, draft } = useWorkingCopy(info ?? {}, {
+    draft: { kind: 'MarkDetail', id: info?.sid },
+  });
   const filed = isFiled(copy);
   const stop = !!info?.stop;
   const edit = { copy, setter, stop };
   const dates = useRef<DatePickerSheetHandle>(null);
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
   useHeader(navigation, { title: titleOf('MarkDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
     filed,
     stop,
@@ -44,6 +46,7 @@ export function MarkDetailScreen({ navigation, route }: ScreenProps<'MarkDetail'
     <FormFrame
       bottom={stop ? null : <ActionButton title="提交申请" busy={form.busy} onPress={submit} />}
       after={<DatePickerSheet ref={dates} />}
+      draft={draft}
     >
       <Entries rows={ROWS} edit={edit} />
       <SimpleItem

@@ -3,12 +3,11 @@ import React, { useRef } from 'react';
 import { ActionButton } from '../../components/ActionButton';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/DatePickerSheet';
 import { formatDay, today } from '../../components/dates';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { useAnswer } from '../../components/useLoad';
 import type { ChoiceRow, Dictionary } from '../../dictionaries/dictionary';
 import { mtype, r1 } from '../../dictionaries/expenses';
 import type { ScreenProps } from '../../navigation/types';
@@ -39,13 +38,14 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
   const sid = row.sid;
   const filed = isFiled(row);
   const stop = !!row.stop;
-  const { copy, setField, setter, merge, replace } = useWorkingCopy<ExpenseApplication>(
-    filed ? { sid } : withOneVisit(),
-  );
+  const working = useWorkingCopy<ExpenseApplication>(filed ? { sid } : withOneVisit(), {
+    draft: { kind: 'TripDetail', id: sid },
+  });
+  const { copy, setField, setter, merge, draft } = working;
   const edit = { copy, setter, stop };
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
   useHeader(navigation, { title: titleOf('TripDetail', filed), right: deleteRight(form, sid, stop) }, [
     filed,
     stop,
@@ -54,7 +54,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
   const submit = () =>
     form.submit({ record: copy, checks: tripChecks, send: () => saveExpense(saveFields(copy, '出差预支费')) });
 
-  useAnswer(sid ? () => expenseDetail({ sid }) : undefined, (answer) => replace(tripFromDetail(answer)), sid);
+  useServerCopy(working, sid ? () => expenseDetail({ sid }) : undefined, tripFromDetail, sid);
 
   const pickDate = (field: 'stime' | 'etime') =>
     dates.current?.show({
@@ -85,6 +85,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
           <DatePickerSheet ref={dates} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       <Entries rows={[['money', '申请金额 (元)', 'amount']]} edit={edit} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { openOver } from '../../navigation/testing';
+import { openOver, rowNamed } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { ItemFileDetailScreen } from './ItemFileDetailScreen';
 import { screens } from './index';
@@ -69,8 +69,8 @@ describe('a reviewed filing is read-only', () => {
     open({ ...filing, zjl_status });
     for (const label of TYPED) expect(screen.queryByLabelText(label)).toBeNull();
     for (const row of ['项目资金状况', '预计启动时间']) {
-      expect(screen.getByRole('button', { name: row })).toBeDisabled();
-      fireEvent.press(screen.getByRole('button', { name: row }));
+      expect(screen.getByRole('button', { name: rowNamed(row) })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: rowNamed(row) }));
     }
     expect(screen.queryByText('正在申请')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
@@ -81,7 +81,7 @@ describe('a reviewed filing is read-only', () => {
   test('while it waits for review, every row can be typed or chosen', () => {
     open({ ...filing, zjl_status: 0 });
     for (const label of TYPED) expect(screen.getByLabelText(label)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '项目资金状况' }));
+    fireEvent.press(screen.getByRole('button', { name: rowNamed('项目资金状况') }));
     expect(screen.getByText('正在申请')).toBeTruthy();
   });
 });

@@ -30,14 +30,16 @@ const GREY = { color: Theme.color.hint };
 export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFileDetail'>): React.JSX.Element {
   const record = route.params?.record;
   const callback = route.params?.callback;
-  const { copy, setField, setter } = useWorkingCopy<ProjectFiling>(record ?? newFiling());
+  const { copy, setField, setter, draft } = useWorkingCopy<ProjectFiling>(record ?? newFiling(), {
+    draft: { kind: 'ItemFileDetail', id: record?.demand_id },
+  });
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
   const existing = isFiled(copy);
   // A reviewed filing cannot be saved, so nothing in it can be changed either.
   const stop = !canSaveFiling(copy);
 
-  const form = useFormActions(navigation, callback);
+  const form = useFormActions(navigation, callback, draft);
 
   // A filing whose project has started is the back office's to delete.
   const deletable = canDeleteFiling(copy);
@@ -67,6 +69,7 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
           <DatePickerSheet ref={dates} />
         </>
       }
+      draft={draft}
     >
       <Gap />
       {existing ? (

@@ -17,6 +17,7 @@ const DAILY: ReportKind<DailyReport> = {
   checks: DAILY_CHECKS,
   save: saveDaily,
   button: '提交日报',
+  draft: 'DailyDetail',
 };
 
 /** `DailyDetail`: writes a new daily report or re-submits one from the list. */

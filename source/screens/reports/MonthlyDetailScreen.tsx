@@ -17,6 +17,7 @@ const MONTHLY: ReportKind<MonthlyReport> = {
   checks: MONTHLY_CHECKS,
   save: saveMonthly,
   button: '提交月报',
+  draft: 'MonthlyDetail',
 };
 
 /** `MonthlyDetail`: writes a new monthly report or re-submits one from the list. */

@@ -26,6 +26,8 @@ export interface ReportKind<R extends { date?: string }> {
   checks: readonly Check<R>[];
   save: ServerFunction<Fields, object>;
   button: string;
+  /** Whose drafts: the form's route. */
+  draft: string;
 }
 
 /** Writes a new report or re-submits one from the list; `children` draws the kind's text blocks. */
@@ -40,9 +42,11 @@ export function ReportForm<R extends { date?: string }>({
   params?: ReportParams<R>;
   children: (working: WorkingCopy<R>) => React.ReactNode;
 }): React.JSX.Element {
-  const working = useWorkingCopy<R>(params?.record ?? ({} as R));
-  const { copy, setField } = working;
-  const form = useFormActions(navigation, params?.callback);
+  const working = useWorkingCopy<R>(params?.record ?? ({} as R), {
+    draft: { kind: kind.draft, id: params?.record?.date },
+  });
+  const { copy, setField, draft } = working;
+  const form = useFormActions(navigation, params?.callback, draft);
   const sheet = useRef<DatePickerSheetHandle>(null);
 
   const submit = () => {
@@ -62,6 +66,7 @@ export function ReportForm<R extends { date?: string }>({
     <FormFrame
       bottom={<ActionButton title={kind.button} busy={form.busy} onPress={submit} />}
       after={<DatePickerSheet ref={sheet} />}
+      draft={draft}
     >
       <SimpleItem extraName={kind.dateOf(copy)} onPress={pickDate}>
         {kind.dateLabel}

@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
 import { TextBlock } from '../../components/TextBlock';
-import { useAnswer } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { loadedOrder, newOrder, TASK_TIMES } from './dispatch';
 import { TASK_CHECKS, taskButtons } from './dispatchTask';
@@ -23,14 +22,15 @@ const PERIOD = [
 /** The technician records the work done and saves it or submits it for acceptance. */
 export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'DispathTaskDetail'>): React.JSX.Element {
   const { info, callback } = route.params;
-  const order = useWorkingCopy<WorkOrder>(newOrder());
-  const { copy, setField, setter: set, replace } = order;
-  const form = useFormActions(navigation, callback);
+  const order = useWorkingCopy<WorkOrder>(newOrder(), { draft: { kind: 'DispathTaskDetail', id: info.sid } });
+  const { copy, setField, setter: set, draft } = order;
+  const form = useFormActions(navigation, callback, draft);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useAnswer(
+  useServerCopy(
+    order,
     info.sid ? () => taskRecord({ sid: info.sid }) : undefined,
-    (answer) => replace(loadedOrder(answer, TASK_TIMES)),
+    (answer) => loadedOrder(answer, TASK_TIMES),
     [info.sid],
   );
   const stop = copy.stop === true;
@@ -55,6 +55,7 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
         </View>
       }
       after={sheets.elements}
+      draft={draft}
     >
       <TextBlock title="处理过程描述" must stop={stop} value={copy.azxx_prodict} onChangeText={set('azxx_prodict')} />
       {PERIOD.map((end) => (

@@ -1,11 +1,10 @@
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { TextBlock } from '../../components/TextBlock';
-import { useAnswer } from '../../components/useLoad';
 import {
   khwt_jj_flagList,
   khwt_problemConfig,
@@ -26,11 +25,17 @@ export function ProblemTrackingDetailScreen({
   route,
 }: ScreenProps<'ProblemTrackingDetail'>): React.JSX.Element {
   const { info, callback } = route.params;
-  const { copy, setField, setter: set, merge, replace } = useWorkingCopy<ProblemRecord>({});
-  const form = useFormActions(navigation, callback);
+  const problem = useWorkingCopy<ProblemRecord>({}, { draft: { kind: 'ProblemTrackingDetail', id: info.khwt_id } });
+  const { copy, setField, setter: set, merge, draft } = problem;
+  const form = useFormActions(navigation, callback, draft);
   const sheets = useSheets();
   const fields = problemDetailFields(info);
-  useAnswer(() => problemDetail(fields), replace, fields);
+  useServerCopy(
+    problem,
+    () => problemDetail(fields),
+    (answer) => answer,
+    fields,
+  );
   const state = problemFormState(info, copy);
   const { stop } = state;
 
@@ -48,7 +53,11 @@ export function ProblemTrackingDetailScreen({
   const save = () => form.submit({ record: copy, checks: PROBLEM_CHECKS, send: () => saveProblem(copy) });
 
   return (
-    <FormFrame bottom={<ActionButton title="保存问题记录" busy={form.busy} onPress={save} />} after={sheets.elements}>
+    <FormFrame
+      bottom={<ActionButton title="保存问题记录" busy={form.busy} onPress={save} />}
+      after={sheets.elements}
+      draft={draft}
+    >
       <CorpRow
         navigation={navigation}
         stop={stop}

@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useWorkingCopy } from '../../components/form';
+import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
-import { useAnswer } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { dispatchFormState, loadedOrder, newOrder, ORDER_CHECKS, orderRef } from './dispatch';
 import { useSheets } from './formRows';
@@ -17,12 +16,12 @@ export function TechnicalDispatchdDtailScreen({
   route,
 }: ScreenProps<'TechnicalDispatchdDtail'>): React.JSX.Element {
   const { info, callback } = route.params;
-  const order = useWorkingCopy<WorkOrder>(newOrder());
-  const { copy, replace } = order;
-  const form = useFormActions(navigation, callback);
+  const order = useWorkingCopy<WorkOrder>(newOrder(), { draft: { kind: 'TechnicalDispatchdDtail', id: info.sid } });
+  const { copy, draft } = order;
+  const form = useFormActions(navigation, callback, draft);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useAnswer(info.sid ? () => orderRecord(orderRef(info)) : undefined, (answer) => replace(loadedOrder(answer)), [
+  useServerCopy(order, info.sid ? () => orderRecord(orderRef(info)) : undefined, (answer) => loadedOrder(answer), [
     info.sid,
     info.arrangetype,
   ]);
@@ -45,6 +44,7 @@ export function TechnicalDispatchdDtailScreen({
     <FormFrame
       bottom={state.showSave ? <ActionButton title="派发工单" busy={form.busy} onPress={save} /> : undefined}
       after={sheets.elements}
+      draft={draft}
     >
       <OrderRows
         order={order}

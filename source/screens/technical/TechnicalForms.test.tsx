@@ -59,7 +59,9 @@ async function open(route: string, info: DispatchRow, callback = jest.fn()) {
   return callback;
 }
 
-const row = (label: string) => screen.getByRole('button', { name: label });
+// A choice row is named by its label, then the value it shows.
+const rowName = (label: string) => new RegExp(`^${label}(\\s|$)`);
+const row = (label: string) => screen.getByRole('button', { name: rowName(label) });
 const chooseIn = (label: string, entry: string) => {
   fireEvent.press(row(label));
   fireEvent.press(screen.getByRole('button', { name: entry }));
@@ -132,7 +134,7 @@ describe('dispatch form', () => {
     const { seen } = backOffice({ ...ORDER, ptime: '2', stop: true });
     await open('TechnicalDispatchdDtail', { sid: 7, arrangetype: 2 });
     expect(await screen.findByText('PG20261223001')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('button', { name: '技术服务人员' })).toBeDisabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: rowName('技术服务人员') })).toBeDisabled());
     expect(screen.queryByRole('button', { name: '派发工单' })).toBeNull();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.getByText('2 小时')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openOver } from '../../navigation/testing';
+import { openOver, rowNamed } from '../../navigation/testing';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { CorpListScreen } from '../applications/CorpListScreen';
 import { screens } from '.';
@@ -66,10 +66,10 @@ describe('request form', () => {
     await show('TechnicalServiceDetil', { info: {} });
     await waitFor(() => expect(calls(seen, 'crmapp_opertor_list')).toHaveLength(1));
     expect(field(calls(seen, 'crmapp_opertor_list')[0], 'ryflag')).toBe('1');
-    fireEvent.press(await screen.findByRole('button', { name: '销售员' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^销售员 / }));
     expect(screen.queryByRole('button', { name: '全部销售员' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '王晓明' }));
-    expect(within(screen.getByRole('button', { name: '销售员' })).getByText('王晓明')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^销售员 / })).getByText('王晓明')).toBeTruthy();
   });
 });
 
@@ -100,10 +100,10 @@ describe('problem form', () => {
     const { seen } = fakeFetch(() => json({ result: 0, khzl_id: 1, khwt_id: 5, khwt_corp: '联创电子', stop: true }));
     await show('ProblemTrackingDetail', { info: { khzl_id: 1, khwt_id: 5 } });
     expect(await screen.findByText('联创电子')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '解决状态' })).getByText('请选择')).toHaveStyle({
+    expect(within(screen.getByRole('button', { name: /^解决状态 / })).getByText('请选择')).toHaveStyle({
       color: '#E34D59',
     });
-    expect(within(screen.getByRole('button', { name: '故障种类' })).getByText('请选择')).toHaveStyle({
+    expect(within(screen.getByRole('button', { name: /^故障种类 / })).getByText('请选择')).toHaveStyle({
       color: '#999999',
     });
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
@@ -129,7 +129,7 @@ describe('a customer picked from the directory', () => {
     });
   }
   const pickHospital = async () => {
-    fireEvent.press(await screen.findByRole('button', { name: '客户名称' }));
+    fireEvent.press(await screen.findByRole('button', { name: rowNamed('客户名称') }));
     fireEvent.press(await screen.findByRole('button', { name: DIRECTORY[0].dispname }));
     await screen.findByText(DIRECTORY[0].dispname);
   };

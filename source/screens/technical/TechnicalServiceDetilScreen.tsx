@@ -23,9 +23,9 @@ export function TechnicalServiceDetilScreen({
   route,
 }: ScreenProps<'TechnicalServiceDetil'>): React.JSX.Element {
   const { info, callback } = route.params;
-  const request = useWorkingCopy<ServiceRequest>(info);
-  const { copy, setter: set, merge } = request;
-  const form = useFormActions(navigation, callback);
+  const request = useWorkingCopy<ServiceRequest>(info, { draft: { kind: 'TechnicalServiceDetil', id: info.azxx_id } });
+  const { copy, setter: set, merge, draft } = request;
+  const form = useFormActions(navigation, callback, draft);
   const salesmen = useStaff('1');
   const sheets = useSheets();
   const state = requestFormState(copy);
@@ -49,6 +49,7 @@ export function TechnicalServiceDetilScreen({
     <FormFrame
       bottom={state.button ? <ActionButton title={state.button} busy={form.busy} onPress={save} /> : undefined}
       after={sheets.elements}
+      draft={draft}
     >
       <CorpRow
         navigation={navigation}

@@ -32,7 +32,7 @@ const FILTERS: FilterSpec[] = [
 function RequestCard({ row, onPress }: { row: ServiceRequest; onPress: () => void }): React.JSX.Element {
   const card = requestCard(row);
   return (
-    <Card label={row.azxx_corp} onPress={onPress}>
+    <Card onPress={onPress}>
       <Title
         text={row.azxx_corp}
         right={

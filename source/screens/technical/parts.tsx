@@ -4,24 +4,14 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { Theme } from '../../components/Theme';
 import type { DictEntry } from '../../dictionaries/dictionary';
 
-/** A white list card; the whole card opens its record. */
-export function Card({
-  label,
-  onPress,
-  children,
-}: {
-  /** What a screen reader says for the card: its title. */
-  label?: string;
-  onPress?: () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
+/** A white list card; the whole card opens its record, named by all it shows. */
+export function Card({ onPress, children }: { onPress?: () => void; children: React.ReactNode }): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       style={styles.card}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
     >
       {children}
     </Pressable>
@@ -86,7 +76,7 @@ export interface OrderCardView {
 /** The card of a dispatch order or a task. */
 export function OrderCard({ view, onPress }: { view: OrderCardView; onPress: () => void }): React.JSX.Element {
   return (
-    <Card label={view.corp} onPress={onPress}>
+    <Card onPress={onPress}>
       <Title text={view.corp} right={<StateText name={view.status.name} color={view.status.color} />} />
       <Line caption="任务描述：" value={view.des} />
       <Line caption="技术服务类型：" value={view.sel} />

@@ -1,0 +1,174 @@
+// The web client's side of the back office: the security headers of every reply, compression, and the
+// static files of the web build with their caching rules.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { constants as zlibConstants } from 'node:zlib';
+
+export interface WebOptions {
+  /** The web build to serve at "/"; absent or missing shows a note instead. */
+  webDir?: string;
+  /** The deployment settings file; the hosts it names are allowed by the page's policy. */
+  settingsFile?: string;
+}
+
+const publicDir = path.join(__dirname, 'public');
+
+/** Files whose names carry their content hash: they never change under the same address. */
+const HASHED = /^\/(?:_expo\/static\/|assets\/)/;
+/** An address with a file extension names a file; one without is a screen of the client. */
+const FILE_LIKE = /\/[^/]*\.[^/]*$/;
+
+/** The hosts of the deployment settings that the page talks to or frames, as policy sources. */
+export function configuredHosts(settingsFile: string): string[] {
+  let settings: {
+    server?: { webBaseAddress?: string };
+    map?: { geocodeHost?: string; naviHost?: string };
+    agreementHost?: string;
+    hotUpdate?: { serviceHost?: string };
+  };
+  try {
+    settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
+  } catch {
+    return [];
+  }
+  const hosts = [
+    settings.server?.webBaseAddress,
+    settings.map?.geocodeHost,
+    settings.map?.naviHost,
+    settings.agreementHost,
+    settings.hotUpdate?.serviceHost,
+  ];
+  const sources = new Set<string>();
+  for (const host of hosts) {
+    if (typeof host !== 'string' || !host.trim()) continue;
+    try {
+      sources.add(new URL(host.includes('://') ? host : `https://${host}`).origin);
+    } catch {
+      // A host the page could not reach either.
+    }
+  }
+  return [...sources];
+}
+
+/**
+ * Headers and compression for every reply; registered before any route, since both plugins attach
+ * themselves to the routes declared after them.
+ */
+export async function registerWebHeaders(app: FastifyInstance, options: WebOptions): Promise<void> {
+  const settingsFile =
+    options.settingsFile ?? process.env.CRM_SETTINGS ?? path.join(__dirname, '..', 'config', 'settings.json');
+  const hosts = configuredHosts(settingsFile);
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its style rules into a style element at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...hosts],
+        // Photos are read back from the blob of the picked file before they are sent.
+        connectSrc: ["'self'", 'blob:', 'data:', ...hosts],
+        frameSrc: ["'self'", ...hosts],
+        fontSrc: ["'self'", 'data:'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        // The client frames its own agreement pages; nobody else frames the client.
+        frameAncestors: ["'self'"],
+      },
+    },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // The agreement pages and photos are shown in frames and images of the client's own origin only.
+    crossOriginEmbedderPolicy: false,
+    // Plain-http demo servers on the local network: no upgrade, no HSTS.
+    strictTransportSecurity: false,
+  });
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    // Answers are made per request: a quick brotli level, not the archive level of the build's files.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    threshold: 1024,
+  });
+}
+
+/** A path below `root` that stays inside it once every symlink is resolved (a missing file is for send). */
+export function staysInside(root: string, pathname: string): boolean {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  let realRoot: string;
+  try {
+    realRoot = fs.realpathSync(root);
+  } catch {
+    // A root that is gone serves nothing.
+    return false;
+  }
+  // The build's compressed copies are served in place of the file, so each of them is checked too.
+  for (const suffix of ['', '.br', '.gz']) {
+    let real: string;
+    try {
+      real = fs.realpathSync(path.join(root, relative + suffix));
+    } catch {
+      continue;
+    }
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return false;
+  }
+  return true;
+}
+
+/** Answers a client address (a screen's path) with the client's page; false when there is none. */
+export type ClientPage = (url: string, reply: FastifyReply) => boolean;
+
+/** The web build and the agreement pages; a client address that names no file gets the client's page. */
+export async function registerWebFiles(app: FastifyInstance, options: WebOptions): Promise<ClientPage> {
+  const webDir = options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
+  const headers = (res: { setHeader(name: string, value: string): unknown }, file: string) => {
+    const hashed = webDir !== undefined && HASHED.test('/' + path.relative(webDir, file).split(path.sep).join('/'));
+    // A new build is picked up at once: the page, the worker and the manifest are checked every time.
+    res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Vary', 'Accept-Encoding');
+  };
+  const common = {
+    index: ['index.html'],
+    // The build stamp and any other dotfile stay private.
+    dotfiles: 'ignore' as const,
+    allowedPath: (pathname: string, root: string) => staysInside(root, pathname),
+    cacheControl: false,
+    setHeaders: headers,
+  };
+  // The agreement pages have a prefix of their own: one static root per prefix, since a second root is
+  // tried without the build's compressed copies.
+  await app.register(fastifyStatic, {
+    ...common,
+    root: path.join(publicDir, 'page'),
+    prefix: '/page/',
+    decorateReply: !webDir,
+  });
+  if (webDir) await app.register(fastifyStatic, { ...common, root: webDir, wildcard: true, preCompressed: true });
+
+  if (!webDir) {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/html')
+        .send('<!doctype html><meta charset="utf-8"><p>The web client is not built yet: run npm run build:web.</p>'),
+    );
+  }
+
+  return (url, reply) => {
+    if (!webDir || FILE_LIKE.test(url.split('?')[0])) return false;
+    void reply.sendFile('index.html', webDir);
+    return true;
+  };
+}

@@ -1,0 +1,125 @@
+// Every screen's address. The browser's Back and Forward move between screens and a reload reopens the
+// screen in front; a screen whose params cannot live in an address reopens the route its table names.
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { TABS, salesRoutes, tabsOf, techRoutes, type RouteEntry } from './routeTables';
+import type { RouteName } from './types';
+
+/** The root routes and the first path segment of each. */
+export const ROOT_PATHS = { StartMain: '', LoginMain: 'login', Platform: 'sales', Customer: 'tech' } as const;
+
+export type RootRouteName = keyof typeof ROOT_PATHS;
+
+/** The one route that takes its params from the address. */
+const PARAM_PATHS: Partial<Record<RouteName, string>> = { ProductList: 'product-list/:cksqd_id' };
+
+/** `MyCustomerDetail` → `my-customer-detail`: the route names are the addresses. */
+export const pathOf = (route: string): string =>
+  PARAM_PATHS[route as RouteName] ?? route.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/** The login stack: its screens other than the first reopen as the same screen, or as the one before. */
+const LOGIN_REOPENS: Record<string, string> = { Reset: 'Forgetpassword', Web: 'Login' };
+
+function roleConfig(
+  first: 'platform' | 'customer',
+  home: 'HomeStackScreen' | 'HomeTechnologyStackScreen',
+  routes: RouteEntry[],
+) {
+  const tabs: Record<string, unknown> = {};
+  for (const tab of tabsOf(home))
+    tabs[tab.route] = { path: tab.route === 'Home' ? '' : tab.route.toLowerCase(), screens: { [tab.screen]: '' } };
+  const screens: Record<string, unknown> = { [first]: { path: '', screens: tabs } };
+  for (const r of routes) screens[r.name] = pathOf(r.name);
+  return { initialRouteName: first, screens };
+}
+
+const config = {
+  screens: {
+    StartMain: ROOT_PATHS.StartMain,
+    LoginMain: {
+      path: ROOT_PATHS.LoginMain,
+      initialRouteName: 'Login',
+      screens: { Login: '', Forgetpassword: 'forgetpassword', Reset: 'reset', Web: 'web' },
+    },
+    Platform: { path: ROOT_PATHS.Platform, ...roleConfig('platform', 'HomeStackScreen', salesRoutes) },
+    Customer: { path: ROOT_PATHS.Customer, ...roleConfig('customer', 'HomeTechnologyStackScreen', techRoutes) },
+  },
+} as NonNullable<LinkingOptions<object>['config']>;
+
+interface PartialRoute {
+  name: string;
+  params?: object;
+  state?: PartialState;
+}
+interface PartialState {
+  index?: number;
+  routes: PartialRoute[];
+}
+
+const reopensIn = (routes: RouteEntry[]) => new Map(routes.flatMap((r) => (r.reopens ? [[r.name, r.reopens]] : [])));
+const REOPENS: Record<string, Map<string, string>> = {
+  Platform: reopensIn(salesRoutes),
+  Customer: reopensIn(techRoutes),
+  LoginMain: new Map(Object.entries(LOGIN_REOPENS)),
+};
+
+/** The root's stack with its screen in front replaced by the one it reopens as. */
+function reopened(root: string, stack: PartialState): PartialState {
+  const top = stack.routes[stack.routes.length - 1];
+  const instead = top && REOPENS[root]?.get(top.name);
+  if (!instead) return stack;
+  const below = stack.routes.slice(0, -1);
+  // The tab bar (or the route reopened) is below already: reopening it is dropping the screen above it.
+  const routes = instead === TABS || below[below.length - 1]?.name === instead ? below : [...below, { name: instead }];
+  return { ...stack, index: routes.length - 1, routes };
+}
+
+/** The state of an address, with the screens that cannot be rebuilt from it reopened as their lists. */
+export function getStateFromPath(path: string): PartialState | undefined {
+  const state = stateFromPath(path, config) as PartialState | undefined;
+  const root = state?.routes[0];
+  if (!state || !root?.state) return state;
+  return { ...state, routes: [{ ...root, state: reopened(root.name, root.state) }] };
+}
+
+/** Keeps of each route's params only those its address names: no record or callback goes into an address. */
+function addressable(state: PartialState): PartialState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const pattern = PARAM_PATHS[route.name as RouteName];
+      const names = pattern ? [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1]) : [];
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params && names.length ? Object.fromEntries(names.map((n) => [n, params[n]])) : undefined;
+      return { ...route, params: kept, state: route.state ? addressable(route.state) : undefined };
+    }),
+  };
+}
+
+export function getPathFromState(state: object): string {
+  return pathFromState(addressable(state as PartialState) as Parameters<typeof pathFromState>[0], config);
+}
+
+/** The root switch's addresses, for the navigation container. */
+export const linking: LinkingOptions<object> = {
+  prefixes: [],
+  config,
+  getStateFromPath: (path) => getStateFromPath(path) as ReturnType<typeof stateFromPath>,
+  getPathFromState: (state) => getPathFromState(state),
+};
+
+/** What an address asks to open at start, when it belongs to `root`; the login decides the root. */
+export function startStateFor(address: string | undefined, root: RootRouteName): PartialState | undefined {
+  if (!address) return undefined;
+  let state: PartialState | undefined;
+  try {
+    state = getStateFromPath(address);
+  } catch {
+    return undefined;
+  }
+  return state?.routes[0]?.name === root && state.routes[0].state ? state : undefined;
+}
