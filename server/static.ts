@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import helmet from 'helmet';
 import { constants as zlibConstants } from 'node:zlib';
 
 export interface WebOptions {
@@ -63,7 +63,9 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
   const settingsFile =
     options.settingsFile ?? process.env.CRM_SETTINGS ?? path.join(__dirname, '..', 'config', 'settings.json');
   const hosts = configuredHosts(settingsFile);
-  await app.register(helmet, {
+  // Made once: the fastify plugin makes the middleware again from its options for every reply, which
+  // cost more than many a call.
+  const headers = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -92,6 +94,9 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
     // Plain-http demo servers on the local network: no upgrade, no HSTS.
     strictTransportSecurity: false,
   });
+  app.addHook('onRequest', (req, reply, done) =>
+    headers(req.raw, reply.raw, (error) => done(error as Error | undefined)),
+  );
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     // Answers are made per request: a quick brotli level, not the archive level of the build's files.

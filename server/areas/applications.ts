@@ -617,8 +617,9 @@ export const applications: Area = {
         params,
         search,
         item: {
-          ...columnsAs('t', ['corpid', 'simplename', 'khzl_type', 'address', 'areaname']),
+          corpid: 't.corpid',
           dispname: 't.corpname',
+          ...columnsAs('t', ['simplename', 'khzl_type', 'address', 'areaname']),
         },
         tables: ['companies'],
       };
