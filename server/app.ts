@@ -21,7 +21,7 @@ import {
   type ServerContext,
   type Uploaded,
 } from './registry';
-import { registerWebFiles, registerWebHeaders, type ClientPage } from './static';
+import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, type ClientPage } from './static';
 import { testRoutes } from './testControl';
 import {
   MAX_FILES,
@@ -86,11 +86,8 @@ function readAnswer(answer: Answer): Answer {
 }
 
 /** Sends an answer: JSON, a part the store wrote put in as it is. */
-function send(reply: FastifyReply, answer: Answer): Answer | Buffer {
-  const bytes = writtenAnswer(answer);
-  if (bytes === undefined) return answer;
-  reply.type('application/json; charset=utf-8');
-  return bytes;
+function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer {
+  return sendAnswer(request, reply, writtenAnswer(answer) ?? Buffer.from(JSON.stringify(answer)));
 }
 
 /** A call that passed every check, ready to run. */
@@ -186,14 +183,16 @@ export async function buildServer(options: ServerOptions): Promise<{
     return isCleared(cleared) ? run(cleared) : cleared;
   }
 
-  app.get(MESSAGE_PATH, async (req, reply) => send(reply, await dispatch(flatten(req.query), req.ip)));
-  app.post(MESSAGE_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
+  app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) =>
+    send(req, reply, await dispatch(flatten(req.query), req.ip)),
+  );
+  app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
-    return send(reply, await dispatch(flatten(body), req.ip));
+    return send(req, reply, await dispatch(flatten(body), req.ip));
   });
 
   // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
@@ -243,7 +242,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     const answer = await run(cleared, files);
     if (answer.result !== 0) removePhotos(options.dataDir, files);
-    return send(reply, answer);
+    return send(req, reply, answer);
   });
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
-import { constants as zlibConstants } from 'node:zlib';
+import zlib, { constants as zlibConstants } from 'node:zlib';
 
 export interface WebOptions {
   /** The web build to serve at "/"; absent or missing shows a note instead. */
@@ -97,13 +97,43 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
   app.addHook('onRequest', (req, reply, done) =>
     headers(req.raw, reply.raw, (error) => done(error as Error | undefined)),
   );
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    // Answers are made per request: a quick brotli level, not the archive level of the build's files.
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
-    threshold: 1024,
-  });
+  await app.register(compress, { encodings: ['br', 'gzip'], brotliOptions: BROTLI, threshold: COMPRESSED_FROM });
 }
+
+// Answers are made per request: a quick brotli level, not the archive level of the build's files.
+const BROTLI = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } };
+/** Shorter answers go as they are: compressing them saves less than it costs. */
+const COMPRESSED_FROM = 1024;
+
+/** The encoding of an answer to a caller who sent `accepted`: brotli, then gzip, where it takes them. */
+function encodingFor(accepted: string | undefined): 'br' | 'gzip' | undefined {
+  if (!accepted) return undefined;
+  const quality = new Map<string, number>();
+  for (const part of accepted.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    quality.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: string) => (quality.get(name) ?? quality.get('*') ?? 0) > 0;
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : undefined;
+}
+
+/**
+ * An answer of the message routes as it goes out: JSON, compressed as the plugin does for the other routes
+ * where it is long and the caller takes it. Those routes leave the plugin out: its hooks on every call cost
+ * more than the envelope's own checks.
+ */
+export function sendAnswer(request: FastifyRequest, reply: FastifyReply, json: Buffer): Buffer {
+  reply.type('application/json; charset=utf-8');
+  const encoding = json.length >= COMPRESSED_FROM ? encodingFor(request.headers['accept-encoding']) : undefined;
+  if (!encoding) return json;
+  reply.header('vary', 'accept-encoding');
+  reply.header('content-encoding', encoding);
+  return encoding === 'br' ? zlib.brotliCompressSync(json, BROTLI) : zlib.gzipSync(json);
+}
+
+/** Route options of the routes that compress their answers themselves (see `sendAnswer`). */
+export const COMPRESSED_BY_ROUTE = { compress: false, decompress: false } as const;
 
 /** A path below `root` that stays inside it once every symlink is resolved (a missing file is for send). */
 export function staysInside(root: string, pathname: string): boolean {

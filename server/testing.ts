@@ -130,13 +130,20 @@ export interface InProcessServer {
  * A back office for the file, answered in process without sockets and with its store at hand, for the tests
  * that make many calls; every demo account is logged in.
  */
-export function inProcessServer(opts: TestServerOptions = {}): InProcessServer {
+export function inProcessServer(
+  opts: TestServerOptions & {
+    /** Fills the data folder before the back office opens it: a store an earlier version left, say. */
+    prepare?: (dataDir: string) => void;
+  } = {},
+): InProcessServer {
+  const { prepare, ...serverOpts } = opts;
   const tokens: Record<string, string> = {};
   const server = { token: (username: string) => tokens[username] } as InProcessServer;
   let close: () => Promise<void> = async () => undefined;
   beforeAll(async () => {
     const dataDir = freshDataDir();
-    const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...opts });
+    prepare?.(dataDir);
+    const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...serverOpts });
     server.db = ctx.db;
     // Through the wire form and back, as the endpoint reads and answers it.
     server.call = async (fields, session = {}) => {

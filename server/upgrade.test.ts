@@ -1,0 +1,174 @@
+// A data folder an earlier version left has no search index, day counts, revisions nor latest problems:
+// opening it makes them from the rows it holds, and from then on triggers keep them in step.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { areas } from './areas';
+import { periods } from './dates';
+import { openDatabase } from './db';
+import { containsPattern } from './sql';
+import { inProcessServer } from './testing';
+
+const SALES = 'U1001';
+
+/** What the earlier version's store lacks, taken away from a store made now. */
+function asEarlierVersion(db: Database.Database) {
+  const names = (type: string) =>
+    (db.prepare('SELECT name FROM sqlite_master WHERE type = ?').all(type) as { name: string }[]).map((r) => r.name);
+  for (const name of names('trigger')) db.exec(`DROP TRIGGER ${name}`);
+  for (const name of ['companies_search', 'customer_problems_search'])
+    db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
+  db.exec(`DROP TABLE company_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
+    ALTER TABLE companies DROP COLUMN revision; ALTER TABLE companies DROP COLUMN last_problem;
+    ALTER TABLE messages DROP COLUMN revision;`);
+}
+
+/** The rows the earlier version wrote: companies of past days, with contacts and problems. */
+function earlierRows(db: Database.Database) {
+  const company = db.prepare(
+    `INSERT INTO companies (owner, corpname, simplename, khzl_type, address, created)
+     VALUES (@owner, @corpname, @simplename, @kind, '', date('now', @ago) || ' 09:30:00')`,
+  );
+  for (let i = 0; i < 40; i++) {
+    const { lastInsertRowid: corpid } = company.run({
+      owner: i % 4 === 3 ? 'U9001' : SALES,
+      corpname: `旧版${i % 2 ? '精密' : '电子'}制造${i}号`,
+      simplename: i % 5 === 0 ? 'Old Works' : `旧${i}`,
+      kind: i % 6 === 5 ? 2 : 1,
+      ago: `-${(i * 11) % 160} days`,
+    });
+    db.prepare("INSERT INTO contacts (corpid, linkname, linktel) VALUES (?, '王晓明', '13800000000')").run(corpid);
+    if (i % 7 === 0)
+      db.prepare(
+        "INSERT INTO customer_problems (khzl_id, recorder, khwt_pro, khwt_desc) VALUES (?, 'U2001', '旧版问题', ?)",
+      ).run(corpid, `第${i}号的旧问题`);
+  }
+}
+
+const server = inProcessServer({
+  prepare(dataDir) {
+    const { db } = openDatabase(dataDir, areas);
+    asEarlierVersion(db);
+    earlierRows(db);
+    db.close();
+    // The folder as the earlier version left it: none of what the upgrade makes.
+    const check = new Database(path.join(dataDir, 'crm.sqlite'));
+    expect(check.prepare("SELECT name FROM sqlite_master WHERE name = 'companies_search'").get()).toBeUndefined();
+    check.close();
+  },
+});
+
+async function call(fields: Record<string, string>, username = 'sales01') {
+  const { answer } = await server.call(fields, { token: server.token(username) });
+  expect(answer.result).toBe(0);
+  return answer;
+}
+
+const customerNames = async (keyword: string) =>
+  (
+    (await call({ FunName: 'crmapp_mycust_list', ctype: '', keyword, page: '1', limit: '200' })).eimdata as {
+      corpname: string;
+    }[]
+  ).map((r) => r.corpname);
+
+/** The customer names a LIKE over every row of the owner finds, newest first. */
+const namesByLike = (keyword: string) =>
+  (
+    server.db
+      .prepare(
+        `SELECT corpname FROM companies WHERE owner = ? AND khzl_type = 1
+            AND (corpname LIKE ? ESCAPE '\\' OR simplename LIKE ? ESCAPE '\\') ORDER BY corpid DESC`,
+      )
+      .all(SALES, containsPattern(keyword), containsPattern(keyword)) as { corpname: string }[]
+  ).map((r) => r.corpname);
+
+/** The development chart as the earlier version counted it: the companies made in each period. */
+function chartByCount(stattype: number) {
+  const count = server.db.prepare(
+    `SELECT COUNT(*) AS n FROM companies WHERE owner = ? AND substr(created, 1, 10) BETWEEN ? AND ? AND khzl_type = ?`,
+  );
+  const points = periods(stattype).map((p) => ({
+    name: p.name,
+    value_cust: String((count.get(SALES, p.start, p.end, 1) as { n: number }).n),
+    value_jxs: String((count.get(SALES, p.start, p.end, 2) as { n: number }).n),
+  }));
+  return {
+    eimdata: points,
+    sum_cust: String(points.reduce((s, p) => s + Number(p.value_cust), 0)),
+    sum_jxs: String(points.reduce((s, p) => s + Number(p.value_jxs), 0)),
+  };
+}
+
+async function expectChartsAsCounted() {
+  for (const stattype of [0, 1])
+    expect(await call({ FunName: 'crmapp_corpweekmonth_stat', stattype: String(stattype) })).toEqual({
+      result: 0,
+      ...chartByCount(stattype),
+    });
+  const kinds = server.db
+    .prepare('SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type')
+    .all(SALES) as { khzl_type: number; n: number }[];
+  const figures = await call({ FunName: 'crmapp_myperformance' });
+  expect([figures.count_corp, figures.count_jxs]).toEqual(
+    [1, 2].map((k) => String(kinds.find((r) => r.khzl_type === k)?.n ?? 0)),
+  );
+}
+
+test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
+  'the rows of the earlier version are found by keyword "%s"',
+  async (keyword) => {
+    const found = await customerNames(keyword);
+    expect(found).toEqual(namesByLike(keyword));
+    expect(found.length).toBeGreaterThan(0);
+  },
+);
+
+test('the charts and figures count the companies of the earlier version', expectChartsAsCounted);
+
+test('the problem list puts the companies with the latest problems of the earlier version first', async () => {
+  const latest = server.db
+    .prepare('SELECT khzl_id FROM customer_problems GROUP BY khzl_id ORDER BY MAX(khwt_id) DESC')
+    .all() as { khzl_id: number }[];
+  const { eimdata } = await call(
+    { FunName: 'crmapp_problemsolve_list', keyword: '', page: '1', limit: '50' },
+    'tech01',
+  );
+  const listed = (eimdata as { khzl_id: number }[]).map((r) => r.khzl_id);
+  expect(listed.slice(0, latest.length)).toEqual(latest.map((r) => r.khzl_id));
+  const found = await call(
+    { FunName: 'crmapp_problemsolve_list', keyword: '旧问题', page: '1', limit: '50' },
+    'tech01',
+  );
+  const earlier = server.db
+    .prepare("SELECT DISTINCT khzl_id FROM customer_problems WHERE khwt_desc LIKE '%旧问题' ORDER BY khwt_id DESC")
+    .all() as { khzl_id: number }[];
+  expect((found.eimdata as { khzl_id: number }[]).map((r) => r.khzl_id)).toEqual(earlier.map((r) => r.khzl_id));
+});
+
+test('after the upgrade, new, changed, moved and deleted rows keep the search and the charts in step', async () => {
+  const { corpid } = await call({
+    FunName: 'crmapp_mycust_save',
+    khzl_type: '1',
+    corpname: '升级后精密仪器',
+    simplename: '升级后',
+    ctype: '0',
+  });
+  expect(await customerNames('后精密')).toEqual(['升级后精密仪器']);
+  const db = server.db;
+  db.prepare("UPDATE companies SET corpname = '改名精密' WHERE corpname LIKE '旧版电子%'").run();
+  db.prepare("UPDATE companies SET created = date('now', '-40 days') WHERE corpid % 3 = 0").run();
+  db.prepare("UPDATE companies SET khzl_type = 2 WHERE corpid % 4 = 1 AND corpname LIKE '旧版%'").run();
+  db.prepare("UPDATE companies SET owner = 'U9001' WHERE corpid % 5 = 2 AND corpname LIKE '旧版%'").run();
+  db.prepare(
+    `DELETE FROM contacts WHERE corpid IN (SELECT corpid FROM companies WHERE corpname LIKE '旧版精密%' AND corpid % 2 = 0
+       AND corpid NOT IN (SELECT khzl_id FROM customer_problems))`,
+  ).run();
+  db.prepare(
+    `DELETE FROM companies WHERE corpname LIKE '旧版精密%' AND corpid % 2 = 0
+       AND corpid NOT IN (SELECT khzl_id FROM customer_problems)`,
+  ).run();
+  await call({ FunName: 'crmapp_mycust_del', corpid: String(corpid) });
+  for (const keyword of ['精密', '改名', '旧版', '升级后', '精'])
+    expect(await customerNames(keyword)).toEqual(namesByLike(keyword));
+  await expectChartsAsCounted();
+});
