@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { areas as allAreas } from './areas';
-import { checkSignature, userOfToken } from './auth';
+import { checkSignature, sessionOfToken } from './auth';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import {
@@ -22,6 +22,7 @@ import {
   type Uploaded,
 } from './registry';
 import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, type ClientPage } from './static';
+import { readTogether } from './sql';
 import { testRoutes } from './testControl';
 import {
   MAX_FILES,
@@ -147,7 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<{
    * but the public ones needs a live one, of the user the call names), the caller's access to the function,
    * and the declared fields. Only the declared fields reach the function.
    */
-  function clear(raw: Fields, address: string, upload: boolean): Cleared | Answer {
+  function clear(raw: Fields, address: string, upload: boolean, touches?: (() => void)[]): Cleared | Answer {
     const funName = raw.FunName;
     const entry = funName ? registry.get(funName) : undefined;
     if (!entry) {
@@ -156,7 +157,12 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     if (upload && !entry.files) return { result: -1, msg: '该功能不接收图片' };
     if (!checkSignature(funName, raw.timestamp, raw.checkstr)) return { result: -7, msg: '验证错误' };
-    const user = userOfToken(db, clock, raw.token);
+    const session = sessionOfToken(db, clock, raw.token);
+    if (session?.touch) {
+      if (touches) touches.push(session.touch);
+      else session.touch();
+    }
+    const user = session?.user;
     if (entry.access !== 'public') {
       if (!user || (raw.userid && raw.userid !== user.userid)) return { result: -6, msg: '登录过期,请重新登录' };
       if (!registry.allows(db, user, entry.access))
@@ -167,18 +173,44 @@ export async function buildServer(options: ServerOptions): Promise<{
     return { entry, call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, allows } };
   }
 
+  /** The answer of a call that threw: a refusal's, or a fault's. */
+  function failed(entry: RegisteredFunction, error: unknown): Answer {
+    if (error instanceof Refusal) return { result: error.result, msg: error.message };
+    log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
+    return { result: -99, msg: '服务器内部错误' };
+  }
+
   /** Runs a cleared call; a refusal or a fault becomes its answer. */
   async function run({ entry, call }: Cleared, files: Uploaded[] = []): Promise<Answer> {
     try {
       return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
     } catch (error) {
-      if (error instanceof Refusal) return { result: error.result, msg: error.message };
-      log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
-      return { result: -99, msg: '服务器内部错误' };
+      return failed(entry, error);
     }
   }
 
+  /** Checks and answers a call of a function that only reads, in one read transaction of the store. */
+  function readCall(fields: Fields, address: string): Answer {
+    const touches: (() => void)[] = [];
+    const answer = readTogether(db, () => {
+      const cleared = clear(fields, address, false, touches);
+      if (!isCleared(cleared)) return cleared;
+      const { entry, call } = cleared;
+      try {
+        const answer = (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files: [] });
+        if (answer instanceof Promise) throw new Error(`${entry.name} is declared to read at once`);
+        return answer;
+      } catch (error) {
+        return failed(entry, error);
+      }
+    });
+    // The session's last use is written after the reads: a write in them could find the store changed.
+    for (const touch of touches) touch();
+    return answer;
+  }
+
   async function dispatch(fields: Fields, address: string): Promise<Answer> {
+    if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
     const cleared = clear(fields, address, false);
     return isCleared(cleared) ? run(cleared) : cleared;
   }

@@ -106,6 +106,20 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
 
 /** The user of a live token, or undefined for a missing, unknown, expired or idle one. */
 export function userOfToken(db: Database.Database, clock: Clock, token: string | undefined): User | undefined {
+  const session = sessionOfToken(db, clock, token);
+  session?.touch?.();
+  return session?.user;
+}
+
+/**
+ * The same, with the write of the session's last use, where it is due, left to the caller: a caller in a
+ * read transaction writes after it.
+ */
+export function sessionOfToken(
+  db: Database.Database,
+  clock: Clock,
+  token: string | undefined,
+): { user: User; touch?: () => void } | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
   const row = prepared(
@@ -115,10 +129,9 @@ export function userOfToken(db: Database.Database, clock: Clock, token: string |
         WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
   ).get(token, now, now - SESSION_LIMITS.idleSeconds) as (User & { seen: number }) | undefined;
   if (!row) return undefined;
-  if (row.seen < now - SESSION_LIMITS.touchSeconds)
-    prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, token);
-  const { seen: _seen, ...user } = row;
-  return user;
+  const { seen, ...user } = row;
+  if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };
+  return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, token) };
 }
 
 /** Ends every session of a user but the one `keep` names. */

@@ -79,7 +79,14 @@ export interface ServerFunction {
   handler: Handler<Call> | Handler<PublicCall>;
   /** Takes photo parts: only such a function is answered at the upload endpoint. */
   files?: boolean;
+  /**
+   * Only reads the store, at once (no promise): its checks and its answer are read in one transaction of the
+   * store, whose lock costs more than a small query.
+   */
+  reads?: boolean;
 }
+
+type FunctionOptions = Pick<ServerFunction, 'files' | 'reads'>;
 
 /** Declares a server function: who may call it, its fields, and what it does. */
 export function fn(access: 'public', fields: FieldDeclaration, handler: Handler<PublicCall>): ServerFunction;
@@ -87,13 +94,13 @@ export function fn(
   access: Exclude<Access, 'public'>,
   fields: FieldDeclaration,
   handler: Handler<Call>,
-  options?: { files?: boolean },
+  options?: FunctionOptions,
 ): ServerFunction;
 export function fn(
   access: Access,
   fields: FieldDeclaration,
   handler: Handler<Call> | Handler<PublicCall>,
-  options: { files?: boolean } = {},
+  options: FunctionOptions = {},
 ): ServerFunction {
   return { access, fields, handler, ...options };
 }

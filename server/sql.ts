@@ -35,6 +35,8 @@ const readers = new WeakMap<Database.Database, (read: () => unknown) => unknown>
  * store changed by another process since the reads began, and fail.
  */
 export function readTogether<T>(db: Database.Database, read: () => T): T {
+  // Within a transaction already (a call that only reads): its lock holds for these reads too.
+  if (db.inTransaction) return read();
   let run = readers.get(db);
   if (!run) readers.set(db, (run = db.transaction((r: () => unknown) => r())));
   return run(read) as T;

@@ -147,10 +147,28 @@ test('the agreement pages keep their addresses', async () => {
   expect(res.headers['content-type']).toMatch(/text\/html/);
 });
 
-test('a long answer of the back office is compressed where the caller takes it', async () => {
-  const res = await get(`${MESSAGE_PATH}?FunName=${'x'.repeat(3000)}`, 'gzip');
-  expect(res.headers['content-encoding']).toBe('gzip');
-  expect(JSON.parse(zlib.gunzipSync(res.raw).toString())).toMatchObject({ result: -1 });
+test.each([
+  ['gzip', 'gzip'],
+  ['br, gzip', 'br'],
+  ['gzip, br;q=0', 'gzip'],
+  ['*', 'br'],
+  ['br;q=0, gzip;q=0', undefined],
+  ['identity', undefined],
+  ['', undefined],
+])('a long answer of the back office to a caller taking "%s" goes as %s', async (accepted, sent) => {
+  const res = await get(`${MESSAGE_PATH}?FunName=${'x'.repeat(3000)}`, accepted);
+  expect(res.headers['content-encoding']).toBe(sent);
+  if (sent) expect(res.headers.vary).toMatch(/accept-encoding/i);
+  const plain =
+    sent === 'br' ? zlib.brotliDecompressSync(res.raw) : sent === 'gzip' ? zlib.gunzipSync(res.raw) : res.raw;
+  expect(JSON.parse(plain.toString())).toMatchObject({ result: -1 });
+});
+
+test('a short answer of the back office goes as it is', async () => {
+  const res = await get(`${MESSAGE_PATH}?FunName=x`, 'br, gzip');
+  expect(res.headers['content-encoding']).toBeUndefined();
+  expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(res.headers['x-content-type-options']).toBe('nosniff');
 });
 
 test('the page may talk to and frame the hosts the settings name, besides its own origin', () => {

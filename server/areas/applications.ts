@@ -588,43 +588,48 @@ export const applications: Area = {
     }),
 
     // The customer picker of both roles' forms.
-    crmapp_corp_select: fn('staff', { ...f.LIST, khzl_type: f.choice('khzl_type', ['1', '2']) }, ({ fields, db }) => {
-      const { page, limit } = paging(fields);
-      const where: string[] = [];
-      const params: Record<string, unknown> = {};
-      const kind = (fields.khzl_type ?? '').trim();
-      if (kind !== '') {
-        where.push('t.khzl_type = @kind');
-        params.kind = code(fields, 'khzl_type', 1, 2, 1);
-      }
-      const keyword = (fields.keyword ?? '').trim();
-      let search: TableList['search'];
-      if (keyword) {
-        params.kw = containsPattern(keyword);
-        search = {
-          keyword,
-          like: `(t.corpname LIKE @kw ESCAPE '\\' OR t.simplename LIKE @kw ESCAPE '\\' OR t.address LIKE @kw ESCAPE '\\')`,
-          index: COMPANY_SEARCH,
+    crmapp_corp_select: fn(
+      'staff',
+      { ...f.LIST, khzl_type: f.choice('khzl_type', ['1', '2']) },
+      ({ fields, db }) => {
+        const { page, limit } = paging(fields);
+        const where: string[] = [];
+        const params: Record<string, unknown> = {};
+        const kind = (fields.khzl_type ?? '').trim();
+        if (kind !== '') {
+          where.push('t.khzl_type = @kind');
+          params.kind = code(fields, 'khzl_type', 1, 2, 1);
+        }
+        const keyword = (fields.keyword ?? '').trim();
+        let search: TableList['search'];
+        if (keyword) {
+          params.kw = containsPattern(keyword);
+          search = {
+            keyword,
+            like: `(t.corpname LIKE @kw ESCAPE '\\' OR t.simplename LIKE @kw ESCAPE '\\' OR t.address LIKE @kw ESCAPE '\\')`,
+            index: COMPANY_SEARCH,
+          };
+        }
+        const list = {
+          name: 'crmapp_corp_select',
+          table: 'companies',
+          key: 'corpid',
+          revision: 'revision',
+          descending: false,
+          where,
+          params,
+          search,
+          item: {
+            corpid: 't.corpid',
+            dispname: 't.corpname',
+            ...columnsAs('t', ['simplename', 'khzl_type', 'address', 'areaname']),
+          },
+          tables: ['companies'],
         };
-      }
-      const list = {
-        name: 'crmapp_corp_select',
-        table: 'companies',
-        key: 'corpid',
-        revision: 'revision',
-        descending: false,
-        where,
-        params,
-        search,
-        item: {
-          corpid: 't.corpid',
-          dispname: 't.corpname',
-          ...columnsAs('t', ['simplename', 'khzl_type', 'address', 'areaname']),
-        },
-        tables: ['companies'],
-      };
-      return ok({ eimdata: tablePage(db, list, page, limit) });
-    }),
+        return ok({ eimdata: tablePage(db, list, page, limit) });
+      },
+      { reads: true },
+    ),
 
     crmapp_product_select: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, db }) => {
       const keyword = (fields.keyword ?? '').trim();

@@ -556,6 +556,7 @@ export const customers: Area = {
       'sales',
       { ...f.LIST, khzl_type: KIND, ctype: LEVEL, jxsname: f.text('经销商', 100) },
       listCompanies,
+      { reads: true },
     ),
     crmapp_addressbook_save: fn('sales', { corpid: CORPID, linkid: f.id('linkid'), ...CONTACT_FIELDS }, saveContact),
     crmapp_addressbook_del: fn('sales', { linkid: f.id('linkid'), ctype: LEVEL }, deleteContact),

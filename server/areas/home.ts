@@ -69,12 +69,17 @@ export const home: Area = {
   upgrade: (db) => ensureRevision(db, 'messages', 'mesgid'),
   seed,
   functions: {
-    crmapp_mymesg_list: fn('staff', LIST, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const keyword = (fields.keyword ?? '').trim();
-      const pattern = containsPattern(keyword);
-      const pairs = prepared(db, messagePage(limit), 'pluck').get(user.userid, keyword, pattern, pattern, offset);
-      return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null)) });
-    }),
+    crmapp_mymesg_list: fn(
+      'staff',
+      LIST,
+      ({ fields, user, db }) => {
+        const { limit, offset } = paging(fields);
+        const keyword = (fields.keyword ?? '').trim();
+        const pattern = containsPattern(keyword);
+        const pairs = prepared(db, messagePage(limit), 'pluck').get(user.userid, keyword, pattern, pattern, offset);
+        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null)) });
+      },
+      { reads: true },
+    ),
   },
 };

@@ -302,11 +302,17 @@ export const records: Area = {
       return ok({ eimdata });
     }),
     // Without paging: the dashboard figures; with page and limit: the performance list.
-    crmapp_myperformance: fn('sales', LIST, ({ fields, user, db }) => {
-      const result = ok(figures(db, user.userid));
-      if (fields.page !== undefined || fields.limit !== undefined) result.eimdata = orderList(db, user.userid, fields);
-      return result;
-    }),
+    crmapp_myperformance: fn(
+      'sales',
+      LIST,
+      ({ fields, user, db }) => {
+        const result = ok(figures(db, user.userid));
+        if (fields.page !== undefined || fields.limit !== undefined)
+          result.eimdata = orderList(db, user.userid, fields);
+        return result;
+      },
+      { reads: true },
+    ),
     crmapp_myddweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const points = perPeriod(
         db,
@@ -346,17 +352,22 @@ export const records: Area = {
         sum_value: String(points.reduce((s, p) => s + p.v, 0)),
       });
     }),
-    crmapp_corpweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
-      const t = stattypeOf(fields);
-      const count =
-        'SELECT SUM(n) AS v FROM company_days WHERE owner = @owner AND day BETWEEN @start AND @end AND khzl_type = ';
-      const cust = perPeriod(db, user.userid, t, count + '1');
-      const jxs = perPeriod(db, user.userid, t, count + '2');
-      return ok({
-        eimdata: cust.map((p, i) => ({ name: p.name, value_cust: String(p.v), value_jxs: String(jxs[i].v) })),
-        sum_cust: String(cust.reduce((s, p) => s + p.v, 0)),
-        sum_jxs: String(jxs.reduce((s, p) => s + p.v, 0)),
-      });
-    }),
+    crmapp_corpweekmonth_stat: fn(
+      'sales',
+      CHART,
+      ({ fields, user, db }) => {
+        const t = stattypeOf(fields);
+        const count =
+          'SELECT SUM(n) AS v FROM company_days WHERE owner = @owner AND day BETWEEN @start AND @end AND khzl_type = ';
+        const cust = perPeriod(db, user.userid, t, count + '1');
+        const jxs = perPeriod(db, user.userid, t, count + '2');
+        return ok({
+          eimdata: cust.map((p, i) => ({ name: p.name, value_cust: String(p.v), value_jxs: String(jxs[i].v) })),
+          sum_cust: String(cust.reduce((s, p) => s + p.v, 0)),
+          sum_jxs: String(jxs.reduce((s, p) => s + p.v, 0)),
+        });
+      },
+      { reads: true },
+    ),
   },
 };

@@ -264,7 +264,7 @@ const PROBLEM_SCHEMA = formFields(PROBLEM_CHECK_ROWS, {
 });
 
 export const problemFunctions: Record<string, ServerFunction> = {
-  crmapp_problemsolve_list: fn('technical', f.LIST, listProblems),
+  crmapp_problemsolve_list: fn('technical', f.LIST, listProblems, { reads: true }),
   crmapp_problemsolve_detail: fn('technical', { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') }, problemDetail),
   crmapp_khwt_save: fn('technical', PROBLEM_SCHEMA, saveProblem),
   crmapp_khwt_del: fn('technical', { sid: f.required(SID, '问题记录不存在') }, deleteProblem),
