@@ -72,7 +72,7 @@ function writtenAnswer(answer: Answer): Buffer | undefined {
   const parts: Buffer[] = [];
   entries.forEach(([k, v], i) => {
     parts.push(Buffer.from(`${i ? ',' : '{'}${JSON.stringify(k)}:${v instanceof JsonText ? '' : JSON.stringify(v)}`));
-    if (v instanceof JsonText) parts.push(v.bytes);
+    if (v instanceof JsonText) parts.push(...v.parts);
   });
   parts.push(Buffer.from('}'));
   return Buffer.concat(parts);
@@ -82,7 +82,7 @@ function writtenAnswer(answer: Answer): Buffer | undefined {
 function readAnswer(answer: Answer): Answer {
   if (!Object.values(answer).some((v) => v instanceof JsonText)) return answer;
   return Object.fromEntries(
-    Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.bytes.toString()) : v]),
+    Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.toString()) : v]),
   ) as Answer;
 }
 

@@ -310,7 +310,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     parts.push(parts.length ? COMMA : OPEN, row.json);
   }
   parts.push(parts.length ? CLOSE : EMPTY);
-  return new JsonText(Buffer.concat(parts));
+  return new JsonText(parts);
 }
 
 const [OPEN, COMMA, CLOSE, EMPTY] = ['[', ',', ']', '[]'].map((t) => Buffer.from(t));
@@ -347,7 +347,7 @@ interface Shape {
    */
   page(source: Source, limit: number): Database.Statement;
   /** The key of the row @skip rows after @after, from the sources that reach every row. */
-  keyAt: Record<'scan' | 'found', Database.Statement>;
+  keyAt(source: 'scan' | 'found'): Database.Statement;
 }
 
 const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
@@ -397,10 +397,10 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
     }
     return statement;
   };
-  const keyAt = (source: Source) => select(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip');
+  // Prepared when first asked for: a list without a keyword never reads the index.
   const shape: Shape = {
     page,
-    keyAt: { scan: keyAt('scan'), found: keyAt('found') },
+    keyAt: (source) => select(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip'),
   };
   shapes.set(name, shape);
   return shape;
@@ -441,7 +441,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
       start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
       keyAt(after, skip) {
         const source = indexed();
-        const row = shape.keyAt[source].get(bound(source, { after, skip })) as { k: number } | undefined;
+        const row = shape.keyAt(source).get(bound(source, { after, skip })) as { k: number } | undefined;
         return row?.k;
       },
       rows(after, n) {

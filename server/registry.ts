@@ -149,10 +149,14 @@ export class Refusal extends Error {
  * never read into objects and written again.
  */
 export class JsonText {
-  /** The JSON as UTF-8, as it goes out. */
-  readonly bytes: Buffer;
-  constructor(json: string | Buffer) {
-    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  /** The JSON as UTF-8, in parts put together once, as the answer goes out. */
+  readonly parts: readonly Buffer[];
+  constructor(json: string | Buffer | readonly Buffer[]) {
+    this.parts = typeof json === 'string' ? [Buffer.from(json)] : Buffer.isBuffer(json) ? [json] : json;
+  }
+
+  toString(): string {
+    return Buffer.concat(this.parts).toString();
   }
 }
 

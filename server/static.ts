@@ -6,7 +6,8 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import helmet from 'helmet';
+import helmet, { type HelmetOptions } from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import zlib, { constants as zlibConstants } from 'node:zlib';
 
 export interface WebOptions {
@@ -56,6 +57,26 @@ export function configuredHosts(settingsFile: string): string[] {
 }
 
 /**
+ * The headers the security middleware sets with `options`, read once: they depend on nothing of the request,
+ * and working them out again for every reply (as its fastify plugin does) cost more than many a call.
+ */
+function securityHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const reply = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, reply as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/**
  * Headers and compression for every reply; registered before any route, since both plugins attach
  * themselves to the routes declared after them.
  */
@@ -63,9 +84,7 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
   const settingsFile =
     options.settingsFile ?? process.env.CRM_SETTINGS ?? path.join(__dirname, '..', 'config', 'settings.json');
   const hosts = configuredHosts(settingsFile);
-  // Made once: the fastify plugin makes the middleware again from its options for every reply, which
-  // cost more than many a call.
-  const headers = helmet({
+  const headers = securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -94,9 +113,10 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
     // Plain-http demo servers on the local network: no upgrade, no HSTS.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (req, reply, done) =>
-    headers(req.raw, reply.raw, (error) => done(error as Error | undefined)),
-  );
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
   await app.register(compress, { encodings: ['br', 'gzip'], brotliOptions: BROTLI, threshold: COMPRESSED_FROM });
 }
 

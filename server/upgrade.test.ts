@@ -19,6 +19,10 @@ function asEarlierVersion(db: Database.Database) {
   for (const name of ['companies_search', 'customer_problems_search'])
     db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
   db.exec(`DROP TABLE company_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
+    DROP INDEX companies_owner_level; DROP INDEX companies_owner_rows; DROP INDEX companies_kind_rows;
+    CREATE INDEX companies_owner ON companies(owner, khzl_type, ctype);
+    CREATE INDEX companies_owner_kind ON companies(owner, khzl_type);
+    CREATE INDEX companies_kind ON companies(khzl_type);
     ALTER TABLE companies DROP COLUMN revision; ALTER TABLE companies DROP COLUMN last_problem;
     ALTER TABLE messages DROP COLUMN revision;`);
 }
@@ -124,6 +128,19 @@ test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
 );
 
 test('the charts and figures count the companies of the earlier version', expectChartsAsCounted);
+
+test('the indexes of the lists are those of this version', () => {
+  const indexes = (
+    server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'companies'").all() as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
+  expect(indexes).toEqual(
+    expect.arrayContaining(['companies_owner_level', 'companies_owner_rows', 'companies_kind_rows']),
+  );
+  expect(indexes).not.toEqual(expect.arrayContaining(['companies_owner']));
+  expect(indexes).not.toContain('companies_kind');
+});
 
 test('the problem list puts the companies with the latest problems of the earlier version first', async () => {
   const latest = server.db

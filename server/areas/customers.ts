@@ -36,12 +36,8 @@ export const COMPANY_SCHEMA = `
     rem TEXT NOT NULL DEFAULT '',
     created TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
   );
-  CREATE INDEX IF NOT EXISTS companies_owner ON companies(owner, khzl_type, ctype);
-  -- Lists of both levels, newest first, walk this one instead of sorting every company of the owner.
-  CREATE INDEX IF NOT EXISTS companies_owner_kind ON companies(owner, khzl_type);
-  -- A dealer's customers, and the pickers of one kind over every owner.
+  -- A dealer's customers.
   CREATE INDEX IF NOT EXISTS companies_dealer ON companies(owner, khzl_type, jxsname);
-  CREATE INDEX IF NOT EXISTS companies_kind ON companies(khzl_type);
   CREATE TABLE IF NOT EXISTS contacts (
     linkid INTEGER PRIMARY KEY AUTOINCREMENT,
     corpid INTEGER NOT NULL REFERENCES companies(corpid) ON DELETE CASCADE,
@@ -100,6 +96,16 @@ const CONTACT_REVISION_TRIGGERS = ['INSERT', 'DELETE', 'UPDATE']
  */
 function upgrade(db: Database.Database): void {
   ensureRevision(db, 'companies', 'corpid');
+  // The lists of one level, of both levels, and the pickers of one kind over every owner walk these in the
+  // order of their pages, newest first or oldest first, and read each row's key and revision off the index
+  // alone. They replace the indexes of the same columns without key and revision.
+  db.exec(`
+    DROP INDEX IF EXISTS companies_owner;
+    DROP INDEX IF EXISTS companies_owner_kind;
+    DROP INDEX IF EXISTS companies_kind;
+    CREATE INDEX IF NOT EXISTS companies_owner_level ON companies(owner, khzl_type, ctype, corpid, revision);
+    CREATE INDEX IF NOT EXISTS companies_owner_rows ON companies(owner, khzl_type, corpid, revision);
+    CREATE INDEX IF NOT EXISTS companies_kind_rows ON companies(khzl_type, corpid, revision);`);
   db.exec(CONTACT_REVISION_TRIGGERS);
   ensureSubstringIndex(db, COMPANY_SEARCH);
   if (hasTable(db, 'company_days')) return;
