@@ -14,7 +14,7 @@ test('files a shipping application for a picked customer and dealer, and finds i
 }) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   await openApplications(page);
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByRole('heading', { name: '发起申请' })).toBeVisible();
   const defaults = [
     ['申请单类型', '出库申请单'],

@@ -25,7 +25,7 @@ test('a new customer with two contacts, the first removed in the form, then rais
   await openAt(page, backOffice, '我的客户');
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toBeVisible();
 
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await fill(page, '客户名称', '绍兴柯桥纺织有限公司');
   await fill(page, '客户简称', '柯桥纺织');
   await addContact(page, '孙伟', '13900000001');
@@ -87,7 +87,7 @@ test('an action with a photo for a picked customer shows in the action log', asy
   await openAt(page, backOffice, '行动记录');
   await expect(page.getByText('行动描述：拜访设备科，了解产线终端更新计划')).toBeVisible();
 
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await page.getByRole('button', { name: '提交行动记录' }).click();
   await expect(page.getByText('请选择客户')).toBeVisible();
 

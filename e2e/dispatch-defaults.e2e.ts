@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expect, openSignedIn, test } from './fixtures';
-import { choose, listInFront, openTile, pickDate, search, toast } from './journeys';
+import { choose, listInFront, openTile, pickDate, search, toast, choiceRow } from './journeys';
 
 const ORDERS = '客户名称、派工单号';
 const TASK = '会议室视频终端调试';
 const CUSTOMER = '合肥高新区云图信息有限公司';
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = choiceRow;
 
 test('a filed request asks the dispatcher for weight and difficulty; a new order starts with 100% and 容易 and sends them', async ({
   page,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
-import { openNew, openTile } from './journeys';
+import { openNew, openTile, reloadToTabs } from './journeys';
 
 const RESTORED = '已恢复未提交的内容';
 
@@ -77,7 +77,7 @@ for (const { form, user, open, label, text } of CASES) {
     await openSignedIn(page, backOffice, ...user);
     await open(page);
     await input(page, label).fill(text);
-    await page.reload();
+    await reloadToTabs(page);
     await open(page);
     await expect(page.getByText(RESTORED)).toBeVisible();
     await expect(input(page, label)).toHaveValue(text);
@@ -96,7 +96,7 @@ test('a contact added in the customer form and a photo uploaded in an action are
   await input(page, '联系电话').fill('13900000001');
   await tap(page, '保存');
   await expect(page.getByRole('button', { name: '联系人1' })).toContainText('周海涛');
-  await page.reload();
+  await reloadToTabs(page);
   await fresh('我的客户')(page);
   await expect(page.getByText(RESTORED)).toBeVisible();
   await expect(page.getByRole('button', { name: '联系人1' })).toContainText('周海涛');
@@ -109,7 +109,7 @@ test('a contact added in the customer form and a photo uploaded in an action are
   await page.getByRole('button', { name: '拍照' }).click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'source', 'assets', 'cust_company.png'));
   await expect(page.getByLabel('查看图片')).toBeVisible();
-  await page.reload();
+  await reloadToTabs(page);
   await fresh('行动记录')(page);
   await expect(page.getByText(RESTORED)).toBeVisible();
   const thumb = page.getByLabel('查看图片').locator('img');

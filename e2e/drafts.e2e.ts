@@ -14,6 +14,8 @@ import {
   search,
   signedInPage,
   toast,
+  reloadToTabs,
+  choiceRow,
 } from './journeys';
 
 const RESTORED = '已恢复未提交的内容';
@@ -54,7 +56,7 @@ const tech01 = ['tech01', 'Tech#2026', 'U2001'] as const;
 const tech02 = ['tech02', 'Tech#2026', 'U2002'] as const;
 
 const field = (page: Page, label: string, nth = 0) => page.getByLabel(label, { exact: true }).nth(nth);
-const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const row = choiceRow;
 const VISIT = '增加拜访客户对象';
 
 /** Types the form's draft. */
@@ -209,7 +211,7 @@ for (const form of [DAILY, BUSINESS, PROBLEM]) {
     backOffice,
   }) => {
     await typeSignedIn(page, backOffice, form);
-    await page.reload();
+    await reloadToTabs(page);
     await draftIsBack(page, form);
     await page.screenshot({ path: `test-results/draft-${form.key.split(':')[0]}.png` });
 
@@ -217,7 +219,7 @@ for (const form of [DAILY, BUSINESS, PROBLEM]) {
     await save(page, form);
     await expect(toast(page, NETWORK).first()).toBeVisible();
     await backOffice.restart();
-    await page.reload();
+    await reloadToTabs(page);
     await draftIsBack(page, form);
   });
 

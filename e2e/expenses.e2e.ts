@@ -12,7 +12,7 @@ async function openExpenses(page: Page, backOffice: BackOffice, user = 'sales01'
 }
 
 async function newApplication(page: Page, entry: string) {
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -33,7 +33,7 @@ test('a travel advance with two visiting objects, applied for from the menu, sho
   backOffice,
 }) => {
   await openExpenses(page, backOffice);
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['出差预支费', '市场费用', '商务费用', '其他费用']);
   await page.screenshot({ path: 'test-results/expenses-menu.png' });
   await page.getByRole('menuitem', { name: '出差预支费' }).click();

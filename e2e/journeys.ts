@@ -47,6 +47,21 @@ export async function logIn(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/**
+ * Reloads the page, then goes back through what the reload reopened (the screen in front, or the list it
+ * falls back to) until the tabs are in front, as a person would.
+ */
+export async function reloadToTabs(page: Page) {
+  await page.reload();
+  const tabs = page.getByRole('tab', { name: '工作台' });
+  const back = page.getByRole('button', { name: '返回' });
+  for (;;) {
+    await expect(tabs.or(back).first()).toBeVisible();
+    if (await tabs.isVisible()) return;
+    await back.last().click();
+  }
+}
+
 /** Opens a tile of the workbench. */
 export async function openTile(page: Page, tile: string) {
   await page.getByRole('tab', { name: '工作台' }).click();
@@ -56,7 +71,7 @@ export async function openTile(page: Page, tile: string) {
 /** Opens a tile's list, then its "新增", then the entry of its menu where it has one. */
 export async function openNew(page: Page, tile: string, entry?: string) {
   await openTile(page, tile);
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   if (!entry) return;
   // The menu lies still for a moment before it slides into place: a click then lands on its neighbour.
   await expect(page.getByTestId('popover-menu')).toHaveCSS('opacity', '1');

@@ -6,7 +6,7 @@ test('amounts and counts take digits (and for amounts one point) only, as typed 
   backOffice,
 }) => {
   await openAt(page, backOffice, '费用申请');
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await page.getByRole('menuitem', { name: '其他费用' }).click();
   const amount = page.getByRole('textbox', { name: '申请费用 (元)' });
   await expect(amount).toHaveAttribute('inputmode', 'decimal');
@@ -27,7 +27,7 @@ test('amounts and counts take digits (and for amounts one point) only, as typed 
 
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '服务申请', exact: true }).click();
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   const count = page.getByRole('textbox', { name: '设备数量' });
   await expect(count).toHaveAttribute('inputmode', 'numeric');
   await count.pressSequentially('两台');

@@ -5,7 +5,7 @@ test('files a project, changes it and deletes it', async ({ page, backOffice }) 
   await openAt(page, backOffice, '项目报备');
   await expect(page.getByPlaceholder('项目名称、项目描述')).toBeVisible();
 
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByRole('heading', { name: '申请项目报备' })).toBeVisible();
   await expect(page.getByText('已到位')).toBeVisible();
   await expect(page.getByText('项目编号')).toHaveCount(0);

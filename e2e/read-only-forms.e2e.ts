@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAt, pick } from './journeys';
+import { openAt, pick, choiceRow } from './journeys';
 
 const GREY = 'rgb(153, 153, 153)';
 
 /** A row that would open a sheet or a picker: shown, but it takes no tap. */
 async function takesNoTap(page: Page, row: string) {
-  const button = page.getByRole('button', { name: row, exact: true });
+  const button = choiceRow(page, row);
   await expect(button).toBeDisabled();
   await button.click({ force: true });
 }
@@ -56,7 +56,7 @@ test('a reviewed service application is only read, and its products can still be
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '提交申请' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '产品信息', exact: true }).click();
+  await choiceRow(page, '产品信息').click();
   await expect(page.getByRole('heading', { name: '产品信息' })).toBeVisible();
 });
 

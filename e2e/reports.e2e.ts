@@ -19,7 +19,7 @@ import {
 async function newDaily(page: Page, backOffice: BackOffice) {
   await openAt(page, backOffice, '日报');
   await expect(page.getByRole('button', { name: /工作日报$/ }).first()).toBeVisible();
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
 }
 
 test('a daily report with a line break is written, rated four stars with a comment, and the author sees the comment', async ({
@@ -94,7 +94,7 @@ test('a monthly report defaults to the previous month and shows in its period', 
   const month = dashMonth(prev);
   await openAt(page, backOffice, '月报', 'tech01', 'Tech#2026');
   await expect(page.getByRole('button', { name: '全部月报' })).toBeVisible();
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByText(month, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '提交月报' }).click();
   await expect(page.getByText('月末总结为空,无法提交')).toBeVisible();

@@ -88,7 +88,7 @@ test('a token that expires in the middle of a form: the save shows the message, 
 }) => {
   const errors = pageErrors(page);
   await openCustomers(page, backOffice);
-  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
   await page.getByLabel('客户名称', { exact: true }).last().fill('绍兴柯桥纺织有限公司');
   await page.getByLabel('客户简称', { exact: true }).last().fill('柯桥纺织');
 

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
-import { openTile, pick } from './journeys';
+import { openTile, pick, choiceRow } from './journeys';
 
 /** The 设备用途 sheet of a new application: seven rows, "终止合同" the last. */
 async function openUseSheet(page: Page) {
   await openTile(page, '服务申请');
-  await page.getByRole('button', { name: '新增' }).click();
-  await page.getByRole('button', { name: '设备用途', exact: true }).click();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  await choiceRow(page, '设备用途').click();
   await expect(page.getByText('设备用途类型')).toBeVisible();
   return page.getByRole('button', { name: '终止合同', exact: true }).last();
 }
@@ -19,7 +19,7 @@ test('a sheet of seven rows shows them all where the window has the room', async
   await expect(page.getByRole('button', { name: '供货', exact: true }).last()).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/sheet-seven-rows.png' });
   await pick(page, '终止合同');
-  await expect(page.getByRole('button', { name: '设备用途', exact: true })).toContainText('终止合同');
+  await expect(choiceRow(page, '设备用途')).toContainText('终止合同');
 });
 
 test.describe('in a short window', () => {
@@ -37,6 +37,6 @@ test.describe('in a short window', () => {
     }).toPass();
     await page.screenshot({ path: 'test-results/sheet-scrolled.png' });
     await last.click();
-    await expect(page.getByRole('button', { name: '设备用途', exact: true })).toContainText('终止合同');
+    await expect(choiceRow(page, '设备用途')).toContainText('终止合同');
   });
 });
