@@ -244,11 +244,42 @@ export interface PageRow {
 /** How many rows' JSON a list keeps. */
 const ROWS_KEPT = 20_000;
 
+interface KeptRow {
+  revision: number;
+  /** The row's JSON as UTF-8, as it goes out. */
+  json: Buffer;
+}
+
+/**
+ * The rows met lately, in two generations: those met since the younger began, and those of the one before.
+ * A row met again goes to the younger; once it holds half the rows kept, it becomes the older and the older
+ * goes. Unlike a map kept in the order of use, nothing is moved or walked on a look-up: a map whose front is
+ * deleted again and again is walked over its holes.
+ */
+class RecentRows {
+  private young = new Map<number, KeptRow>();
+  private old = new Map<number, KeptRow>();
+
+  get(k: number): KeptRow | undefined {
+    const row = this.young.get(k);
+    if (row) return row;
+    const older = this.old.get(k);
+    if (older) this.set(k, older);
+    return older;
+  }
+
+  set(k: number, row: KeptRow): void {
+    this.young.set(k, row);
+    if (this.young.size < ROWS_KEPT / 2) return;
+    this.old = this.young;
+    this.young = new Map();
+  }
+}
+
 interface Kept {
   /** The JSON of the rows whose keys are in the JSON list @keys. */
   json: Database.Statement;
-  /** Key to revision and JSON (as UTF-8, as it goes out), the one used last at the end. */
-  rows: Map<number, { revision: number; json: Buffer }>;
+  rows: RecentRows;
 }
 
 const keptByStore = new WeakMap<Database.Database, Map<string, Kept>>();
@@ -289,24 +320,30 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
         `SELECT t.${list.key} AS k, t.${list.revision} AS revision, ${jsonObject(list.item)} AS text
            FROM ${list.table} t WHERE t.${list.key} IN (SELECT value FROM json_each(@keys))`,
       ),
-      rows: new Map(),
+      rows: new RecentRows(),
     };
     lists.set(list.name, kept);
   }
   const known = kept.rows;
-  const stale = rows.filter((r) => known.get(r.k)?.revision !== r.revision).map((r) => r.k);
+  const found = new Map<number, KeptRow>();
+  const stale: number[] = [];
+  for (const r of rows) {
+    const row = known.get(r.k);
+    if (row?.revision === r.revision) found.set(r.k, row);
+    else stale.push(r.k);
+  }
   if (stale.length) {
-    for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[])
-      known.set(r.k, { revision: r.revision, json: Buffer.from(r.text) });
-    while (known.size > ROWS_KEPT) known.delete(known.keys().next().value!);
+    for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[]) {
+      const row = { revision: r.revision, json: Buffer.from(r.text) };
+      known.set(r.k, row);
+      found.set(r.k, row);
+    }
   }
   const parts: Buffer[] = [];
   for (const { k } of rows) {
-    const row = known.get(k);
+    const row = found.get(k);
     // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
     if (!row) continue;
-    known.delete(k);
-    known.set(k, row);
     parts.push(parts.length ? COMMA : OPEN, row.json);
   }
   parts.push(parts.length ? CLOSE : EMPTY);
