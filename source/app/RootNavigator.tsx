@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { lazyComponent, screenLayout } from '../navigation/lazyScreens';
-import { preloadScreen } from '../navigation/screenRegistry';
 import { LoginNavigator } from '../screens/account/LoginNavigator';
 import { setRootPreparation, type RootParamList } from './navigationRef';
 import { StartScreen } from './StartScreen';
@@ -18,6 +17,10 @@ const TechNavigator = lazyComponent(
   () => import('../navigation/TechNavigator').then((m) => m.TechNavigator),
   'TechNavigator',
 );
+
+// The registry of the roles' screens, which the login screen does not need at start.
+const preloadScreen = (route: 'HomeStackScreen' | 'HomeTechnologyStackScreen') =>
+  import('../navigation/screenRegistry').then((m) => m.preloadScreen(route));
 
 // A role's root is drawn once its navigator's code and its Home tab's are here, fetched side by side: the
 // switch shows no loading page on the way, and the Home tab starts asking for its figures at once.

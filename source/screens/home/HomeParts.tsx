@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { startTransition, useCallback, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -36,7 +36,8 @@ export function usePeriodStat<S>(
   const [choice, setChoice] = useState({ period: 0, round: 0 });
   useAnswer(
     () => stat(statFields(choice.period)),
-    (answer) => setValue(convert(answer)),
+    // A chart is drawn after the figures that arrive beside it, not before them: drawing it may wait.
+    (answer) => startTransition(() => setValue(convert(answer))),
     choice,
   );
   const onChoose = useCallback((period: number) => setChoice((c) => ({ period, round: c.round + 1 })), []);
