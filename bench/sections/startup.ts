@@ -117,7 +117,8 @@ export const startup: Section = {
           f.push(await floorRun(browser, floor.url, rate));
           fs.push(await floorStoredRun(browser, floor.url, rate));
           c.push(await clientRun(browser, client.url, rate, figures));
-          s.push(await storedRun(browser, client.url, rate, info, figures));
+          // A login of its own each time: the login runs' sessions would soon end an older one.
+          s.push(await storedRun(browser, client.url, rate, await login(client.url), figures));
         }
         const cpu = rate === 1 ? '' : `, CPU ${rate}× slower`;
         const row = (name: string, app: number[], against: number[]) =>
