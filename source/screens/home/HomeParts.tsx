@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { startTransition, useCallback, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -83,6 +83,9 @@ export function Dashboard({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  // The cards are drawn just after the panel, in a drawing that yields to the figures' answer: a start
+  // shows the figures first.
+  const cardsDrawn = useDeferredValue(true, false);
   // On a narrow phone the figures shrink rather than run into each other.
   const inner = width - 2 * PANEL_PADDING;
   const figureSize = fitFontSize([figure], inner, FIGURE_SIZE);
@@ -113,7 +116,7 @@ export function Dashboard({
           ))}
         </View>
       </ImageBackground>
-      {children}
+      {cardsDrawn ? children : null}
     </ScrollView>
   );
 }
