@@ -100,9 +100,26 @@ export function watchScript(watches: Watch[]): void {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Waits in the page for the mark `name`. A plain evaluation: Playwright's own waiting would load its helper
+ * script into the page, which at a slow CPU takes the main thread for tens of milliseconds mid-start.
+ */
 export async function waitMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((n) => (window as any).__marks?.[n], name, { timeout, polling: 50 });
-  return (await handle.jsonValue()) as number;
+  const mark = await page.evaluate(
+    ([n, limit]) =>
+      new Promise<number | undefined>((resolve) => {
+        const start = performance.now();
+        const check = () => {
+          const at = (window as any).__marks?.[n] as number | undefined;
+          if (at !== undefined || performance.now() - start > limit) resolve(at);
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [name, timeout] as const,
+  );
+  if (mark === undefined) throw new Error(`the mark ${name} was not seen within ${timeout} ms`);
+  return mark;
 }
 
 /** Watches more states from now on; their marks are times since navigation too. */

@@ -23,6 +23,11 @@ export function setRootPreparation(p: typeof prepare): void {
   prepare = p;
 }
 
+/** Fetches the code of a root now, so that the switch to it finds it here. */
+export function prepareRoot(route: RootRoute): void {
+  prepare(route);
+}
+
 /** Fetches the code of every role's root now (a login is under way), so that its answer finds it here. */
 export function prepareRoots(): void {
   prepare('Platform');
