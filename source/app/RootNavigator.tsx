@@ -23,7 +23,7 @@ const preloadScreen = (route: 'HomeStackScreen' | 'HomeTechnologyStackScreen') =
   import('../navigation/screenRegistry').then((m) => m.preloadScreen(route));
 
 // A role's root is drawn once its navigator's code and its Home tab's are here, fetched side by side: the
-// switch shows no loading page on the way, and the Home tab starts asking for its figures at once.
+// switch shows no loading page on the way, and the Home tab's reveal is not held back behind one.
 setRootPreparation((route) => {
   if (route === 'Platform') return Promise.all([SalesNavigator.preload(), preloadScreen('HomeStackScreen')]);
   if (route === 'Customer') return Promise.all([TechNavigator.preload(), preloadScreen('HomeTechnologyStackScreen')]);
