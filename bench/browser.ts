@@ -100,9 +100,26 @@ export function watchScript(watches: Watch[]): void {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Waits in the page for the mark `name`. A plain evaluation: Playwright's own waiting would load its helper
+ * script into the page, which at a slow CPU takes the main thread for tens of milliseconds mid-start.
+ */
 export async function waitMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((n) => (window as any).__marks?.[n], name, { timeout, polling: 50 });
-  return (await handle.jsonValue()) as number;
+  const mark = await page.evaluate(
+    ([n, limit]) =>
+      new Promise<number | undefined>((resolve) => {
+        const start = performance.now();
+        const check = () => {
+          const at = (window as any).__marks?.[n] as number | undefined;
+          if (at !== undefined || performance.now() - start > limit) resolve(at);
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [name, timeout] as const,
+  );
+  if (mark === undefined) throw new Error(`the mark ${name} was not seen within ${timeout} ms`);
+  return mark;
 }
 
 /** Watches more states from now on; their marks are times since navigation too. */
@@ -126,4 +143,59 @@ export async function seedLogin(page: Page, info: Record<string, unknown>): Prom
     localStorage.setItem('userInfo', stored);
     localStorage.setItem('firstInfo', 'true');
   }, JSON.stringify(info));
+}
+
+/** Every task the page's main thread ran, from the browser's own trace: none is too short to be seen. */
+export interface Tasks {
+  count: number;
+  longest: number;
+  over50: number;
+  over100: number;
+}
+
+/** Runs `body` while the browser traces the page, and returns what `body` gave with the main thread's tasks. */
+export async function withTasks<T>(page: Page, body: () => Promise<T>): Promise<{ value: T; tasks: Tasks }> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+  let value: T;
+  try {
+    value = await body();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const trace = await browser.stopTracing();
+  return { value, tasks: tasksOfTrace(trace.toString('utf8')) };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+function tasksOfTrace(json: string): Tasks {
+  const parsed = JSON.parse(json) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The page's main thread: of the renderers' main threads, the one that ran the most.
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(thread)) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), (e.dur ?? 0) / 1000]);
+  }
+  const total = (xs: number[]) => xs.reduce((n, x) => n + x, 0);
+  const tasks = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  return {
+    count: tasks.length,
+    longest: Math.max(0, ...tasks),
+    over50: tasks.filter((d) => d > 50).length,
+    over100: tasks.filter((d) => d > 100).length,
+  };
 }

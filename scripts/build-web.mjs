@@ -1,5 +1,5 @@
 // Builds the web client when its sources changed since the last build.
-// usage: node scripts/build-web.mjs [--debug]   (release into dist/, development into dist-dev/)
+// usage: node scripts/build-web.mjs [--debug] [--out DIR]   (release into dist/, development into dist-dev/)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -8,7 +8,8 @@ import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const debug = process.argv.includes('--debug');
-const out = path.join(root, debug ? 'dist-dev' : 'dist');
+const outAt = process.argv.indexOf('--out');
+const out = outAt > 0 ? path.resolve(process.argv[outAt + 1]) : path.join(root, debug ? 'dist-dev' : 'dist');
 const stampFile = path.join(out, '.build-stamp');
 
 function walk(p, files) {

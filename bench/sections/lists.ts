@@ -1,11 +1,12 @@
 // Long lists as a person scrolls them: the list on screen (the one under the middle of the viewport) is
 // scrolled to its end page after page until every page is in, then through from the top to its end. At a
-// 4× slower CPU, ten pages are scrolled in while the longest frame and the tasks over 100 ms are counted.
+// 4× slower CPU, ten pages are scrolled in while the browser traces every task of the page's main thread:
+// the longest, and how many took over 50 and over 100 ms.
 // The message list, the plainest PagedList, is what the other lists are set against.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import type { Section } from '../bench';
-import { freshContext, seedLogin, throttle } from '../browser';
+import { freshContext, seedLogin, throttle, withTasks, type Tasks } from '../browser';
 import { seedCompanies, seedMessages } from '../seed';
 import { backOffice, login, SALES, type Running } from '../servers';
 import { figure, hole, median, note } from '../table';
@@ -47,8 +48,6 @@ interface Scrolled {
   /** The longest time between two frames while scrolling, and the frames. */
   longestFrame: number;
   frames: number;
-  /** Long tasks over 100 ms while scrolling. */
-  over100: number;
 }
 
 /** In the page: finds the list on screen and scrolls it to its end until `pages` pages are in (bounded). */
@@ -66,11 +65,6 @@ async function scrollPages(page: Page, pages: number): Promise<Scrolled> {
     if (!el) throw new Error('no list under the middle of the screen');
     const list = el as HTMLElement;
     w.__scroller = list;
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) longTasks.push(e.duration);
-    });
-    observer.observe({ type: 'longtask' });
     let frames = 0;
     let longestFrame = 0;
     let last = await frame();
@@ -120,7 +114,6 @@ async function scrollPages(page: Page, pages: number): Promise<Scrolled> {
         render.push(t1 - w.__answeredAt);
       } else skipped++;
     }
-    observer.disconnect();
     return {
       append,
       render,
@@ -129,7 +122,6 @@ async function scrollPages(page: Page, pages: number): Promise<Scrolled> {
       pages: 1 + w.__answers - base,
       longestFrame,
       frames,
-      over100: longTasks.filter((d) => d > 100).length,
     };
   }, pages);
 }
@@ -202,7 +194,10 @@ interface ListRun {
   end: boolean;
   slowAppend: number;
   slowLongestFrame: number;
+  slowLongestTask: number;
+  slowOver50: number;
   slowOver100: number;
+  slowTasks: number;
   slowFrames: number;
   slowPages: number;
 }
@@ -251,8 +246,10 @@ async function measureList(browser: Browser, server: Running, info: Record<strin
   }
   const slowPage = await openList(browser, server, info, list, SLOW_RATE);
   let slow: Scrolled;
+  let tasks: Tasks;
   try {
-    slow = await scrollPages(slowPage, SLOW_PAGES + 1);
+    // Every task of the whole scroll, from the browser's trace: the long-task timing sees none under 50 ms.
+    ({ value: slow, tasks } = await withTasks(slowPage, () => scrollPages(slowPage, SLOW_PAGES + 1)));
   } finally {
     await slowPage.context().close();
   }
@@ -274,7 +271,10 @@ async function measureList(browser: Browser, server: Running, info: Record<strin
     end: through.end,
     slowAppend: median(slow.append),
     slowLongestFrame: slow.longestFrame,
-    slowOver100: slow.over100,
+    slowLongestTask: tasks.longest,
+    slowOver50: tasks.over50,
+    slowOver100: tasks.over100,
+    slowTasks: tasks.count,
     slowFrames: slow.frames,
     slowPages: slow.pages - 1,
   } satisfies ListRun;
@@ -328,7 +328,13 @@ export const lists: Section = {
           'ms',
         );
         row(
-          `longest frame scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list (mark: no task over 100 ms)`,
+          `longest task scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list (mark: none over 100 ms)`,
+          of(rs, 'slowLongestTask'),
+          of(m, 'slowLongestTask'),
+          'ms',
+        );
+        row(
+          `longest frame scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list`,
           of(rs, 'slowLongestFrame'),
           of(m, 'slowLongestFrame'),
           'ms',
@@ -337,13 +343,17 @@ export const lists: Section = {
       row('append, pages 46–50 against pages 2–6', of(rs, 'appendLast'), of(rs, 'appendFirst'), 'ms');
       row('answer to drawn, pages 46–50 against pages 2–6', of(rs, 'renderLast'), of(rs, 'renderFirst'), 'ms');
       row(`JS heap, page ${PAGES} against page 1`, of(rs, 'heapLast'), of(rs, 'heapFirst'), 'MB');
-      row(
-        `tasks over 100 ms scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, of the frames drawn`,
-        of(rs, 'slowOver100'),
-        of(rs, 'slowFrames'),
-        '',
-        'share',
-      );
+      for (const [over, key] of [
+        [50, 'slowOver50'],
+        [100, 'slowOver100'],
+      ] as const)
+        row(
+          `tasks over ${over} ms scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, of all its tasks`,
+          of(rs, key),
+          of(rs, 'slowTasks'),
+          '',
+          'share',
+        );
       row('frames dropped scrolling through, of the frames drawn', of(rs, 'dropped'), of(rs, 'frames'), '', 'share');
     }
   },

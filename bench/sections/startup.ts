@@ -50,6 +50,19 @@ async function floorRun(browser: Browser, url: string, rate: number): Promise<Ti
   }
 }
 
+/** The floor opened as after a login: it asks the back office at once and shows the answer on its next screen. */
+async function floorStoredRun(browser: Browser, url: string, rate: number) {
+  const p = await page(browser, rate, [{ name: 'next', kind: 'text', value: 'floor next' }]);
+  try {
+    await p.addInitScript(() => localStorage.setItem('floorStored', '1'));
+    await p.goto(url);
+    const shown = await waitMark(p, 'next');
+    return { shown, blocked: (await longTasks(p, 0, shown)).total };
+  } finally {
+    await p.context().close();
+  }
+}
+
 async function clientRun(browser: Browser, url: string, rate: number, figures: Watch): Promise<Times> {
   const p = await page(browser, rate, [{ name: 'usable', kind: 'input', value: '请输入帐号' }]);
   try {
@@ -99,10 +112,13 @@ export const startup: Section = {
         const f: Times[] = [];
         const c: Times[] = [];
         const s: { shown: number; blocked: number }[] = [];
+        const fs: { shown: number; blocked: number }[] = [];
         for (let run = 0; run < bench.runs; run++) {
           f.push(await floorRun(browser, floor.url, rate));
+          fs.push(await floorStoredRun(browser, floor.url, rate));
           c.push(await clientRun(browser, client.url, rate, figures));
-          s.push(await storedRun(browser, client.url, rate, info, figures));
+          // A login of its own each time: the login runs' sessions would soon end an older one.
+          s.push(await storedRun(browser, client.url, rate, await login(client.url), figures));
         }
         const cpu = rate === 1 ? '' : `, CPU ${rate}× slower`;
         const row = (name: string, app: number[], against: number[]) =>
@@ -123,14 +139,19 @@ export const startup: Section = {
           f.map((x) => x.tap),
         );
         row(
-          'stored login: navigation to the Home figures, against the floor usable (mark ≤ 1.3×)',
+          'stored login: navigation to the Home figures, against the floor asking at start and showing the answer on its next screen (mark ≤ 1.3×)',
+          s.map((x) => x.shown),
+          fs.map((x) => x.shown),
+        );
+        row(
+          'stored login: the same, against the floor usable',
           s.map((x) => x.shown),
           f.map((x) => x.usable),
         );
         row(
-          'stored login: main thread in long tasks until then, against the floor',
+          'stored login: main thread in long tasks until then, against the floor until its next screen',
           s.map((x) => x.blocked),
-          f.map((x) => x.blocked),
+          fs.map((x) => x.blocked),
         );
       }
     } finally {

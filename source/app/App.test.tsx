@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
-import { navigationRef } from './navigationRef';
+import { goToLogin, navigationRef, switchRoot } from './navigationRef';
 
 jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secretStore.web'));
 
@@ -48,4 +48,17 @@ test('arriving at the login screen empties UserInfo', async () => {
   render(<App />);
   await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
   await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual({}));
+});
+
+test('a sign-out while the role it leaves is still on its way ends at the login screen, not in the role', async () => {
+  render(<App />);
+  await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+  // The role's code arrives after the sign-out was asked for: the later switch stands.
+  await act(async () => {
+    switchRoot('Platform');
+    goToLogin();
+  });
+  await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+  await act(async () => switchRoot('Customer'));
+  await waitFor(() => expect(rootRoute()).toBe('Customer'));
 });

@@ -10,15 +10,24 @@ import { galleryRequested } from '../platform/devGallery';
 import { GestureRoot } from '../platform/gestureRoot';
 import { DialogHost } from '../platform/dialog';
 import { keepForOffline } from '../platform/offline';
+import { ApiClient } from '../service/ApiClient';
 import { startUpHooks } from '../service/startUp';
 import { setSignOutJump } from '../service/transport';
+import { roleOf } from '../service/userInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { goToLogin, navigationRef } from './navigationRef';
+import { goToLogin, navigationRef, prepareRoot } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
 
 setSignOutJump(goToLogin);
+
+// The stored login's role is read before the first drawing, so that its code arrives during it; the start
+// screen then switches to it as soon as it is here.
+void ApiClient.getUserInfo().then((info) => {
+  const role = roleOf(info);
+  if (role) prepareRoot(role);
+});
 
 // Every start passes the start screen, whatever the address says: the stored login decides the root, and
 // the first switch then reopens the address's screen where it belongs to that root.

@@ -16,20 +16,49 @@ export type RootParamList = {
 /** The one handle to the root navigator for code that is not one of its screens. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** What a root needs before it is drawn (its code), as the root navigator names it; nothing for the others. */
+let prepare: (route: RootRoute) => Promise<unknown> | undefined = () => undefined;
+
+export function setRootPreparation(p: typeof prepare): void {
+  prepare = p;
+}
+
+/** Fetches the code of a root now, so that the switch to it finds it here. */
+export function prepareRoot(route: RootRoute): void {
+  prepare(route);
+}
+
+/** Fetches the code of every role's root now (a login is under way), so that its answer finds it here. */
+export function prepareRoots(): void {
+  prepare('Platform');
+  prepare('Customer');
+}
+
+// Only the latest switch asked for is made, however long the code of an earlier one took.
+let latestSwitch = 0;
+
 /**
- * Switches the root navigator to `route`, leaving no history. The first switch after start opens the
- * screen of the address the client was opened at, when that address belongs to `route`; a login decides
- * which root that is, never the address. Does nothing before the root view exists.
+ * Switches the root navigator to `route`, leaving no history, once the root's code has arrived: the old
+ * root stays until the new one can be drawn whole, rather than a loading page between them. The first
+ * switch after start opens the screen of the address the client was opened at, when that address belongs
+ * to `route`; a login decides which root that is, never the address. Does nothing before the root view exists.
  */
 export function switchRoot(route: RootRoute): void {
   if (!navigationRef.isReady()) return;
-  const opened = startStateFor(takeStartAddress(), route);
-  rootEntered(route);
-  const reset = CommonActions.reset(
-    (opened as Parameters<typeof CommonActions.reset>[0]) ?? { index: 0, routes: [{ name: route }] },
-  );
-  // A transition: the new root's first drawing yields to the browser now and then instead of holding it.
-  startTransition(() => navigationRef.dispatch(reset));
+  const ticket = ++latestSwitch;
+  const go = () => {
+    if (ticket !== latestSwitch) return;
+    const opened = startStateFor(takeStartAddress(), route);
+    rootEntered(route);
+    const reset = CommonActions.reset(
+      (opened as Parameters<typeof CommonActions.reset>[0]) ?? { index: 0, routes: [{ name: route }] },
+    );
+    // A transition: the new root's first drawing yields to the browser now and then instead of holding it.
+    startTransition(() => navigationRef.dispatch(reset));
+  };
+  const ready = prepare(route);
+  if (ready) void ready.then(go, go);
+  else go();
 }
 
 export function goToLogin(): void {

@@ -16,6 +16,12 @@ export function forgetFailedLoads(): void {
   failures.clear();
 }
 
+/** A component whose code arrives when first drawn, or earlier when `preload` asks for it. */
+export type LazyComponent<P extends object> = React.ComponentType<P> & {
+  /** Fetches the code now; once it has arrived, the component draws without suspending. */
+  preload(): Promise<unknown>;
+};
+
 /**
  * A component whose code is fetched the first time it is drawn; until then it suspends, and the
  * navigator's Suspense shows the loading indicator. A fetch that failed (no network for a chunk the service
@@ -27,7 +33,7 @@ export function lazyComponent<P extends object>(
   name: string,
   /** The component when its code is here already (a screen of an area that another screen loaded). */
   ready?: () => React.ComponentType<P> | undefined,
-): React.ComponentType<P> {
+): LazyComponent<P> {
   let loaded: React.ComponentType<P> | undefined;
   let loading: Promise<React.ComponentType<P>> | undefined;
   let failed: { error: unknown } | undefined;
@@ -51,6 +57,7 @@ export function lazyComponent<P extends object>(
     return <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = () => fetchOnce().catch(() => undefined);
   return Lazy;
 }
 

@@ -1,5 +1,5 @@
-import { lazyArea } from './lazyScreens';
-import type { ScreenRegistry } from './types';
+import { lazyArea, type LazyComponent } from './lazyScreens';
+import type { RouteName, ScreenRegistry } from './types';
 import { screens as navigation } from './workbenchScreens';
 
 // Each area's screens arrive with the area's own chunk, the first time one of them opens; the login
@@ -71,3 +71,8 @@ export const screenRegistry: ScreenRegistry = {
   }),
   ...navigation,
 };
+
+/** Fetches a screen's code ahead of its first drawing (nothing for a screen whose code is always here). */
+export function preloadScreen(route: RouteName): Promise<unknown> {
+  return (screenRegistry[route] as Partial<LazyComponent<object>>).preload?.() ?? Promise.resolve();
+}

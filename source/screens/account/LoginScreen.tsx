@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { switchRoot } from '../../app/navigationRef';
+import { prepareRoots, switchRoot } from '../../app/navigationRef';
 import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';
@@ -70,6 +70,8 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
   const login = () => {
     const fields = loginFields(form);
     if (!fields) return;
+    // The roles' code comes while the back office checks the password.
+    prepareRoots();
     let role: ReturnType<typeof roleOf>;
     actions.submit({
       send: async () => {

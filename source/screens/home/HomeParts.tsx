@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -36,7 +36,8 @@ export function usePeriodStat<S>(
   const [choice, setChoice] = useState({ period: 0, round: 0 });
   useAnswer(
     () => stat(statFields(choice.period)),
-    (answer) => setValue(convert(answer)),
+    // A chart is drawn after the figures that arrive beside it, not before them: drawing it may wait.
+    (answer) => startTransition(() => setValue(convert(answer))),
     choice,
   );
   const onChoose = useCallback((period: number) => setChoice((c) => ({ period, round: c.round + 1 })), []);
@@ -82,6 +83,9 @@ export function Dashboard({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  // The cards are drawn just after the panel, in a drawing that yields to the figures' answer: a start
+  // shows the figures first.
+  const cardsDrawn = useDeferredValue(true, false);
   // On a narrow phone the figures shrink rather than run into each other.
   const inner = width - 2 * PANEL_PADDING;
   const figureSize = fitFontSize([figure], inner, FIGURE_SIZE);
@@ -112,7 +116,7 @@ export function Dashboard({
           ))}
         </View>
       </ImageBackground>
-      {children}
+      {cardsDrawn ? children : null}
     </ScrollView>
   );
 }
