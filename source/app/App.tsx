@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { galleryRequested } from '../platform/devGallery';
 import { GestureRoot } from '../platform/gestureRoot';
 import { DialogHost } from '../platform/dialog';
 import { keepForOffline } from '../platform/offline';
+import { initialSafeArea } from '../platform/safeArea';
 import { ApiClient } from '../service/ApiClient';
 import { startUpHooks } from '../service/startUp';
 import { setSignOutJump } from '../service/transport';
@@ -44,6 +45,7 @@ const Gallery: React.ComponentType | undefined =
   process.env.EXPO_PUBLIC_CRM_DEBUG === '1' ? require('../components/gallery/Gallery').Gallery : undefined;
 
 export function App(): React.JSX.Element {
+  const [metrics] = useState(initialSafeArea);
   useEffect(() => {
     // Once per start of the application, however often the root view mounts.
     if (started) return;
@@ -54,7 +56,7 @@ export function App(): React.JSX.Element {
   const Overlay = startUpHooks.Overlay;
   if (Gallery && galleryRequested()) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Gallery />
         <DialogHost />
         <FeedbackHost />
@@ -63,7 +65,7 @@ export function App(): React.JSX.Element {
   }
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.fill}>
           <StatusBar style="dark" />
           <ErrorBoundary>
