@@ -16,7 +16,7 @@ import { startUpHooks } from '../service/startUp';
 import { setSignOutJump } from '../service/transport';
 import { roleOf } from '../service/userInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { goToLogin, navigationRef, prepareRoot } from './navigationRef';
+import { enteredState, goToLogin, navigationRef, prepareRoot } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
@@ -25,14 +25,28 @@ setSignOutJump(goToLogin);
 
 // The stored login's role is read before the first drawing, so that its code arrives during it; the start
 // screen then switches to it as soon as it is here.
+let signedOut = false;
 void ApiClient.getUserInfo().then((info) => {
   const role = roleOf(info);
   if (role) prepareRoot(role);
+  else signedOut = true;
 });
 
 // Every start passes the start screen, whatever the address says: the stored login decides the root, and
 // the first switch then reopens the address's screen where it belongs to that root.
 const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
+
+let firstMount = true;
+
+/**
+ * Where the root view starts: where the store was read before the first drawing (as in the browser) and
+ * holds no login, at the login screen at once, as the start screen would switch to it; else the start screen.
+ */
+function startState(): InitialState {
+  const first = firstMount;
+  firstMount = false;
+  return first && signedOut ? (enteredState('LoginMain') as InitialState) : START;
+}
 
 const APP_NAME = 'QuenvarCRM';
 const documentTitle = {
@@ -46,6 +60,7 @@ const Gallery: React.ComponentType | undefined =
 
 export function App(): React.JSX.Element {
   const [metrics] = useState(initialSafeArea);
+  const [initialState] = useState(startState);
   useEffect(() => {
     // Once per start of the application, however often the root view mounts.
     if (started) return;
@@ -72,7 +87,7 @@ export function App(): React.JSX.Element {
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
-              initialState={START}
+              initialState={initialState}
               documentTitle={documentTitle}
             >
               <RootNavigator />

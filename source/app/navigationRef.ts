@@ -34,25 +34,31 @@ export function prepareRoots(): void {
   prepare('Customer');
 }
 
+/**
+ * The root's state on entering `route`: the first entry after start opens the screen of the address the
+ * client was opened at, when that address belongs to `route`; a login decides which root that is, never
+ * the address.
+ */
+export function enteredState(route: RootRoute): { index?: number; routes: { name: string }[] } {
+  const opened = startStateFor(takeStartAddress(), route);
+  rootEntered(route);
+  return opened ?? { index: 0, routes: [{ name: route }] };
+}
+
 // Only the latest switch asked for is made, however long the code of an earlier one took.
 let latestSwitch = 0;
 
 /**
  * Switches the root navigator to `route`, leaving no history, once the root's code has arrived: the old
- * root stays until the new one can be drawn whole, rather than a loading page between them. The first
- * switch after start opens the screen of the address the client was opened at, when that address belongs
- * to `route`; a login decides which root that is, never the address. Does nothing before the root view exists.
+ * root stays until the new one can be drawn whole, rather than a loading page between them. Does nothing
+ * before the root view exists.
  */
 export function switchRoot(route: RootRoute): void {
   if (!navigationRef.isReady()) return;
   const ticket = ++latestSwitch;
   const go = () => {
     if (ticket !== latestSwitch) return;
-    const opened = startStateFor(takeStartAddress(), route);
-    rootEntered(route);
-    const reset = CommonActions.reset(
-      (opened as Parameters<typeof CommonActions.reset>[0]) ?? { index: 0, routes: [{ name: route }] },
-    );
+    const reset = CommonActions.reset(enteredState(route) as Parameters<typeof CommonActions.reset>[0]);
     // A transition: the new root's first drawing yields to the browser now and then instead of holding it.
     startTransition(() => navigationRef.dispatch(reset));
   };
