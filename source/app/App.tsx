@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { use, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,21 +15,31 @@ import { ApiClient } from '../service/ApiClient';
 import { startUpHooks } from '../service/startUp';
 import { setSignOutJump } from '../service/transport';
 import { roleOf } from '../service/userInfo';
+import { askEarly, dropEarly } from '../service/requests';
+import { performance, workStat } from '../screens/home/requests';
 import { ErrorBoundary } from './ErrorBoundary';
-import { enteredState, goToLogin, navigationRef, prepareRoot } from './navigationRef';
+import { enteredState, goToLogin, navigationRef, prepareRoot, type RootRoute } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
 
 setSignOutJump(goToLogin);
 
-// The stored login's role is read before the first drawing, so that its code arrives during it; the start
-// screen then switches to it as soon as it is here.
-let signedOut = false;
+// The stored login is read before the first drawing, so that its role's code arrives meanwhile.
+let start: { root: RootRoute; ready?: Promise<void> } | undefined;
 void ApiClient.getUserInfo().then((info) => {
   const role = roleOf(info);
-  if (role) prepareRoot(role);
-  else signedOut = true;
+  const code = role && prepareRoot(role);
+  // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
+  if (role && firstMount) askEarly(role === 'Platform' ? performance : workStat);
+  const ready = code?.then(
+    () => undefined,
+    () => undefined,
+  );
+  start = { root: role ?? 'LoginMain', ready };
+  void ready?.then(() => {
+    if (start) start.ready = undefined;
+  });
 });
 
 // Every start passes the start screen, whatever the address says: the stored login decides the root, and
@@ -39,13 +49,13 @@ const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
 let firstMount = true;
 
 /**
- * Where the root view starts: where the store was read before the first drawing (as in the browser) and
- * holds no login, at the login screen at once, as the start screen would switch to it; else the start screen.
+ * Where the root view starts: where the store was read before the first drawing (as in the browser), at
+ * the root the start screen would switch to; else at the start screen.
  */
 function startState(): InitialState {
   const first = firstMount;
   firstMount = false;
-  return first && signedOut ? (enteredState('LoginMain') as InitialState) : START;
+  return first && start ? (enteredState(start.root) as InitialState) : START;
 }
 
 const APP_NAME = 'QuenvarCRM';
@@ -59,12 +69,16 @@ const Gallery: React.ComponentType | undefined =
   process.env.EXPO_PUBLIC_CRM_DEBUG === '1' ? require('../components/gallery/Gallery').Gallery : undefined;
 
 export function App(): React.JSX.Element {
+  // The first drawing waits for the stored role's code, as the start screen would before its switch.
+  if (firstMount && start?.ready) use(start.ready);
   const [metrics] = useState(initialSafeArea);
   const [initialState] = useState(startState);
   useEffect(() => {
     // Once per start of the application, however often the root view mounts.
     if (started) return;
     started = true;
+    // The first drawing's screens have made their first calls: an answer none of them took is not kept.
+    dropEarly();
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);

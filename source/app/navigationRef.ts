@@ -23,9 +23,9 @@ export function setRootPreparation(p: typeof prepare): void {
   prepare = p;
 }
 
-/** Fetches the code of a root now, so that the switch to it finds it here. */
-export function prepareRoot(route: RootRoute): void {
-  prepare(route);
+/** Fetches the code of a root now, so that the switch to it finds it here; settles once it is here. */
+export function prepareRoot(route: RootRoute): Promise<unknown> | undefined {
+  return prepare(route);
 }
 
 /** Fetches the code of every role's root now (a login is under way), so that its answer finds it here. */

@@ -10,7 +10,7 @@
  */
 import { ApiClient } from './ApiClient';
 import type { Fields } from './form';
-import { isSuccess, type Answer } from './transport';
+import { isSuccess, showOutcome, type Answer } from './transport';
 
 export interface CallOptions {
   /** The full-window spinner while the call runs. */
@@ -28,11 +28,33 @@ export interface ServerFunction<F extends object, A> {
 /** `Get` puts the fields in the query, `Post` in a form body. */
 export type Method = 'get' | 'post';
 
+/**
+ * Answers asked for at start, before the screen that shows them is drawn (its code still on its way): that
+ * screen's first call without fields takes the answer instead of asking again, and shows its failure then.
+ * What no screen took by the end of the start is dropped.
+ */
+const early = new Map<string, Promise<Answer<unknown>>>();
+
+export function askEarly(fn: ServerFunction<Record<string, never>, unknown>): void {
+  early.set(fn.FunName, fn({}, { quiet: true }));
+}
+
+export function dropEarly(): void {
+  early.clear();
+}
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export function serverFunction<F extends object = {}, A = {}>(FunName: string, method: Method = 'get') {
   const send = method === 'get' ? ApiClient.Get : ApiClient.Post;
-  const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) =>
-    send<A>({ FunName, ...(fields as Fields) }, overlay, quiet);
+  const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) => {
+    const asked = overlay || Object.keys(fields).length ? undefined : early.get(FunName);
+    if (!asked) return send<A>({ FunName, ...(fields as Fields) }, overlay, quiet);
+    early.delete(FunName);
+    return asked.then((answer) => {
+      if (!quiet) showOutcome(answer);
+      return answer as Answer<A>;
+    });
+  };
   return Object.assign(call, { FunName }) as ServerFunction<F, A>;
 }
 

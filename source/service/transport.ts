@@ -68,6 +68,12 @@ export function handleResult(answer: unknown): void {
   if (result === -6) signOut();
 }
 
+/** What a call that is not quiet shows of its answer: the network message, or the result's message. */
+export function showOutcome(answer: unknown): void {
+  if (answer === FAILURE_ANSWER) Toast(NETWORK_MESSAGE);
+  else handleResult(answer);
+}
+
 const FORM_HEADERS = {
   Accept: 'application/json',
   'Content-Type': 'application/x-www-form-urlencoded',
