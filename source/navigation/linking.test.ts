@@ -1,4 +1,6 @@
-import { getPathFromState, getStateFromPath, pathOf, startStateFor } from './linking';
+import { getStateFromPath as stateFromPath } from '@react-navigation/native';
+
+import { getPathFromState, getStateFromPath, linking, pathOf, startStateFor } from './linking';
 import { salesRoutes, TABS, techRoutes, type RouteEntry } from './routeTables';
 
 /** The root's stack as a list of route names (and the params of the one in front). */
@@ -79,4 +81,8 @@ test.each([
   ['no address at all', undefined, 'Customer', false],
 ])('at start, %s is opened: %s', (_case, address, root, opened) => {
   expect(!!startStateFor(address, root as 'Platform')).toBe(opened);
+});
+
+test.each(['/', '/?a=1', '/login'])('%s reads as the navigation library reads it', (address) => {
+  expect(getStateFromPath(address)).toEqual(stateFromPath(address, linking.config));
 });

@@ -80,6 +80,8 @@ function reopened(root: string, stack: PartialState): PartialState {
 
 /** The state of an address, with the screens that cannot be rebuilt from it reopened as their lists. */
 export function getStateFromPath(path: string): PartialState | undefined {
+  // The address of every start: read without building every route's pattern first, which can wait.
+  if (path === '/') return { routes: [{ name: 'StartMain', path: '' } as PartialRoute] };
   const state = stateFromPath(path, config) as PartialState | undefined;
   const root = state?.routes[0];
   if (!state || !root?.state) return state;
