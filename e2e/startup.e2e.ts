@@ -1,4 +1,5 @@
 import { expect, openSignedIn, test } from './fixtures';
+import { toast } from './journeys';
 
 test('with nothing stored the client opens on the login screen', async ({ page, backOffice }) => {
   await page.goto(backOffice.url);
@@ -11,6 +12,32 @@ test('a stored sales login opens the sales navigator on its Home tab', async ({ 
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
   await expect(page.getByText('欢迎使用QuenvarCRM')).toHaveCount(0);
+});
+
+test('a stored sales login shows the Home figures the back office answers, asked for once', async ({
+  page,
+  backOffice,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('FunName=crmapp_myperformance')) asked.push(r.url());
+  });
+  const info = await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  const figures = await backOffice.call({ FunName: 'crmapp_myperformance' }, info);
+  await expect(page.getByText(String(figures.dd_money)).first()).toBeVisible();
+  await expect(page.getByText('订单数量')).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('a stored login that has expired opens the login screen with its message', async ({ page, backOffice }) => {
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await expect(page.getByText('订单数量')).toBeVisible();
+  expect((await fetch(`${backOffice.url}/__test__/expire-tokens`, { method: 'POST' })).ok).toBe(true);
+  await page.goto(backOffice.url);
+  await expect(toast(page, '登录过期,请重新登录').first()).toBeVisible();
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toEqual({});
 });
 
 test('a stored technical login opens the technical navigator', async ({ page, backOffice }) => {

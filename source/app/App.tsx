@@ -25,6 +25,8 @@ let started = false;
 
 setSignOutJump(goToLogin);
 
+let firstMount = true;
+
 // The stored login is read before the first drawing, so that its role's code arrives meanwhile.
 let start: { root: RootRoute; ready?: Promise<void> } | undefined;
 void ApiClient.getUserInfo().then((info) => {
@@ -42,11 +44,10 @@ void ApiClient.getUserInfo().then((info) => {
   });
 });
 
-// Every start passes the start screen, whatever the address says: the stored login decides the root, and
-// the first switch then reopens the address's screen where it belongs to that root.
+// Where the store is read only after the first drawing, the start screen waits for it; either way the stored
+// login decides the root, whatever the address says, and its first entry reopens the address's screen
+// where it belongs to that root.
 const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
-
-let firstMount = true;
 
 /**
  * Where the root view starts: where the store was read before the first drawing (as in the browser), at
