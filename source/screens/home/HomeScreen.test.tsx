@@ -122,7 +122,8 @@ test('the sales page loads the four charts once, and only the performance figure
     ['crmapp_corpweekmonth_stat', '0'],
   ]);
   expect(count('crmapp_myperformance')).toBe(1);
-  for (const text of ['34', '45000.00', '发展客户数量']) expect(screen.getByText(text)).toBeTruthy();
+  // The charts draw their answers in a transition, after the figures: wait for them as a person would.
+  for (const text of ['34', '45000.00', '发展客户数量']) expect(await screen.findByText(text)).toBeTruthy();
 
   // The visits chart is the third; choosing its week view asks for that chart alone.
   const before = calls().length;
@@ -157,7 +158,7 @@ test('the technical page refreshes the work figures and the schedule on focus, a
   expect(count('crmapp_myworkformmonth_stat')).toBe(1);
   expect(count('crmapp_myworkquality_stat')).toBe(1);
   for (const text of ['12', '83%', '75%', '5/25%', '15/75%', '已派工', '联系方式：张三 (139)'])
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
 
   await choosePeriod(0, '按周');
   expect(calls().at(-1)).toEqual(['crmapp_myworkformmonth_stat', '1']);
