@@ -2,19 +2,14 @@
 // the page at the first frame where a state holds, long tasks, and CPU throttling over the DevTools protocol.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import CHROMIUM_FLAGS from '../scripts/chromium-flags.json';
+
 export const VIEWPORT = { width: 375, height: 812 };
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
 

@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// One set of flags for the suite, the bench and the audit: quiet, and without the network calls of its own.
+import CHROMIUM_FLAGS from '../scripts/chromium-flags.json';
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
@@ -14,14 +17,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_FLAGS,
     },
     trace: 'off',
   },

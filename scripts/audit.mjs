@@ -66,12 +66,7 @@ if (!url) {
 
 const chromeFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...JSON.parse(fs.readFileSync(path.join(root, 'scripts/chromium-flags.json'), 'utf8')),
 ];
 // Chromium refuses to start as root without it; nobody else needs it.
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
