@@ -91,8 +91,9 @@ interface Sent {
 
 async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<Answer> {
   if (overlay) Ts(true);
+  const exchanged = { url: req.logUrl, headers: req.headers, method: req.method, framed: req.framed };
   const logged = Object.fromEntries(wireEntries(req.fields));
-  let answer: Answer;
+  let answer: Answer = FAILURE_ANSWER;
   try {
     const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
     const text = await response.text();
@@ -101,28 +102,11 @@ async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<An
     if (parsed === null || typeof parsed !== 'object') throw new Error('answer is not a JSON record');
     answer = parsed as Answer;
   } catch (error) {
-    logExchange({
-      url: req.logUrl,
-      headers: req.headers,
-      method: req.method,
-      fields: logged,
-      error,
-      framed: req.framed,
-    });
-    if (overlay) Ts(false);
-    if (!quiet) Toast(NETWORK_MESSAGE);
-    return FAILURE_ANSWER;
+    logExchange({ ...exchanged, fields: logged, error });
   }
-  logExchange({
-    url: req.logUrl,
-    headers: req.headers,
-    method: req.method,
-    fields: logged,
-    response: answer,
-    framed: req.framed,
-  });
+  if (answer !== FAILURE_ANSWER) logExchange({ ...exchanged, fields: logged, response: answer });
   if (overlay) Ts(false);
-  if (!quiet) handleResult(answer);
+  if (!quiet) showOutcome(answer);
   return answer;
 }
 
