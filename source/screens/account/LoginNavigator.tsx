@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { loginStackOptions } from '../../app/stackStyle';
+import { loginStackOptions } from '../../components/stackStyle';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import { ForgetpasswordScreen } from './ForgetpasswordScreen';
 import { LoginScreen } from './LoginScreen';
