@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { roleStackOptions } from '../components/stackStyle';
 import { Theme } from '../components/Theme';
 import { statusBarOpaque } from '../platform/statusBar';
-import { screenLayout } from './lazyScreens';
+import { roleScreenLayout } from './lazyScreens';
 import { RoleRoutesContext, type RoleRoutes } from './roleRoutes';
 import { ROLES, tabsOf, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
@@ -27,7 +27,7 @@ function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
   const Stack = useMemo(() => createStackNavigator<TabStackParamList>(), []);
   const Screen = screenRegistry[tab.screen] as React.ComponentType;
   return (
-    <Stack.Navigator screenOptions={roleStackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={roleStackOptions} screenLayout={roleScreenLayout}>
       <Stack.Screen
         name={tab.screen}
         component={Screen}
@@ -91,7 +91,7 @@ export function RoleNavigator({ kind }: { kind: NavigatorKind }): React.JSX.Elem
       <Stack.Navigator
         initialRouteName={first}
         screenOptions={roleStackOptions}
-        screenLayout={screenLayout}
+        screenLayout={roleScreenLayout}
         // The tab bar route leaves the status bar to the tab in front.
         screenListeners={({ route }) => ({
           focus: () => {
