@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 
 import type { LoginStackParams as LoginParams } from '../screens/account/routes';
-
 import { LOGIN_ROUTES, ROLES, TABS, tabsOf } from './routeTables';
 import type { NavigatorKind, RoleStackParamList, RootParamList, RootRouteName, TabParamList } from './types';
 
@@ -46,7 +45,7 @@ const loginScreens: PathConfigMap<LoginParams> = {};
 for (const [name, row] of Object.entries(LOGIN_ROUTES) as [keyof LoginParams, { path?: string }][])
   loginScreens[name] = row.path ?? pathOf(name);
 
-const config: LinkingOptions<RootParamList>['config'] & object = {
+const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   screens: {
     StartMain: ROOT_PATHS.StartMain,
     LoginMain: { path: ROOT_PATHS.LoginMain, initialRouteName: 'Login', screens: loginScreens },
