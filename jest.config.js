@@ -15,6 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The phone's fetch and FormData, which the upload test runs, ship as sources.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/src/(winter|utils)|react-native/Libraries/Network)/)'],
     },
   ],
 };
