@@ -147,5 +147,7 @@ test("the phone's fetch refuses React Native's own file part, so a part of that 
 });
 
 test('a photo that is gone fails before anything is sent', async () => {
-  await expect(buildUploadForm({ ...signed('crmapp_uploadfile'), files: [photo('gone.png')] })).rejects.toThrow();
+  const form = await buildUploadForm({ ...signed('crmapp_uploadfile'), files: [photo('gone.png')] });
+  await expect(upload(form)).rejects.toThrow();
+  expect(mockSent).toEqual([]);
 });

@@ -3,8 +3,9 @@ import { File } from 'expo-file-system';
 /**
  * A photo on the device as a part of an upload. The phones' fetch turns a FormData into bytes itself and
  * takes only texts and parts that read their own bytes; React Native's `{ uri, name, type }` is refused.
- * The bytes come through expo-file-system when the body is built; the part keeps the wire's file name and
- * content type (a `File` would carry its own name and the type of its extension).
+ * The bytes come through expo-file-system when the fetch builds the body (a photo that is gone fails it
+ * before anything is sent); the part keeps the wire's file name and content type (a `File` would carry
+ * its own name and the type of its extension).
  */
 class DevicePhoto {
   constructor(
@@ -34,8 +35,5 @@ export async function appendFilePart(
   name: string,
   type: string,
 ): Promise<void> {
-  const file = new File(uri);
-  // A photo that is gone fails here, before anything is sent.
-  if (!file.exists) throw new Error(`no file at ${uri}`);
-  form.append(field, new DevicePhoto(file, name, type) as unknown as Blob);
+  form.append(field, new DevicePhoto(new File(uri), name, type) as unknown as Blob);
 }
