@@ -1,4 +1,8 @@
 // Helpers for the client's jest tests: a fetch that answers from a table, and the calls it saw.
+import { Platform } from 'react-native';
+
+/** The role a bottom tab has: the tab library makes it a button on iOS and a tab elsewhere. */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 export interface SeenRequest {
   url: string;
