@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Area } from '../registry';
+import { isPlatform, mountUpdateService, retiredPackage } from './updateService';
 
-// A local stand-in for the outside hot-update service, behind the paths the web client's adapter uses.
+// A local stand-in for the outside hot-update service: the check the web client's adapter uses (and the
+// phones ask whether their runtime is still served), and the phones' own update protocol.
 
 interface Published {
   hash: string;
@@ -53,6 +55,11 @@ export const updates: Area = {
       const q = req.query as Record<string, string | undefined>;
       if (!q.appKey || !keys.has(q.appKey)) return reply.code(403).send({ message: '应用密钥无效' });
       if (state.expired) return { expired: true, ...state.expired };
+      const retired =
+        isPlatform(q.platform) && q.packageVersion
+          ? retiredPackage(ctx.dataDir, q.platform, q.packageVersion)
+          : undefined;
+      if (retired) return { expired: true, downloadUrl: retired };
       const latest = state.latest;
       if (!latest || latest.hash === q.hash) return { upToDate: true, hash: latest?.hash ?? q.hash ?? '' };
       return { update: true, hash: latest.hash, sha256: latest.sha256, url: `hotupdate/bundle/${latest.hash}` };
@@ -63,6 +70,8 @@ export const updates: Area = {
       if (!state.latest || state.latest.hash !== hash) return reply.code(404).send({ message: '没有这个版本' });
       return reply.type('application/octet-stream').send(state.latest.content);
     });
+
+    mountUpdateService(app, ctx.dataDir, (key) => keys.has(key));
 
     if (!ctx.testControl) return;
     // Browser tests steer what the service publishes.

@@ -3,6 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
 
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
@@ -26,13 +27,30 @@ function markedGood(): string | undefined {
   }
 }
 
+/** The update service's JSON answer, or its message as the failure. */
+async function readCheck(res: Response): Promise<UpdateCheck> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await res.text());
+  } catch {
+    body = undefined;
+  }
+  const record = body && typeof body === 'object' ? (body as UpdateCheck) : undefined;
+  if (res.status !== 200 || !record) {
+    throw new Error(typeof record?.message === 'string' ? record.message : `HTTP ${res.status}`);
+  }
+  return record;
+}
+
 /**
- * Android and iOS: expo-updates checks against the update address of the build's configuration,
- * verifies every downloaded asset against the manifest and launches the newest one at the next start.
+ * Android and iOS: the service first says whether the installed package (its runtime version) is still
+ * served; then expo-updates asks the update address of the build's configuration, with the application
+ * key, verifies every downloaded asset against the manifest and launches the newest at the next start.
  */
-export function createHotUpdateClient(_options: HotUpdateOptions): HotUpdateClient {
+export function createHotUpdateClient(options: HotUpdateOptions): HotUpdateClient {
+  const runtime = () => Updates.runtimeVersion ?? Constants.expoConfig?.version ?? '';
   return {
-    packageVersion: () => Updates.runtimeVersion ?? Constants.expoConfig?.version ?? '',
+    packageVersion: runtime,
     currentVersion: () => Updates.updateId ?? 'embedded',
     isFirstTime: () => !Updates.isEmbeddedLaunch && !!Updates.updateId && markedGood() !== Updates.updateId,
     isRolledBack: () => Updates.isEmergencyLaunch,
@@ -40,6 +58,16 @@ export function createHotUpdateClient(_options: HotUpdateOptions): HotUpdateClie
       if (Updates.updateId) markFile().write(Updates.updateId);
     },
     async checkUpdate(appKey: string): Promise<UpdateCheck> {
+      // A development build run from the bundler has no updates.
+      if (!Updates.isEnabled) return { upToDate: true };
+      const query = new URLSearchParams({
+        appKey,
+        platform: Platform.OS,
+        packageVersion: runtime(),
+        hash: Updates.updateId ?? 'embedded',
+      });
+      const service = await readCheck(await fetch(`${await options.serviceAddress()}/hotupdate/check?${query}`));
+      if (service.expired) return { expired: true, downloadUrl: service.downloadUrl };
       await Updates.setExtraParamAsync('appKey', appKey);
       const result = await Updates.checkForUpdateAsync();
       if (!result.isAvailable && !result.isRollBackToEmbedded) return { upToDate: true };
