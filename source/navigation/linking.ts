@@ -6,6 +6,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { productionBase } from '../service/endpointConfig';
 import { TABS, salesRoutes, tabsOf, techRoutes, type RouteEntry } from './routeTables';
 import type { RouteName } from './types';
 
@@ -108,7 +109,8 @@ export function getPathFromState(state: object): string {
 
 /** The root switch's addresses, for the navigation container. */
 export const linking: LinkingOptions<object> = {
-  prefixes: [],
+  // A crm:// link or an address of the web client opens its screen in the phone's app as on the web.
+  prefixes: ['crm://', productionBase()],
   config,
   getStateFromPath: (path) => getStateFromPath(path) as ReturnType<typeof stateFromPath>,
   getPathFromState: (state) => getPathFromState(state),
