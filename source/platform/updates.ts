@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
+import { readCheckAnswer } from './updateService';
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
 export type { HotUpdateClient, UpdateCheck } from './updatesTypes';
@@ -25,21 +26,6 @@ function markedGood(): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The update service's JSON answer, or its message as the failure. */
-async function readCheck(res: Response): Promise<UpdateCheck> {
-  let body: unknown;
-  try {
-    body = JSON.parse(await res.text());
-  } catch {
-    body = undefined;
-  }
-  const record = body && typeof body === 'object' ? (body as UpdateCheck) : undefined;
-  if (res.status !== 200 || !record) {
-    throw new Error(typeof record?.message === 'string' ? record.message : `HTTP ${res.status}`);
-  }
-  return record;
 }
 
 /**
@@ -66,7 +52,7 @@ export function createHotUpdateClient(options: HotUpdateOptions): HotUpdateClien
         packageVersion: runtime(),
         hash: Updates.updateId ?? 'embedded',
       });
-      const service = await readCheck(await fetch(`${await options.serviceAddress()}/hotupdate/check?${query}`));
+      const service = await readCheckAnswer(await fetch(`${await options.serviceAddress()}/hotupdate/check?${query}`));
       if (service.expired) return { expired: true, downloadUrl: service.downloadUrl };
       await Updates.setExtraParamAsync('appKey', appKey);
       const result = await Updates.checkForUpdateAsync();

@@ -32,7 +32,8 @@ export function fakeFetch(reply: (req: SeenRequest) => Reply | Promise<Reply>) {
       seen.push(req);
       const r = await reply(req);
       if (r instanceof Error) throw r;
-      return { status: r.status ?? 200, text: async () => r.body } as unknown as Response;
+      const status = r.status ?? 200;
+      return { status, ok: status >= 200 && status < 300, text: async () => r.body } as unknown as Response;
     },
   );
   global.fetch = fn as unknown as typeof fetch;
