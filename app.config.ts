@@ -36,6 +36,12 @@ const placeholder = (host: string | undefined) => !host || /(^|\.)(example|inval
 
 /** A release phone build with a placeholder server host would reach nothing: it stops, naming the setting. */
 function checkHosts(settings: Settings): void {
+  if (debug && phoneBuild() && /^(127\.|localhost$)/.test(settings.server?.developmentHost ?? '127.0.0.1')) {
+    console.warn(
+      "server.developmentHost is a loopback address, on a phone the phone itself: give this machine's address " +
+        'on the network (only the iOS simulator, or a phone after adb reverse, reaches it so; README, Phone builds)',
+    );
+  }
   if (debug || !phoneBuild() || process.env.CRM_PLACEHOLDER_HOSTS === '1') return;
   const host = settings.server?.productionHost;
   if (!placeholder(host)) return;

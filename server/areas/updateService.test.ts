@@ -88,6 +88,8 @@ describe('the update protocol', () => {
   test.each([
     ['an unknown key', { 'expo-extra-params': 'appKey="nope"' }, 403],
     ['no key', { 'expo-extra-params': '' }, 403],
+    ['the iOS key', { 'expo-extra-params': 'appKey="Qv7pI5-hJ2cF8gS1eU4oW9nM"' }, 403],
+    ['another application id', { 'expo-extra-params': `appKey="${KEY}", appId="10202"` }, 403],
     ['an unknown platform', { 'expo-platform': 'web' }, 400],
     ['the protocol of version 0', { 'expo-protocol-version': '0' }, 406],
     ['a runtime that could name a path', { 'expo-runtime-version': '../..' }, 400],
@@ -144,7 +146,10 @@ jest.mock('expo-updates', () => {
     },
     isEmbeddedLaunch: true,
     isEmergencyLaunch: false,
-    setExtraParamAsync: async (k: string, v: string) => void (mockPhone.extra[k] = v),
+    async setExtraParamAsync(k: string, v: string | null) {
+      if (v === null) delete mockPhone.extra[k];
+      else mockPhone.extra[k] = v;
+    },
     async checkForUpdateAsync() {
       const part = await ask();
       return part.name === 'manifest'
@@ -173,7 +178,8 @@ jest.mock('expo-linking', () => ({}));
 
 describe('the phone adapter against the back office', () => {
   const { createHotUpdateClient } = jest.requireActual<typeof Adapter>('../../source/platform/updates');
-  const client = () => createHotUpdateClient({ serviceAddress: async () => server.base });
+  const client = (appId = 10201) =>
+    createHotUpdateClient({ serviceAddress: async () => server.base, applicationId: () => appId });
   beforeEach(() => Object.assign(mockPhone, { base: server.base, updateId: null, extra: {}, fetched: null }));
 
   test('up to date with nothing published; a published update is found, downloaded and verified', async () => {
@@ -194,7 +200,11 @@ describe('the phone adapter against the back office', () => {
     expect(await client().checkUpdate(KEY)).toEqual({ expired: true, downloadUrl: 'https://dl.example/crm-2.0.0.apk' });
   });
 
-  test('a key the service does not know fails the check with its message', async () => {
-    await expect(client().checkUpdate('nope')).rejects.toThrow('应用密钥无效');
+  test.each([
+    ['a key the service does not know', 'nope', 10201],
+    ['the iOS key on Android', 'Qv7pI5-hJ2cF8gS1eU4oW9nM', 10201],
+    ['another application id', KEY, 10202],
+  ])("%s fails the check with the service's message", async (_case, key, appId) => {
+    await expect(client(appId).checkUpdate(key)).rejects.toThrow('应用密钥无效');
   });
 });

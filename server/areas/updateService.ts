@@ -146,7 +146,7 @@ export function publishExport(
   return published;
 }
 
-/** The `appKey` of an `expo-extra-params` header (a structured-field dictionary of strings). */
+/** A member of an `expo-extra-params` header (a structured-field dictionary of strings). */
 export function extraParam(header: string | undefined, name: string): string | undefined {
   for (const member of (header ?? '').split(',')) {
     const m = /^\s*([a-z*][a-z0-9_.*-]*)\s*=\s*"((?:[^"\\]|\\.)*)"\s*$/i.exec(member);
@@ -172,16 +172,22 @@ function header(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The manifest and asset routes. `knownKey` tells the application keys of the deployment settings. */
-export function mountUpdateService(app: FastifyInstance, dataDir: string, knownKey: (key: string) => boolean): void {
+/** The manifest and asset routes. `keyFits` tells whether a key is the platform's (and the id's) at the service. */
+export function mountUpdateService(
+  app: FastifyInstance,
+  dataDir: string,
+  keyFits: (key: string | undefined, platform: string, appId: string | undefined) => boolean,
+): void {
   app.get(MANIFEST_PATH, async (req, reply) => {
     const q = req.query as Record<string, string | undefined>;
     const platform = header(req.headers['expo-platform']) ?? q.platform;
     const runtime = header(req.headers['expo-runtime-version']) ?? q['runtime-version'];
     const protocol = Number(header(req.headers['expo-protocol-version']) ?? 0);
-    const key = extraParam(header(req.headers['expo-extra-params']), 'appKey');
-    if (!key || !knownKey(key)) return reply.code(403).send({ message: '应用密钥无效' });
+    const extra = header(req.headers['expo-extra-params']);
     if (!isPlatform(platform)) return reply.code(400).send({ message: '缺少平台' });
+    if (!keyFits(extraParam(extra, 'appKey'), platform, extraParam(extra, 'appId'))) {
+      return reply.code(403).send({ message: '应用密钥无效' });
+    }
     if (!runtime || !RUNTIME.test(runtime)) return reply.code(400).send({ message: '缺少运行时版本' });
     if (protocol !== 1) return reply.code(406).send({ message: '只支持协议版本 1' });
 

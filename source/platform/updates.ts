@@ -46,8 +46,10 @@ export function createHotUpdateClient(options: HotUpdateOptions): HotUpdateClien
     async checkUpdate(appKey: string): Promise<UpdateCheck> {
       // A development build run from the bundler has no updates.
       if (!Updates.isEnabled) return { upToDate: true };
+      const appId = String(options.applicationId?.() ?? '');
       const query = new URLSearchParams({
         appKey,
+        appId,
         platform: Platform.OS,
         packageVersion: runtime(),
         hash: Updates.updateId ?? 'embedded',
@@ -55,6 +57,7 @@ export function createHotUpdateClient(options: HotUpdateOptions): HotUpdateClien
       const service = await readCheckAnswer(await fetch(`${await options.serviceAddress()}/hotupdate/check?${query}`));
       if (service.expired) return { expired: true, downloadUrl: service.downloadUrl };
       await Updates.setExtraParamAsync('appKey', appKey);
+      await Updates.setExtraParamAsync('appId', appId || null);
       const result = await Updates.checkForUpdateAsync();
       if (!result.isAvailable && !result.isRollBackToEmbedded) return { upToDate: true };
       return { version: result.manifest?.id ?? 'embedded' };
