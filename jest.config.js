@@ -1,20 +1,29 @@
-/** Client code runs under the Expo preset; the back office and the wire tests run in plain Node. */
+/**
+ * Client code runs under the Expo preset, and again as each phone resolves it (platform files, roles);
+ * the back office and the wire tests run in plain Node.
+ */
+const client = (displayName, preset) => ({
+  displayName,
+  preset,
+  roots: ['<rootDir>/source'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/source/testSetup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core))',
+  ],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'client',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/source'],
-      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/source/testSetup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core))',
-      ],
-    },
+    client('client', 'jest-expo'),
+    client('android', 'jest-expo/android'),
+    client('ios', 'jest-expo/ios'),
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The phone's fetch and FormData, which the upload test runs, ship as sources.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/src/(winter|utils)|react-native/Libraries/Network)/)'],
     },
   ],
 };

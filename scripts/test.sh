@@ -10,7 +10,9 @@ echo "== lint"; npx eslint --max-warnings 0 common source server e2e scripts $([
 echo "== unit and back office"; npx jest --silent
 echo "== native bundles"
 native_out=$(mktemp -d)
-CI=1 CRM_DEBUG=0 npx expo export -p android -p ios --output-dir "$native_out" >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
+# A demo build: the settings' server host is the placeholder, which a real release build refuses.
+CI=1 CRM_DEBUG=0 CRM_PLACEHOLDER_HOSTS=1 npx expo export -p android -p ios --output-dir "$native_out" >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
+node scripts/check-native.mjs "$native_out"
 rm -rf "$native_out" "$native_out.log"
 echo "== web build"; node scripts/build-web.mjs
 echo "== development web build"; node scripts/build-web.mjs --debug

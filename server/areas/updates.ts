@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Area } from '../registry';
+import { isPlatform, mountUpdateService, retiredPackage } from './updateService';
 
-// A local stand-in for the outside hot-update service, behind the paths the web client's adapter uses.
+// A local stand-in for the outside hot-update service: the check the web client's adapter uses (and the
+// phones ask whether their runtime is still served), and the phones' own update protocol.
 
 interface Published {
   hash: string;
@@ -19,17 +21,38 @@ interface ServiceState {
   expired?: { downloadUrl?: string };
 }
 
-/** The application keys the service knows: those of the deployment settings. */
-function knownKeys(): Set<string> {
+/** An application the service knows, by its key: those of the deployment settings. */
+interface KnownApplication {
+  platform: string;
+  appId: number;
+}
+
+function knownApplications(): Map<string, KnownApplication> {
   const file = process.env.CRM_SETTINGS || path.join(__dirname, '..', '..', 'config', 'settings.json');
+  const known = new Map<string, KnownApplication>();
   try {
-    const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as { hotUpdate?: Record<string, { appKey?: string }> };
-    return new Set(
-      Object.values(settings.hotUpdate ?? {}).flatMap((e) => (typeof e?.appKey === 'string' ? [e.appKey] : [])),
-    );
+    const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+      hotUpdate?: Record<string, { appKey?: unknown; appId?: unknown }>;
+    };
+    for (const [platform, entry] of Object.entries(settings.hotUpdate ?? {})) {
+      if (typeof entry?.appKey === 'string') known.set(entry.appKey, { platform, appId: Number(entry.appId) });
+    }
   } catch {
-    return new Set();
+    // No settings: no application is known.
   }
+  return known;
+}
+
+/** The key is known, and belongs to the platform and the application id where the caller names them. */
+function keyFits(
+  known: Map<string, KnownApplication>,
+  key: string | undefined,
+  platform?: string,
+  appId?: string,
+): boolean {
+  const app = key ? known.get(key) : undefined;
+  if (!app) return false;
+  return (!platform || app.platform === platform) && (!appId || Number(appId) === app.appId);
 }
 
 let serial = 0;
@@ -46,13 +69,19 @@ export const updates: Area = {
   name: 'updates',
   functions: {},
   routes(app, ctx) {
-    const keys = knownKeys();
+    const known = knownApplications();
     const state: ServiceState = {};
 
     app.get('/hotupdate/check', async (req, reply) => {
       const q = req.query as Record<string, string | undefined>;
-      if (!q.appKey || !keys.has(q.appKey)) return reply.code(403).send({ message: '应用密钥无效' });
+      // The web has no entry of its own and asks with Android's key, naming no platform.
+      if (!keyFits(known, q.appKey, q.platform, q.appId)) return reply.code(403).send({ message: '应用密钥无效' });
       if (state.expired) return { expired: true, ...state.expired };
+      const retired =
+        isPlatform(q.platform) && q.packageVersion
+          ? retiredPackage(ctx.dataDir, q.platform, q.packageVersion)
+          : undefined;
+      if (retired) return { expired: true, downloadUrl: retired };
       const latest = state.latest;
       if (!latest || latest.hash === q.hash) return { upToDate: true, hash: latest?.hash ?? q.hash ?? '' };
       return { update: true, hash: latest.hash, sha256: latest.sha256, url: `hotupdate/bundle/${latest.hash}` };
@@ -63,6 +92,8 @@ export const updates: Area = {
       if (!state.latest || state.latest.hash !== hash) return reply.code(404).send({ message: '没有这个版本' });
       return reply.type('application/octet-stream').send(state.latest.content);
     });
+
+    mountUpdateService(app, ctx.dataDir, (key, platform, appId) => keyFits(known, key, platform, appId));
 
     if (!ctx.testControl) return;
     // Browser tests steer what the service publishes.

@@ -18,6 +18,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, t
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showDialog } from '../platform/dialog';
+import { scrollAdjustsToKeyboard, useKeyboardLift } from '../platform/keyboard';
 import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
@@ -189,13 +190,14 @@ export function FormFrame({
   contentStyle?: StyleProp<ViewStyle>;
   draft?: DraftControl;
 }): React.JSX.Element {
+  const { pageRef, lift } = useKeyboardLift();
   return (
-    <View style={styles.page}>
+    <View ref={pageRef} style={[styles.page, lift ? { paddingBottom: lift } : null]}>
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        automaticallyAdjustKeyboardInsets
+        automaticallyAdjustKeyboardInsets={scrollAdjustsToKeyboard}
         contentContainerStyle={[styles.content, contentStyle]}
       >
         {draft ? <DraftLine draft={draft} /> : null}

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { fakeFetch, json } from '../service/testing';
+import { fakeFetch, json, TAB_ROLE } from '../service/testing';
 import { SalesNavigator } from './SalesNavigator';
 
 jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secretStore.web'));
@@ -30,12 +30,12 @@ test('the Home tab draws under a translucent status bar; a tab with a header and
   expect(await screen.findByText('订单金额(元)')).toBeTruthy();
   expect(last()).toBe(true);
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '工作台' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '工作台' })));
   expect(last()).toBe(false);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '首页' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '首页' })));
   expect(last()).toBe(true);
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '工作台' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '工作台' })));
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: '我的订单' })));
   expect(await screen.findByPlaceholderText('订购单位、订单号、序列号、备注')).toBeTruthy();
   expect(last()).toBe(false);

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import type { LoginStackParams as LoginParams } from '../screens/account/routes';
+import { productionBase } from '../service/endpointConfig';
 import { LOGIN_ROUTES, ROLES, TABS, tabsOf } from './routeTables';
 import type { NavigatorKind, RoleStackParamList, RootParamList, RootRouteName, TabParamList } from './types';
 
@@ -113,7 +114,8 @@ export function getPathFromState(state: object): string {
 
 /** The root switch's addresses, for the navigation container. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [],
+  // A crm:// link or an address of the web client opens its screen in the phone's app as on the web.
+  prefixes: ['crm://', productionBase()],
   config,
   getStateFromPath: (path) => getStateFromPath(path) as ReturnType<typeof stateFromPath>,
   getPathFromState: (state) => getPathFromState(state),

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-// Android closes the application; iOS offers no way to do so and stays where it is.
+// Android closes the application (iOS has its own file: an app may not quit itself there).
 export function exitApp(): void {
   BackHandler.exitApp();
 }

@@ -1,12 +1,14 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Updates from 'expo-updates';
 
+import { fakeFetch, json } from '../service/testing';
 import type * as Adapter from './updates';
 
 // The shared test setup replaces this adapter; here it runs over faked device modules.
 const { createHotUpdateClient } = jest.requireActual<typeof Adapter>('./updates');
 
 jest.mock('expo-updates', () => ({
+  isEnabled: true,
   runtimeVersion: '1.0.0',
   updateId: 'u-2',
   isEmbeddedLaunch: false,
@@ -54,7 +56,7 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
-const client = () => createHotUpdateClient({ serviceAddress: async () => '' });
+const client = () => createHotUpdateClient({ serviceAddress: async () => 'https://crm.example:8028' });
 
 beforeEach(() => mockFiles.clear());
 
@@ -67,10 +69,32 @@ test('a downloaded version counts as first start until it is marked good', async
 test.each([
   [{ isAvailable: false, isRollBackToEmbedded: false }, { upToDate: true }],
   [{ isAvailable: true, isRollBackToEmbedded: false, manifest: { id: 'u-3' } }, { version: 'u-3' }],
-])('the check sends the key and maps %j', async (result, answer) => {
+])('with the package still served, the check sends the key to expo-updates and maps %j', async (result, answer) => {
+  const { seen } = fakeFetch(() => json({ upToDate: true }));
   (Updates.checkForUpdateAsync as jest.Mock).mockResolvedValueOnce(result);
   await expect(client().checkUpdate('Qv7pA2-kD9xL4mN8rT3wZ6yB')).resolves.toEqual(answer);
+  expect(seen[0].url).toMatch(/^https:\/\/crm\.example:8028\/hotupdate\/check\?/);
+  expect(Object.fromEntries(new URL(seen[0].url).searchParams)).toMatchObject({
+    appKey: 'Qv7pA2-kD9xL4mN8rT3wZ6yB',
+    packageVersion: '1.0.0',
+    hash: 'u-2',
+  });
   expect(Updates.setExtraParamAsync).toHaveBeenCalledWith('appKey', 'Qv7pA2-kD9xL4mN8rT3wZ6yB');
+});
+
+test('a package no longer served is reported with its address, and expo-updates is not asked', async () => {
+  fakeFetch(() => json({ expired: true, downloadUrl: 'https://dl.example/crm.apk' }));
+  (Updates.checkForUpdateAsync as jest.Mock).mockClear();
+  await expect(client().checkUpdate('k')).resolves.toEqual({
+    expired: true,
+    downloadUrl: 'https://dl.example/crm.apk',
+  });
+  expect(Updates.checkForUpdateAsync).not.toHaveBeenCalled();
+});
+
+test('a refusal of the service fails the check with its message', async () => {
+  fakeFetch(() => json({ message: '应用密钥无效' }, 403));
+  await expect(client().checkUpdate('nope')).rejects.toThrow('应用密钥无效');
 });
 
 test('a fetch that brings nothing new fails the download', async () => {

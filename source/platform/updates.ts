@@ -3,7 +3,9 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
 
+import { readCheckAnswer } from './updateService';
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
 export type { HotUpdateClient, UpdateCheck } from './updatesTypes';
@@ -27,12 +29,14 @@ function markedGood(): string | undefined {
 }
 
 /**
- * Android and iOS: expo-updates checks against the update address of the build's configuration,
- * verifies every downloaded asset against the manifest and launches the newest one at the next start.
+ * Android and iOS: the service first says whether the installed package (its runtime version) is still
+ * served; then expo-updates asks the update address of the build's configuration, with the application
+ * key, verifies every downloaded asset against the manifest and launches the newest at the next start.
  */
-export function createHotUpdateClient(_options: HotUpdateOptions): HotUpdateClient {
+export function createHotUpdateClient(options: HotUpdateOptions): HotUpdateClient {
+  const runtime = () => Updates.runtimeVersion ?? Constants.expoConfig?.version ?? '';
   return {
-    packageVersion: () => Updates.runtimeVersion ?? Constants.expoConfig?.version ?? '',
+    packageVersion: runtime,
     currentVersion: () => Updates.updateId ?? 'embedded',
     isFirstTime: () => !Updates.isEmbeddedLaunch && !!Updates.updateId && markedGood() !== Updates.updateId,
     isRolledBack: () => Updates.isEmergencyLaunch,
@@ -40,7 +44,20 @@ export function createHotUpdateClient(_options: HotUpdateOptions): HotUpdateClie
       if (Updates.updateId) markFile().write(Updates.updateId);
     },
     async checkUpdate(appKey: string): Promise<UpdateCheck> {
+      // A development build run from the bundler has no updates.
+      if (!Updates.isEnabled) return { upToDate: true };
+      const appId = String(options.applicationId?.() ?? '');
+      const query = new URLSearchParams({
+        appKey,
+        appId,
+        platform: Platform.OS,
+        packageVersion: runtime(),
+        hash: Updates.updateId ?? 'embedded',
+      });
+      const service = await readCheckAnswer(await fetch(`${await options.serviceAddress()}/hotupdate/check?${query}`));
+      if (service.expired) return { expired: true, downloadUrl: service.downloadUrl };
       await Updates.setExtraParamAsync('appKey', appKey);
+      await Updates.setExtraParamAsync('appId', appId || null);
       const result = await Updates.checkForUpdateAsync();
       if (!result.isAvailable && !result.isRollBackToEmbedded) return { upToDate: true };
       return { version: result.manifest?.id ?? 'embedded' };

@@ -2,6 +2,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import Constants from 'expo-constants';
 
 import { refreshOfflineCopy } from './offline';
+import { readCheckAnswer } from './updateService';
 import type { HotUpdateClient, HotUpdateOptions, ProgressListener, UpdateCheck } from './updatesTypes';
 
 export type { HotUpdateClient, UpdateCheck } from './updatesTypes';
@@ -37,22 +38,6 @@ function bundleId(): string {
     if (m) return m[1];
   }
   return 'embedded';
-}
-
-async function readJson(res: Response): Promise<Record<string, unknown>> {
-  const text = await res.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    body = undefined;
-  }
-  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
-  if (!res.ok || !record) {
-    const message = typeof record?.message === 'string' ? record.message : `HTTP ${res.status}`;
-    throw new Error(message);
-  }
-  return record;
 }
 
 async function readBytes(res: Response, onProgress: ProgressListener): Promise<Uint8Array> {
@@ -134,7 +119,7 @@ export function createHotUpdateClient(options: HotUpdateOptions & { store?: KeyV
     async checkUpdate(appKey: string): Promise<UpdateCheck> {
       const base = await options.serviceAddress();
       const query = new URLSearchParams({ appKey, packageVersion: Constants.expoConfig?.version ?? '', hash: running });
-      return readJson(await fetch(`${base}/hotupdate/check?${query}`));
+      return readCheckAnswer(await fetch(`${base}/hotupdate/check?${query}`));
     },
     async downloadUpdate(check: UpdateCheck, onProgress: ProgressListener): Promise<string> {
       const { hash, url, sha256: digest } = check;

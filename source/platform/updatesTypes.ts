@@ -38,4 +38,6 @@ export interface HotUpdateClient {
 export interface HotUpdateOptions {
   /** The service's address, when the adapter talks to the service itself. */
   serviceAddress: () => Promise<string>;
+  /** The running system's application id at the service, sent beside the key where the service takes it. */
+  applicationId?: () => number;
 }

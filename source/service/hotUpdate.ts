@@ -7,9 +7,13 @@ import { afterConsent } from './firstRun';
 
 export const CHECK_DELAY_MS = 10_000;
 
-/** The application key of the running system; the web build has no entry of its own and uses Android's. */
+/** The update entry of the running system; the web build has no entry of its own and uses Android's. */
+const applicationEntry = (platform: string = BuildConfig.PLATFORM) =>
+  platform === 'ios' ? Settings.hotUpdate.ios : Settings.hotUpdate.android;
+
+/** The application key of the running system. */
 export function applicationKey(platform: string = BuildConfig.PLATFORM): string {
-  return (platform === 'ios' ? Settings.hotUpdate.ios : Settings.hotUpdate.android).appKey;
+  return applicationEntry(platform).appKey;
 }
 
 function messageOf(error: unknown): string {
@@ -36,7 +40,10 @@ const logProgress = (fraction: number) => devLog('下载进度：' + fraction);
 let defaultClient: HotUpdateClient | undefined;
 
 function client(): HotUpdateClient {
-  defaultClient ??= createHotUpdateClient({ serviceAddress: () => hostOrBase(Settings.hotUpdate.serviceHost) });
+  defaultClient ??= createHotUpdateClient({
+    serviceAddress: () => hostOrBase(Settings.hotUpdate.serviceHost),
+    applicationId: () => applicationEntry().appId,
+  });
   return defaultClient;
 }
 

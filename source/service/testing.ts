@@ -1,4 +1,8 @@
 // Helpers for the client's jest tests: a fetch that answers from a table, and the calls it saw.
+import { Platform } from 'react-native';
+
+/** The role a bottom tab has: the tab library makes it a button on iOS and a tab elsewhere. */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 export interface SeenRequest {
   url: string;
@@ -28,7 +32,8 @@ export function fakeFetch(reply: (req: SeenRequest) => Reply | Promise<Reply>) {
       seen.push(req);
       const r = await reply(req);
       if (r instanceof Error) throw r;
-      return { status: r.status ?? 200, text: async () => r.body } as unknown as Response;
+      const status = r.status ?? 200;
+      return { status, ok: status >= 200 && status < 300, text: async () => r.body } as unknown as Response;
     },
   );
   global.fetch = fn as unknown as typeof fetch;

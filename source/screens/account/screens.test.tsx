@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { App } from '../../app/App';
 import { navigationRef } from '../../app/navigationRef';
@@ -164,6 +164,26 @@ describe('first-run privacy dialog', () => {
     await waitFor(() => expect(loginStack()).toEqual(['Login']));
     expect(screen.queryByText('不同意并退出APP')).toBeNull();
     expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
+  });
+
+  test('"不同意并退出APP" leaves the app on Android; on iOS, which lets no app quit, it says why and the dialog stays', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start({ accepted: false });
+    press('不同意并退出APP');
+    if (Platform.OS === 'ios') {
+      expect(exit).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith(
+        '无法继续使用',
+        expect.stringContaining('同意用户协议和隐私政策'),
+        [{ text: '我知道了' }],
+        { cancelable: false },
+      );
+      expect(screen.getByText('不同意并退出APP')).toBeTruthy();
+    } else {
+      expect(exit).toHaveBeenCalledTimes(1);
+    }
+    expect(await AsyncStorage.getItem('firstInfo')).toBeNull();
   });
 
   test('shows only while the login screen is in front: not over 忘记密码, again on coming back', async () => {

@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { Alert } from 'react-native';
 
 import { takePhoto } from '../../platform/camera';
+import { askPositionConsent } from '../../platform/positionConsent';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
-import { todayText } from './clockin';
+import { CONSENT_TITLE, todayText } from './clockin';
 import { ClockinScreen } from './ClockinScreen';
 
 jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
@@ -17,6 +19,16 @@ const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k ===
 const Stack = createStackNavigator();
 const slashToday = () => todayText().replace(/-/g, '/');
 
+// Where the app asks before the first position (Android), the user allows it.
+let consentAsked: jest.Mock;
+beforeEach(() => {
+  consentAsked = jest.fn();
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+    if (title !== CONSENT_TITLE) return;
+    consentAsked();
+    buttons?.find((b) => b.text === '确认')?.onPress?.();
+  });
+});
 afterEach(() => jest.restoreAllMocks());
 
 function backOffice() {
@@ -70,6 +82,7 @@ test('after a clock-in with a range chosen the card shows today again and the li
     ['longitude', '121.5'],
     ['latitude', '31.2'],
   ]);
+  expect(consentAsked).toHaveBeenCalledTimes(askPositionConsent ? 1 : 0);
   const lists = seen.filter((r) => field(r, 'FunName') === 'crmapp_clockin_list');
   expect(lists.map((r) => field(r, 'edate'))).toEqual(['', todayText(), '']);
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { fakeFetch, json, TAB_ROLE, type SeenRequest } from '../../service/testing';
 import { HomeScreen } from './HomeScreen';
 import { HomeTechnologyScreen } from './HomeTechnologyScreen';
 
@@ -93,7 +93,7 @@ function Tabs({ Home }: { Home: React.ComponentType }): React.JSX.Element {
 
 const goTo = async (tab: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: tab }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: tab }));
   });
 };
 const choosePeriod = async (switchIndex: number, label: string) => {
