@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { FAULT_BACK, FAULT_HOME, FAULT_PAGE, FAULT_TITLE } from '../components/FaultBoundary';
 import { BuildConfig } from '../service/buildConfig';
+import { TAB_ROLE } from '../service/testing';
 import { SalesNavigator } from './SalesNavigator';
 
 jest.mock('../service/buildConfig', () => ({
@@ -80,7 +81,7 @@ test('"返回首页" goes to the first tab, and the rest of the app keeps workin
   await act(async () => fireEvent.press(page.getByRole('button', { name: FAULT_HOME })));
   expect(screen.queryByTestId(FAULT_PAGE)).toBeNull();
   expect(await screen.findByText(/首页内容/)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '提醒' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '提醒' })));
   expect(await screen.findByText('提醒内容')).toBeTruthy();
 });
 
@@ -93,9 +94,9 @@ test('a faulting first tab offers no way back, and leaves the tab bar working', 
   );
   const page = within(await screen.findByTestId(FAULT_PAGE));
   expect(page.queryByRole('button', { name: FAULT_BACK })).toBeNull();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '提醒' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '提醒' })));
   expect(await screen.findByText('提醒内容')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '首页' })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: '首页' })));
   mockFaults.home = false;
   await act(async () => fireEvent.press(page.getByRole('button', { name: FAULT_HOME })));
   expect(await screen.findByText(/首页内容/)).toBeTruthy();
