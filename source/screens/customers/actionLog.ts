@@ -15,7 +15,6 @@ export interface ActionRecord {
   vistlog_result?: string;
   imgurl?: string;
   link?: string;
-  [field: string]: unknown;
 }
 
 export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
@@ -40,7 +39,7 @@ export function actionTitle(existing: boolean): string {
 
 /** The form's working copy; shown defaults are filled in again when sent. */
 export function actionFromParams(params: ActionRecord | undefined): ActionRecord {
-  return dataOf(params) as ActionRecord;
+  return dataOf(params);
 }
 
 export const shownType = (r: ActionRecord) => (isBlank(r.vistlog_type) ? vistlogTypeList[0] : r.vistlog_type!);
