@@ -71,16 +71,10 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
 
   // The delete is offered while nobody has reviewed or shipped the application.
   const deletable = canDelete(copy);
-  useHeader(
-    navigation,
-    {
-      title: applicationTitle(sid),
-      right: deletable
-        ? () => <DeleteButton form={form} send={() => deleteApplication({ sid: copy.sid })} />
-        : undefined,
-    },
-    [deletable, copy.sid, form.busy],
-  );
+  useHeader(navigation, {
+    title: applicationTitle(sid),
+    right: deletable ? () => <DeleteButton form={form} send={() => deleteApplication({ sid: copy.sid })} /> : undefined,
+  });
 
   const submit = () => form.submit({ record: copy, checks: APPLICATION_CHECKS, send: () => saveApplication(copy) });
   // Reviewed or shipped, it can no longer be sent, so nothing in it can be changed either.
