@@ -1,19 +1,18 @@
 // The login record: what the login answers and the client keeps as `userInfo`.
-import { code, text, z } from './fields';
+import { shape, type RecordOf } from './fields';
 
-export const MenuEntryShape = z.object({ funname: z.string() });
-export type MenuEntry = z.infer<typeof MenuEntryShape>;
+const MENU_ENTRY = { funname: 'text' } as const;
+const MENU_GROUP = { classname: 'text', funlist: { list: MENU_ENTRY } } as const;
 
-export const MenuGroupShape = z.object({ classname: z.string(), funlist: z.optional(z.array(MenuEntryShape)) });
-export type MenuGroup = z.infer<typeof MenuGroupShape>;
-
-export const UserInfoShape = z.object({
-  userid: text,
-  token: text,
+export const UserInfoShape = shape({
+  userid: 'text',
+  token: 'text',
   /** 1 sales, 0 technical. */
-  level: code,
-  dispname: text,
-  deptname: text,
-  menulist: z.optional(z.array(MenuGroupShape)),
+  level: 'code',
+  dispname: 'text',
+  deptname: 'text',
+  menulist: { list: MENU_GROUP },
 });
-export type UserInfo = z.infer<typeof UserInfoShape>;
+export type UserInfo = RecordOf<typeof UserInfoShape.fields>;
+export type MenuGroup = RecordOf<typeof MENU_GROUP>;
+export type MenuEntry = RecordOf<typeof MENU_ENTRY>;

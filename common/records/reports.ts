@@ -1,9 +1,9 @@
 // The review a report holds, as the reviewer's form loads it.
-import { code, z } from './fields';
+import { shape, type RecordOf } from './fields';
 
-export const HeldReviewShape = z.object({
-  grade: code,
+export const HeldReviewShape = shape({
+  grade: 'code',
   /** None yet: null. */
-  comment: z.optional(z.nullable(z.string())),
+  comment: 'textOrNull',
 });
-export type HeldReview = z.infer<typeof HeldReviewShape>;
+export type HeldReview = RecordOf<typeof HeldReviewShape.fields>;

@@ -133,7 +133,10 @@ describe('login record', () => {
 
   test.each([
     ['a menu given as a text', { userid: 'U1', token: 'T', level: 1, menulist: '工作台' }],
-    ['a tile without its name', { userid: 'U1', token: 'T', level: 1, menulist: [{ classname: 'a', funlist: [{}] }] }],
+    [
+      'a tile named by a number',
+      { userid: 'U1', token: 'T', level: 1, menulist: [{ classname: 'a', funlist: [{ funname: 7 }] }] },
+    ],
     ['a level that is a record', { userid: 'U1', token: 'T', level: { v: 1 } }],
   ])('a login record with %s is refused: nothing stored, the network text shown', async (_case, record) => {
     build.DEBUG = true;
