@@ -7,7 +7,8 @@ import { saveAPIConfig } from './endpointConfig';
 import { getFeedbackState } from './feedback';
 import { checkstr } from './signature';
 import { fakeFetch, json } from './testing';
-import { FAILURE_ANSWER, NETWORK_MESSAGE, setSignOutJump } from './transport';
+import { setRootJumps } from './rootJumps';
+import { FAILURE_ANSWER, NETWORK_MESSAGE } from './transport';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: false, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
@@ -33,7 +34,7 @@ jest.mock('../platform/secretStore', () => ({
 }));
 
 const mockNavigate = jest.fn();
-setSignOutJump(() => mockNavigate('LoginMain'));
+setRootJumps({ switchRoot: (route) => mockNavigate(route), prepareRoots: () => undefined });
 
 const build = BuildConfig as { DEBUG: boolean };
 

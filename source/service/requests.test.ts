@@ -6,10 +6,11 @@ import { BuildConfig } from './buildConfig';
 import { subscribeFeedback } from './feedback';
 import { askEarly, dropEarly, serverFunction, type ServerFunction } from './requests';
 import { fakeFetch, json } from './testing';
-import { FAILURE_ANSWER, NETWORK_MESSAGE, isSuccess, setSignOutJump } from './transport';
+import { setRootJumps } from './rootJumps';
+import { FAILURE_ANSWER, NETWORK_MESSAGE, isSuccess } from './transport';
 
 const events: string[] = [];
-setSignOutJump(() => events.push('jump LoginMain'));
+setRootJumps({ switchRoot: (route) => events.push(`jump ${route}`), prepareRoots: () => undefined });
 let lastToasts = 0;
 subscribeFeedback((s) => {
   if (s.toasts.length > lastToasts) events.push(`toast ${s.toasts[s.toasts.length - 1].text}`);

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInfoShape } from '../../../common/records/account';
-import { prepareRoots, switchRoot } from '../../app/navigationRef';
+import { prepareRoots, switchRoot } from '../../service/rootJumps';
 import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';
