@@ -1,4 +1,5 @@
 import { isBlank, type Check } from '../../components/form';
+import type { Uploaded } from '../../service/ApiClient';
 import { dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */
@@ -78,9 +79,8 @@ export function hasPhoto(record: ActionRecord): boolean {
 }
 
 /** After an upload: the server's link, and the picture's device address for the thumbnail. */
-export function photoOf(answer: unknown, address: string): Partial<ActionRecord> {
-  const link = answer && typeof answer === 'object' ? (answer as { link?: unknown }).link : undefined;
-  return { link: link == null ? '' : String(link), imgurl: address };
+export function photoOf(answer: Uploaded, address: string): Partial<ActionRecord> {
+  return { link: answer.link ?? '', imgurl: address };
 }
 
 export const NO_PHOTO: Partial<ActionRecord> = { imgurl: '', link: '' };
