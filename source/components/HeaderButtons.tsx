@@ -1,5 +1,5 @@
 // The buttons at the right of a stack header: image icons (add, date filter) and text buttons ("保存", "删除").
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Theme } from './Theme';
@@ -88,20 +88,57 @@ interface HeaderNavigation {
   setOptions(options: { title?: string; headerRight?: () => React.ReactNode }): void;
 }
 
+type RenderRight = () => React.ReactNode;
+
+/** Where a screen leaves the latest drawing of its header's right element, for the header to follow. */
+interface HeaderSlotStore {
+  current: RenderRight | undefined;
+  set(render: RenderRight | undefined): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function headerSlotStore(): HeaderSlotStore {
+  const listeners = new Set<() => void>();
+  const store: HeaderSlotStore = {
+    current: undefined,
+    set(render) {
+      if (render === store.current) return;
+      store.current = render;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return store;
+}
+
+function HeaderSlot({ store }: { store: HeaderSlotStore }): React.JSX.Element {
+  const render = useSyncExternalStore(store.subscribe, () => store.current);
+  return <>{render?.()}</>;
+}
+
 /**
- * Sets the header's title (when given) and its right element whenever `deps` change; `right` absent or
- * null shows nothing there.
+ * Sets the header's title (when given) and its right element; `right` absent or null shows nothing there.
+ * The right element is drawn from what the screen passed at its last drawing, with its current state and
+ * callbacks, so there is no list of what it depends on to keep: the options are set again only when the
+ * title changes or the right element comes or goes.
  */
 export function useHeader(
   navigation: HeaderNavigation,
-  { title, right }: { title?: string; right?: () => React.ReactNode },
-  deps: readonly unknown[],
+  { title, right }: { title?: string; right?: RenderRight | null },
 ): void {
+  const [store] = useState(headerSlotStore);
+  const hasRight = right != null;
+  // Every drawing of the screen: the header shows what the screen shows.
+  useLayoutEffect(() => store.set(right ?? undefined));
   useLayoutEffect(() => {
-    navigation.setOptions({ ...(title !== undefined ? { title } : {}), headerRight: right });
-    // The caller names what the header depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, title, ...deps]);
+    navigation.setOptions({
+      ...(title !== undefined ? { title } : {}),
+      headerRight: hasRight ? () => <HeaderSlot store={store} /> : undefined,
+    });
+  }, [navigation, title, hasRight, store]);
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,13 @@ export function markChosen<T extends object>(list: T[], key: keyof T, selected: 
   return list.map((row) => ({ ...row, issel: names.has(String(row[key])) }));
 }
 
-type State = { options: MultiChoiceOptions<any>; rows: Choice<any>[] } | null;
+/** The open sheet: each row's label and flag, and the caller's callBack over its own rows with those flags. */
+interface State {
+  topname: string;
+  labels: string[];
+  chosen: boolean[];
+  finish: (chosen: boolean[]) => void;
+}
 
 /**
  * A bottom sheet choosing any number of rows of a list, laid out like the OptionSheet. Place it once and
@@ -37,44 +43,50 @@ type State = { options: MultiChoiceOptions<any>; rows: Choice<any>[] } | null;
  * key close it without.
  */
 export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHandle> }): React.JSX.Element {
-  const [state, setState] = useState<State>(null);
+  const [state, setState] = useState<State | null>(null);
   const { height } = useWindowDimensions();
   const close = () => setState(null);
 
   useImperativeHandle(ref, () => ({
-    show: (options) => setState({ options, rows: markChosen(options.list, options.key, options.selected) }),
+    show: ({ list, key, selected, topname, callBack }) => {
+      const rows = markChosen(list, key, selected);
+      const finish = (chosen: boolean[]) => {
+        const flagged = rows.map((row, i) => ({ ...row, issel: chosen[i] }));
+        callBack(
+          flagged,
+          flagged.filter((r) => r.issel).map((r) => String(r[key])),
+        );
+      };
+      setState({ topname, labels: rows.map((r) => String(r[key])), chosen: rows.map((r) => !!r.issel), finish });
+    },
     close,
   }));
 
-  const rows = state?.rows ?? [];
-  const key = state?.options.key ?? '';
+  const labels = state?.labels ?? [];
   const flip = (index: number) =>
-    setState((s) => (s ? { ...s, rows: s.rows.map((r, i) => (i === index ? { ...r, issel: !r.issel } : r)) } : s));
+    setState((s) => (s ? { ...s, chosen: s.chosen.map((c, i) => (i === index ? !c : c)) } : s));
   const confirm = () => {
     if (!state) return;
     close();
-    state.options.callBack(
-      state.rows,
-      state.rows.filter((r) => r.issel).map((r) => String(r[key])),
-    );
+    state.finish(state.chosen);
   };
 
   return (
     <Sheet
       visible={state !== null}
-      label={state?.options.topname}
+      label={state?.topname}
       onDismiss={close}
-      style={{ height: optionSheetHeight(rows.length, height) }}
+      style={{ height: optionSheetHeight(labels.length, height) }}
     >
       <View style={listSheetStyles.titleBar}>
-        <Text style={listSheetStyles.title}>{state?.options.topname}</Text>
+        <Text style={listSheetStyles.title}>{state?.topname}</Text>
         <TouchableOpacity style={styles.confirm} onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">
           <Text style={styles.confirmText}>确定</Text>
         </TouchableOpacity>
       </View>
       <ScrollView style={listSheetStyles.list}>
-        {rows.map((row, index) => {
-          const label = String(row[key]);
+        {labels.map((label, index) => {
+          const checked = !!state?.chosen[index];
           return (
             <TouchableOpacity
               key={index}
@@ -82,9 +94,9 @@ export function MultiChoiceSheet({ ref }: { ref?: React.Ref<MultiChoiceSheetHand
               onPress={() => flip(index)}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: !!row.issel }}
+              accessibilityState={{ checked }}
             >
-              <Text style={[listSheetStyles.entryText, row.issel && listSheetStyles.chosen]}>{label}</Text>
+              <Text style={[listSheetStyles.entryText, checked && listSheetStyles.chosen]}>{label}</Text>
             </TouchableOpacity>
           );
         })}

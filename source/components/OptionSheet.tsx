@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensio
 import { SHEET_BOTTOM_PADDING, Sheet } from './Sheet';
 import { Theme } from './Theme';
 
-export interface OptionSheetOptions<T = any> {
+export interface OptionSheetOptions<T> {
   list: readonly T[];
   /** The entry field that holds the label; absent when the entries are texts. */
   key?: string;
@@ -45,8 +45,9 @@ export function entryLabel(entry: unknown, key: string | undefined, unit = ''): 
   return `${value ?? ''}${unit}`;
 }
 
-interface State extends Omit<OptionSheetOptions, 'callBack'> {
-  callBack?: (entry: any) => void;
+interface State extends Omit<OptionSheetOptions<unknown>, 'callBack'> {
+  /** The caller's callBack with the entry at this index of its own list, so the entry keeps its type. */
+  choose?: (index: number) => void;
   visible: boolean;
 }
 
@@ -61,30 +62,31 @@ export function OptionSheet({ ref }: { ref?: React.Ref<OptionSheetHandle> }): Re
   };
 
   const close = () => update({ ...latest.current, visible: false });
-  const onPress = (entry: unknown, _index: number) => {
+  const onPress = (entry: unknown, index: number) => {
     if (!latest.current.visible) return;
     // Closed before the call, so that a second tap before the re-render cannot call back twice.
-    const { callBack } = latest.current;
+    const { choose } = latest.current;
     close();
     if (entry != null && typeof entry === 'object') {
       const e = entry as { issel?: boolean };
       e.issel = !e.issel;
     }
-    callBack?.(entry);
+    choose?.(index);
   };
   const pushonPress = () => {
-    const { list, issel = 0 } = latest.current;
-    latest.current.callBack?.(list[issel]);
+    const { choose, issel = 0 } = latest.current;
+    choose?.(issel);
     close();
   };
   useImperativeHandle(ref, () => ({
-    show: (options) => {
+    show: ({ callBack, ...options }) => {
       const next: State = {
         unit: undefined,
         issel: undefined,
         key: undefined,
         topname: undefined,
         ...options,
+        choose: (index) => callBack(options.list[index]),
         visible: true,
       };
       update(next);

@@ -35,7 +35,7 @@ import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
 
 /** What a screen calls on the list it holds. */
-export interface PagedListHandle<T = any> {
+export interface PagedListHandle<T> {
   /** Reload from page 1; false when dropped because a load is under way. */
   onRefresh(): boolean;
   onRefreshData(): Promise<void>;
@@ -119,7 +119,7 @@ function ListHeader({
 }
 
 /** A first page that arrives shows from its top, wherever the list was scrolled to. */
-function useTopOnFreshPage(list: React.RefObject<FlatList<any> | null>, freshPages: number): void {
+function useTopOnFreshPage<T>(list: React.RefObject<FlatList<T> | null>, freshPages: number): void {
   useEffect(() => {
     if (freshPages) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [list, freshPages]);

@@ -3,7 +3,7 @@
  *
  *   const { copy, setter, draft } = useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } });
  *   const form = useFormActions(navigation, callback, draft);
- *   useHeader(navigation, { title, right: canDelete ? () => <DeleteButton form={form} send={() => del({ sid })} /> : undefined }, [...]);
+ *   useHeader(navigation, { title, right: canDelete ? () => <DeleteButton form={form} send={() => del({ sid })} /> : undefined });
  *   <FormFrame draft={draft} bottom={<ActionButton title="提交日报" busy={form.busy} onPress={() => form.submit({ record: copy, checks, send })} />}>
  *     …SimpleItem rows…
  *   </FormFrame>

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as feedback from '../service/feedback';
 import { listFunction } from '../service/requests';
 import { fakeFetch, json, type SeenRequest } from '../service/testing';
-import { PagedList } from './PagedList';
-import { useListScreen } from './useListScreen';
+import { PagedList, type PagedListHandle } from './PagedList';
+import { REFRESH_END_MS } from './pagedList';
+import { useListScreen, useSettledRefresh } from './useListScreen';
 
 const demoList = listFunction<{ keyword: string; status: string }, { name: string }>('crmapp_demo_list');
 
@@ -88,4 +89,70 @@ test('a list that reloads on every show asks for its first page once when it fir
   // Past the list's lock, when a dropped second ask would have been sent again.
   await act(() => new Promise((r) => setTimeout(r, 1100)));
   expect(seen).toHaveLength(1);
+});
+
+describe('a reload that waits out the list lock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A list handle whose refresh starts only from the `opensAt`-th ask (never, by default). */
+  function lockedList(opensAt = Infinity) {
+    let asks = 0;
+    const onRefresh = jest.fn(() => ++asks >= opensAt);
+    const handle: PagedListHandle<string> = {
+      onRefresh,
+      onRefreshData: async () => undefined,
+      config: () => undefined,
+      getData: () => [],
+      onLoad: () => undefined,
+    };
+    const ref: React.RefObject<PagedListHandle<string> | null> = { current: handle };
+    return { onRefresh, ref };
+  }
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('asks again every lock period until the refresh starts, then stops', () => {
+    const { onRefresh, ref } = lockedList(3);
+    const { result } = renderHook(() => useSettledRefresh(ref));
+    act(() => result.current());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    wait(REFRESH_END_MS - 1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    wait(1);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    wait(REFRESH_END_MS * 10);
+    expect(onRefresh).toHaveBeenCalledTimes(3);
+  });
+
+  test('gives up after 20 more asks when the lock never opens', () => {
+    const { onRefresh, ref } = lockedList();
+    const { result } = renderHook(() => useSettledRefresh(ref));
+    act(() => result.current());
+    wait(REFRESH_END_MS * 20);
+    expect(onRefresh).toHaveBeenCalledTimes(21);
+    wait(REFRESH_END_MS * 100);
+    expect(onRefresh).toHaveBeenCalledTimes(21);
+  });
+
+  test('a newer ask replaces the waiting one and has its own 20 asks', () => {
+    const { onRefresh, ref } = lockedList();
+    const { result } = renderHook(() => useSettledRefresh(ref));
+    act(() => result.current());
+    wait(REFRESH_END_MS * 5);
+    act(() => result.current());
+    wait(REFRESH_END_MS * 100);
+    expect(onRefresh).toHaveBeenCalledTimes(6 + 21);
+  });
+
+  test.each([
+    ['the screen is gone', (unmount: () => void) => unmount()],
+    ['the list is gone', (_unmount: () => void, ref: React.RefObject<unknown>) => (ref.current = null)],
+  ])('stops asking once %s', (_case, end) => {
+    const { onRefresh, ref } = lockedList();
+    const { result, unmount } = renderHook(() => useSettledRefresh(ref));
+    act(() => result.current());
+    end(unmount, ref);
+    wait(REFRESH_END_MS * 100);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });

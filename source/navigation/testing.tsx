@@ -11,7 +11,7 @@ export const BELOW = '列表';
 const Below = () => <Text>{BELOW}</Text>;
 
 // Tests open any route with any params, on purpose: they feed what a caller or the server may send.
-type AnyScreens = Partial<Record<string, React.ComponentType<any>>>;
+type AnyScreens = Partial<Record<string, React.ComponentType<never>>>;
 type AnyParams = Record<string, object | undefined>;
 
 function renderStack(screens: AnyScreens, initial: string, params?: object) {
@@ -25,7 +25,7 @@ function renderStack(screens: AnyScreens, initial: string, params?: object) {
           <Stack.Screen
             key={name}
             name={name}
-            component={component!}
+            component={component as React.ComponentType<object>}
             initialParams={name === initial ? params : undefined}
           />
         ))}

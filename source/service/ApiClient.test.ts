@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { UserInfoShape } from '../../common/records/account';
 import { ApiClient } from './ApiClient';
 import { BuildConfig } from './buildConfig';
 import { saveAPIConfig } from './endpointConfig';
@@ -7,6 +8,7 @@ import { getFeedbackState } from './feedback';
 import { checkstr } from './signature';
 import { fakeFetch, json } from './testing';
 import { setRootJumps } from './rootJumps';
+import { FAILURE_ANSWER, NETWORK_MESSAGE } from './transport';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: false, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
@@ -46,7 +48,7 @@ beforeEach(async () => {
 
 async function signIn(record: Record<string, unknown>) {
   fakeFetch(() => json({ result: 0, ...record }));
-  await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' });
+  await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' }, UserInfoShape);
 }
 
 describe('envelope', () => {
@@ -118,7 +120,7 @@ describe('base address', () => {
 });
 
 describe('login record', () => {
-  test('a successful login stores the whole answer, with the token only in the secure store', async () => {
+  test('a successful login stores the fields of the login record, with the token only in the secure store', async () => {
     await signIn({ userid: 'U1', token: 'secret-token', level: '0', dispname: '李', extra: 5 });
     expect(await ApiClient.getUserInfo()).toEqual({
       result: 0,
@@ -126,14 +128,37 @@ describe('login record', () => {
       token: 'secret-token',
       level: '0',
       dispname: '李',
-      extra: 5,
     });
     expect(await AsyncStorage.getItem('userInfo')).not.toContain('secret-token');
   });
 
+  test.each([
+    ['a menu given as a text', { userid: 'U1', token: 'T', level: 1, menulist: '工作台' }],
+    [
+      'a tile named by a number',
+      { userid: 'U1', token: 'T', level: 1, menulist: [{ classname: 'a', funlist: [{ funname: 7 }] }] },
+    ],
+    ['a level that is a record', { userid: 'U1', token: 'T', level: { v: 1 } }],
+  ])('a login record with %s is refused: nothing stored, the network text shown', async (_case, record) => {
+    build.DEBUG = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = getFeedbackState().toasts.length;
+    fakeFetch(() => json({ result: 0, ...record }));
+    const answer = await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' }, UserInfoShape);
+    expect(answer).toBe(FAILURE_ANSWER);
+    expect(await ApiClient.getUserInfo()).toBeUndefined();
+    expect(
+      getFeedbackState()
+        .toasts.slice(before)
+        .map((t) => t.text),
+    ).toEqual([NETWORK_MESSAGE]);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/crmapp_login 返回数据不符: (menulist|level)/);
+    log.mockRestore();
+  });
+
   test('a failed login stores nothing', async () => {
     fakeFetch(() => json({ result: -2 }));
-    await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' });
+    await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' }, UserInfoShape);
     expect(await ApiClient.getUserInfo()).toBeUndefined();
   });
 
@@ -142,7 +167,7 @@ describe('login record', () => {
       expect(getFeedbackState().overlay).toBe(true);
       return json({ result: -2 });
     });
-    await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' });
+    await ApiClient.crmapp_login({ username: 'dQ==', password: 'cA==' }, UserInfoShape);
     expect(seen[0].method).toBe('POST');
     expect(seen[0].fields.map(([k]) => k)).toEqual([
       'username',

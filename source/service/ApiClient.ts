@@ -2,13 +2,31 @@ import { BuildConfig, Settings } from './buildConfig';
 import { MESSAGE_PATH, UPLOAD_PATH, getAPIURL, hostOrBase } from './endpointConfig';
 import type { Fields } from './form';
 import { checkstr, nowSeconds } from './signature';
-import { getFetch, isSuccess, postFetch, resultOf, uploadFetch, type Answer } from './transport';
+import {
+  answerAs,
+  getFetch,
+  isSuccess,
+  postFetch,
+  resultOf,
+  uploadFetch,
+  type Answer,
+  type AnswerShape,
+} from './transport';
 import { clearStoredUserInfo, loadUserInfo, storeUserInfo, type UserInfo } from './userInfo';
 
 /** What the upload answers: the stored photo's path, relative to the base address. */
 export interface Uploaded {
   link?: string;
 }
+
+/** The upload's answer holds a text path or nothing; checked by hand, so no schema code rides in the first script. */
+const UPLOADED: AnswerShape<Uploaded> = {
+  safeParse: (value) => {
+    const link = value != null && typeof value === 'object' && 'link' in value ? value.link : undefined;
+    if (link === undefined || typeof link === 'string') return { success: true, data: { link } };
+    return { success: false, error: { issues: [{ path: ['link'], message: 'not a text' }] } };
+  },
+};
 
 export type { Answer } from './transport';
 export type { UserInfo } from './userInfo';
@@ -39,7 +57,7 @@ export async function envelope(fields: Fields): Promise<Fields> {
   return out;
 }
 
-async function afterMessage<A>(answer: Answer<A>): Promise<Answer<A>> {
+async function afterMessage(answer: Answer): Promise<Answer> {
   if (resultOf(answer) === -6) await clearUserInfo();
   return answer;
 }
@@ -52,27 +70,36 @@ async function clearUserInfo(): Promise<void> {
   }
 }
 
+const funNameOf = (fields: Fields) => String(fields.FunName ?? '');
+
 export const ApiClient = {
-  async Get<A = object>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
+  /** With `shape`, a success that does not fit it is the failure answer (see `answerAs`). */
+  async Get<A = object>(fields: Fields, overlay = false, quiet = false, shape?: AnswerShape<A>): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
-    return afterMessage((await getFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
+    const answer = await afterMessage(await getFetch(url, await envelope(fields), overlay, quiet));
+    return answerAs(answer, shape, quiet, funNameOf(fields));
   },
 
-  async Post<A = object>(fields: Fields, overlay = false, quiet = false): Promise<Answer<A>> {
+  async Post<A = object>(fields: Fields, overlay = false, quiet = false, shape?: AnswerShape<A>): Promise<Answer<A>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
-    return afterMessage((await postFetch(url, await envelope(fields), overlay, quiet)) as Answer<A>);
+    const answer = await afterMessage(await postFetch(url, await envelope(fields), overlay, quiet));
+    return answerAs(answer, shape, quiet, funNameOf(fields));
   },
 
   /** Multipart upload with the overlay; a -6 here leaves UserInfo for the login screen to clear. */
-  async PostUpload<A = Uploaded>(fields: Fields): Promise<Answer<A>> {
+  async PostUpload(fields: Fields): Promise<Answer<Uploaded>> {
     const url = (await getAPIURL()) + UPLOAD_PATH;
-    return (await uploadFetch(url, await envelope(fields), true, false)) as Answer<A>;
+    return answerAs(await uploadFetch(url, await envelope(fields), true, false), UPLOADED, false, funNameOf(fields));
   },
 
-  async crmapp_login(fields: { username: string; password: string }): Promise<Answer<UserInfo>> {
+  /** The login record is kept only when it fits `shape` (the login screen's, so that it loads with that screen). */
+  async crmapp_login(
+    fields: { username: string; password: string },
+    shape: AnswerShape<UserInfo>,
+  ): Promise<Answer<UserInfo>> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     const signed = await envelope({ username: fields.username, password: fields.password, FunName: 'crmapp_login' });
-    const answer = (await postFetch(url, signed, true, false)) as Answer<UserInfo>;
+    const answer = answerAs(await postFetch(url, signed, true, false), shape, false, 'crmapp_login');
     if (isSuccess(answer)) await storeUserInfo(answer);
     return answer;
   },
@@ -80,7 +107,7 @@ export const ApiClient = {
   /** Reverse geocoding at the map service: exactly the caller's fields, nothing signed. */
   async DITU<A = object>(fields: Fields): Promise<Answer<A>> {
     const url = (await hostOrBase(Settings.map.geocodeHost)) + '/v3/geocode/regeo';
-    return (await getFetch(url, fields, false, false)) as Answer<A>;
+    return answerAs(await getFetch(url, fields, false, false), undefined, false, 'regeo');
   },
 
   getAPIURL,

@@ -1,7 +1,13 @@
+import { applicationDetail } from '../screens/applications/requests';
+import { expenseDetail } from '../screens/expenses/requests';
+import { dailyReview, monthlyReview } from '../screens/reports/requests';
+import { orderRecord, problemDetail, taskRecord } from '../screens/technical/requests';
+import { BuildConfig } from './buildConfig';
 import { subscribeFeedback } from './feedback';
-import { askEarly, dropEarly, serverFunction } from './requests';
+import { askEarly, dropEarly, serverFunction, type ServerFunction } from './requests';
 import { fakeFetch, json } from './testing';
 import { setRootJumps } from './rootJumps';
+import { FAILURE_ANSWER, NETWORK_MESSAGE, isSuccess } from './transport';
 
 const events: string[] = [];
 setRootJumps({ switchRoot: (route) => events.push(`jump ${route}`), prepareRoots: () => undefined });
@@ -53,5 +59,63 @@ describe('an answer asked for at start', () => {
     dropEarly();
     await figures({});
     expect(asked(seen)).toBe(3);
+  });
+});
+
+describe('an answer that opens a form, checked against its record', () => {
+  const development = BuildConfig as { DEBUG: boolean };
+  afterEach(() => {
+    development.DEBUG = false;
+  });
+
+  // Each detail function with an answer whose one field is of the wrong kind.
+  test.each([
+    [applicationDetail, 'cname', { sid: 4, cname: ['甲公司'] }],
+    [expenseDetail, 'custlist', { sid: '2', feeitem: '市场费用', custlist: '[]' }],
+    [expenseDetail, 'custlist.0.tel', { sid: '2', custlist: [{ corpname: '甲', tel: 139 }] }],
+    [orderRecord, 'stop', { sid: 5, azxx_corp: '乙公司', stop: 'true' }],
+    [taskRecord, 'azxx_status', { sid: 5, azxx_status: { code: 2 } }],
+    [problemDetail, 'khwt_desc', { khzl_id: 1, khwt_id: 3, khwt_desc: 7 }],
+    [dailyReview, 'grade', { grade: [4], comment: '' }],
+    [monthlyReview, 'comment', { grade: 4, comment: 12 }],
+  ] as [ServerFunction<never, unknown>, string, object][])(
+    '%p refuses a success with a wrong %s: the failure answer, the network text, the field in the log',
+    async (fn, field, record) => {
+      development.DEBUG = true;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakeFetch(() => json({ result: 0, ...record }));
+      expect(await (fn as ServerFunction<object, unknown>)({ sid: '5' })).toBe(FAILURE_ANSWER);
+      expect(events).toEqual([`toast ${NETWORK_MESSAGE}`]);
+      const logged = log.mock.calls.flat().join('\n');
+      expect(logged).toContain(`${fn.FunName} 返回数据不符: ${field}:`);
+    },
+  );
+
+  test('a fitting answer keeps the fields of its record only, and shows nothing', async () => {
+    fakeFetch(() => json({ result: 0, sid: 4, cname: '甲公司', sqd_type: '1', later: 'x' }));
+    expect(await applicationDetail({ sid: 4 })).toEqual({
+      result: 0,
+      msg: undefined,
+      sid: 4,
+      cname: '甲公司',
+      sqd_type: '1',
+    });
+    expect(events).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal keeps its own message', () => json({ result: -1, msg: '申请单不存在' }), ['toast 申请单不存在']],
+    ['a broken answer is the failure answer', () => ({ body: 'oops' }), [`toast ${NETWORK_MESSAGE}`]],
+  ])('%s, told once', async (_case, reply, shown) => {
+    fakeFetch(reply);
+    const answer = await applicationDetail({ sid: 4 });
+    expect(isSuccess(answer)).toBe(false);
+    expect(events).toEqual(shown);
+  });
+
+  test('a quiet call tells nothing of an answer that does not fit', async () => {
+    fakeFetch(() => json({ result: 0, sid: { n: 4 } }));
+    expect(await applicationDetail({ sid: 4 }, { quiet: true })).toBe(FAILURE_ANSWER);
+    expect(events).toEqual([]);
   });
 });

@@ -4,13 +4,17 @@
  *
  *   export const saveDaily = serverFunction<DailyReport>('crmapp_mydaily_reportsave', 'post');
  *   export const dailyList = listFunction<DailyFilters, DailyReport>('crmapp_mydaily_report');
+ *   export const expenseDetail = serverFunction<BySid, ExpenseApplication>('crmapp_myfeesqd_detail', 'get', shape);
+ *
+ * A function whose answer opens a form names the record's shape (a zod schema of `common/records`): an
+ * answer that does not fit it is the failure answer, never a form opened on it.
  *
  * Screens call these, never ApiClient with a literal `FunName`. Every call completes with an answer
  * (the transport has already shown what went wrong); `isSuccess` narrows it to the typed fields.
  */
 import { ApiClient } from './ApiClient';
 import type { Fields } from './form';
-import { isSuccess, showOutcome, type Answer } from './transport';
+import { answerAs, isSuccess, showOutcome, type Answer, type AnswerShape } from './transport';
 
 export interface CallOptions {
   /** The full-window spinner while the call runs. */
@@ -33,7 +37,7 @@ export type Method = 'get' | 'post';
  * screen's first call without fields takes the answer instead of asking again, and shows its failure then.
  * What no screen took by the end of the start is dropped.
  */
-const early = new Map<string, Promise<Answer<unknown>>>();
+const early = new Map<string, Promise<Answer>>();
 
 export function askEarly(fn: ServerFunction<Record<string, never>, unknown>): void {
   early.set(fn.FunName, fn({}, { quiet: true }));
@@ -44,15 +48,19 @@ export function dropEarly(): void {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function serverFunction<F extends object = {}, A = {}>(FunName: string, method: Method = 'get') {
+export function serverFunction<F extends object = {}, A = {}>(
+  FunName: string,
+  method: Method = 'get',
+  shape?: AnswerShape<A>,
+) {
   const send = method === 'get' ? ApiClient.Get : ApiClient.Post;
   const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) => {
     const asked = overlay || Object.keys(fields).length ? undefined : early.get(FunName);
-    if (!asked) return send<A>({ FunName, ...(fields as Fields) }, overlay, quiet);
+    if (!asked) return send<A>({ FunName, ...(fields as Fields) }, overlay, quiet, shape);
     early.delete(FunName);
     return asked.then((answer) => {
       if (!quiet) showOutcome(answer);
-      return answer as Answer<A>;
+      return answerAs(answer, shape, quiet, FunName);
     });
   };
   return Object.assign(call, { FunName }) as ServerFunction<F, A>;

@@ -1,4 +1,4 @@
-import { logExchange } from './devLog';
+import { devLog, logExchange } from './devLog';
 import { Toast, Ts } from './feedback';
 import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields } from './form';
 import { goToLogin } from './rootJumps';
@@ -66,6 +66,37 @@ export function handleResult(answer: unknown): void {
 export function showOutcome(answer: unknown): void {
   if (answer === FAILURE_ANSWER) Toast(NETWORK_MESSAGE);
   else handleResult(answer);
+}
+
+/** Checks an answer's own fields where it arrives; the zod schemas of `common/records` are such checks. */
+export interface AnswerShape<A> {
+  safeParse(value: unknown): { success: true; data: A } | { success: false; error: { issues: readonly ShapeIssue[] } };
+}
+
+interface ShapeIssue {
+  path: readonly PropertyKey[];
+  message: string;
+}
+
+/**
+ * A JSON answer read as the answer of the function that was called. Without a shape the declaration is
+ * taken at its word: nothing of `A` is read before `isSuccess`. With one, a success whose fields do not fit
+ * is the failure answer (the network message unless `quiet`; the development log names the fields), so no
+ * form ever opens on it; one that fits keeps only the fields the shape names.
+ */
+export function answerAs<A>(
+  answer: Answer,
+  shape: AnswerShape<A> | undefined,
+  quiet: boolean,
+  name: string,
+): Answer<A> {
+  if (!shape || !isSuccess(answer)) return answer as Answer<A>;
+  const fit = shape.safeParse(answer);
+  if (fit.success) return { result: answer.result, msg: answer.msg, ...fit.data };
+  const fields = fit.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+  devLog(`${name} 返回数据不符: ${fields.join('; ')}`);
+  if (!quiet) Toast(NETWORK_MESSAGE);
+  return FAILURE_ANSWER;
 }
 
 const FORM_HEADERS = {

@@ -1,26 +1,10 @@
 import { secretStore } from '../platform/secretStore';
 import { Storage } from '../platform/storage';
 
-export interface MenuEntry {
-  funname: string;
-  [key: string]: unknown;
-}
-
-export interface MenuGroup {
-  classname: string;
-  funlist?: MenuEntry[];
-}
+import type { UserInfo } from '../../common/records/account';
 
 /** The whole login answer as stored; an empty record means nobody is signed in. */
-export interface UserInfo {
-  userid?: string;
-  token?: string;
-  level?: number | string;
-  dispname?: string;
-  deptname?: string;
-  menulist?: MenuGroup[];
-  [key: string]: unknown;
-}
+export type { MenuEntry, MenuGroup, UserInfo } from '../../common/records/account';
 
 const TOKEN_KEY = 'userInfo.token';
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UserInfoShape } from '../../../common/records/account';
 import { prepareRoots, switchRoot } from '../../service/rootJumps';
 import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
@@ -75,7 +76,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
     let role: ReturnType<typeof roleOf>;
     actions.submit({
       send: async () => {
-        const answer = await ApiClient.crmapp_login(fields);
+        const answer = await ApiClient.crmapp_login(fields, UserInfoShape);
         if (isSuccess(answer)) role = roleOf(answer);
         return answer;
       },

@@ -16,7 +16,6 @@ export interface RecoveryProof extends RecoveryIdentity {
 export interface RecoveryTicket {
   username?: string;
   ctoken?: string;
-  [key: string]: unknown;
 }
 
 export interface PasswordReset {

@@ -32,14 +32,22 @@ import {
   canSubmit,
   companyPicked,
   newApplication,
+  PARTY_FIELDS,
   shippingState,
   showsShipping,
   withDeviceKinds,
+  type Party,
   type ServiceApplication,
 } from './serviceApplication';
 
 const GREY_LABEL = { color: Theme.color.hint };
 const ONE_LINE = { numberOfLines: 1 };
+
+const CONTACT_ROWS = [
+  ['address', '联系地址'],
+  ['contact', '联系人'],
+  ['phone', '联系方式'],
+] as const;
 
 type CodeField = 'sqd_type' | 'sbyt' | 'jsryflag' | 'sendto' | 'lints';
 
@@ -63,16 +71,10 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
 
   // The delete is offered while nobody has reviewed or shipped the application.
   const deletable = canDelete(copy);
-  useHeader(
-    navigation,
-    {
-      title: applicationTitle(sid),
-      right: deletable
-        ? () => <DeleteButton form={form} send={() => deleteApplication({ sid: copy.sid })} />
-        : undefined,
-    },
-    [deletable, copy.sid, form.busy],
-  );
+  useHeader(navigation, {
+    title: applicationTitle(sid),
+    right: deletable ? () => <DeleteButton form={form} send={() => deleteApplication({ sid: copy.sid })} /> : undefined,
+  });
 
   const submit = () => form.submit({ record: copy, checks: APPLICATION_CHECKS, send: () => saveApplication(copy) });
   // Reviewed or shipped, it can no longer be sent, so nothing in it can be changed either.
@@ -88,23 +90,20 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const pickDate = (field: 'xsdate' | 'ksdate') =>
     dates.current?.show({ date: copy[field] || today(), confirm: (date) => setField(field, formatSlashDay(date)) });
   // The form cannot change while the directory is on top: the copy of this moment is the one filled.
-  const pickCorp = (side: 'c' | 'j', khzl_type: '1' | '2') =>
+  const pickCorp = (side: Party, khzl_type: '1' | '2') =>
     navigation.navigate('CorpList', { khzl_type, canback: (entry) => merge(companyPicked(copy, side, entry)) });
   const label = (field: CodeField | 'shflg') => applicationLabel(field, copy[field]);
   const text = (field: keyof ServiceApplication & string) => (copy[field] == null ? '' : String(copy[field]));
   // Address, contact and phone of the customer (c) or of the dealer (j).
-  const contactRows = (side: 'c' | 'j') =>
-    (
-      [
-        ['address', '联系地址'],
-        ['contact', '联系人'],
-        ['phone', '联系方式'],
-      ] as const
-    ).map(([part, title]) => (
-      <SimpleItem key={part} stop={stop} extraName={text(side + part)} onChangeText={(t) => setField(side + part, t)}>
-        {title}
-      </SimpleItem>
-    ));
+  const contactRows = (side: Party) =>
+    CONTACT_ROWS.map(([part, title]) => {
+      const field = PARTY_FIELDS[side][part];
+      return (
+        <SimpleItem key={part} stop={stop} extraName={text(field)} onChangeText={(t) => setField(field, t)}>
+          {title}
+        </SimpleItem>
+      );
+    });
   const review = label('shflg');
   const shipping = shippingState(copy.sqd_type, Number(copy.cwshflg) === 1);
 

@@ -82,11 +82,9 @@ export function ApplyScreen({ navigation }: ScreenProps<'Apply'>): React.JSX.Ele
   const { refresh } = list;
   const sheet = useRef<OptionSheetHandle>(null);
 
-  useHeader(
-    navigation,
-    { right: () => <AddButton onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })} /> },
-    [refresh],
-  );
+  useHeader(navigation, {
+    right: () => <AddButton onPress={() => navigation.navigate('ApplyDetail', { callback: refresh })} />,
+  });
 
   return (
     <View style={styles.screen}>

@@ -27,22 +27,18 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
   // The models come in one answer: no further page to ask for, and no pull (a search reloads).
   useLayoutEffect(() => ref.current?.config({ canOnEndReached: false, canOnRefresh: false }), [ref]);
 
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderText
-          title="确认"
-          bold
-          onPress={() => {
-            canback(chosenNames(ref.current?.getData() ?? []));
-            navigation.goBack();
-          }}
-        />
-      ),
-    },
-    [canback, ref],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderText
+        title="确认"
+        bold
+        onPress={() => {
+          canback(chosenNames(ref.current?.getData() ?? []));
+          navigation.goBack();
+        }}
+      />
+    ),
+  });
 
   const flip = (index: number) => {
     const held = ref.current;

@@ -1,4 +1,5 @@
 /** Every server function the applications area calls, with the fields it sends and the answer it reads. */
+import { ServiceApplicationShape } from '../../../common/records/applications';
 import { listFunction, serverFunction } from '../../service/requests';
 import type { CorpEntry, ModelEntry, ProductItem } from './selection';
 import type { ServiceApplication } from './serviceApplication';
@@ -7,7 +8,11 @@ type Code = string | number;
 
 /** The user's applications by type and review state ('' for all). */
 export const applicationList = listFunction<{ sqd_type: Code; shflg: Code }, ServiceApplication>('crmapp_mysqd_list');
-export const applicationDetail = serverFunction<{ sid: Code }, ServiceApplication>('crmapp_mysqd_detail');
+export const applicationDetail = serverFunction<{ sid: Code }, ServiceApplication>(
+  'crmapp_mysqd_detail',
+  'get',
+  ServiceApplicationShape,
+);
 /** The record goes back whole. */
 export const saveApplication = serverFunction<ServiceApplication>('crmapp_sqd_save');
 export const deleteApplication = serverFunction<{ sid: Code | undefined }>('crmapp_mysqd_del');

@@ -6,13 +6,11 @@ export interface CorpEntry {
   corpid?: string | number;
   address?: string;
   areaname?: string;
-  [field: string]: unknown;
 }
 
 export interface ModelEntry {
   dispname: string;
   issel?: boolean;
-  [field: string]: unknown;
 }
 
 export interface ProductItem {
@@ -23,7 +21,6 @@ export interface ProductItem {
   cksq_zjtime?: string;
   sqd_type?: string | number;
   retstatus?: string | number;
-  [field: string]: unknown;
 }
 
 /** The comma-joined names as their parts, none for an empty text. */

@@ -42,8 +42,8 @@ test('a new application starts with the default codes and no identifier', () => 
 
 describe('detail load', () => {
   test('keeps every field, drops an unknown licence term and derives the kind names', () => {
-    const record = applicationFromDetail({ result: 0, sid: 4, lints: 365, sbzl: 0, cname: '甲公司', extra: 'x' });
-    expect(record).toEqual({ sid: 4, lints: 0, sbzl: 0, sbzlname: '', cname: '甲公司', extra: 'x' });
+    const record = applicationFromDetail({ result: 0, sid: 4, lints: 365, sbzl: 0, cname: '甲公司', xsname: '王' });
+    expect(record).toEqual({ sid: 4, lints: 0, sbzl: 0, sbzlname: '', cname: '甲公司', xsname: '王' });
     expect(applicationFromDetail({ result: 0, sid: 4, lints: '1825' })?.lints).toBe(1825);
   });
 

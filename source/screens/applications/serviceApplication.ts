@@ -4,43 +4,12 @@ import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applicatio
 import type { ChoiceRow } from '../../dictionaries/dictionary';
 import { isSuccess, type Answer } from '../../service/transport';
 import type { CorpEntry } from './selection';
+import type { ServiceApplication as ApplicationAnswer } from '../../../common/records/applications';
 
-/** A service application as the detail answers it and the save takes it back, whole. */
-export interface ServiceApplication {
-  sid?: string | number;
-  sqd_type?: string | number;
-  sbyt?: string | number;
-  xsdate?: string;
-  shflg?: string | number;
-  jsryflag?: string | number;
-  ksdate?: string;
-  fenlei?: string;
-  smman?: string;
-  smdate?: string;
-  khxx?: string;
-  sbzl?: string | number;
+/** A service application as the detail answers it and the save takes it back, with the kind names shown. */
+export interface ServiceApplication extends ApplicationAnswer {
+  /** The labels of the kinds `sbzl` sums up, derived on load. */
   sbzlname?: string;
-  al_sbxh?: string;
-  lints?: string | number;
-  ncck_num?: string;
-  cname?: string;
-  caddress?: string;
-  ccontact?: string;
-  cphone?: string;
-  jname?: string;
-  jaddress?: string;
-  jcontact?: string;
-  jphone?: string;
-  sendto?: string | number;
-  saddress?: string;
-  cwshflg?: string | number;
-  ncck_date?: string;
-  ncck_kdd?: string;
-  cpinfo?: string;
-  /** List rows only. */
-  azxx_status?: string | number;
-  xsname?: string;
-  [field: string]: unknown;
 }
 
 export const END_OF_SERVICE = 2;
@@ -94,8 +63,22 @@ export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
  * A company picked from the directory for the customer (c) or the dealer (j): its name, and its address
  * where the form has none yet (what the user typed stays).
  */
-export function companyPicked(record: ServiceApplication, side: 'c' | 'j', entry: CorpEntry): ServiceApplication {
-  return { [`${side}name`]: entry.dispname, ...blanksFrom(record, { [`${side}address`]: entry.address }) };
+/** The customer (c) or the dealer (j) of an application. */
+export type Party = 'c' | 'j';
+
+/** The fields of each party's company, address, contact and phone. */
+export const PARTY_FIELDS = {
+  c: { name: 'cname', address: 'caddress', contact: 'ccontact', phone: 'cphone' },
+  j: { name: 'jname', address: 'jaddress', contact: 'jcontact', phone: 'jphone' },
+} as const satisfies Record<Party, Record<'name' | 'address' | 'contact' | 'phone', keyof ServiceApplication>>;
+
+export function companyPicked(record: ServiceApplication, side: Party, entry: CorpEntry): ServiceApplication {
+  const fields = PARTY_FIELDS[side];
+  const address: ServiceApplication = {};
+  address[fields.address] = entry.address;
+  const picked: ServiceApplication = blanksFrom(record, address);
+  picked[fields.name] = entry.dispname;
+  return picked;
 }
 
 /**

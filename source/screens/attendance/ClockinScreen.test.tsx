@@ -51,7 +51,7 @@ function renderScreen() {
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="Clockin" component={ClockinScreen as React.ComponentType<any>} />
+        <Stack.Screen name="Clockin" component={ClockinScreen as React.ComponentType<object>} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -57,7 +57,7 @@ export function ActionDetailScreen({ route, navigation }: ScreenProps<'ActionDet
   const day = formatDay(today());
   const form = useFormActions(navigation, params?.callback, draft);
 
-  useHeader(navigation, { title: actionTitle(existing) }, []);
+  useHeader(navigation, { title: actionTitle(existing) });
 
   const chooseTime = () =>
     datePicker.current?.show({ date: shownTime(copy, day), confirm: (d) => merge({ vistlog_time: formatDay(d) }) });

@@ -26,18 +26,14 @@ export function ActionListScreen({ navigation }: ScreenProps<'Action'>): React.J
     [navigation, refresh],
   );
 
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <DateButton on={dates.active} onPress={dates.pick} />
-          <AddButton onPress={() => open()} />
-        </HeaderRow>
-      ),
-    },
-    [dates.active, dates.pick, open],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <DateButton on={dates.active} onPress={dates.pick} />
+        <AddButton onPress={() => open()} />
+      </HeaderRow>
+    ),
+  });
 
   const renderItem = ({ item }: { item: ActionRecord }) => (
     <TouchableOpacity

@@ -69,28 +69,24 @@ function CompanyFormScreen({
     null,
   );
 
-  useHeader(
-    navigation,
-    {
-      title: titleOf(kind, existing),
-      right: () => (
-        <HeaderText
-          title="保存"
-          busy={form.busy}
-          onPress={() =>
-            form.submit({
-              record: copy,
-              checks: text.checks,
-              send: () => saveCompany(companySaveFields(copy, text.khzl_type)),
-              // The list shows the level the record was saved at.
-              done: () => callback?.(savedLevel(copy)),
-            })
-          }
-        />
-      ),
-    },
-    [copy, existing, kind, form.busy, callback],
-  );
+  useHeader(navigation, {
+    title: titleOf(kind, existing),
+    right: () => (
+      <HeaderText
+        title="保存"
+        busy={form.busy}
+        onPress={() =>
+          form.submit({
+            record: copy,
+            checks: text.checks,
+            send: () => saveCompany(companySaveFields(copy, text.khzl_type)),
+            // The list shows the level the record was saved at.
+            done: () => callback?.(savedLevel(copy)),
+          })
+        }
+      />
+    ),
+  });
 
   const chooseLevel = () =>
     sheet.current?.show({

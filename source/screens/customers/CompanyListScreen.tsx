@@ -61,7 +61,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     [config.detail, ctype, navigation, refresh],
   );
 
-  useHeader(navigation, { right: () => <AddButton onPress={() => openRecord()} /> }, [openRecord]);
+  useHeader(navigation, { right: () => <AddButton onPress={() => openRecord()} /> });
 
   const toggle = (index: number) => {
     const held = ref.current;

@@ -18,7 +18,7 @@ export function ContListScreen({ route, navigation }: ScreenProps<'ContList'>): 
   const canback = params?.canback;
   const list = useListScreen(companyList, contListFilters(params), { keywordField: null });
 
-  useHeader(navigation, { title: contListTitle(params) }, []);
+  useHeader(navigation, { title: contListTitle(params) });
 
   // A picking row has a chevron but no value (a SimpleItem choice row would read "请选择").
   const renderItem = ({ item }: { item: CustomerRecord }) =>

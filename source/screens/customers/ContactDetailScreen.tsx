@@ -20,22 +20,18 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
   });
   const form = useFormActions(navigation, undefined, draft);
 
-  useHeader(
-    navigation,
-    {
-      title: '联系人',
-      right: () => (
-        <HeaderText
-          title="保存"
-          busy={form.busy}
-          onPress={() =>
-            form.submit({ record: copy, checks: contactChecks, send: () => HANDED_BACK, done: () => callback?.(copy) })
-          }
-        />
-      ),
-    },
-    [callback, copy, form.busy],
-  );
+  useHeader(navigation, {
+    title: '联系人',
+    right: () => (
+      <HeaderText
+        title="保存"
+        busy={form.busy}
+        onPress={() =>
+          form.submit({ record: copy, checks: contactChecks, send: () => HANDED_BACK, done: () => callback?.(copy) })
+        }
+      />
+    ),
+  });
 
   return (
     <FormFrame draft={draft}>

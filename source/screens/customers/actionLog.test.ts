@@ -60,7 +60,7 @@ test('the base address goes in front of the photo paths the list gives, and only
 });
 
 test('an upload answer gives the link; the thumbnail shows the picture itself; deleting empties both', () => {
-  const shot = { vistlog_id: 1, ...photoOf({ result: 0, link: '/upload/photo/a.jpg' }, 'blob:x') };
+  const shot = { vistlog_id: 1, ...photoOf({ link: '/upload/photo/a.jpg' }, 'blob:x') };
   expect(shot).toEqual({ vistlog_id: 1, link: '/upload/photo/a.jpg', imgurl: 'blob:x' });
   expect({ ...shot, ...NO_PHOTO }).toEqual({ vistlog_id: 1, link: '', imgurl: '' });
 });

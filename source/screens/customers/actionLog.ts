@@ -1,4 +1,5 @@
 import { isBlank, type Check } from '../../components/form';
+import type { Uploaded } from '../../service/ApiClient';
 import { dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */
@@ -15,7 +16,6 @@ export interface ActionRecord {
   vistlog_result?: string;
   imgurl?: string;
   link?: string;
-  [field: string]: unknown;
 }
 
 export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
@@ -40,7 +40,7 @@ export function actionTitle(existing: boolean): string {
 
 /** The form's working copy; shown defaults are filled in again when sent. */
 export function actionFromParams(params: ActionRecord | undefined): ActionRecord {
-  return dataOf(params) as ActionRecord;
+  return dataOf(params);
 }
 
 export const shownType = (r: ActionRecord) => (isBlank(r.vistlog_type) ? vistlogTypeList[0] : r.vistlog_type!);
@@ -79,9 +79,8 @@ export function hasPhoto(record: ActionRecord): boolean {
 }
 
 /** After an upload: the server's link, and the picture's device address for the thumbnail. */
-export function photoOf(answer: unknown, address: string): Partial<ActionRecord> {
-  const link = answer && typeof answer === 'object' ? (answer as { link?: unknown }).link : undefined;
-  return { link: link == null ? '' : String(link), imgurl: address };
+export function photoOf(answer: Uploaded, address: string): Partial<ActionRecord> {
+  return { link: answer.link ?? '', imgurl: address };
 }
 
 export const NO_PHOTO: Partial<ActionRecord> = { imgurl: '', link: '' };

@@ -85,7 +85,7 @@ export function newCompany(): CustomerRecord {
 /** The form's working copy: the record's data fields from the params, or an empty record. */
 export function companyFromParams(params: CustomerRecord | undefined): CustomerRecord {
   if (!isExisting(params)) return newCompany();
-  const { issel: _issel, ...fields } = dataOf(params) as CustomerRecord;
+  const { issel: _issel, ...fields } = dataOf(params);
   return { ...fields, linklist: Array.isArray(fields.linklist) ? fields.linklist.map((c) => ({ ...c })) : [] };
 }
 
@@ -107,7 +107,7 @@ export function formRows(kind: CompanyKind, record: CustomerRecord, existing: bo
 
 /** The record's fields, then the kind and the contacts as JSON text. */
 export function companySaveFields(record: CustomerRecord, khzl_type: string): Fields {
-  const { linklist, khzl_type: _kind, issel: _issel, ...fields } = record;
+  const { linklist, issel: _issel, ...fields } = record;
   return { ...dataOf(fields), khzl_type, linklist: JSON.stringify(linklist ?? []) };
 }
 

@@ -77,7 +77,7 @@ describe('requests', () => {
   test("a contact save sends the company's corpid and level, then every field of the contact", () => {
     const fields = contactSaveFields(
       { corpid: 3, ctype: 0, corpname: '丙' },
-      { linkid: 4, linkname: '吴', linktel: '5', extra: 'x' },
+      { linkid: 4, linkname: '吴', linktel: '5', zw: '经理' },
     );
     expect(Object.entries(fields)).toEqual([
       ['corpid', 3],
@@ -85,7 +85,7 @@ describe('requests', () => {
       ['linkid', 4],
       ['linkname', '吴'],
       ['linktel', '5'],
-      ['extra', 'x'],
+      ['zw', '经理'],
     ]);
   });
 

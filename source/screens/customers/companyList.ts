@@ -59,7 +59,10 @@ export function contactTitle(contact: ContactRecord): string {
 }
 
 /** A contact is saved with its company's corpid and level, then every field of its own. */
-export function contactSaveFields(company: CustomerRecord, contact: ContactRecord): ContactRecord {
+export function contactSaveFields(
+  company: CustomerRecord,
+  contact: ContactRecord,
+): ContactRecord & Pick<CustomerRecord, 'corpid' | 'ctype'> {
   return { corpid: company.corpid, ctype: company.ctype, ...contact };
 }
 

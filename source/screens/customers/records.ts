@@ -9,7 +9,6 @@ export interface ContactRecord {
   deptname?: string;
   zw?: string;
   yxl?: string;
-  [field: string]: unknown;
 }
 
 /** A customer or a dealer, as the list answer gives it; `issel` is the list row's fold flag. */
@@ -26,7 +25,6 @@ export interface CustomerRecord {
   rem?: string;
   linklist?: ContactRecord[];
   issel?: boolean;
-  [field: string]: unknown;
 }
 
 export interface Level {
@@ -54,8 +52,8 @@ export function isProspective(record: { ctype?: unknown }): boolean {
 }
 
 /** The data fields of route params: no functions (callbacks travel beside the record). */
-export function dataOf<T extends Record<string, unknown>>(params: T | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params ?? {})) if (typeof v !== 'function') out[k] = v;
+export function dataOf<T extends object>(params: T | undefined): Partial<T> {
+  const out: Partial<T> = { ...params };
+  for (const key of Object.keys(out) as (keyof T)[]) if (typeof out[key] === 'function') delete out[key];
   return out;
 }

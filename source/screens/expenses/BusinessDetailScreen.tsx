@@ -30,11 +30,7 @@ export function BusinessDetailScreen({ navigation, route }: ScreenProps<'Busines
   const stop = !!info?.stop;
   const edit = { copy, setter, stop };
   const form = useFormActions(navigation, callback, draft);
-  useHeader(navigation, { title: titleOf('BusinessDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
-    filed,
-    stop,
-    form.busy,
-  ]);
+  useHeader(navigation, { title: titleOf('BusinessDetail', filed), right: deleteRight(form, info?.sid, stop) });
   const submit = () =>
     form.submit({ record: copy, checks: businessChecks, send: () => saveExpense(saveFields(copy, '商务费用')) });
 

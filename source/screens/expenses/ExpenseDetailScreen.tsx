@@ -18,11 +18,7 @@ export function ExpenseDetailScreen({ navigation, route }: ScreenProps<'ExpenseD
   const stop = !!info?.stop;
   const edit = { copy, setter, stop };
   const form = useFormActions(navigation, callback, draft);
-  useHeader(navigation, { title: titleOf('ExpenseDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
-    filed,
-    stop,
-    form.busy,
-  ]);
+  useHeader(navigation, { title: titleOf('ExpenseDetail', filed), right: deleteRight(form, info?.sid, stop) });
   const submit = () =>
     form.submit({ record: copy, checks: otherChecks, send: () => saveExpense(saveFields(copy, '其它费用')) });
 

@@ -95,29 +95,25 @@ export function ExpenseScreen({ navigation }: ScreenProps<'Expense'>): React.JSX
     [navigation, refresh],
   );
 
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <DateButton on={dates.active} onPress={dates.pick} />
-          <Popover
-            overlay={(at) => (
-              <PopoverMenu
-                style={[styles.menu, { left: at.x + at.width - MENU_WIDTH, top: at.y + at.height + 6 }]}
-                entries={NEW_MENU.map((m) => m.entry)}
-                onSelect={(_entry, i) => navigation.navigate(NEW_MENU[i].route, { callback: refresh })}
-              />
-            )}
-          >
-            {/* The popover takes over the press: it opens the menu of new forms. */}
-            <AddButton onPress={() => undefined} />
-          </Popover>
-        </HeaderRow>
-      ),
-    },
-    [dates.active, dates.pick, refresh],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <DateButton on={dates.active} onPress={dates.pick} />
+        <Popover
+          overlay={(at) => (
+            <PopoverMenu
+              style={[styles.menu, { left: at.x + at.width - MENU_WIDTH, top: at.y + at.height + 6 }]}
+              entries={NEW_MENU.map((m) => m.entry)}
+              onSelect={(_entry, i) => navigation.navigate(NEW_MENU[i].route, { callback: refresh })}
+            />
+          )}
+        >
+          {/* The popover takes over the press: it opens the menu of new forms. */}
+          <AddButton onPress={() => undefined} />
+        </Popover>
+      </HeaderRow>
+    ),
+  });
 
   const choose = (which: FilterSheet) => {
     const { topname, entries, field } = FILTER_SHEETS[which];

@@ -34,11 +34,7 @@ export function MarkDetailScreen({ navigation, route }: ScreenProps<'MarkDetail'
   const edit = { copy, setter, stop };
   const dates = useRef<DatePickerSheetHandle>(null);
   const form = useFormActions(navigation, callback, draft);
-  useHeader(navigation, { title: titleOf('MarkDetail', filed), right: deleteRight(form, info?.sid, stop) }, [
-    filed,
-    stop,
-    form.busy,
-  ]);
+  useHeader(navigation, { title: titleOf('MarkDetail', filed), right: deleteRight(form, info?.sid, stop) });
   const submit = () =>
     form.submit({ record: copy, checks: marketChecks, send: () => saveExpense(saveFields(copy, '市场费用')) });
 

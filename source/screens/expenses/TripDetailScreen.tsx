@@ -46,11 +46,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
   const form = useFormActions(navigation, callback, draft);
-  useHeader(navigation, { title: titleOf('TripDetail', filed), right: deleteRight(form, sid, stop) }, [
-    filed,
-    stop,
-    form.busy,
-  ]);
+  useHeader(navigation, { title: titleOf('TripDetail', filed), right: deleteRight(form, sid, stop) });
   const submit = () =>
     form.submit({ record: copy, checks: tripChecks, send: () => saveExpense(saveFields(copy, '出差预支费')) });
 

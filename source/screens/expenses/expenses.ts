@@ -1,48 +1,16 @@
 // The expense application record, its lock, and what the list shows of it.
 import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
 import { cwflag, feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
+import type { ExpenseApplication } from '../../../common/records/expenses';
 import type { ExpenseFormParams, TripParams } from './routes';
 
 /** A visited party: `mtype` only on travel advances. */
-export interface VisitObject {
-  mtype?: string;
-  corpname?: string;
-  zw?: string;
-  dispname?: string;
-  tel?: string;
-}
+export type { VisitObject } from '../../../common/records/expenses';
 
 export type FeeItem = '出差预支费' | '市场费用' | '商务费用' | '其它费用';
 
 /** The record as the server answers and takes it; codes may arrive as numbers. */
-export interface ExpenseApplication {
-  sid?: string;
-  feeitem?: string;
-  money?: string;
-  hdmoney?: string;
-  shflag?: string | number;
-  cwflag?: string | number;
-  owner?: string;
-  rtime?: string;
-  cwman?: string;
-  cwtime?: string;
-  shman?: string;
-  shtime?: string;
-  shrem?: string;
-  stop?: boolean;
-  stime?: string;
-  etime?: string;
-  days?: string;
-  rem?: string;
-  rem1?: string;
-  rem2?: string;
-  rem3?: string;
-  r1?: string | number;
-  r2?: string;
-  fellow?: string;
-  corpname?: string;
-  custlist?: VisitObject[];
-}
+export type { ExpenseApplication } from '../../../common/records/expenses';
 
 export const EXPENSE_SEARCH_PLACEHOLDER = '费用项目、费用说明';
 

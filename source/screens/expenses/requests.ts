@@ -1,4 +1,5 @@
 // The server functions of the expense applications.
+import { ExpenseApplicationShape } from '../../../common/records/expenses';
 import { listFunction, serverFunction } from '../../service/requests';
 import type { ExpenseApplication, ExpenseFilters, FeeItem } from './expenses';
 
@@ -16,6 +17,10 @@ export const expenseList = listFunction<ExpenseFilters & { keyword: string }, Ex
   'crmapp_myfeesqd_list',
 );
 /** A filed application again, with its visiting objects. */
-export const expenseDetail = serverFunction<BySid, ExpenseApplication>('crmapp_myfeesqd_detail');
+export const expenseDetail = serverFunction<BySid, ExpenseApplication>(
+  'crmapp_myfeesqd_detail',
+  'get',
+  ExpenseApplicationShape,
+);
 export const saveExpense = serverFunction<ExpenseSave>('crmapp_myfeesqd_save', 'post');
 export const deleteExpense = serverFunction<BySid>('crmapp_myfeesqd_del');

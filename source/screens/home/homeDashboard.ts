@@ -10,6 +10,7 @@ import {
   type StatAnswer,
   type StatFields,
   type StatPoint,
+  type StatSeries,
 } from './requests';
 
 export type { Performance } from './requests';
@@ -35,7 +36,7 @@ export function statFields(stattype: number): StatFields {
 type Point = StatPoint;
 
 /** A chart's data from the points of an answer: labels in answer order, the integer part of each value. */
-export function lineData(points: Point[], series: { field: string; color: ColorFn }[]): ChartData {
+export function lineData(points: Point[], series: { field: StatSeries; color: ColorFn }[]): ChartData {
   return {
     labels: points.map((p) => String(p.name ?? '')),
     datasets: series.map((s) => ({
@@ -47,7 +48,7 @@ export function lineData(points: Point[], series: { field: string; color: ColorF
 }
 
 /** One series of bars, each coloured blue. */
-export function barData(points: Point[], field = 'value'): ChartData {
+export function barData(points: Point[], field: StatSeries = 'value'): ChartData {
   return {
     labels: points.map((p) => String(p.name ?? '')),
     datasets: [{ data: points.map((p) => integerPart(p[field])), colors: points.map(() => blue) }],
@@ -61,7 +62,7 @@ type Total = 'sum_value' | 'sum_cust' | 'sum_jxs';
 interface ChartDef {
   stat: ServerFunction<StatFields, StatAnswer>;
   /** Bars of `value`, or lines of these fields. */
-  lines?: { field: string; color: ColorFn }[];
+  lines?: { field: StatSeries; color: ColorFn }[];
   totals: Total[];
 }
 

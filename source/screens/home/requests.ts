@@ -17,11 +17,11 @@ export interface StatFields {
   stattype: string;
 }
 
+/** The value fields a chart point may carry: bars of `value`, or the lines of two of the others. */
+export type StatSeries = 'value' | 'value_ys' | 'value_ss' | 'value_cust' | 'value_jxs';
+
 /** One point of a chart: its label and its values, as texts or numbers. */
-export interface StatPoint {
-  name?: string;
-  [field: string]: unknown;
-}
+export type StatPoint = { name?: string } & Partial<Record<StatSeries, string | number>>;
 
 export interface StatAnswer {
   eimdata?: StatPoint[];

@@ -43,16 +43,12 @@ export function ItemFileDetailScreen({ navigation, route }: ScreenProps<'ItemFil
 
   // A filing whose project has started is the back office's to delete.
   const deletable = canDeleteFiling(copy);
-  useHeader(
-    navigation,
-    {
-      title: filingTitle(record),
-      right: deletable
-        ? () => <DeleteButton form={form} send={() => deleteFiling({ demand_id: copy.demand_id })} />
-        : undefined,
-    },
-    [deletable, copy.demand_id, form.busy],
-  );
+  useHeader(navigation, {
+    title: filingTitle(record),
+    right: deletable
+      ? () => <DeleteButton form={form} send={() => deleteFiling({ demand_id: copy.demand_id })} />
+      : undefined,
+  });
 
   const submit = () => form.submit({ record: copy, checks: FILING_CHECKS, send: () => saveFiling(copy) });
 

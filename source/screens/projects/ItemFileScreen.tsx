@@ -57,18 +57,14 @@ export function ItemFileScreen({ navigation }: ScreenProps<'ItemFile'>): React.J
   const { refresh } = list;
   const sheet = useRef<OptionSheetHandle>(null);
 
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <DateButton on={dates.active} onPress={dates.pick} />
-          <AddButton onPress={() => navigation.navigate('ItemFileDetail', { callback: refresh })} />
-        </HeaderRow>
-      ),
-    },
-    [dates.active, dates.pick, refresh],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <DateButton on={dates.active} onPress={dates.pick} />
+        <AddButton onPress={() => navigation.navigate('ItemFileDetail', { callback: refresh })} />
+      </HeaderRow>
+    ),
+  });
 
   return (
     <View style={styles.screen}>

@@ -17,7 +17,6 @@ export interface ProjectFiling {
   demand_status?: string | number;
   demand_reqman?: string;
   demand_reqdate?: string;
-  [field: string]: unknown;
 }
 
 export function isFiled(record: ProjectFiling): boolean {

@@ -17,17 +17,13 @@ export function DailyExamineScreen({ navigation }: ScreenProps<'DailyExamine'>):
     keyword: f.keyword,
     dailyflag: f.dailyflag,
   }));
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <DateButton on={dates.active} onPress={dates.pick} />
-        </HeaderRow>
-      ),
-    },
-    [dates.active, dates.pick],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <DateButton on={dates.active} onPress={dates.pick} />
+      </HeaderRow>
+    ),
+  });
   return (
     <DailyList
       review={review}

@@ -16,18 +16,14 @@ const shown = (rows: DailyReport[]) => rows.map(dailyFromServer);
 export function DailyScreen({ navigation }: ScreenProps<'Daily'>): React.JSX.Element {
   const dates = useDateRange();
   const list = useListScreen(dailyList, dates.range, { transform: shown });
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <DateButton on={dates.active} onPress={dates.pick} />
-          <AddButton onPress={() => navigation.navigate('DailyDetail', { callback: list.refresh })} />
-        </HeaderRow>
-      ),
-    },
-    [dates.active, dates.pick, list.refresh],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <DateButton on={dates.active} onPress={dates.pick} />
+        <AddButton onPress={() => navigation.navigate('DailyDetail', { callback: list.refresh })} />
+      </HeaderRow>
+    ),
+  });
   return (
     <DailyList
       list={list}

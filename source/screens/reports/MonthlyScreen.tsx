@@ -14,17 +14,13 @@ const shown = (rows: MonthlyReport[]) => rows.map(monthlyFromServer);
 export function MonthlyScreen({ navigation }: ScreenProps<'Monthly'>): React.JSX.Element {
   const period = usePeriod();
   const list = useListScreen(monthlyList, { monthf: period.period.value }, { transform: shown });
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <HeaderRow>
-          <AddButton onPress={() => navigation.navigate('MonthlyDetail', { callback: list.refresh })} />
-        </HeaderRow>
-      ),
-    },
-    [list.refresh],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <HeaderRow>
+        <AddButton onPress={() => navigation.navigate('MonthlyDetail', { callback: list.refresh })} />
+      </HeaderRow>
+    ),
+  });
   return (
     <MonthlyList
       list={list}

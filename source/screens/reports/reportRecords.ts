@@ -1,4 +1,5 @@
 // What the daily and monthly report screens and their review share: the records, the line breaks, the periods.
+import type { Code } from '../../dictionaries/dictionary';
 import type { Fields } from '../../service/form';
 
 export interface WorkEntry {
@@ -6,6 +7,7 @@ export interface WorkEntry {
 }
 
 export interface DailyReport {
+  daily_id?: Code;
   date?: string;
   work_desc?: string;
   cust_desc?: string;
@@ -14,16 +16,15 @@ export interface DailyReport {
   worklist?: WorkEntry[];
   comment?: string;
   owner?: string;
-  [field: string]: unknown;
 }
 
 export interface MonthlyReport {
+  month_id?: Code;
   date?: string;
   work_summary?: string;
   work_desc?: string;
   work_comment?: string;
   owner?: string;
-  [field: string]: unknown;
 }
 
 /** Every "<br>" (also "<br/>", "<BR />") as a newline; an absent text is empty. */

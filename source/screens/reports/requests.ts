@@ -1,5 +1,6 @@
 // Every server function the report screens call, with the fields each sends and the answer it reads.
 import type { Fields } from '../../service/form';
+import { HeldReviewShape, type HeldReview } from '../../../common/records/reports';
 import { listFunction, serverFunction } from '../../service/requests';
 import type { DailyReport, MonthlyReport } from './reportRecords';
 
@@ -42,10 +43,7 @@ export interface Person {
 }
 
 /** The review a report holds on the server. */
-export interface HeldReview {
-  grade?: number | string;
-  comment?: string | null;
-}
+export type { HeldReview };
 
 /** A report or a review as `wireRecord` puts it on the wire. */
 type WireReport = Fields;
@@ -63,7 +61,15 @@ export const people = serverFunction<{ keyword: string; dailyflag: string }, { l
   'crmapp_daily_userlist',
 );
 
-export const dailyReview = serverFunction<WireReport, HeldReview>('crmapp_dailycomment_onerecord');
+export const dailyReview = serverFunction<WireReport, HeldReview>(
+  'crmapp_dailycomment_onerecord',
+  'get',
+  HeldReviewShape,
+);
 export const saveDailyReview = serverFunction<WireReport>('crmapp_comment_save', 'post');
-export const monthlyReview = serverFunction<WireReport, HeldReview>('crmapp_monthcomment_onerecord');
+export const monthlyReview = serverFunction<WireReport, HeldReview>(
+  'crmapp_monthcomment_onerecord',
+  'get',
+  HeldReviewShape,
+);
 export const saveMonthlyReview = serverFunction<WireReport>('crmapp_monthcomment_save', 'post');

@@ -17,11 +17,11 @@ const Stack = createStackNavigator();
 const routesOf = (navigation: { getRootState(): { routes: { name: string }[] } | undefined }) =>
   navigation.getRootState()?.routes.map((r) => r.name);
 
-function renderRoute(name: string, component: React.ComponentType<any>, params?: object) {
+function renderRoute(name: string, component: React.ComponentType<never>, params?: object) {
   return render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name={name} component={component} initialParams={params} />
+        <Stack.Screen name={name} component={component as React.ComponentType<object>} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -39,16 +39,12 @@ export function ProblemTrackingDetailScreen({
   const state = problemFormState(info, copy);
   const { stop } = state;
 
-  useHeader(
-    navigation,
-    {
-      title: state.title,
-      right: state.showDelete
-        ? () => <DeleteButton form={form} send={() => deleteProblem({ sid: info.khwt_id })} />
-        : undefined,
-    },
-    [state.showDelete, info.khwt_id, form.busy],
-  );
+  useHeader(navigation, {
+    title: state.title,
+    right: state.showDelete
+      ? () => <DeleteButton form={form} send={() => deleteProblem({ sid: info.khwt_id })} />
+      : undefined,
+  });
 
   const save = () => form.submit({ record: copy, checks: PROBLEM_CHECKS, send: () => saveProblem(copy) });
 

@@ -24,17 +24,11 @@ const FILTERS: FilterSpec[] = [
 export function TechnicalDispatchScreen({ navigation }: ScreenProps<'TechnicalDispatch'>): React.JSX.Element {
   const filters = useFilters(FILTERS);
   const list = useListScreen(dispatchList, filters.fields);
-  useHeader(
-    navigation,
-    {
-      right: () => (
-        <AddButton
-          onPress={() => navigation.navigate('TechnicalDispatchdDtail', { info: {}, callback: list.refresh })}
-        />
-      ),
-    },
-    [list.refresh],
-  );
+  useHeader(navigation, {
+    right: () => (
+      <AddButton onPress={() => navigation.navigate('TechnicalDispatchdDtail', { info: {}, callback: list.refresh })} />
+    ),
+  });
   return (
     <WorkList
       list={list}

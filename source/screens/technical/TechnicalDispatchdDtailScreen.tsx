@@ -27,16 +27,12 @@ export function TechnicalDispatchdDtailScreen({
   ]);
   const state = dispatchFormState(copy, info);
 
-  useHeader(
-    navigation,
-    {
-      title: state.title,
-      right: state.showDelete
-        ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: info.sid })} />
-        : undefined,
-    },
-    [state.showDelete, info.sid, form.busy],
-  );
+  useHeader(navigation, {
+    title: state.title,
+    right: state.showDelete
+      ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: info.sid })} />
+      : undefined,
+  });
 
   const save = () => form.submit({ record: copy, checks: ORDER_CHECKS, send: () => saveOrder(copy) });
 

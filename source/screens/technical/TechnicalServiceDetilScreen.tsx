@@ -31,16 +31,12 @@ export function TechnicalServiceDetilScreen({
   const state = requestFormState(copy);
   const { stop } = state;
 
-  useHeader(
-    navigation,
-    {
-      title: state.title,
-      right: state.showDelete
-        ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: copy.azxx_id })} />
-        : undefined,
-    },
-    [state.showDelete, copy.azxx_id, form.busy],
-  );
+  useHeader(navigation, {
+    title: state.title,
+    right: state.showDelete
+      ? () => <DeleteButton form={form} send={() => deleteOrder({ sid: copy.azxx_id })} />
+      : undefined,
+  });
 
   const review = shstatusOf(copy.azxx_shstatus);
   const save = () => form.submit({ record: copy, checks: REQUEST_CHECKS, send: () => saveRequest(copy) });

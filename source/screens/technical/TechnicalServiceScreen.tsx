@@ -58,7 +58,7 @@ export function TechnicalServiceScreen({ navigation }: ScreenProps<'TechnicalSer
   const filters = useFilters(FILTERS);
   const list = useListScreen(requestList, filters.fields, { transform: requestRows });
   const open = (info: ServiceRequest) => navigation.navigate('TechnicalServiceDetil', { info, callback: list.refresh });
-  useHeader(navigation, { right: () => <AddButton onPress={() => open({})} /> }, [list.refresh]);
+  useHeader(navigation, { right: () => <AddButton onPress={() => open({})} /> });
   return (
     <WorkList
       list={list}

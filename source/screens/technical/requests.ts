@@ -3,6 +3,13 @@
 // identifier as an order, `azxx_id` as a request.
 import type { TimePair } from '../../components/TimePickerSheet';
 import type { Code } from '../../dictionaries/dictionary';
+import {
+  ProblemRecordShape,
+  WorkOrderShape,
+  type ProblemRecord,
+  type ServiceFields as ServiceFieldsAnswer,
+  type WorkOrder as WorkOrderAnswer,
+} from '../../../common/records/technical';
 import { listFunction, serverFunction, type Rows } from '../../service/requests';
 
 /** A requested time split for its picker, kept beside the time it was split from. */
@@ -12,27 +19,7 @@ interface RequestedTime {
 }
 
 /** What a request and an order share: the customer, the service asked for and the contact. */
-export interface ServiceFields extends RequestedTime {
-  azxx_corp?: string;
-  azxx_des?: string;
-  azxx_sel?: string;
-  azxx_azdat?: string;
-  azxx_fs?: string;
-  azxx_linman?: string;
-  azxx_lintel?: string;
-  azxx_azaddr?: string;
-  azxx_sbtype?: string;
-  azxx_serno?: string;
-  azxx_salman?: string;
-  azxx_rem?: string;
-  azxx_paigongnum?: string;
-  /** 0 waiting, 1 dispatched, 2 in progress, 3 submitted, 4 visited, 5 closed. */
-  azxx_status?: Code;
-  /** The technician's display name, once dispatched. */
-  azxx_azman?: string;
-  /** Locked for this user: rows read only, no save and no delete. */
-  stop?: boolean;
-}
+export interface ServiceFields extends ServiceFieldsAnswer, RequestedTime {}
 
 /** A service request as its requester lists, files and changes it. */
 export interface ServiceRequest extends ServiceFields {
@@ -43,31 +30,11 @@ export interface ServiceRequest extends ServiceFields {
   azxx_shstatus?: Code;
 }
 
-/** A dispatch order or a technician's task, as one record loads and saves it. */
-export interface WorkOrder extends ServiceFields {
-  sid?: Code;
-  arrangetype?: Code;
-  azxx_right?: Code;
-  azxx_difficult?: Code;
-  azxx_member?: string;
-  ptime?: string;
-  /** "1" days, "0" hours. */
-  azxx_unit?: string;
-  pedate?: string;
-  petime?: string;
+/** A dispatch order or a technician's task, as one record loads and saves it, its times split for their pickers. */
+export interface WorkOrder extends WorkOrderAnswer, RequestedTime {
   petimeArray?: TimePair;
-  /** The responsible department's id; its name travels in `deptname`. */
-  azxx_province?: Code;
-  deptname?: string;
-  // The technician's processing.
-  azxx_prodict?: string;
-  azxx_startdate?: string;
-  azxx_starttime?: string;
   azxx_starttimeArray?: TimePair;
-  azxx_stopdate?: string;
-  azxx_stoptime?: string;
   azxx_stoptimeArray?: TimePair;
-  azxx_zzcorp?: string;
 }
 
 /** A row of the dispatcher's list: an order under the list's own field names. */
@@ -139,27 +106,7 @@ export interface ProblemRef {
 }
 
 /** A problem record as its form loads and saves it. */
-export interface ProblemRecord extends ProblemRef {
-  khwt_corp?: string;
-  khwt_linname?: string;
-  khwt_lintel?: string;
-  /** "1" hardware, "2" software, "3" other. */
-  khwt_problem?: string;
-  khwt_jj_flag?: string;
-  khwt_jl_dat?: string;
-  khwt_state?: string;
-  khwt_servman?: string;
-  khwt_sero?: string;
-  khwt_province?: string;
-  khwt_addr?: string;
-  khwt_dat?: string;
-  khwt_sj_clt?: string;
-  khwt_jjfa?: string;
-  khwt_pro?: string;
-  khwt_desc?: string;
-  khwt_rem?: string;
-  stop?: boolean;
-}
+export type { ProblemRecord } from '../../../common/records/technical';
 
 /** An entry of a staff list; the first entry of every answer is a heading, not a person. */
 export interface Person {
@@ -200,13 +147,17 @@ export const departmentList = serverFunction<{ pid: string }, Rows<Department>>(
 export const dispatchList = listFunction<{ arrangetype: FilterText; status: FilterText }, DispatchRow>(
   'crmapp_arrange_list',
 );
-export const orderRecord = serverFunction<{ arrangetype?: Code; sid?: Code }, WorkOrder>('crmapp_arrange_onerecord');
+export const orderRecord = serverFunction<{ arrangetype?: Code; sid?: Code }, WorkOrder>(
+  'crmapp_arrange_onerecord',
+  'get',
+  WorkOrderShape,
+);
 export const saveOrder = serverFunction<WorkOrder, { sid?: Code }>('crmapp_arrange_save', 'post');
 export const acceptTask = serverFunction<Acceptance>('crmapp_end_skilltask', 'post');
 
 // The technician's tasks
 export const taskList = listFunction<{ azxx_sel: FilterText; azxx_status: FilterText }, TaskRow>('crmapp_mytask_list');
-export const taskRecord = serverFunction<{ sid?: Code }, WorkOrder>('crmapp_mytask_onerecord');
+export const taskRecord = serverFunction<{ sid?: Code }, WorkOrder>('crmapp_mytask_onerecord', 'get', WorkOrderShape);
 export const saveTask = serverFunction<WorkOrder>('crmapp_mytask_save', 'post');
 export const submitTask = serverFunction<WorkOrder>('crmapp_submit_endtask', 'post');
 
@@ -214,6 +165,8 @@ export const submitTask = serverFunction<WorkOrder>('crmapp_submit_endtask', 'po
 export const problemList = listFunction<object, ProblemCustomer>('crmapp_problemsolve_list');
 export const problemDetail = serverFunction<{ khzl_id: Code; khwt_id: Code }, ProblemRecord>(
   'crmapp_problemsolve_detail',
+  'get',
+  ProblemRecordShape,
 );
 export const saveProblem = serverFunction<ProblemRecord, { khwt_id?: Code }>('crmapp_khwt_save', 'post');
 /** `sid` is the problem's khwt_id. */
