@@ -1,4 +1,4 @@
-/** What the hot-update service answers to a check. Only these three fields are read outside the adapter. */
+/** What the hot-update service answers to a check. Only the first three fields are read outside the adapter. */
 export interface UpdateCheck {
   /** The installed native package is no longer served; a full package is needed. */
   expired?: boolean;
@@ -6,8 +6,14 @@ export interface UpdateCheck {
   downloadUrl?: string;
   /** The running version is the newest. */
   upToDate?: boolean;
-  /** The service's own description of the newer version, handed back to `downloadUpdate`. */
-  [field: string]: unknown;
+  /** The newer version's id, its bundle's address and SHA-256 digest, handed back to `downloadUpdate`. */
+  hash?: unknown;
+  url?: unknown;
+  sha256?: unknown;
+  /** The newer version the phones' update service offers. */
+  version?: string;
+  /** The service's reason when it refuses a check. */
+  message?: unknown;
 }
 
 /** The fraction of a download received so far, from 0 to 1. */
