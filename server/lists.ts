@@ -26,12 +26,12 @@ export function countWrites(table: string): string {
 
 /** The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are counted. */
 function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
-  const n = prepared(
+  const n = prepared<number | null>(
     db,
     `SELECT CASE WHEN count(*) = ${tables.length} THEN total(n) END
        FROM write_counts WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
     'pluck',
-  ).get() as number | null;
+  ).get();
   return n ?? undefined;
 }
 
@@ -192,10 +192,10 @@ export function substringMatch(
   // The index folds case as the store does, which only ASCII is sure to share with toLowerCase.
   if (characters.some((c) => c > '\x7f' && c.toLowerCase() !== c.toUpperCase())) return undefined;
   const start = keyword.toLowerCase();
-  const terms = prepared(
+  const terms = prepared<{ term: string }>(
     db,
     `SELECT term FROM ${index.name}_terms WHERE term >= @start AND term < @end LIMIT ${TERMS_KEPT + 1}`,
-  ).all({ start, end: `${start}\u{10FFFF}` }) as { term: string }[];
+  ).all({ start, end: `${start}\u{10FFFF}` });
   if (terms.length > TERMS_KEPT) return undefined;
   // No term: no row holds it; the keyword itself, too short to be a trigram, matches nothing, as it should.
   return `${scope}: (${terms.length ? terms.map((t) => quoted(t.term)).join(' OR ') : quoted(keyword)})`;

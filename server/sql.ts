@@ -10,10 +10,11 @@ const statements = new WeakMap<Database.Database, Map<string, Database.Statement
 
 /**
  * The statement of `sql`, prepared once per store and reused: preparing costs more than most of the queries
- * themselves. Never change a returned statement's mode: other callers share it. A statement that answers
- * one value (`pluck`) is asked for as such: a row object costs more than a small query.
+ * themselves. `R` is what a row of it holds (the value itself for `pluck`), as its SELECT names it. Never
+ * change a returned statement's mode: other callers share it. A statement that answers one value (`pluck`)
+ * is asked for as such: a row object costs more than a small query.
  */
-export function prepared(db: Database.Database, sql: string, mode?: 'pluck'): Database.Statement {
+export function prepared<R = unknown>(db: Database.Database, sql: string, mode?: 'pluck'): Statement<R> {
   let kept = statements.get(db);
   if (!kept) statements.set(db, (kept = new Map()));
   const name = mode ? `${mode}\n${sql}` : sql;
@@ -24,8 +25,12 @@ export function prepared(db: Database.Database, sql: string, mode?: 'pluck'): Da
     if (kept.size >= STATEMENTS_KEPT) kept.delete(kept.keys().next().value!);
     kept.set(name, statement);
   }
-  return statement;
+  // The SELECT and its caller agree on the row, one place for each statement.
+  return statement as Statement<R>;
 }
+
+/** A prepared statement whose rows hold `R`; parameters positional or one object of named ones. */
+export type Statement<R = unknown> = Database.Statement<unknown[], R>;
 
 const readers = new WeakMap<Database.Database, (read: () => unknown) => unknown>();
 
@@ -91,7 +96,11 @@ export function hasTable(db: Database.Database, name: string): boolean {
 
 /** The column names of a table. */
 export function columnsOf(db: Database.Database, table: string): Set<string> {
-  return new Set((prepared(db, `PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  return new Set(
+    prepared<{ name: string }>(db, `PRAGMA table_info(${table})`)
+      .all()
+      .map((c) => c.name),
+  );
 }
 
 /** Adds the columns a table made by an earlier version lacks (name to its declaration). */
@@ -107,13 +116,13 @@ export function addColumns(db: Database.Database, table: string, columns: Record
  * a part of it, such as a company's contacts): such a row is not deleted, whatever the keys were declared with.
  */
 export function namedBy(db: Database.Database, table: string, id: unknown, parts: string[] = []): string[] {
-  const tables = (prepared(db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
-    (t) => t.name,
-  );
+  const tables = prepared<{ name: string }>(db, "SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all()
+    .map((t) => t.name);
   const out: string[] = [];
   for (const other of tables) {
     if (parts.includes(other)) continue;
-    const keys = prepared(db, `PRAGMA foreign_key_list(${other})`).all() as { table: string; from: string }[];
+    const keys = prepared<{ table: string; from: string }>(db, `PRAGMA foreign_key_list(${other})`).all();
     for (const key of keys) {
       if (key.table !== table) continue;
       if (prepared(db, `SELECT 1 FROM ${other} WHERE ${key.from} = ? LIMIT 1`).get(id)) out.push(other);

@@ -474,8 +474,10 @@ function applicationValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownApplication(db: Database.Database, user: User, sid: string): ApplicationRow {
-  const row = prepared(db, 'SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
-    ApplicationRow | undefined;
+  const row = prepared<ApplicationRow>(db, 'SELECT * FROM service_applications WHERE sid = ? AND owner = ?').get(
+    sid,
+    user.userid,
+  );
   if (!row) throw new Refusal('申请单不存在');
   return row;
 }
@@ -497,7 +499,7 @@ const codeField = (label: string, low: number, high: number) => f.whole(label, l
 const SID = f.id('sid');
 
 /** An application as its form sends it. */
-const APPLICATION_FIELDS: f.FieldSet = {
+const APPLICATION_FIELDS = {
   sid: SID,
   sqd_type: codeField('申请单类型', 0, 2),
   sbyt: codeField('设备用途', 1, 8),
@@ -520,7 +522,7 @@ const APPLICATION_FIELDS: f.FieldSet = {
   jphone: f.text('经销商电话', 50),
   sendto: codeField('收货地址说明', 1, 3),
   saddress: f.text('收货地址', 200),
-};
+} satisfies f.FieldSet;
 
 export const applications: Area = {
   name: 'applications',
@@ -550,21 +552,21 @@ export const applications: Area = {
           OR EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND i.cksq_sn LIKE @kw ESCAPE '\\'))`);
           params.kw = containsPattern(keyword);
         }
-        const rows = prepared(
+        const rows = prepared<ApplicationRow>(
           db,
           `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
            WHERE ${where.join(' AND ')} ORDER BY a.xsdate DESC, a.sid DESC LIMIT @limit OFFSET @offset`,
-        ).all(params) as ApplicationRow[];
+        ).all(params);
         return ok({ eimdata: rows.map(answerRow) });
       },
     ),
 
     crmapp_mysqd_detail: fn('sales', { sid: SID }, ({ fields, user, db }) => {
       const sid = need(fields, 'sid');
-      const row = prepared(
+      const row = prepared<ApplicationRow>(
         db,
         `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`,
-      ).get(sid, user.userid) as ApplicationRow | undefined;
+      ).get(sid, user.userid);
       if (!row) throw new Refusal('申请单不存在');
       return ok(answerRow(row));
     }),

@@ -274,17 +274,16 @@ function ownCompany(db: Database.Database, user: User, corpid: number | undefine
   const row =
     corpid === undefined
       ? undefined
-      : (prepared(db, 'SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid) as
-          CompanyRow | undefined);
+      : prepared<CompanyRow>(db, 'SELECT * FROM companies WHERE corpid = ? AND owner = ?').get(corpid, user.userid);
   if (!row) throw new Refusal('客户资料不存在');
   return row;
 }
 
 function contactsOf(db: Database.Database, corpid: number) {
-  return prepared(
+  return prepared<ContactFields & { linkid: number }>(
     db,
     'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
-  ).all(corpid) as (ContactFields & { linkid: number })[];
+  ).all(corpid);
 }
 
 const CONTACT_JSON = jsonObject(columnsAs('k', ['linkid', 'linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl']));
@@ -378,10 +377,10 @@ const saveCompany: Handler = ({ fields, user, db }) => {
   const dealerId = id(fields.jxsid, 'jxsid');
   if (dealerId !== undefined) {
     if (dealerId === corpid) throw new Refusal('不能选择自己作为经销商');
-    const dealer = prepared(
+    const dealer = prepared<{ corpid: number; simplename: string }>(
       db,
       'SELECT corpid, simplename FROM companies WHERE corpid = ? AND owner = ? AND khzl_type = 2',
-    ).get(dealerId, user.userid) as { corpid: number; simplename: string } | undefined;
+    ).get(dealerId, user.userid);
     if (!dealer) throw new Refusal('经销商不存在');
     jxsid = String(dealer.corpid);
     jxsname = dealer.simplename;

@@ -88,13 +88,12 @@ function answerRow(row: Row, names: Map<string, string>): Record<string, unknown
 }
 
 function userNames(db: Database.Database): Map<string, string> {
-  const rows = prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
+  const rows = prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users').all();
   return new Map(rows.map((r) => [r.userid, r.dispname]));
 }
 
 function ownRow(db: Database.Database, user: User, sid: string): Row {
-  const row = prepared(db, 'SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
-    Row | undefined;
+  const row = prepared<Row>(db, 'SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid);
   if (!row) throw new Refusal('费用申请不存在');
   return row;
 }
@@ -309,8 +308,8 @@ const VISIT_LIST = f.json('拜访对象', 50_000);
 const amount = (label: string) => f.number(label, { max: 1e10 });
 
 /** Each kind of application has fields of its own, under its own labels. */
-const EXPENSE_FIELDS: f.FieldVariants = {
-  by: 'feeitem',
+const EXPENSE_FIELDS = {
+  by: 'feeitem' as const,
   field: f.required(f.choice('费用类型', FEE_ITEMS), '费用类型不正确'),
   shapes: {
     出差预支费: {
@@ -348,14 +347,14 @@ const EXPENSE_FIELDS: f.FieldVariants = {
     },
     其它费用: { sid: SID, money: amount('申请费用'), rem: f.text('费用说明', 2000) },
   },
-};
+} satisfies f.FieldVariants;
 
-const EXPENSE_FILTERS: f.FieldSet = {
+const EXPENSE_FILTERS = {
   ...f.LIST,
   feeitemname: f.choice('费用类型', FEE_ITEMS),
   shflag: f.choice('审核状态', ['0', '1', '2']),
   ...f.DATE_RANGE,
-};
+} satisfies f.FieldSet;
 
 export const expenses: Area = {
   name: 'expenses',
@@ -370,7 +369,7 @@ export const expenses: Area = {
       const shflag = fields.shflag ?? '';
       const sdate = fields.sdate ?? '';
       const edate = fields.edate ?? '';
-      const rows = prepared(
+      const rows = prepared<Row>(
         db,
         `SELECT * FROM expense_applications
            WHERE owner = ?
@@ -395,7 +394,7 @@ export const expenses: Area = {
         edate,
         limit,
         offset,
-      ) as Row[];
+      );
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     }),

@@ -238,8 +238,10 @@ function filingValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
-  const row = prepared(db, 'SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as
-    FilingRow | undefined;
+  const row = prepared<FilingRow>(db, 'SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(
+    id,
+    user.userid,
+  );
   if (!row) throw new Refusal('项目报备不存在');
   return row;
 }
@@ -254,7 +256,7 @@ function optional(fields: Fields, name: string, asNumber = false): string | numb
 const DEMAND_ID = f.id('demand_id');
 
 /** A filing as its form sends it. */
-const FILING_FIELDS: f.FieldSet = {
+const FILING_FIELDS = {
   demand_id: DEMAND_ID,
   demand_name: f.text('项目名称', 100),
   demand_corp: f.text('客户名称', 100),
@@ -265,14 +267,14 @@ const FILING_FIELDS: f.FieldSet = {
   demand_context: f.text('竞争分析', 2000),
   demand_plan: f.text('推进计划', 2000),
   demand_affect: f.text('成功概率', 50),
-};
+} satisfies f.FieldSet;
 
-const FILING_FILTERS: f.FieldSet = {
+const FILING_FILTERS = {
   ...f.DATE_RANGE,
   demand_status: f.whole('项目状态', 0, 5, '项目状态不正确'),
   zjl_status: f.whole('审核状态', 0, 2, '审核状态不正确'),
   ...f.LIST,
-};
+} satisfies f.FieldSet;
 
 export const projects: Area = {
   name: 'projects',
@@ -299,11 +301,11 @@ export const projects: Area = {
         where.push(`(p.demand_name LIKE @kw ESCAPE '\\' OR p.demand_desc LIKE @kw ESCAPE '\\')`);
         params.kw = containsPattern(keyword);
       }
-      const rows = prepared(
+      const rows = prepared<FilingRow>(
         db,
         `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
            WHERE ${where.join(' AND ')} ORDER BY p.demand_reqdate DESC, p.demand_id DESC LIMIT @limit OFFSET @offset`,
-      ).all(params) as FilingRow[];
+      ).all(params);
       return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
     }),
 

@@ -153,19 +153,20 @@ function orderList(db: Database.Database, owner: string, fields: Fields) {
 }
 
 function figures(db: Database.Database, owner: string) {
-  const o = prepared(
+  const o = prepared<{ n: number; money: number }>(
     db,
     'SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?',
-  ).get(owner) as { n: number; money: number };
-  const r = prepared(
+  ).get(owner)!;
+  const r = prepared<{ ys: number; ss: number }>(
     db,
     `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
          FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?`,
-  ).get(owner) as { ys: number; ss: number };
+  ).get(owner)!;
   // The day counts of the customers area, summed: every company is counted on the day it was made.
-  const corp = prepared(db, 'SELECT khzl_type, SUM(n) AS n FROM company_days WHERE owner = ? GROUP BY khzl_type').all(
-    owner,
-  ) as { khzl_type: number; n: number }[];
+  const corp = prepared<{ khzl_type: number; n: number }>(
+    db,
+    'SELECT khzl_type, SUM(n) AS n FROM company_days WHERE owner = ? GROUP BY khzl_type',
+  ).all(owner);
   const count = (kind: number) => String(corp.find((c) => c.khzl_type === kind)?.n ?? 0);
   return {
     dd_money: money(o.money),
@@ -184,19 +185,19 @@ function expenseTotal(db: Database.Database, owner: string): number {
   if (!hasTable(db, 'expense_applications')) return 0;
   const cols = columnsOf(db, 'expense_applications');
   if (!cols.has('owner') || !cols.has('money')) return 0;
-  const row = prepared(
+  const row = prepared<{ total: number }>(
     db,
     'SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?',
-  ).get(owner) as { total: number };
+  ).get(owner)!;
   return row.total;
 }
 
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
 function perPeriod(db: Database.Database, owner: string, stattype: number, sql: string): { name: string; v: number }[] {
-  const stmt = prepared(db, sql);
+  const stmt = prepared<{ v: number | null }>(db, sql);
   return periods(stattype).map((p) => ({
     name: p.name,
-    v: Number((stmt.get({ owner, start: p.start, end: p.end }) as { v: number | null }).v ?? 0),
+    v: Number(stmt.get({ owner, start: p.start, end: p.end })!.v ?? 0),
   }));
 }
 
@@ -229,10 +230,9 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 function seedPastVisits(db: Database.Database): void {
   if (!hasVisits(db)) return;
   const people = new Map(
-    (prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
-      u.userid,
-      u.dispname,
-    ]),
+    prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')
+      .all()
+      .map((u) => [u.userid, u.dispname]),
   );
   for (const owner of ['U1001', 'U9001']) {
     const corps = SEED_COMPANIES.filter((c) => c[1] === owner);

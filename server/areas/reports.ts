@@ -2,7 +2,19 @@ import type Database from 'better-sqlite3';
 
 import { localDay, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
-import { DATE_RANGE, LIST, choice, day, id, month, required, text, whole, type FieldSet } from '../fields';
+import {
+  DATE_RANGE,
+  LIST,
+  choice,
+  day,
+  id,
+  month,
+  required,
+  text,
+  whole,
+  type FieldSet,
+  type RequiredField,
+} from '../fields';
 import { Refusal, fn, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
 import { containsPattern, hasTable, insertRow, paging, placeholders, prepared, updateRows } from '../sql';
 
@@ -30,16 +42,16 @@ function periodStart(monthf: string | undefined, now = new Date()): string | und
 /** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
 export function worklist(db: Database.Database, userid: string, day: string): { content: string }[] {
   const out: { content: string }[] = [];
-  const clockins = prepared(
+  const clockins = prepared<{ stime: string; address: string }>(
     db,
     'SELECT stime, address FROM clockins WHERE userid = ? AND substr(stime, 1, 10) = ? ORDER BY stime',
-  ).all(userid, day) as { stime: string; address: string }[];
+  ).all(userid, day);
   for (const c of clockins) out.push({ content: `${c.stime.slice(11, 16)} 打卡 ${c.address || '未获取到地址'}` });
   if (hasTable(db, 'visitlogs')) {
-    const actions = prepared(
+    const actions = prepared<{ vistlog_type: string; khzl_corp: string; vistlog_desc: string }>(
       db,
       'SELECT vistlog_type, khzl_corp, vistlog_desc FROM visitlogs WHERE owner = ? AND substr(vistlog_time, 1, 10) = ? ORDER BY vistlog_time',
-    ).all(userid, day) as { vistlog_type: string; khzl_corp: string; vistlog_desc: string }[];
+    ).all(userid, day);
     for (const a of actions) out.push({ content: `${a.vistlog_type} ${a.khzl_corp}：${a.vistlog_desc}` });
   }
   return out;
@@ -47,7 +59,7 @@ export function worklist(db: Database.Database, userid: string, day: string): { 
 
 /** The server's review of a month, lines joined by "<br>". */
 export function monthReview(db: Database.Database, userid: string, month: string): string {
-  const count = (sql: string) => (prepared(db, sql).get(userid, month) as { n: number }).n;
+  const count = (sql: string) => prepared<{ n: number }>(db, sql).get(userid, month)!.n;
   const lines = [
     `本月打卡 ${count('SELECT COUNT(*) AS n FROM clockins WHERE userid = ? AND substr(stime, 1, 7) = ?')} 次`,
     `提交日报 ${count('SELECT COUNT(*) AS n FROM daily_reports WHERE userid = ? AND substr(date, 1, 7) = ?')} 篇`,
@@ -113,11 +125,11 @@ const MONTH_SELECT = `SELECT m.*, u.dispname AS owner FROM month_reports m JOIN 
 
 /** The departments a user may review; empty for everyone but the reviewers. */
 function reviewDepartments(db: Database.Database, user: User): { dailyflag: string; dailyname: string }[] {
-  return prepared(
+  return prepared<{ dailyflag: string; dailyname: string }>(
     db,
     `SELECT r.deptid AS dailyflag, MIN(u.deptname) AS dailyname FROM report_reviewers r JOIN users u ON u.deptid = r.deptid
        WHERE r.reviewer = ? GROUP BY r.deptid ORDER BY r.deptid`,
-  ).all(user.userid) as { dailyflag: string; dailyname: string }[];
+  ).all(user.userid);
 }
 
 /** The departments a review list covers: the chosen one when the reviewer may see it, else all of theirs. */
@@ -152,16 +164,16 @@ function saveReport(
   date: string,
   texts: Record<string, string>,
 ) {
-  const byDate = prepared(db, `SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`).get(
+  const byDate = prepared<{ id: number }>(db, `SELECT ${key} AS id FROM ${table} WHERE userid = ? AND date = ?`).get(
     user.userid,
     date,
-  ) as { id: number } | undefined;
+  );
   const sentId = (fields[key] ?? '').trim();
   if (sentId) {
-    const mine = prepared(db, `SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`).get(
+    const mine = prepared<{ id: number }>(db, `SELECT ${key} AS id FROM ${table} WHERE ${key} = ? AND userid = ?`).get(
       Number(sentId),
       user.userid,
-    ) as { id: number } | undefined;
+    );
     if (!mine) throw new Refusal(missing);
     if (byDate && byDate.id !== mine.id) throw new Refusal(taken);
     updateRows(db, table, { [key]: mine.id }, { date, ...texts });
@@ -180,11 +192,12 @@ function saveReport(
 /** Reading and saving the reviewer's grade and comment of a report in a department the reviewer covers. */
 function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Handler } {
   const reportOf = ({ fields, user, db }: Call) => {
-    const row = prepared(db, `SELECT * FROM ${table} WHERE ${key} = ?`).get(Number(fields[key])) as
-      (Record<string, unknown> & { userid: string; grade: number; comment: string }) | undefined;
+    const row = prepared<Record<string, unknown> & { userid: string; grade: number; comment: string }>(
+      db,
+      `SELECT * FROM ${table} WHERE ${key} = ?`,
+    ).get(Number(fields[key]));
     if (!row) throw new Refusal('没有找到这份报告');
-    const dept = (prepared(db, 'SELECT deptid FROM users WHERE userid = ?').get(row.userid) as { deptid: string })
-      .deptid;
+    const dept = prepared<{ deptid: string }>(db, 'SELECT deptid FROM users WHERE userid = ?').get(row.userid)!.deptid;
     if (!coveredDepartments(db, user, undefined).includes(dept)) throw new Refusal('没有审批这份报告的权限');
     return row;
   };
@@ -268,28 +281,29 @@ function dayRange(fields: Fields, where: string[], args: unknown[]): void {
 }
 
 const REPORT_TEXT = 4000;
-const DAILY_FIELDS: FieldSet = {
+const DAILY_FIELDS = {
   daily_id: id('daily_id'),
   date: day('日报日期'),
   work_desc: text('今日工作小结', REPORT_TEXT),
   cust_desc: text('客户问题', REPORT_TEXT),
   next_plan: text('下一步计划', REPORT_TEXT),
   work_difficult: text('需要协调与帮助', REPORT_TEXT),
-};
-const MONTHLY_FIELDS: FieldSet = {
+} satisfies FieldSet;
+const MONTHLY_FIELDS = {
   month_id: id('month_id'),
   date: month('月报月份'),
   work_summary: text('月末总结', REPORT_TEXT),
-};
+} satisfies FieldSet;
 const PERIOD = { monthf: choice('月报筛选', Object.keys(MONTH_PERIODS), '月报筛选条件错误') };
 // The reviewer's filters: the department and the person chosen.
-const REVIEW_FILTERS: FieldSet = { dailyflag: text('部门', 20), opname: text('人员', 50) };
-const REVIEW_SAVE = (key: string): FieldSet => ({
-  [key]: required(id(key), `缺少参数 ${key}`),
+const REVIEW_FILTERS = { dailyflag: text('部门', 20), opname: text('人员', 50) } satisfies FieldSet;
+const REVIEW_READ = <K extends ReportKind['key']>(key: K) =>
+  ({ [key]: required(id(key), `缺少参数 ${key}`) }) as Record<K, RequiredField>;
+const REVIEW_SAVE = <K extends ReportKind['key']>(key: K) => ({
+  ...REVIEW_READ(key),
   grade: whole('评分', 0, 5, '评分应为 0 到 5'),
   comment: text('点评', 2000),
 });
-const REVIEW_READ = (key: string): FieldSet => ({ [key]: required(id(key), `缺少参数 ${key}`) });
 
 export const reports: Area = {
   name: 'reports',
@@ -336,10 +350,10 @@ export const reports: Area = {
         args.push(...Array(4).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
-      const rows = prepared(
+      const rows = prepared<DailyRow>(
         db,
         `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset) as DailyRow[];
+      ).all(...args, limit, offset);
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
     }),
 
@@ -369,10 +383,10 @@ export const reports: Area = {
         args.push(containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
-      const rows = prepared(
+      const rows = prepared<MonthRow>(
         db,
         `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset) as MonthRow[];
+      ).all(...args, limit, offset);
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     }),
 
@@ -400,10 +414,10 @@ export const reports: Area = {
           match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
           args.push(...Array(3).fill(containsPattern(fields.keyword)));
         }
-        const people = prepared(
+        const people = prepared<{ dispname: string }>(
           db,
           `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
-        ).all(...args) as { dispname: string }[];
+        ).all(...args);
         return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
       },
     ),
@@ -425,10 +439,10 @@ export const reports: Area = {
         args.push(...Array(3).fill(containsPattern(fields.keyword)));
       }
       const { limit, offset } = paging(fields);
-      const rows = prepared(
+      const rows = prepared<DailyRow>(
         db,
         `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset) as DailyRow[];
+      ).all(...args, limit, offset);
       return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
     }),
 
@@ -451,10 +465,10 @@ export const reports: Area = {
         args.push(containsPattern(fields.keyword), containsPattern(fields.keyword));
       }
       const { limit, offset } = paging(fields);
-      const rows = prepared(
+      const rows = prepared<MonthRow>(
         db,
         `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset) as MonthRow[];
+      ).all(...args, limit, offset);
       return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
     }),
 

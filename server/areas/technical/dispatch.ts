@@ -27,7 +27,7 @@ const listOrders: Handler = ({ fields, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'arrangetype') !== '') where.push('arrangetype = @arrangetype');
-  const rows = prepared(
+  const rows = prepared<Row>(
     db,
     `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
   ).all({
@@ -36,7 +36,7 @@ const listOrders: Handler = ({ fields, db }) => {
     arrangetype: Number(fields.arrangetype),
     limit,
     offset,
-  }) as Row[];
+  });
   return ok({
     eimdata: rows.map((r) => ({
       sid: r.sid,

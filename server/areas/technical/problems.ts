@@ -61,14 +61,15 @@ const SUMMARY_FIELDS = [
 const problemLocked = (row: Row, user: User) => row.khwt_state === CLOSED_PROBLEM_STATE || row.recorder !== user.userid;
 
 function problemOf(db: Database.Database, khwtId: number): Row {
-  const row = prepared(db, 'SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
+  const row = prepared<Row>(db, 'SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId);
   if (!row) throw new Refusal('问题记录不存在');
   return row;
 }
 
 function companyOf(db: Database.Database, corpid: number): CompanyRow {
-  const row = prepared(db, 'SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
-    CompanyRow | undefined;
+  const row = prepared<CompanyRow>(db, 'SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(
+    corpid,
+  );
   if (!row) throw new Refusal('客户不存在');
   return row;
 }
@@ -161,31 +162,29 @@ const listProblems: Handler = ({ fields, db }) => {
         UNION${distinct ? '' : ' ALL'} SELECT p.khzl_id FROM ${PROBLEM_SEARCH.name} s JOIN customer_problems p ON p.khwt_id = s.rowid
          WHERE s.${PROBLEM_SEARCH.name} MATCH @byProblem`;
       Object.assign(params, { byName, byProblem });
-      const many = prepared(db, `SELECT count(*) AS n FROM (${found(false)} LIMIT ${FOUND_SORTED + 1})`).get(
-        params,
-      ) as {
+      const many = prepared<{
         n: number;
-      };
+      }>(db, `SELECT count(*) AS n FROM (${found(false)} LIMIT ${FOUND_SORTED + 1})`).get(params)!;
       // A few: sort what the indexes found. Many: they are dense in the list, which its order finds soon.
       if (many.n <= FOUND_SORTED) from = `(${found(true)}) f CROSS JOIN companies t ON t.corpid = f.corpid`;
     }
   }
   const rows = `FROM ${from} WHERE ${where.join(' AND ')} AND ${ORDER} > @after ORDER BY ${ORDER}`;
-  const json = prepared(
+  const json = prepared<{ page: string; last: number | null }>(
     db,
     `WITH page AS (SELECT t.corpid, ${ORDER} AS k ${rows} LIMIT @limit)
      SELECT json_group_array(${LISTED_ITEM} ORDER BY page.k) AS page, max(page.k) AS last ${BUILT}`,
   );
-  const keyAt = prepared(db, `SELECT ${ORDER} AS k ${rows} LIMIT 1 OFFSET @skip`);
+  const keyAt = prepared<{ k: number }>(db, `SELECT ${ORDER} AS k ${rows} LIMIT 1 OFFSET @skip`);
   const eimdata = keyedPage(
     db,
     {
       name: `crmapp_problemsolve_list|${keyword}`,
       tables: ['companies', 'customer_problems'],
       start: BELOW_EVERY_KEY,
-      keyAt: (after, skip) => (keyAt.get({ ...params, after, skip }) as { k: number } | undefined)?.k,
+      keyAt: (after, skip) => keyAt.get({ ...params, after, skip })?.k,
       rows(after, n) {
-        const r = json.get({ ...params, after, limit: n }) as { page: string; last: number | null };
+        const r = json.get({ ...params, after, limit: n })!;
         return { value: new JsonText(r.page), last: r.last ?? undefined };
       },
     },
@@ -232,9 +231,9 @@ const saveProblem: Handler = ({ fields, user, db }) => {
 };
 
 const deleteProblem: Handler = ({ fields, user, db }) => {
-  const row = prepared(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
+  const row = prepared<Row>(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
     idOf(fields, 'sid'),
-  ) as Row | undefined;
+  );
   if (!row) throw new Refusal('问题记录不存在');
   if (row.recorder !== user.userid) throw new Refusal('只能删除自己记录的问题');
   prepared(db, 'DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);

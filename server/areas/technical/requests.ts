@@ -45,7 +45,7 @@ const listRequests: Handler = ({ fields, user, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'azxx_shstatus') !== '') where.push('azxx_shstatus = @shstatus');
-  const rows = prepared(
+  const rows = prepared<Row>(
     db,
     `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`,
   ).all({
@@ -55,7 +55,7 @@ const listRequests: Handler = ({ fields, user, db }) => {
     shstatus: Number(fields.azxx_shstatus),
     limit,
     offset,
-  }) as Row[];
+  });
   return ok({ eimdata: rows.map((r) => requestAnswer(db, r)) });
 };
 

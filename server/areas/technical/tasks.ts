@@ -9,7 +9,7 @@ import { containsPattern, paging, prepared, updateRows } from '../../sql';
 import {
   ARRANGETYPE,
   ORDER_KEYWORD,
-  SID,
+  ORDER_REF,
   TASK_FIELDS,
   TASK_SCHEMA,
   assignment,
@@ -50,7 +50,7 @@ const listTasks: Handler = ({ fields, user, db }) => {
   if (keyword) where.push(ORDER_KEYWORD);
   if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
   if (text(fields, 'azxx_sel') !== '') where.push('azxx_sel = @sel');
-  const rows = prepared(
+  const rows = prepared<Row>(
     db,
     `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
   ).all({
@@ -60,7 +60,7 @@ const listTasks: Handler = ({ fields, user, db }) => {
     sel: text(fields, 'azxx_sel'),
     limit,
     offset,
-  }) as Row[];
+  });
   return ok({ eimdata: rows.map((r) => Object.fromEntries(TASK_LIST_FIELDS.map((n) => [n, r[n]]))) });
 };
 
@@ -110,7 +110,6 @@ const acceptTask: Handler = ({ fields, db }) => {
 };
 
 const rating = (label: string) => f.required(f.whole(label, 1, 5, `${label}不正确`), `${label}不正确`);
-const ORDER_REF = { sid: f.required(SID, '记录不存在') };
 
 export const taskFunctions: Record<string, ServerFunction> = {
   crmapp_mytask_list: fn(
