@@ -5,7 +5,86 @@
 import type Database from 'better-sqlite3';
 
 import { JsonText } from './registry';
-import { addColumns, hasTable, prepared, readTogether } from './sql';
+import { addColumns, containsPattern, hasTable, holding, paging, prepared, readTogether } from './sql';
+
+// ---- a list call's filters
+
+/** The fields every list takes (`LIST` of the field kit). */
+export interface ListFields {
+  page?: string;
+  limit?: string;
+  keyword?: string;
+}
+
+/**
+ * The filters of a list call as conditions on its rows `t` (or the aliases its SELECT names), with named
+ * parameters, the keyword's among them; values always go in as parameters. A short list (a user's own
+ * records) reads its page by OFFSET (`page`); a long one by its key (`tablePage`, with `search`).
+ */
+export class ListQuery<F extends ListFields = ListFields> {
+  readonly where: string[] = [];
+  readonly params: Record<string, unknown> = {};
+  /** The call's keyword, trimmed; '' for none. */
+  readonly keyword: string;
+
+  constructor(readonly fields: F) {
+    this.keyword = (fields.keyword ?? '').trim();
+  }
+
+  /** A condition every row of the page meets. */
+  and(condition: string, params: Record<string, unknown> = {}): this {
+    this.where.push(condition);
+    Object.assign(this.params, params);
+    return this;
+  }
+
+  /** `condition` on the parameter `@name`, where the call gives a value (an empty text gives none). */
+  given(name: string, value: unknown, condition: string): this {
+    return value === undefined || value === '' ? this : this.and(condition, { [name]: value });
+  }
+
+  /** `column` among `values`, each its own parameter. */
+  among(column: string, values: readonly unknown[]): this {
+    const names = values.map((_, i) => `${column.replace(/\W/g, '_')}_${i}`);
+    return this.and(
+      `${column} IN (${names.map((n) => `@${n}`).join(', ') || 'NULL'})`,
+      Object.fromEntries(names.map((n, i) => [n, values[i]])),
+    );
+  }
+
+  /**
+   * The rows that hold the keyword anywhere in one of `columns`, or meet `orElse` (a condition of its own on
+   * the keyword's pattern `@kw`), where the call gives a keyword.
+   */
+  holding(columns: readonly string[], orElse?: string): this {
+    if (!this.keyword) return this;
+    return this.and(orElse ? `(${holding(columns)} OR ${orElse})` : holding(columns), {
+      kw: containsPattern(this.keyword),
+    });
+  }
+
+  /** A keyed list's search of the keyword in `columns` of the table `t`, by its substring index. */
+  search(index: SubstringIndex, columns: readonly string[] = index.columns): TableList['search'] {
+    if (!this.keyword) return undefined;
+    this.params.kw = containsPattern(this.keyword);
+    return { keyword: this.keyword, like: holding(columns.map((c) => `t.${c}`)), index, columns };
+  }
+
+  /** The page the call asks for of the rows of `select` (a SELECT … FROM …) that meet the filters, in `order`. */
+  page<R>(db: Database.Database, select: string, order: string): R[] {
+    const { limit, offset } = paging(this.fields);
+    return prepared<R>(
+      db,
+      `${select} WHERE ${this.where.join(' AND ') || 'true'} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    ).all({ ...this.params, limit, offset });
+  }
+
+  /** The page the call asks for of a keyed list of one table with these filters (see `tablePage`). */
+  tablePage(db: Database.Database, list: Omit<TableList, 'where' | 'params'>): JsonText {
+    const { page, limit } = paging(this.fields);
+    return tablePage(db, { ...list, where: this.where, params: this.params }, page, limit);
+  }
+}
 
 // ---- write counts
 

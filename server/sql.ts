@@ -2,8 +2,6 @@
 // column names come from the areas' own field lists, never from a request.
 import type Database from 'better-sqlite3';
 
-import type { Fields } from './registry';
-
 /** The most statements kept per store; what SQL is built from (filters, list lengths) keeps the count small. */
 const STATEMENTS_KEPT = 1000;
 const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
@@ -47,13 +45,18 @@ export function readTogether<T>(db: Database.Database, read: () => T): T {
   return run(read) as T;
 }
 
-/** A LIKE pattern that matches `text` anywhere, its own wildcards taken literally (use with ESCAPE '\'). */
+/** A LIKE pattern that matches `text` anywhere, its own wildcards taken literally (see `holding`). */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The SQL that tells a row whose `columns` hold the `containsPattern` in the parameter `@name`, in one of them. */
+export function holding(columns: readonly string[], name = 'kw'): string {
+  return `(${columns.map((c) => `${c} LIKE @${name} ESCAPE '\\'`).join(' OR ')})`;
+}
+
 /** `page` and `limit` of a list call, counted from 1, with sane bounds. */
-export function paging(fields: Fields): { page: number; limit: number; offset: number } {
+export function paging(fields: { page?: string; limit?: string }): { page: number; limit: number; offset: number } {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1));
   const limit = Math.min(200, Math.max(1, Math.floor(Number(fields.limit) || 20)));
   return { page, limit, offset: (page - 1) * limit };

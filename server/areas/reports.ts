@@ -15,8 +15,9 @@ import {
   type FieldSet,
   type RequiredField,
 } from '../fields';
-import { Refusal, fn, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
-import { containsPattern, hasTable, insertRow, paging, placeholders, prepared, updateRows } from '../sql';
+import { Refusal, fn, ok, type Answer, type Area, type Call, type Fields, type Handler, type User } from '../registry';
+import { ListQuery, type ListFields } from '../lists';
+import { hasTable, holding, insertRow, prepared, updateRows } from '../sql';
 
 /** Months back from now for each period value; "100" is every report. */
 export const MONTH_PERIODS: Record<string, number | undefined> = {
@@ -268,16 +269,30 @@ function seed(db: Database.Database) {
   });
 }
 
-/** The days given as `sdate` and `edate` bound a daily report's date. */
-function dayRange(fields: Fields, where: string[], args: unknown[]): void {
-  if (fields.sdate) {
-    where.push('d.date >= ?');
-    args.push(fields.sdate);
-  }
-  if (fields.edate) {
-    where.push('d.date <= ?');
-    args.push(fields.edate);
-  }
+type DayRange = ListFields & { sdate?: string; edate?: string };
+
+/** A page of daily reports, those of `query` within the days the call gives. */
+function dailyPage(db: Database.Database, query: ListQuery<DayRange>, order: string): Answer {
+  const { sdate, edate } = query.fields;
+  query.given('sdate', sdate, 'd.date >= @sdate').given('edate', edate, 'd.date <= @edate');
+  return ok({ eimdata: query.page<DailyRow>(db, DAILY_SELECT, order).map((r) => dailyRecord(db, r)) });
+}
+
+/** A page of monthly reports, those of `query` within the period the call chooses. */
+function monthPage(db: Database.Database, query: ListQuery<ListFields & { monthf?: string }>, order: string): Answer {
+  query.given('start', periodStart(query.fields.monthf), 'm.date >= @start');
+  return ok({ eimdata: query.page<MonthRow>(db, MONTH_SELECT, order).map((r) => monthRecord(db, r)) });
+}
+
+/** The reports a reviewer covers, of the department and the person chosen; none where none is covered. */
+function reviewed<F extends ListFields & { dailyflag?: string; opname?: string }>(
+  db: Database.Database,
+  user: User,
+  fields: F,
+): ListQuery<F> | undefined {
+  const depts = coveredDepartments(db, user, fields.dailyflag);
+  if (!depts.length) return undefined;
+  return new ListQuery(fields).among('u.deptid', depts).given('opname', fields.opname, 'u.dispname = @opname');
 }
 
 const REPORT_TEXT = 4000;
@@ -340,21 +355,10 @@ export const reports: Area = {
   rights: { review: (db, userid) => !!prepared(db, 'SELECT 1 FROM report_reviewers WHERE reviewer = ?').get(userid) },
   functions: {
     crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
-      const where = ['d.userid = ?'];
-      const args: unknown[] = [user.userid];
-      dayRange(fields, where, args);
-      if (fields.keyword) {
-        where.push(
-          "(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR d.cust_desc LIKE ? ESCAPE '\\' OR d.work_difficult LIKE ? ESCAPE '\\')",
-        );
-        args.push(...Array(4).fill(containsPattern(fields.keyword)));
-      }
-      const { limit, offset } = paging(fields);
-      const rows = prepared<DailyRow>(
-        db,
-        `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset);
-      return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
+      const query = new ListQuery(fields)
+        .and('d.userid = @userid', { userid: user.userid })
+        .holding(['d.work_desc', 'd.next_plan', 'd.cust_desc', 'd.work_difficult']);
+      return dailyPage(db, query, 'd.date DESC');
     }),
 
     crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
@@ -371,23 +375,10 @@ export const reports: Area = {
     }),
 
     crmapp_mymonth_report: fn('staff', { ...PERIOD, ...LIST }, ({ fields, user, db }) => {
-      const where = ['m.userid = ?'];
-      const args: unknown[] = [user.userid];
-      const start = periodStart(fields.monthf);
-      if (start) {
-        where.push('m.date >= ?');
-        args.push(start);
-      }
-      if (fields.keyword) {
-        where.push("m.work_summary LIKE ? ESCAPE '\\'");
-        args.push(containsPattern(fields.keyword));
-      }
-      const { limit, offset } = paging(fields);
-      const rows = prepared<MonthRow>(
-        db,
-        `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset);
-      return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
+      const query = new ListQuery(fields)
+        .and('m.userid = @userid', { userid: user.userid })
+        .holding(['m.work_summary']);
+      return monthPage(db, query, 'm.date DESC');
     }),
 
     crmapp_mymonth_reportsave: fn('staff', MONTHLY_FIELDS, ({ fields, user, db }) => {
@@ -408,68 +399,26 @@ export const reports: Area = {
       ({ fields, user, db }) => {
         const depts = coveredDepartments(db, user, fields.dailyflag);
         if (!depts.length) return ok({ list: [] });
-        const args: unknown[] = [...depts];
-        let match = '';
-        if (fields.keyword) {
-          match = `AND (u.dispname LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND (d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\')))`;
-          args.push(...Array(3).fill(containsPattern(fields.keyword)));
-        }
+        const written = holding(['d.work_desc', 'd.next_plan']);
+        const query = new ListQuery(fields)
+          .among('u.deptid', depts)
+          .holding(['u.dispname'], `EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND ${written})`);
         const people = prepared<{ dispname: string }>(
           db,
-          `SELECT u.dispname FROM users u WHERE u.deptid IN (${placeholders(depts.length)}) ${match} ORDER BY u.userid`,
-        ).all(...args);
+          `SELECT u.dispname FROM users u WHERE ${query.where.join(' AND ')} ORDER BY u.userid`,
+        ).all(query.params);
         return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
       },
     ),
 
     crmapp_dailyrec_list: fn('review', { ...REVIEW_FILTERS, ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
-      const depts = coveredDepartments(db, user, fields.dailyflag);
-      if (!depts.length) return ok({ eimdata: [] });
-      const where = [`u.deptid IN (${placeholders(depts.length)})`];
-      const args: unknown[] = [...depts];
-      if (fields.opname) {
-        where.push('u.dispname = ?');
-        args.push(fields.opname);
-      }
-      dayRange(fields, where, args);
-      if (fields.keyword) {
-        where.push(
-          "(d.work_desc LIKE ? ESCAPE '\\' OR d.next_plan LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')",
-        );
-        args.push(...Array(3).fill(containsPattern(fields.keyword)));
-      }
-      const { limit, offset } = paging(fields);
-      const rows = prepared<DailyRow>(
-        db,
-        `${DAILY_SELECT} WHERE ${where.join(' AND ')} ORDER BY d.date DESC, d.daily_id DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset);
-      return ok({ eimdata: rows.map((r) => dailyRecord(db, r)) });
+      const query = reviewed(db, user, fields)?.holding(['d.work_desc', 'd.next_plan', 'u.dispname']);
+      return query ? dailyPage(db, query, 'd.date DESC, d.daily_id DESC') : ok({ eimdata: [] });
     }),
 
     crmapp_monthrec_list: fn('review', { ...REVIEW_FILTERS, ...PERIOD, ...LIST }, ({ fields, user, db }) => {
-      const depts = coveredDepartments(db, user, fields.dailyflag);
-      if (!depts.length) return ok({ eimdata: [] });
-      const where = [`u.deptid IN (${placeholders(depts.length)})`];
-      const args: unknown[] = [...depts];
-      if (fields.opname) {
-        where.push('u.dispname = ?');
-        args.push(fields.opname);
-      }
-      const start = periodStart(fields.monthf);
-      if (start) {
-        where.push('m.date >= ?');
-        args.push(start);
-      }
-      if (fields.keyword) {
-        where.push("(m.work_summary LIKE ? ESCAPE '\\' OR u.dispname LIKE ? ESCAPE '\\')");
-        args.push(containsPattern(fields.keyword), containsPattern(fields.keyword));
-      }
-      const { limit, offset } = paging(fields);
-      const rows = prepared<MonthRow>(
-        db,
-        `${MONTH_SELECT} WHERE ${where.join(' AND ')} ORDER BY m.date DESC, m.month_id DESC LIMIT ? OFFSET ?`,
-      ).all(...args, limit, offset);
-      return ok({ eimdata: rows.map((r) => monthRecord(db, r)) });
+      const query = reviewed(db, user, fields)?.holding(['m.work_summary', 'u.dispname']);
+      return query ? monthPage(db, query, 'm.date DESC, m.month_id DESC') : ok({ eimdata: [] });
     }),
 
     crmapp_dailycomment_onerecord: fn('review', REVIEW_READ('daily_id'), dailyReview.read),

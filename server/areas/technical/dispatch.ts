@@ -3,11 +3,13 @@
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { ListQuery } from '../../lists';
+import { prepared, updateRows } from '../../sql';
 import {
   ARRANGETYPE,
   DEPT_ROOT,
-  ORDER_KEYWORD,
+  orderPage,
+  wholeOf,
   ORDER_SCHEMA,
   SID,
   assignment,
@@ -17,26 +19,13 @@ import {
   orderOf,
   orderRecord,
   text,
-  type Row,
 } from './shared';
 
 const listOrders: Handler = ({ fields, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['1 = 1'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'arrangetype') !== '') where.push('arrangetype = @arrangetype');
-  const rows = prepared<Row>(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    kw: containsPattern(keyword),
-    status: Number(fields.status),
-    arrangetype: Number(fields.arrangetype),
-    limit,
-    offset,
-  });
+  const query = new ListQuery(fields)
+    .given('status', wholeOf(fields, 'status'), 'azxx_status = @status')
+    .given('arrangetype', wholeOf(fields, 'arrangetype'), 'arrangetype = @arrangetype');
+  const rows = orderPage(db, query, 'azxx_status = 3 DESC, azxx_status ASC, sid DESC');
   return ok({
     eimdata: rows.map((r) => ({
       sid: r.sid,

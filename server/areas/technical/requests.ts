@@ -4,9 +4,11 @@ import type Database from 'better-sqlite3';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { ListQuery } from '../../lists';
+import { prepared, updateRows } from '../../sql';
 import {
-  ORDER_KEYWORD,
+  orderPage,
+  wholeOf,
   REQUEST_FIELDS,
   REQUEST_SCHEMA,
   SID,
@@ -39,23 +41,11 @@ function requestAnswer(db: Database.Database, row: Row): Row {
 }
 
 const listRequests: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['requester = @userid', 'arrangetype = 2'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'azxx_shstatus') !== '') where.push('azxx_shstatus = @shstatus');
-  const rows = prepared<Row>(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    userid: user.userid,
-    kw: containsPattern(keyword),
-    status: Number(fields.azxx_status),
-    shstatus: Number(fields.azxx_shstatus),
-    limit,
-    offset,
-  });
+  const query = new ListQuery(fields)
+    .and('requester = @userid AND arrangetype = 2', { userid: user.userid })
+    .given('status', wholeOf(fields, 'azxx_status'), 'azxx_status = @status')
+    .given('shstatus', wholeOf(fields, 'azxx_shstatus'), 'azxx_shstatus = @shstatus');
+  const rows = orderPage(db, query, 'sid DESC');
   return ok({ eimdata: rows.map((r) => requestAnswer(db, r)) });
 };
 

@@ -7,6 +7,7 @@ import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices
 import { localDay } from '../../dates';
 import * as f from '../../fields';
 import { Refusal, type Fields, type User } from '../../registry';
+import type { ListQuery } from '../../lists';
 import { insertRow, prepared } from '../../sql';
 
 /** The parent of the departments offered as the responsible department. */
@@ -125,8 +126,13 @@ export function pick(fields: Fields, names: readonly string[]): Record<string, s
   return out;
 }
 
-/** The keyword clause of the work-order lists: the customer or the order number (with @kw). */
-export const ORDER_KEYWORD = "(azxx_corp LIKE @kw ESCAPE '\\' OR azxx_paigongnum LIKE @kw ESCAPE '\\')";
+/** A page of one of the work-order lists: the keyword is looked for in the customer and the order number. */
+export function orderPage(db: Database.Database, query: ListQuery, order: string): Row[] {
+  return query.holding(['azxx_corp', 'azxx_paigongnum']).page<Row>(db, 'SELECT * FROM work_orders', order);
+}
+
+/** A whole-number filter of a list: absent where the call leaves it empty. */
+export const wholeOf = (fields: Fields, name: string) => (text(fields, name) === '' ? undefined : Number(fields[name]));
 
 /**
  * The next order number of a day: "PG", the day and its serial, from the day's sequence, which starts after

@@ -5,10 +5,12 @@ import { SERVICE_KINDS } from '../../../common/technicalChoices';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Fields, type Handler, type ServerFunction, type User } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { ListQuery } from '../../lists';
+import { updateRows } from '../../sql';
 import {
   ARRANGETYPE,
-  ORDER_KEYWORD,
+  orderPage,
+  wholeOf,
   ORDER_REF,
   TASK_FIELDS,
   TASK_SCHEMA,
@@ -44,23 +46,11 @@ const TASK_LIST_FIELDS = [
 ];
 
 const listTasks: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['technician = @userid', 'azxx_status >= 1'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'azxx_sel') !== '') where.push('azxx_sel = @sel');
-  const rows = prepared<Row>(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    userid: user.userid,
-    kw: containsPattern(keyword),
-    status: Number(fields.azxx_status),
-    sel: text(fields, 'azxx_sel'),
-    limit,
-    offset,
-  });
+  const query = new ListQuery(fields)
+    .and('technician = @userid AND azxx_status >= 1', { userid: user.userid })
+    .given('status', wholeOf(fields, 'azxx_status'), 'azxx_status = @status')
+    .given('sel', text(fields, 'azxx_sel'), 'azxx_sel = @sel');
+  const rows = orderPage(db, query, 'azxx_status ASC, sid DESC');
   return ok({ eimdata: rows.map((r) => Object.fromEntries(TASK_LIST_FIELDS.map((n) => [n, r[n]]))) });
 };
 
