@@ -3,8 +3,8 @@ import type Database from 'better-sqlite3';
 import { daysAgo, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { COMPANY_SEARCH, columnsAs, tablePage, type TableList } from '../lists';
-import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
+import { COMPANY_SEARCH, ListQuery, columnsAs } from '../lists';
+import { holding, insertRow, prepared, updateRows } from '../sql';
 
 /**
  * Service applications (shipping, replacement, end of service), the product items of each, the model
@@ -533,30 +533,19 @@ export const applications: Area = {
       'sales',
       { ...f.LIST, sqd_type: codeField('申请单类型', 0, 2), shflg: codeField('审核状态', 0, 2) },
       ({ fields, user, db }) => {
-        const { limit, offset } = paging(fields);
-        const where = ['a.owner = @owner'];
-        const params: Record<string, unknown> = { owner: user.userid, limit, offset };
         const sqdType = (fields.sqd_type ?? '').trim();
-        if (sqdType !== '') {
-          where.push('a.sqd_type = @sqd_type');
-          params.sqd_type = code(fields, 'sqd_type', 0, 2, 0);
-        }
         const shflg = (fields.shflg ?? '').trim();
-        if (shflg !== '') {
-          where.push('a.shflg = @shflg');
-          params.shflg = code(fields, 'shflg', 0, 2, 0);
-        }
-        const keyword = (fields.keyword ?? '').trim();
-        if (keyword) {
-          where.push(`(a.cname LIKE @kw ESCAPE '\\' OR u.dispname LIKE @kw ESCAPE '\\'
-          OR EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND i.cksq_sn LIKE @kw ESCAPE '\\'))`);
-          params.kw = containsPattern(keyword);
-        }
-        const rows = prepared<ApplicationRow>(
-          db,
-          `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner
-           WHERE ${where.join(' AND ')} ORDER BY a.xsdate DESC, a.sid DESC LIMIT @limit OFFSET @offset`,
-        ).all(params);
+        const items = `EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND ${holding(['i.cksq_sn'])})`;
+        const rows = new ListQuery(fields)
+          .and('a.owner = @owner', { owner: user.userid })
+          .given('sqd_type', sqdType && code(fields, 'sqd_type', 0, 2, 0), 'a.sqd_type = @sqd_type')
+          .given('shflg', shflg && code(fields, 'shflg', 0, 2, 0), 'a.shflg = @shflg')
+          .holding(['a.cname', 'u.dispname'], items)
+          .page<ApplicationRow>(
+            db,
+            `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner`,
+            'a.xsdate DESC, a.sid DESC',
+          );
         return ok({ eimdata: rows.map(answerRow) });
       },
     ),
@@ -594,65 +583,48 @@ export const applications: Area = {
       'staff',
       { ...f.LIST, khzl_type: f.choice('khzl_type', ['1', '2']) },
       ({ fields, db }) => {
-        const { page, limit } = paging(fields);
-        const where: string[] = [];
-        const params: Record<string, unknown> = {};
         const kind = (fields.khzl_type ?? '').trim();
-        if (kind !== '') {
-          where.push('t.khzl_type = @kind');
-          params.kind = code(fields, 'khzl_type', 1, 2, 1);
-        }
-        const keyword = (fields.keyword ?? '').trim();
-        let search: TableList['search'];
-        if (keyword) {
-          params.kw = containsPattern(keyword);
-          search = {
-            keyword,
-            like: `(t.corpname LIKE @kw ESCAPE '\\' OR t.simplename LIKE @kw ESCAPE '\\' OR t.address LIKE @kw ESCAPE '\\')`,
-            index: COMPANY_SEARCH,
-          };
-        }
-        const list = {
+        const query = new ListQuery(fields).given(
+          'kind',
+          kind && code(fields, 'khzl_type', 1, 2, 1),
+          't.khzl_type = @kind',
+        );
+        const eimdata = query.tablePage(db, {
           name: 'crmapp_corp_select',
           table: 'companies',
           key: 'corpid',
           revision: 'revision',
           descending: false,
-          where,
-          params,
-          search,
+          search: query.search(COMPANY_SEARCH),
           item: {
             corpid: 't.corpid',
             dispname: 't.corpname',
             ...columnsAs('t', ['simplename', 'khzl_type', 'address', 'areaname']),
           },
           tables: ['companies'],
-        };
-        return ok({ eimdata: tablePage(db, list, page, limit) });
+        });
+        return ok({ eimdata });
       },
       { reads: true },
     ),
 
     crmapp_product_select: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, db }) => {
-      const keyword = (fields.keyword ?? '').trim();
-      const rows = keyword
-        ? prepared(
-            db,
-            `SELECT modelid, dispname, cpname FROM product_models WHERE dispname LIKE ? ESCAPE '\\' OR cpname LIKE ? ESCAPE '\\' ORDER BY modelid`,
-          ).all(containsPattern(keyword), containsPattern(keyword))
-        : prepared(db, 'SELECT modelid, dispname, cpname FROM product_models ORDER BY modelid').all();
+      const query = new ListQuery(fields).holding(['dispname', 'cpname']);
+      const rows = prepared(
+        db,
+        `SELECT modelid, dispname, cpname FROM product_models WHERE ${query.where.join(' AND ') || 'true'} ORDER BY modelid`,
+      ).all(query.params);
       return ok({ eimdata: rows });
     }),
 
     crmapp_sqd_cplist: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
       const application = ownApplication(db, user, need(fields, 'cksqd_id'));
-      const rows = prepared(
+      const rows = new ListQuery(fields).and('i.sid = @sid', { sid: application.sid }).page(
         db,
         `SELECT i.itemid, i.cpname, i.cksq_cpxh, i.cksq_sn, i.cksq_zjr, i.cksq_zjtime, i.retstatus, a.sqd_type
-           FROM application_items i JOIN service_applications a ON a.sid = i.sid
-           WHERE i.sid = ? ORDER BY i.itemid LIMIT ? OFFSET ?`,
-      ).all(application.sid, limit, offset);
+             FROM application_items i JOIN service_applications a ON a.sid = i.sid`,
+        'i.itemid',
+      );
       return ok({ eimdata: rows });
     }),
   },

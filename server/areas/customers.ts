@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { daysAgo, localDay } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import * as f from '../fields';
-import { fn, need, ok, Refusal, type Area, type Fields, type Handler, type User } from '../registry';
+import { fn, need, ok, Refusal, type Area, type Fields, type Handler, type HandlerOf, type User } from '../registry';
 import {
   COMPANY_SEARCH,
   columnsAs,
@@ -11,10 +11,9 @@ import {
   ensureRevision,
   ensureSubstringIndex,
   jsonObject,
-  tablePage,
-  type TableList,
+  ListQuery,
 } from '../lists';
-import { containsPattern, hasTable, insertRow, namedBy, paging, placeholders, prepared, updateRows } from '../sql';
+import { hasTable, insertRow, namedBy, placeholders, prepared, updateRows } from '../sql';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -224,6 +223,12 @@ function seed(db: Database.Database): void {
   }
 }
 
+const LEVEL = f.choice('客户级别', ['0', '1']);
+const KIND = f.choice('khzl_type', ['1', '2']);
+const CORPID = f.id('corpid');
+const COMPANY_FILTERS = { ...f.LIST, khzl_type: KIND, ctype: LEVEL, jxsname: f.text('经销商', 100) };
+const VISIT_FILTERS = { ...f.DATE_RANGE, ...f.LIST };
+
 interface CompanyRow {
   corpid: number;
   corpname: string;
@@ -294,45 +299,23 @@ const COMPANY_ITEM = {
   linklist: `(SELECT json_group_array(${CONTACT_JSON} ORDER BY k.linkid) FROM contacts k WHERE k.corpid = t.corpid)`,
 };
 
-const listCompanies: Handler = ({ fields, user, db }) => {
-  const { page, limit } = paging(fields);
+const listCompanies: HandlerOf<typeof COMPANY_FILTERS> = ({ fields, user, db }) => {
   // Without a kind the list is of customers; ctype '' lists both levels.
-  const where = ['t.owner = @owner', 't.khzl_type = @kind'];
-  const params: Record<string, unknown> = { owner: user.userid, kind: choice(fields, 'khzl_type', [1, 2]) ?? 1 };
-  const ctype = choice(fields, 'ctype', [0, 1]);
-  if (ctype !== undefined) {
-    where.push('t.ctype = @ctype');
-    params.ctype = ctype;
-  }
-  const keyword = (fields.keyword ?? '').trim();
-  let search: TableList['search'];
-  if (keyword) {
-    params.like = containsPattern(keyword);
-    search = {
-      keyword,
-      like: "(t.corpname LIKE @like ESCAPE '\\' OR t.simplename LIKE @like ESCAPE '\\')",
-      index: COMPANY_SEARCH,
-      columns: ['corpname', 'simplename'],
-    };
-  }
-  const jxsname = (fields.jxsname ?? '').trim();
-  if (jxsname) {
-    where.push('t.jxsname = @jxsname');
-    params.jxsname = jxsname;
-  }
-  const list = {
+  const query = new ListQuery(fields)
+    .and('t.owner = @owner AND t.khzl_type = @kind', { owner: user.userid, kind: Number(fields.khzl_type || 1) })
+    .given('ctype', fields.ctype && Number(fields.ctype), 't.ctype = @ctype')
+    .given('jxsname', (fields.jxsname ?? '').trim(), 't.jxsname = @jxsname');
+  const eimdata = query.tablePage(db, {
     name: 'crmapp_mycust_list',
     table: 'companies',
     key: 'corpid',
     revision: 'revision',
     descending: true,
-    where,
-    params,
-    search,
+    search: query.search(COMPANY_SEARCH, ['corpname', 'simplename']),
     item: COMPANY_ITEM,
     tables: ['companies'],
-  };
-  return ok({ eimdata: tablePage(db, list, page, limit) });
+  });
+  return ok({ eimdata });
 };
 
 /** The contacts of a saved record, checked whole before anything is written. */
@@ -477,33 +460,18 @@ const raiseLevel: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-const dateFilter = (fields: Fields, name: string) => (fields[name] ?? '').trim() || undefined;
-
-const listVisits: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['owner = ?'];
-  const args: string[] = [user.userid];
-  const sdate = dateFilter(fields, 'sdate');
-  const edate = dateFilter(fields, 'edate');
-  if (sdate) {
-    where.push('vistlog_time >= ?');
-    args.push(sdate);
-  }
-  if (edate) {
-    where.push('vistlog_time <= ?');
-    args.push(edate);
-  }
-  const keyword = (fields.keyword ?? '').trim();
-  if (keyword) {
-    where.push("(khzl_corp LIKE ? ESCAPE '\\' OR vistlog_man LIKE ? ESCAPE '\\' OR vistlog_desc LIKE ? ESCAPE '\\')");
-    args.push(containsPattern(keyword), containsPattern(keyword), containsPattern(keyword));
-  }
-  const rows = prepared(
-    db,
-    `SELECT vistlog_id, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc, vistlog_next,
-       vistlog_result, link, link AS imgurl FROM visitlogs WHERE ${where.join(' AND ')}
-       ORDER BY vistlog_time DESC, vistlog_id DESC LIMIT ? OFFSET ?`,
-  ).all(...args, limit, offset);
+const listVisits: HandlerOf<typeof VISIT_FILTERS> = ({ fields, user, db }) => {
+  const rows = new ListQuery(fields)
+    .and('owner = @owner', { owner: user.userid })
+    .given('sdate', (fields.sdate ?? '').trim(), 'vistlog_time >= @sdate')
+    .given('edate', (fields.edate ?? '').trim(), 'vistlog_time <= @edate')
+    .holding(['khzl_corp', 'vistlog_man', 'vistlog_desc'])
+    .page(
+      db,
+      `SELECT vistlog_id, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_tel, vistlog_desc,
+         vistlog_next, vistlog_result, link, link AS imgurl FROM visitlogs`,
+      'vistlog_time DESC, vistlog_id DESC',
+    );
   return ok({ eimdata: rows });
 };
 
@@ -547,22 +515,13 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   return ok({ vistlog_id: insertRow(db, 'visitlogs', { ...values, owner: user.userid }) });
 };
 
-const LEVEL = f.choice('客户级别', ['0', '1']);
-const KIND = f.choice('khzl_type', ['1', '2']);
-const CORPID = f.id('corpid');
-
 export const customers: Area = {
   name: 'customers',
   schema: COMPANY_SCHEMA + VISIT_SCHEMA,
   upgrade,
   seed,
   functions: {
-    crmapp_mycust_list: fn(
-      'sales',
-      { ...f.LIST, khzl_type: KIND, ctype: LEVEL, jxsname: f.text('经销商', 100) },
-      listCompanies,
-      { reads: true },
-    ),
+    crmapp_mycust_list: fn('sales', COMPANY_FILTERS, listCompanies, { reads: true }),
     crmapp_addressbook_save: fn('sales', { corpid: CORPID, linkid: f.id('linkid'), ...CONTACT_FIELDS }, saveContact),
     crmapp_addressbook_del: fn('sales', { linkid: f.id('linkid'), ctype: LEVEL }, deleteContact),
     crmapp_mycust_save: fn(
@@ -585,7 +544,7 @@ export const customers: Area = {
     ),
     crmapp_mycust_del: fn('sales', { corpid: CORPID, ctype: LEVEL }, deleteCompany),
     crmapp_change_mycustlevel: fn('sales', { corpid: CORPID }, raiseLevel),
-    crmapp_custvistlog_list: fn('sales', { ...f.DATE_RANGE, ...f.LIST }, listVisits),
+    crmapp_custvistlog_list: fn('sales', VISIT_FILTERS, listVisits),
     crmapp_custvistlog_save: fn(
       'sales',
       {

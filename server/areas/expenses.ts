@@ -4,7 +4,8 @@ import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
+import { ListQuery } from '../lists';
+import { insertRow, prepared, updateRows } from '../sql';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
 // applicant's name in its place, as the client shows it.
@@ -362,39 +363,14 @@ export const expenses: Area = {
   seed,
   functions: {
     crmapp_myfeesqd_list: fn('staff', EXPENSE_FILTERS, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const keyword = (fields.keyword ?? '').trim();
-      const pattern = containsPattern(keyword);
-      const feeitem = fields.feeitemname ?? '';
-      const shflag = fields.shflag ?? '';
-      const sdate = fields.sdate ?? '';
-      const edate = fields.edate ?? '';
-      const rows = prepared<Row>(
-        db,
-        `SELECT * FROM expense_applications
-           WHERE owner = ?
-             AND (? = '' OR feeitem LIKE ? ESCAPE '\\' OR rem LIKE ? ESCAPE '\\')
-             AND (? = '' OR feeitem = ?)
-             AND (? = '' OR CAST(shflag AS TEXT) = ?)
-             AND (? = '' OR substr(rtime, 1, 10) >= ?)
-             AND (? = '' OR substr(rtime, 1, 10) <= ?)
-           ORDER BY rtime DESC, sid DESC LIMIT ? OFFSET ?`,
-      ).all(
-        user.userid,
-        keyword,
-        pattern,
-        pattern,
-        feeitem,
-        feeitem,
-        shflag,
-        shflag,
-        sdate,
-        sdate,
-        edate,
-        edate,
-        limit,
-        offset,
-      );
+      const rows = new ListQuery(fields)
+        .and('owner = @owner', { owner: user.userid })
+        .holding(['feeitem', 'rem'])
+        .given('feeitem', fields.feeitemname, 'feeitem = @feeitem')
+        .given('shflag', fields.shflag, 'CAST(shflag AS TEXT) = @shflag')
+        .given('sdate', fields.sdate, 'substr(rtime, 1, 10) >= @sdate')
+        .given('edate', fields.edate, 'substr(rtime, 1, 10) <= @edate')
+        .page<Row>(db, 'SELECT * FROM expense_applications', 'rtime DESC, sid DESC');
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     }),

@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import { daysAgo, localDay, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
+import { ListQuery } from '../lists';
+import { insertRow, prepared, updateRows } from '../sql';
 
 /** Project filings: written by the salesperson, reviewed and followed up by the back office. */
 const SCHEMA = `
@@ -282,30 +283,18 @@ export const projects: Area = {
   seed,
   functions: {
     crmapp_myproject_list: fn('sales', FILING_FILTERS, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const where = ['p.owner = @owner'];
-      const params: Record<string, unknown> = { owner: user.userid, limit, offset };
-      const filters: [string, unknown][] = [
-        ['p.demand_reqdate >= @sdate', optional(fields, 'sdate')],
-        ['p.demand_reqdate <= @edate', optional(fields, 'edate')],
-        ['p.demand_status = @demand_status', optional(fields, 'demand_status', true)],
-        ['p.zjl_status = @zjl_status', optional(fields, 'zjl_status', true)],
-      ];
-      for (const [clause, value] of filters) {
-        if (value === undefined) continue;
-        where.push(clause);
-        params[clause.slice(clause.indexOf('@') + 1)] = value;
-      }
-      const keyword = (fields.keyword ?? '').trim();
-      if (keyword) {
-        where.push(`(p.demand_name LIKE @kw ESCAPE '\\' OR p.demand_desc LIKE @kw ESCAPE '\\')`);
-        params.kw = containsPattern(keyword);
-      }
-      const rows = prepared<FilingRow>(
-        db,
-        `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
-           WHERE ${where.join(' AND ')} ORDER BY p.demand_reqdate DESC, p.demand_id DESC LIMIT @limit OFFSET @offset`,
-      ).all(params);
+      const rows = new ListQuery(fields)
+        .and('p.owner = @owner', { owner: user.userid })
+        .given('sdate', optional(fields, 'sdate'), 'p.demand_reqdate >= @sdate')
+        .given('edate', optional(fields, 'edate'), 'p.demand_reqdate <= @edate')
+        .given('demand_status', optional(fields, 'demand_status', true), 'p.demand_status = @demand_status')
+        .given('zjl_status', optional(fields, 'zjl_status', true), 'p.zjl_status = @zjl_status')
+        .holding(['p.demand_name', 'p.demand_desc'])
+        .page<FilingRow>(
+          db,
+          'SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner',
+          'p.demand_reqdate DESC, p.demand_id DESC',
+        );
       return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
     }),
 

@@ -12,11 +12,12 @@ import {
   ensureSubstringIndex,
   jsonObject,
   keyedPage,
+  ListQuery,
   substringMatch,
   type SubstringIndex,
 } from '../../lists';
 import { fn, JsonText, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
-import { columnsOf, containsPattern, insertRow, paging, prepared, updateRows } from '../../sql';
+import { columnsOf, holding, insertRow, paging, prepared, updateRows } from '../../sql';
 import { SID, firstContact, formFields, idOf, pick, text, type CompanyRow, type Row } from './shared';
 
 const PROBLEM_KINDS = ['1', '2', '3'];
@@ -139,20 +140,17 @@ const BUILT = `FROM page JOIN companies t ON t.corpid = page.corpid
   LEFT JOIN users u ON u.userid = t.owner
   LEFT JOIN contacts k ON k.linkid = (SELECT MIN(linkid) FROM contacts WHERE corpid = t.corpid)`;
 
-const MATCHES = `(t.corpname LIKE @like ESCAPE '\\' OR EXISTS (
-  SELECT 1 FROM customer_problems p WHERE p.khzl_id = t.corpid
-     AND (p.khwt_pro LIKE @like ESCAPE '\\' OR p.khwt_desc LIKE @like ESCAPE '\\' OR p.khwt_state LIKE @like ESCAPE '\\')))`;
+/** A company holds the keyword in its name or in one of its problems. */
+const PROBLEM_HOLDS = `EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id = t.corpid
+  AND ${holding(['p.khwt_pro', 'p.khwt_desc', 'p.khwt_state'])})`;
 /** The most companies a keyword's indexes may find for them to be sorted; beyond, the list's order is walked. */
 const FOUND_SORTED = 1000;
 
 const listProblems: Handler = ({ fields, db }) => {
   const { page, limit } = paging(fields);
-  const keyword = text(fields, 'keyword');
-  const params: Record<string, unknown> = { like: containsPattern(keyword) };
+  const { keyword, where, params } = new ListQuery(fields).and(LISTED).holding(['t.corpname'], PROBLEM_HOLDS);
   let from = 'companies t';
-  const where = [LISTED];
   if (keyword) {
-    where.push(MATCHES);
     const byName = substringMatch(db, COMPANY_SEARCH, keyword, ['corpname']);
     const byProblem = substringMatch(db, PROBLEM_SEARCH, keyword);
     if (byName && byProblem) {
