@@ -13,7 +13,7 @@ export interface Field {
   readonly label: string;
   /** The longest text the field takes. */
   readonly max: number;
-  /** Set where an empty or missing value is refused, with this message. */
+  /** Set where an empty or missing value is refused, with this message (a blank one may have its own). */
   readonly required?: string;
   readonly check: z.ZodType<string, string>;
 }
@@ -44,13 +44,14 @@ function field(kind: FieldKind, label: string, max: number, test: (value: string
   return { kind, label, max, check };
 }
 
-/** The same field, refused with `message` when it is missing or blank. */
-export function required(f: Field, message = `${f.label}不能为空`): RequiredField {
+/** The same field, refused with `message` when it is blank, and with `missing` when it is missing or empty. */
+export function required(f: Field, message = `${f.label}不能为空`, missing = message): RequiredField {
   const check = z
-    .string({ error: message })
+    .string({ error: missing })
+    .refine((v) => v !== '', { error: missing })
     .refine((v) => v.trim() !== '', { error: message })
     .pipe(f.check);
-  return { ...f, required: message, check };
+  return { ...f, required: missing, check };
 }
 
 /** Free text of at most `max` characters. */

@@ -16,7 +16,7 @@ import {
   substringMatch,
   type SubstringIndex,
 } from '../../lists';
-import { fn, JsonText, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
+import { fn, JsonText, ok, Refusal, type HandlerOf, type ServerFunction, type User } from '../../registry';
 import { columnsOf, holding, insertRow, paging, prepared, updateRows } from '../../sql';
 import { SID, firstContact, formFields, idOf, pick, text, type CompanyRow, type Row } from './shared';
 
@@ -146,7 +146,7 @@ const PROBLEM_HOLDS = `EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id
 /** The most companies a keyword's indexes may find for them to be sorted; beyond, the list's order is walked. */
 const FOUND_SORTED = 1000;
 
-const listProblems: Handler = ({ fields, db }) => {
+const listProblems: HandlerOf<typeof f.LIST> = ({ fields, db }) => {
   const { page, limit } = paging(fields);
   const { keyword, where, params } = new ListQuery(fields).and(LISTED).holding(['t.corpname'], PROBLEM_HOLDS);
   let from = 'companies t';
@@ -192,7 +192,7 @@ const listProblems: Handler = ({ fields, db }) => {
   return ok({ eimdata });
 };
 
-const problemDetail: Handler = ({ fields, user, db }) => {
+const problemDetail: HandlerOf<typeof PROBLEM_DETAIL_FIELDS> = ({ fields, user, db }) => {
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
     const { recorder: _recorder, ...record } = row;
@@ -213,7 +213,7 @@ const problemDetail: Handler = ({ fields, user, db }) => {
   });
 };
 
-const saveProblem: Handler = ({ fields, user, db }) => {
+const saveProblem: HandlerOf<typeof PROBLEM_SCHEMA> = ({ fields, user, db }) => {
   const values = pick(fields, PROBLEM_FIELDS);
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
@@ -228,7 +228,7 @@ const saveProblem: Handler = ({ fields, user, db }) => {
   return ok({ khwt_id });
 };
 
-const deleteProblem: Handler = ({ fields, user, db }) => {
+const deleteProblem: HandlerOf<typeof DELETE_PROBLEM_FIELDS> = ({ fields, user, db }) => {
   const row = prepared<Row>(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
     idOf(fields, 'sid'),
   );
@@ -260,9 +260,12 @@ const PROBLEM_SCHEMA = formFields(PROBLEM_CHECK_ROWS, {
   khwt_rem: f.text('备注', 2000),
 });
 
+const PROBLEM_DETAIL_FIELDS = { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') };
+const DELETE_PROBLEM_FIELDS = { sid: f.required(SID, '问题记录不存在') };
+
 export const problemFunctions: Record<string, ServerFunction> = {
   crmapp_problemsolve_list: fn('technical', f.LIST, listProblems, { reads: true }),
-  crmapp_problemsolve_detail: fn('technical', { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') }, problemDetail),
+  crmapp_problemsolve_detail: fn('technical', PROBLEM_DETAIL_FIELDS, problemDetail),
   crmapp_khwt_save: fn('technical', PROBLEM_SCHEMA, saveProblem),
-  crmapp_khwt_del: fn('technical', { sid: f.required(SID, '问题记录不存在') }, deleteProblem),
+  crmapp_khwt_del: fn('technical', DELETE_PROBLEM_FIELDS, deleteProblem),
 };

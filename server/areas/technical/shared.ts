@@ -126,13 +126,19 @@ export function pick(fields: Fields, names: readonly string[]): Record<string, s
   return out;
 }
 
-/** A page of one of the work-order lists: the keyword is looked for in the customer and the order number. */
-export function orderPage(db: Database.Database, query: ListQuery, order: string): Row[] {
-  return query.holding(['azxx_corp', 'azxx_paigongnum']).page<Row>(db, 'SELECT * FROM work_orders', order);
-}
-
 /** A whole-number filter of a list: absent where the call leaves it empty. */
 export const wholeOf = (fields: Fields, name: string) => (text(fields, name) === '' ? undefined : Number(fields[name]));
+
+/**
+ * A page of one of the work-order lists: the orders of `query` in the status the call's field `status`
+ * chooses, the keyword looked for in the customer and the order number.
+ */
+export function orderPage(db: Database.Database, query: ListQuery<Fields>, status: string, order: string): Row[] {
+  return query
+    .given('status', wholeOf(query.fields, status), 'azxx_status = @status')
+    .holding(['azxx_corp', 'azxx_paigongnum'])
+    .page<Row>(db, 'SELECT * FROM work_orders', order);
+}
 
 /**
  * The next order number of a day: "PG", the day and its serial, from the day's sequence, which starts after
