@@ -1,7 +1,7 @@
+// The reports a user writes, and the review of the departments a reviewer covers.
 import type Database from 'better-sqlite3';
 
-import { localDay, weekdaysBefore } from '../dates';
-import { DEMO_USERS } from '../demo';
+import { localDay } from '../../dates';
 import {
   DATE_RANGE,
   LIST,
@@ -14,10 +14,20 @@ import {
   whole,
   type FieldSet,
   type RequiredField,
-} from '../fields';
-import { Refusal, fn, ok, type Answer, type Area, type Call, type Fields, type Handler, type User } from '../registry';
-import { ListQuery, type ListFields } from '../lists';
-import { hasTable, holding, insertRow, prepared, updateRows } from '../sql';
+} from '../../fields';
+import {
+  Refusal,
+  fn,
+  ok,
+  type Answer,
+  type Call,
+  type Fields,
+  type Handler,
+  type ServerFunction,
+  type User,
+} from '../../registry';
+import { ListQuery, type ListFields } from '../../lists';
+import { hasTable, holding, insertRow, prepared, updateRows } from '../../sql';
 
 /** Months back from now for each period value; "100" is every report. */
 export const MONTH_PERIODS: Record<string, number | undefined> = {
@@ -222,53 +232,6 @@ function review(fields: Fields, user: User) {
   return { grade: Number(fields.grade || 0), comment: fromWire(fields.comment), reviewer: user.userid };
 }
 
-const DAILY_TEXTS = [
-  ['拜访客户，介绍新一代产品方案', '整理客户需求清单<br>准备报价', '客户对交付周期有疑问', '需要技术部支持方案评审'],
-  ['电话回访三家老客户', '跟进合同条款<br>安排演示', '', ''],
-  ['参加部门例会，汇报本周进展', '完成月度计划初稿', '一家客户付款延迟', '需要财务协助对账'],
-  ['现场演示样机并收集反馈', '整理演示问题<br>反馈给研发', '客户希望增加培训', ''],
-  ['处理客户报修工单两件', '回访维修结果', '', '备件库存不足'],
-];
-const COMMENTS = ['内容详实，继续保持', '计划清楚，注意跟进节奏', '请补充客户反馈细节', '工作量饱满，很好'];
-
-function seed(db: Database.Database) {
-  for (const deptid of ['80010', '80020']) insertRow(db, 'report_reviewers', { reviewer: 'U9001', deptid });
-  const now = new Date();
-  DEMO_USERS.forEach(({ userid }, u) => {
-    // Weekdays of the last ten weeks before today; the older ones reviewed.
-    for (const { back, day } of weekdaysBefore(70, now)) {
-      if ((back + u) % 7 === 3) continue;
-      const [work, plan, cust, help] = DAILY_TEXTS[(back + u) % DAILY_TEXTS.length];
-      const reviewed = back > 4 && back % 3 !== 0 && userid !== 'U9001';
-      insertRow(db, 'daily_reports', {
-        userid,
-        date: localDay(day),
-        work_desc: work.replace(/<br>/g, '\n'),
-        cust_desc: cust,
-        next_plan: plan.replace(/<br>/g, '\n'),
-        work_difficult: help,
-        grade: reviewed ? 3 + (back % 3) : 0,
-        comment: reviewed ? COMMENTS[back % COMMENTS.length] : '',
-        reviewer: reviewed ? 'U9001' : '',
-      });
-    }
-    // The four months before the one just ended: its report is the one each user writes now.
-    for (let back = 2; back <= 5; back++) {
-      const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-      const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
-      const reviewed = back > 2 && userid !== 'U9001';
-      insertRow(db, 'month_reports', {
-        userid,
-        date: `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
-        work_summary: text,
-        grade: reviewed ? 4 : 0,
-        comment: reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '',
-        reviewer: reviewed ? 'U9001' : '',
-      });
-    }
-  });
-}
-
 type DayRange = ListFields & { sdate?: string; edate?: string };
 
 /** A page of daily reports, those of `query` within the days the call gives. */
@@ -320,110 +283,74 @@ const REVIEW_SAVE = <K extends ReportKind['key']>(key: K) => ({
   comment: text('点评', 2000),
 });
 
-export const reports: Area = {
-  name: 'reports',
-  schema: `
-    CREATE TABLE IF NOT EXISTS daily_reports (
-      daily_id INTEGER PRIMARY KEY AUTOINCREMENT,
-      userid TEXT NOT NULL REFERENCES users(userid),
-      date TEXT NOT NULL,
-      work_desc TEXT NOT NULL,
-      cust_desc TEXT NOT NULL DEFAULT '',
-      next_plan TEXT NOT NULL DEFAULT '',
-      work_difficult TEXT NOT NULL DEFAULT '',
-      grade INTEGER NOT NULL DEFAULT 0,
-      comment TEXT NOT NULL DEFAULT '',
-      reviewer TEXT NOT NULL DEFAULT '',
-      UNIQUE (userid, date)
-    );
-    CREATE TABLE IF NOT EXISTS month_reports (
-      month_id INTEGER PRIMARY KEY AUTOINCREMENT,
-      userid TEXT NOT NULL REFERENCES users(userid),
-      date TEXT NOT NULL,
-      work_summary TEXT NOT NULL,
-      grade INTEGER NOT NULL DEFAULT 0,
-      comment TEXT NOT NULL DEFAULT '',
-      reviewer TEXT NOT NULL DEFAULT '',
-      UNIQUE (userid, date)
-    );
-    CREATE TABLE IF NOT EXISTS report_reviewers (
-      reviewer TEXT NOT NULL REFERENCES users(userid),
-      deptid TEXT NOT NULL,
-      PRIMARY KEY (reviewer, deptid)
-    );`,
-  seed,
-  rights: { review: (db, userid) => !!prepared(db, 'SELECT 1 FROM report_reviewers WHERE reviewer = ?').get(userid) },
-  functions: {
-    crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
+export const reportFunctions: Record<string, ServerFunction> = {
+  crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
+    const query = new ListQuery(fields)
+      .and('d.userid = @userid', { userid: user.userid })
+      .holding(['d.work_desc', 'd.next_plan', 'd.cust_desc', 'd.work_difficult']);
+    return dailyPage(db, query, 'd.date DESC');
+  }),
+
+  crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
+    const date = fields.date || localDay(new Date());
+    const work = fromWire(fields.work_desc);
+    if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
+    const texts = {
+      work_desc: work,
+      cust_desc: fromWire(fields.cust_desc),
+      next_plan: fromWire(fields.next_plan),
+      work_difficult: fromWire(fields.work_difficult),
+    };
+    return saveReport(db, user, DAILY, fields, date, texts);
+  }),
+
+  crmapp_mymonth_report: fn('staff', { ...PERIOD, ...LIST }, ({ fields, user, db }) => {
+    const query = new ListQuery(fields).and('m.userid = @userid', { userid: user.userid }).holding(['m.work_summary']);
+    return monthPage(db, query, 'm.date DESC');
+  }),
+
+  crmapp_mymonth_reportsave: fn('staff', MONTHLY_FIELDS, ({ fields, user, db }) => {
+    const date = fields.date ?? '';
+    if (!date) throw new Refusal('月报月份不能为空');
+    const summary = fromWire(fields.work_summary);
+    if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
+    return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
+  }),
+
+  crmapp_daily_type: fn('review', { monthflag: choice('monthflag', ['0', '1']) }, ({ user, db }) =>
+    ok({ list: reviewDepartments(db, user) }),
+  ),
+
+  crmapp_daily_userlist: fn(
+    'review',
+    { keyword: LIST.keyword, dailyflag: REVIEW_FILTERS.dailyflag },
+    ({ fields, user, db }) => {
+      const depts = coveredDepartments(db, user, fields.dailyflag);
+      if (!depts.length) return ok({ list: [] });
+      const written = holding(['d.work_desc', 'd.next_plan']);
       const query = new ListQuery(fields)
-        .and('d.userid = @userid', { userid: user.userid })
-        .holding(['d.work_desc', 'd.next_plan', 'd.cust_desc', 'd.work_difficult']);
-      return dailyPage(db, query, 'd.date DESC');
-    }),
+        .among('u.deptid', depts)
+        .holding(['u.dispname'], `EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND ${written})`);
+      const people = prepared<{ dispname: string }>(
+        db,
+        `SELECT u.dispname FROM users u WHERE ${query.where.join(' AND ')} ORDER BY u.userid`,
+      ).all(query.params);
+      return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
+    },
+  ),
 
-    crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
-      const date = fields.date || localDay(new Date());
-      const work = fromWire(fields.work_desc);
-      if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
-      const texts = {
-        work_desc: work,
-        cust_desc: fromWire(fields.cust_desc),
-        next_plan: fromWire(fields.next_plan),
-        work_difficult: fromWire(fields.work_difficult),
-      };
-      return saveReport(db, user, DAILY, fields, date, texts);
-    }),
+  crmapp_dailyrec_list: fn('review', { ...REVIEW_FILTERS, ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
+    const query = reviewed(db, user, fields)?.holding(['d.work_desc', 'd.next_plan', 'u.dispname']);
+    return query ? dailyPage(db, query, 'd.date DESC, d.daily_id DESC') : ok({ eimdata: [] });
+  }),
 
-    crmapp_mymonth_report: fn('staff', { ...PERIOD, ...LIST }, ({ fields, user, db }) => {
-      const query = new ListQuery(fields)
-        .and('m.userid = @userid', { userid: user.userid })
-        .holding(['m.work_summary']);
-      return monthPage(db, query, 'm.date DESC');
-    }),
+  crmapp_monthrec_list: fn('review', { ...REVIEW_FILTERS, ...PERIOD, ...LIST }, ({ fields, user, db }) => {
+    const query = reviewed(db, user, fields)?.holding(['m.work_summary', 'u.dispname']);
+    return query ? monthPage(db, query, 'm.date DESC, m.month_id DESC') : ok({ eimdata: [] });
+  }),
 
-    crmapp_mymonth_reportsave: fn('staff', MONTHLY_FIELDS, ({ fields, user, db }) => {
-      const date = fields.date ?? '';
-      if (!date) throw new Refusal('月报月份不能为空');
-      const summary = fromWire(fields.work_summary);
-      if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
-      return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
-    }),
-
-    crmapp_daily_type: fn('review', { monthflag: choice('monthflag', ['0', '1']) }, ({ user, db }) =>
-      ok({ list: reviewDepartments(db, user) }),
-    ),
-
-    crmapp_daily_userlist: fn(
-      'review',
-      { keyword: LIST.keyword, dailyflag: REVIEW_FILTERS.dailyflag },
-      ({ fields, user, db }) => {
-        const depts = coveredDepartments(db, user, fields.dailyflag);
-        if (!depts.length) return ok({ list: [] });
-        const written = holding(['d.work_desc', 'd.next_plan']);
-        const query = new ListQuery(fields)
-          .among('u.deptid', depts)
-          .holding(['u.dispname'], `EXISTS (SELECT 1 FROM daily_reports d WHERE d.userid = u.userid AND ${written})`);
-        const people = prepared<{ dispname: string }>(
-          db,
-          `SELECT u.dispname FROM users u WHERE ${query.where.join(' AND ')} ORDER BY u.userid`,
-        ).all(query.params);
-        return ok({ list: people.map((p) => ({ username: p.dispname, value: p.dispname })) });
-      },
-    ),
-
-    crmapp_dailyrec_list: fn('review', { ...REVIEW_FILTERS, ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
-      const query = reviewed(db, user, fields)?.holding(['d.work_desc', 'd.next_plan', 'u.dispname']);
-      return query ? dailyPage(db, query, 'd.date DESC, d.daily_id DESC') : ok({ eimdata: [] });
-    }),
-
-    crmapp_monthrec_list: fn('review', { ...REVIEW_FILTERS, ...PERIOD, ...LIST }, ({ fields, user, db }) => {
-      const query = reviewed(db, user, fields)?.holding(['m.work_summary', 'u.dispname']);
-      return query ? monthPage(db, query, 'm.date DESC, m.month_id DESC') : ok({ eimdata: [] });
-    }),
-
-    crmapp_dailycomment_onerecord: fn('review', REVIEW_READ('daily_id'), dailyReview.read),
-    crmapp_comment_save: fn('review', REVIEW_SAVE('daily_id'), dailyReview.save),
-    crmapp_monthcomment_onerecord: fn('review', REVIEW_READ('month_id'), monthlyReview.read),
-    crmapp_monthcomment_save: fn('review', REVIEW_SAVE('month_id'), monthlyReview.save),
-  },
+  crmapp_dailycomment_onerecord: fn('review', REVIEW_READ('daily_id'), dailyReview.read),
+  crmapp_comment_save: fn('review', REVIEW_SAVE('daily_id'), dailyReview.save),
+  crmapp_monthcomment_onerecord: fn('review', REVIEW_READ('month_id'), monthlyReview.read),
+  crmapp_monthcomment_save: fn('review', REVIEW_SAVE('month_id'), monthlyReview.save),
 };
