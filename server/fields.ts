@@ -54,6 +54,19 @@ export function required(f: Field, message = `${f.label}不能为空`, missing =
   return { ...f, required: missing, check };
 }
 
+/**
+ * The same field, refused with "缺少参数 name" when it is missing or empty, as the record functions answer
+ * a call that names no record; a blank value is the field's own to judge.
+ */
+export function present(f: Field, name: string): RequiredField {
+  const missing = `缺少参数 ${name}`;
+  const check = z
+    .string({ error: missing })
+    .refine((v) => v !== '', { error: missing })
+    .pipe(f.check);
+  return { ...f, required: missing, check };
+}
+
 /** Free text of at most `max` characters. */
 export const text = (label: string, max = 200) => field('text', label, max, () => true, `${label}不正确`);
 

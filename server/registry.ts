@@ -176,13 +176,6 @@ export function ok(extra: Record<string, unknown> = {}): Answer {
   return { result: 0, ...extra };
 }
 
-/** The value of a required field; a missing one is refused. */
-export function need(fields: Fields, name: string): string {
-  const v = fields[name];
-  if (v === undefined || v === '') throw new Refusal(`缺少参数 ${name}`);
-  return v;
-}
-
 export interface RegisteredFunction extends ServerFunction {
   name: string;
   compiled: CompiledFields;

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
-import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { fn, ok, Refusal, type Area, type User } from '../registry';
 import { ListQuery } from '../lists';
 import { insertRow, prepared, updateRows } from '../sql';
 
@@ -99,8 +99,8 @@ function ownRow(db: Database.Database, user: User, sid: string): Row {
   return row;
 }
 
-function save(db: Database.Database, user: User, fields: Fields): void {
-  const feeitem = need(fields, 'feeitem');
+function save(db: Database.Database, user: User, fields: f.DeclaredFields<typeof EXPENSE_FIELDS>): void {
+  const { feeitem } = fields;
   const money = (fields.money ?? '').trim();
   // The dashboard adds the amounts up: only a plain amount is kept.
   if (!/^\d+(\.\d+)?$/.test(money)) throw new Refusal('申请金额不正确');
@@ -305,6 +305,8 @@ function seed(db: Database.Database) {
 }
 
 const SID = f.id('sid');
+/** The application a call is about. */
+const EXPENSE_REF = { sid: f.present(SID, 'sid') };
 const VISIT_LIST = f.json('拜访对象', 50_000);
 const amount = (label: string) => f.number(label, { max: 1e10 });
 
@@ -374,15 +376,15 @@ export const expenses: Area = {
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     }),
-    crmapp_myfeesqd_detail: fn('staff', { sid: SID }, ({ fields, user, db }) =>
-      ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
+    crmapp_myfeesqd_detail: fn('staff', EXPENSE_REF, ({ fields, user, db }) =>
+      ok(answerRow(ownRow(db, user, fields.sid), userNames(db))),
     ),
     crmapp_myfeesqd_save: fn('staff', EXPENSE_FIELDS, ({ fields, user, db }) => {
       save(db, user, fields);
       return ok();
     }),
-    crmapp_myfeesqd_del: fn('staff', { sid: SID }, ({ fields, user, db }) => {
-      const row = ownRow(db, user, need(fields, 'sid'));
+    crmapp_myfeesqd_del: fn('staff', EXPENSE_REF, ({ fields, user, db }) => {
+      const row = ownRow(db, user, fields.sid);
       if (isLocked(row)) throw new Refusal('该申请已审核，不能删除');
       prepared(db, 'DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
       return ok();

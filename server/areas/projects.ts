@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay, slashDay } from '../dates';
 import * as f from '../fields';
-import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { fn, ok, Refusal, type Area, type Fields, type User } from '../registry';
 import { ListQuery } from '../lists';
 import { insertRow, prepared, updateRows } from '../sql';
 
@@ -317,8 +317,8 @@ export const projects: Area = {
       return ok(created);
     }),
 
-    crmapp_myproject_del: fn('sales', { demand_id: DEMAND_ID }, ({ fields, user, db }) => {
-      const row = ownFiling(db, user, need(fields, 'demand_id'));
+    crmapp_myproject_del: fn('sales', { demand_id: f.present(DEMAND_ID, 'demand_id') }, ({ fields, user, db }) => {
+      const row = ownFiling(db, user, fields.demand_id);
       if (row.demand_status !== 0) throw new Refusal('项目已启动，不能删除');
       prepared(db, 'DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
       return ok();

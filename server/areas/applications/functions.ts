@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import * as f from '../../fields';
 import { COMPANY_SEARCH, ListQuery, columnsAs } from '../../lists';
-import { fn, need, ok, Refusal, type Fields, type ServerFunction, type User } from '../../registry';
+import { fn, ok, Refusal, type Fields, type ServerFunction, type User } from '../../registry';
 import { holding, insertRow, prepared, updateRows } from '../../sql';
 
 interface ApplicationRow {
@@ -76,6 +76,8 @@ function answerRow(row: ApplicationRow): Record<string, unknown> {
 
 const codeField = (label: string, low: number, high: number) => f.whole(label, low, high, `${label}不正确`);
 const SID = f.id('sid');
+/** The application a call is about. */
+const APPLICATION_REF = { sid: f.present(SID, 'sid') };
 
 /** An application as its form sends it. */
 const APPLICATION_FIELDS = {
@@ -125,8 +127,8 @@ export const applicationFunctions: Record<string, ServerFunction> = {
     },
   ),
 
-  crmapp_mysqd_detail: fn('sales', { sid: SID }, ({ fields, user, db }) => {
-    const sid = need(fields, 'sid');
+  crmapp_mysqd_detail: fn('sales', APPLICATION_REF, ({ fields, user, db }) => {
+    const { sid } = fields;
     const row = prepared<ApplicationRow>(
       db,
       `SELECT ${LIST_COLUMNS} FROM service_applications a JOIN users u ON u.userid = a.owner WHERE a.sid = ? AND a.owner = ?`,
@@ -146,8 +148,8 @@ export const applicationFunctions: Record<string, ServerFunction> = {
     return ok({ sid: insertRow(db, 'service_applications', { owner: user.userid, ...values }) });
   }),
 
-  crmapp_mysqd_del: fn('sales', { sid: SID }, ({ fields, user, db }) => {
-    const row = ownApplication(db, user, need(fields, 'sid'));
+  crmapp_mysqd_del: fn('sales', APPLICATION_REF, ({ fields, user, db }) => {
+    const row = ownApplication(db, user, fields.sid);
     refuseLocked(row, '删除');
     prepared(db, 'DELETE FROM service_applications WHERE sid = ?').run(row.sid);
     return ok();
@@ -188,8 +190,8 @@ export const applicationFunctions: Record<string, ServerFunction> = {
     return ok({ eimdata: rows });
   }),
 
-  crmapp_sqd_cplist: fn('sales', { ...f.LIST, cksqd_id: SID }, ({ fields, user, db }) => {
-    const application = ownApplication(db, user, need(fields, 'cksqd_id'));
+  crmapp_sqd_cplist: fn('sales', { ...f.LIST, cksqd_id: f.present(SID, 'cksqd_id') }, ({ fields, user, db }) => {
+    const application = ownApplication(db, user, fields.cksqd_id);
     const rows = new ListQuery(fields).and('i.sid = @sid', { sid: application.sid }).page(
       db,
       `SELECT i.itemid, i.cpname, i.cksq_cpxh, i.cksq_sn, i.cksq_zjr, i.cksq_zjtime, i.retstatus, a.sqd_type
