@@ -158,8 +158,18 @@ interface ReportKind {
   taken: string;
   missing: string;
 }
-const DAILY: ReportKind = { table: 'daily_reports', key: 'daily_id', taken: '这一天已有日报', missing: '日报不存在' };
-const MONTHLY: ReportKind = { table: 'month_reports', key: 'month_id', taken: '该月已有月报', missing: '月报不存在' };
+const DAILY = {
+  table: 'daily_reports',
+  key: 'daily_id',
+  taken: '这一天已有日报',
+  missing: '日报不存在',
+} as const satisfies ReportKind;
+const MONTHLY = {
+  table: 'month_reports',
+  key: 'month_id',
+  taken: '该月已有月报',
+  missing: '月报不存在',
+} as const satisfies ReportKind;
 
 const isUniqueError = (error: unknown) => (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
@@ -201,8 +211,14 @@ function saveReport(
 }
 
 /** Reading and saving the reviewer's grade and comment of a report in a department the reviewer covers. */
-function reviewFunctions({ table, key }: ReportKind): { read: Handler; save: Handler } {
-  const reportOf = ({ fields, user, db }: Call) => {
+function reviewFunctions<K extends ReportKind['key']>({
+  table,
+  key,
+}: ReportKind & { key: K }): {
+  read: Handler<Call<Record<K, string>>>;
+  save: Handler<Call<Record<K, string> & { grade?: string; comment?: string }>>;
+} {
+  const reportOf = ({ fields, user, db }: Call<Record<K, string>>) => {
     const row = prepared<Record<string, unknown> & { userid: string; grade: number; comment: string }>(
       db,
       `SELECT * FROM ${table} WHERE ${key} = ?`,
@@ -228,7 +244,7 @@ const dailyReview = reviewFunctions(DAILY);
 const monthlyReview = reviewFunctions(MONTHLY);
 
 /** A reviewer's grade and comment of a report. */
-function review(fields: Fields, user: User) {
+function review(fields: { grade?: string; comment?: string }, user: User) {
   return { grade: Number(fields.grade || 0), comment: fromWire(fields.comment), reviewer: user.userid };
 }
 
