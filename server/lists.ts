@@ -38,6 +38,11 @@ export class ListQuery<F extends ListFields = ListFields> {
     return this;
   }
 
+  /** The rows of one user: the caller's own records, in most lists. */
+  of(column: string, userid: string): this {
+    return this.and(`${column} = @owner`, { owner: userid });
+  }
+
   /** `condition` on the parameter `@name`, where the call gives a value (an empty text gives none). */
   given(name: string, value: unknown, condition: string): this {
     return value === undefined || value === '' ? this : this.and(condition, { [name]: value });

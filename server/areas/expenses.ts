@@ -366,7 +366,7 @@ export const expenses: Area = {
   functions: {
     crmapp_myfeesqd_list: fn('staff', EXPENSE_FILTERS, ({ fields, user, db }) => {
       const rows = new ListQuery(fields)
-        .and('owner = @owner', { owner: user.userid })
+        .of('owner', user.userid)
         .holding(['feeitem', 'rem'])
         .given('feeitem', fields.feeitemname, 'feeitem = @feeitem')
         .given('shflag', fields.shflag, 'CAST(shflag AS TEXT) = @shflag')

@@ -284,7 +284,7 @@ export const projects: Area = {
   functions: {
     crmapp_myproject_list: fn('sales', FILING_FILTERS, ({ fields, user, db }) => {
       const rows = new ListQuery(fields)
-        .and('p.owner = @owner', { owner: user.userid })
+        .of('p.owner', user.userid)
         .given('sdate', optional(fields, 'sdate'), 'p.demand_reqdate >= @sdate')
         .given('edate', optional(fields, 'edate'), 'p.demand_reqdate <= @edate')
         .given('demand_status', optional(fields, 'demand_status', true), 'p.demand_status = @demand_status')

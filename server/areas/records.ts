@@ -138,7 +138,7 @@ const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda
 
 function orderList(db: Database.Database, owner: string, fields: ListFields) {
   return new ListQuery(fields)
-    .and('owner = @owner', { owner })
+    .of('owner', owner)
     .holding(['dd_no', 'dd_corp', 'dd_compinfo', 'dd_serno', 'rem'])
     .page(db, `SELECT ${ORDER_FIELDS} FROM sales_orders`, 'dd_date DESC, id DESC');
 }
@@ -258,7 +258,7 @@ export const records: Area = {
       ({ fields, user, db }) => {
         const flag = (fields.dd_useflag ?? '').trim();
         const eimdata = new ListQuery(fields)
-          .and('owner = @owner', { owner: user.userid })
+          .of('owner', user.userid)
           .holding(['dd_zzcorp', 'dd_serno', 'rem', 'dd_corp'])
           .given('flag', flag === '' ? undefined : Number(flag), 'useflag = @flag')
           .page(
@@ -272,7 +272,7 @@ export const records: Area = {
     crmapp_mydd_list: fn('sales', LIST, ({ fields, user, db }) => ok({ eimdata: orderList(db, user.userid, fields) })),
     crmapp_ys_list: fn('sales', LIST, ({ fields, user, db }) => {
       const eimdata = new ListQuery(fields)
-        .and('o.owner = @owner', { owner: user.userid })
+        .of('o.owner', user.userid)
         .holding(['o.dd_no', 'o.dd_corp', 'o.dd_compinfo', 'r.dd_ys_fpno'])
         .page(
           db,

@@ -114,7 +114,7 @@ export const applicationFunctions: Record<string, ServerFunction> = {
       const shflg = (fields.shflg ?? '').trim();
       const items = `EXISTS (SELECT 1 FROM application_items i WHERE i.sid = a.sid AND ${holding(['i.cksq_sn'])})`;
       const rows = new ListQuery(fields)
-        .and('a.owner = @owner', { owner: user.userid })
+        .of('a.owner', user.userid)
         .given('sqd_type', sqdType && Number(sqdType), 'a.sqd_type = @sqd_type')
         .given('shflg', shflg && Number(shflg), 'a.shflg = @shflg')
         .holding(['a.cname', 'u.dispname'], items)

@@ -13,7 +13,7 @@ const VISIT_FILTERS = { ...f.DATE_RANGE, ...f.LIST };
 
 const listVisits: HandlerOf<typeof VISIT_FILTERS> = ({ fields, user, db }) => {
   const rows = new ListQuery(fields)
-    .and('owner = @owner', { owner: user.userid })
+    .of('owner', user.userid)
     .given('sdate', (fields.sdate ?? '').trim(), 'vistlog_time >= @sdate')
     .given('edate', (fields.edate ?? '').trim(), 'vistlog_time <= @edate')
     .holding(['khzl_corp', 'vistlog_man', 'vistlog_desc'])

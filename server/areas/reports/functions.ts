@@ -302,7 +302,7 @@ const REVIEW_SAVE = <K extends ReportKind['key']>(key: K) => ({
 export const reportFunctions: Record<string, ServerFunction> = {
   crmapp_mydaily_report: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
     const query = new ListQuery(fields)
-      .and('d.userid = @userid', { userid: user.userid })
+      .of('d.userid', user.userid)
       .holding(['d.work_desc', 'd.next_plan', 'd.cust_desc', 'd.work_difficult']);
     return dailyPage(db, query, 'd.date DESC');
   }),
@@ -321,7 +321,7 @@ export const reportFunctions: Record<string, ServerFunction> = {
   }),
 
   crmapp_mymonth_report: fn('staff', { ...PERIOD, ...LIST }, ({ fields, user, db }) => {
-    const query = new ListQuery(fields).and('m.userid = @userid', { userid: user.userid }).holding(['m.work_summary']);
+    const query = new ListQuery(fields).of('m.userid', user.userid).holding(['m.work_summary']);
     return monthPage(db, query, 'm.date DESC');
   }),
 
