@@ -25,7 +25,7 @@ test.each<[string, ListFields & { kind?: string }, Build | undefined, number[]]>
   ['a filter the call leaves empty', { kind: '' }, byKind, [6, 5, 3, 2, 1]],
   ['a filter of value 0', { kind: '0' }, byKind, [6, 1]],
   ['a keyword in any of the columns, any case', { keyword: ' plan ' }, (q) => q.holding(['title', 'body']), [5, 3, 2]],
-  ['a keyword with LIKE’s wildcards, taken literally', { keyword: '0%' }, (q) => q.holding(['title']), [1]],
+  ['a keyword with LIKE’s wildcards, taken literally', { keyword: '%' }, (q) => q.holding(['title']), [1]],
   ['an underscore, literally', { keyword: '_' }, (q) => q.holding(['body']), [2]],
   ['a keyword or a condition of its own', { keyword: 'other' }, (q) => q.holding(['title'], 'kind = 2'), [6, 5]],
   ['among some values', {}, (q) => q.among('kind', [1, 2]), [5, 3, 2]],
