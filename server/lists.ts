@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 
 import { JsonText } from './registry';
-import { addColumns, containsPattern, hasTable, holding, paging, prepared, readTogether } from './sql';
+import { addColumns, containsPattern, hasTable, holding, paging, prepared, readTogether, type Statement } from './sql';
 
 // ---- a list call's filters
 
@@ -362,7 +362,7 @@ class RecentRows {
 
 interface Kept {
   /** The JSON of the rows whose keys are in the JSON list @keys. */
-  json: Database.Statement;
+  json: Statement<PageRow & { text: string }>;
   rows: RecentRows;
 }
 
@@ -381,7 +381,7 @@ export function ensureRevision(db: Database.Database, table: string, key: string
 }
 
 /** The rows of a text of "key revision" pairs joined by commas, as a page statement answers them. */
-export function pageRows(pairs: string | null): PageRow[] {
+export function pageRows(pairs: string | null | undefined): PageRow[] {
   if (!pairs) return [];
   return pairs.split(',').map((pair) => {
     const [k, revision] = pair.split(' ');
@@ -399,7 +399,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   let kept = lists.get(list.name);
   if (!kept) {
     kept = {
-      json: prepared(
+      json: prepared<PageRow & { text: string }>(
         db,
         `SELECT t.${list.key} AS k, t.${list.revision} AS revision, ${jsonObject(list.item)} AS text
            FROM ${list.table} t WHERE t.${list.key} IN (SELECT value FROM json_each(@keys))`,
@@ -417,7 +417,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     else stale.push(r.k);
   }
   if (stale.length) {
-    for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[]) {
+    for (const r of kept.json.all({ keys: JSON.stringify(stale) })) {
       const row = { revision: r.revision, json: Buffer.from(r.text) };
       known.set(r.k, row);
       found.set(r.k, row);
@@ -466,9 +466,9 @@ interface Shape {
    * The keys and revisions of up to `limit` rows after @after from a source, as "key revision,…". The
    * limit is written into the statement: the store runs a LIMIT of a parameter markedly slower.
    */
-  page(source: Source, limit: number): Database.Statement;
+  page(source: Source, limit: number): Statement<string | null>;
   /** The key of the row @skip rows after @after, from the sources that reach every row. */
-  keyAt(source: 'scan' | 'found'): Database.Statement;
+  keyAt(source: 'scan' | 'found'): Statement<{ k: number }>;
 }
 
 const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
@@ -499,15 +499,15 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
             WHERE ${search ? `s.${search.index.name} MATCH @match` : 'false'} AND s.rowid ${beyond} @after AND ${all(like)}`,
     },
   };
-  const select = (source: Source, columns: string, tail: string) =>
-    prepared(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
+  const select = <R>(source: Source, columns: string, tail: string) =>
+    prepared<R>(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
   // One text of "key revision" pairs: row objects would cost more than the query.
-  const pages = new Map<string, Database.Statement>();
+  const pages = new Map<string, Statement<string | null>>();
   const page = (source: Source, limit: number) => {
     const name = `${source} ${limit}`;
     let statement = pages.get(name);
     if (!statement) {
-      statement = prepared(
+      statement = prepared<string | null>(
         db,
         `SELECT group_concat(k || ' ' || revision) FROM (
            SELECT ${sources[source].k} AS k, t.${list.revision} AS revision ${sources[source].sql}
@@ -521,7 +521,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   // Prepared when first asked for: a list without a keyword never reads the index.
   const shape: Shape = {
     page,
-    keyAt: (source) => select(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip'),
+    keyAt: (source) => select<{ k: number }>(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip'),
   };
   shapes.set(name, shape);
   return shape;
@@ -550,7 +550,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
   const bound = (source: Source, more: Record<string, number>) =>
     source === 'found' ? { ...params, match, ...more } : { ...params, ...more };
   const rowsOf = (source: Source, after: number, n: number) => {
-    const rows = pageRows(shape.page(source, n).get(bound(source, { after })) as string | null);
+    const rows = pageRows(shape.page(source, n).get(bound(source, { after })));
     // The text's order is the store's to choose: the list's is the key's.
     return rows.sort(list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
   };
@@ -562,7 +562,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
       start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
       keyAt(after, skip) {
         const source = indexed();
-        const row = shape.keyAt(source).get(bound(source, { after, skip })) as { k: number } | undefined;
+        const row = shape.keyAt(source).get(bound(source, { after, skip }));
         return row?.k;
       },
       rows(after, n) {

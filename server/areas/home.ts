@@ -81,7 +81,7 @@ export const home: Area = {
           kw: containsPattern(keyword),
           offset,
         });
-        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs ?? null)) });
+        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs)) });
       },
       { reads: true },
     ),
