@@ -50,7 +50,7 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** The SQL that tells a row whose `columns` hold the `containsPattern` in the parameter `@name`, in one of them. */
+/** The condition that one of `columns` holds the text whose `containsPattern` is the parameter `@name`. */
 export function holding(columns: readonly string[], name = 'kw'): string {
   return `(${columns.map((c) => `${c} LIKE @${name} ESCAPE '\\'`).join(' OR ')})`;
 }
