@@ -278,15 +278,15 @@ const REPORT_TEXT = 4000;
 const DAILY_FIELDS = {
   daily_id: id('daily_id'),
   date: day('日报日期'),
-  work_desc: text('今日工作小结', REPORT_TEXT),
+  work_desc: required(text('今日工作小结', REPORT_TEXT), '工作小结为空,无法提交'),
   cust_desc: text('客户问题', REPORT_TEXT),
   next_plan: text('下一步计划', REPORT_TEXT),
   work_difficult: text('需要协调与帮助', REPORT_TEXT),
 } satisfies FieldSet;
 const MONTHLY_FIELDS = {
   month_id: id('month_id'),
-  date: month('月报月份'),
-  work_summary: text('月末总结', REPORT_TEXT),
+  date: required(month('月报月份'), '月报月份不是有效的月份', '月报月份不能为空'),
+  work_summary: required(text('月末总结', REPORT_TEXT), '月末总结为空,无法提交'),
 } satisfies FieldSet;
 const PERIOD = { monthf: choice('月报筛选', Object.keys(MONTH_PERIODS), '月报筛选条件错误') };
 // The reviewer's filters: the department and the person chosen.
@@ -309,10 +309,8 @@ export const reportFunctions: Record<string, ServerFunction> = {
 
   crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
     const date = fields.date || localDay(new Date());
-    const work = fromWire(fields.work_desc);
-    if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
     const texts = {
-      work_desc: work,
+      work_desc: fromWire(fields.work_desc),
       cust_desc: fromWire(fields.cust_desc),
       next_plan: fromWire(fields.next_plan),
       work_difficult: fromWire(fields.work_difficult),
@@ -326,11 +324,8 @@ export const reportFunctions: Record<string, ServerFunction> = {
   }),
 
   crmapp_mymonth_reportsave: fn('staff', MONTHLY_FIELDS, ({ fields, user, db }) => {
-    const date = fields.date ?? '';
-    if (!date) throw new Refusal('月报月份不能为空');
     const summary = fromWire(fields.work_summary);
-    if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
-    return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
+    return saveReport(db, user, MONTHLY, fields, fields.date, { work_summary: summary });
   }),
 
   crmapp_daily_type: fn('review', { monthflag: choice('monthflag', ['0', '1']) }, ({ user, db }) =>
