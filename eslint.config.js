@@ -108,6 +108,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A back-office area imports no other area (what areas share lives in server/): an area folder reaches
+    // nothing beside it in areas/, an area file nothing beside it at all.
+    files: ['server/areas/*/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./(?!\\.\\./)', message: 'A back-office area imports no other area.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/areas/*.ts'],
+    ignores: ['server/areas/index.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\./', message: 'A back-office area imports no other area.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,5 +1,6 @@
 // Data the bench writes straight into a back office's store before it measures: companies with contacts,
 // problems and creation dates spread over a year, and messages. Plain inserts in one transaction each.
+import { prepared } from '../server/sql';
 import type { Running } from './servers';
 
 /** A word found in one company's name only: a search for it has one match however many companies there are. */
@@ -78,7 +79,7 @@ export function seedCompanies(ctx: Running['ctx'], seed: CompanySeed): number[] 
 
 /** Tops a user's messages up to `total`, newest first, an hour apart. */
 export function seedMessages(ctx: Running['ctx'], userid: string, total: number): void {
-  const have = (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE userid = ?').get(userid) as { n: number }).n;
+  const have = prepared<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE userid = ?').get(userid)!.n;
   const insert = ctx.db.prepare('INSERT INTO messages (userid, type_desc, mesg, date) VALUES (?, ?, ?, ?)');
   const kinds = ['日报提醒', '审批通知', '客户跟进', '派工通知', '回款提醒'];
   const start = Date.UTC(2026, 0, 1, 9, 0);

@@ -87,7 +87,7 @@ describe('roles and rights', () => {
 
 describe('a save changes only the caller\u2019s own record', () => {
   type Row = Record<string, unknown>;
-  const row = (sql: string) => server.db.prepare(sql).get() as Row;
+  const row = (sql: string) => server.db.prepare<unknown[], Row>(sql).get()!;
   const text = (r: Row) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v == null ? '' : String(v)]));
 
   test.each<[string, string, string, (r: Row) => Record<string, string>, string]>([

@@ -15,7 +15,6 @@ import {
   Refusal,
   type Answer,
   type Area,
-  type Fields,
   type PublicCall,
   type RegisteredFunction,
   type ServerContext,
@@ -54,9 +53,12 @@ export interface ServerOptions {
 export const MESSAGE_PATH = '/mirevo/Msg';
 export const UPLOAD_PATH = '/mirevo/upload';
 
+/** The texts of a call as they came, every name the caller sent. */
+type WireFields = Record<string, string>;
+
 /** Form values as single texts: a repeated name keeps its first value. */
-function flatten(input: unknown): Fields {
-  const out: Fields = {};
+function flatten(input: unknown): WireFields {
+  const out: WireFields = {};
   if (!input || typeof input !== 'object') return out;
   for (const [k, v] of Object.entries(input as Record<string, unknown>)) {
     const first = Array.isArray(v) ? v[0] : v;
@@ -104,7 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   ctx: ServerContext;
   seeded: boolean;
   /** The message endpoint's answer to a call's fields, in process: for the tests that make many calls. */
-  answerCall: (fields: Fields, address?: string) => Promise<Answer>;
+  answerCall: (fields: WireFields, address?: string) => Promise<Answer>;
 }> {
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
@@ -148,7 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<{
    * but the public ones needs a live one, of the user the call names), the caller's access to the function,
    * and the declared fields. Only the declared fields reach the function.
    */
-  function clear(raw: Fields, address: string, upload: boolean, touches?: (() => void)[]): Cleared | Answer {
+  function clear(raw: WireFields, address: string, upload: boolean, touches?: (() => void)[]): Cleared | Answer {
     const funName = raw.FunName;
     const entry = funName ? registry.get(funName) : undefined;
     if (!entry) {
@@ -190,7 +192,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   }
 
   /** Checks and answers a call of a function that only reads, in one read transaction of the store. */
-  function readCall(fields: Fields, address: string): Answer {
+  function readCall(fields: WireFields, address: string): Answer {
     const touches: (() => void)[] = [];
     const answer = readTogether(db, () => {
       const cleared = clear(fields, address, false, touches);
@@ -209,7 +211,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     return answer;
   }
 
-  async function dispatch(fields: Fields, address: string): Promise<Answer> {
+  async function dispatch(fields: WireFields, address: string): Promise<Answer> {
     if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
     const cleared = clear(fields, address, false);
     return isCleared(cleared) ? run(cleared) : cleared;
@@ -232,7 +234,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   // call wrote is removed again.
   app.post(UPLOAD_PATH, async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
-    const fields: Fields = {};
+    const fields: WireFields = {};
     const photos: { filename: string; data: Buffer }[] = [];
     let cleared: Cleared | Answer | undefined;
     let total = 0;

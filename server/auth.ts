@@ -122,12 +122,12 @@ export function sessionOfToken(
 ): { user: User; touch?: () => void } | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
-  const row = prepared(
+  const row = prepared<User & { seen: number }>(
     db,
     `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
          FROM sessions s JOIN users u ON u.userid = s.userid
         WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
-  ).get(token, now, now - SESSION_LIMITS.idleSeconds) as (User & { seen: number }) | undefined;
+  ).get(token, now, now - SESSION_LIMITS.idleSeconds);
   if (!row) return undefined;
   const { seen, ...user } = row;
   if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };

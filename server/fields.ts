@@ -13,13 +13,26 @@ export interface Field {
   readonly label: string;
   /** The longest text the field takes. */
   readonly max: number;
-  /** Set where an empty or missing value is refused, with this message. */
+  /** Set where an empty or missing value is refused, with this message (a blank one may have its own). */
   readonly required?: string;
   readonly check: z.ZodType<string, string>;
 }
 
+/** A field whose empty or missing value is refused: the function always gets a text. */
+export interface RequiredField extends Field {
+  readonly required: string;
+}
+
 /** The fields of one function, in the order their refusals come (the order of the client's checks). */
 export type FieldSet = Readonly<Record<string, Field>>;
+
+/**
+ * What a function gets of a set of fields: a required field's text, an optional one's text where the call
+ * sent it, and no other name.
+ */
+export type FieldsOf<S extends FieldSet> = {
+  [K in keyof S]: S[K] extends RequiredField ? string : string | undefined;
+};
 
 function field(kind: FieldKind, label: string, max: number, test: (value: string) => boolean, message: string): Field {
   const tooLong =
@@ -31,13 +44,27 @@ function field(kind: FieldKind, label: string, max: number, test: (value: string
   return { kind, label, max, check };
 }
 
-/** The same field, refused with `message` when it is missing or blank. */
-export function required(f: Field, message = `${f.label}不能为空`): Field {
+/** The same field, refused with `message` when it is blank, and with `missing` when it is missing or empty. */
+export function required(f: Field, message = `${f.label}不能为空`, missing = message): RequiredField {
   const check = z
-    .string({ error: message })
+    .string({ error: missing })
+    .refine((v) => v !== '', { error: missing })
     .refine((v) => v.trim() !== '', { error: message })
     .pipe(f.check);
-  return { ...f, required: message, check };
+  return { ...f, required: missing, check };
+}
+
+/**
+ * The same field, refused with "缺少参数 name" when it is missing or empty, as the record functions answer
+ * a call that names no record; a blank value is the field's own to judge.
+ */
+export function present(f: Field, name: string): RequiredField {
+  const missing = `缺少参数 ${name}`;
+  const check = z
+    .string({ error: missing })
+    .refine((v) => v !== '', { error: missing })
+    .pipe(f.check);
+  return { ...f, required: missing, check };
 }
 
 /** Free text of at most `max` characters. */
@@ -130,11 +157,11 @@ export function json(label: string, max: number): Field {
 }
 
 // The fields every list shares.
-export const LIST: FieldSet = {
+export const LIST = {
   page: whole('页码', 1, 100_000, '页码不正确'),
   limit: whole('每页条数', 1, 1000, '每页条数不正确'),
   keyword: text('关键字', 100),
-};
+} satisfies FieldSet;
 
 /** A function's fields compiled once: the schema and the names it declares. */
 export interface CompiledFields {
@@ -144,14 +171,30 @@ export interface CompiledFields {
 }
 
 /** Several shapes chosen by the value of one field (such as the kind of an expense). */
-export interface FieldVariants {
-  by: string;
+export interface FieldVariants<
+  By extends string = string,
+  Shapes extends Readonly<Record<string, FieldSet>> = Readonly<Record<string, FieldSet>>,
+> {
+  by: By;
   /** The field that chooses, refused when it holds none of the variants. */
   field: Field;
-  shapes: Readonly<Record<string, FieldSet>>;
+  shapes: Shapes;
 }
 
 export type FieldDeclaration = FieldSet | FieldVariants;
+
+type NamesOf<S> = S extends FieldSet ? keyof S : never;
+
+/**
+ * What a function gets of a declaration: for variants, the chosen value and every other field as the
+ * shape that names it may leave it out.
+ */
+export type DeclaredFields<D extends FieldDeclaration> =
+  D extends FieldVariants<infer By, infer Shapes>
+    ? { [K in By]: string } & { [K in Exclude<NamesOf<Shapes[keyof Shapes]>, By>]?: string }
+    : D extends FieldSet
+      ? FieldsOf<D>
+      : never;
 
 const isVariants = (d: FieldDeclaration): d is FieldVariants => typeof (d as FieldVariants).by === 'string';
 
@@ -232,7 +275,10 @@ export function declaredFields(declaration: FieldDeclaration): [string, Field][]
 }
 
 /** The date filter of the lists. */
-export const DATE_RANGE: FieldSet = { sdate: day('开始日期'), edate: day('结束日期') };
+export const DATE_RANGE = { sdate: day('开始日期'), edate: day('结束日期') } satisfies FieldSet;
 
 /** A chart's period, 0 by month and 1 by week, with the (unused) dates its callers send. */
-export const CHART: FieldSet = { ...DATE_RANGE, stattype: choice('stattype', ['0', '1'], 'stattype 只能是 0 或 1') };
+export const CHART = {
+  ...DATE_RANGE,
+  stattype: choice('stattype', ['0', '1'], 'stattype 只能是 0 或 1'),
+} satisfies FieldSet;

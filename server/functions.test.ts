@@ -36,7 +36,7 @@ const WRONG: Record<FieldKind, string[]> = {
 const INJECTIONS = ["1' OR '1'='1", '1; DROP TABLE users; --', '../../crm.sqlite', "%' OR ''='"];
 const OVERSIZED = (f: Field) => (f.kind === 'base64' ? 'QUFB' : 'x').repeat(Math.ceil(100_001 / 4) * 4);
 
-const changes = () => (server.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+const changes = () => server.db.prepare<unknown[], { n: number }>('SELECT total_changes() AS n').get()!.n;
 
 async function expectRefusedUnchanged(fn: RegisteredFunction, fields: Record<string, string>, refused: boolean) {
   const username = CALLER[fn.access];

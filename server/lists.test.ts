@@ -59,13 +59,16 @@ function customersByOffset(d: Database.Database, keyword: string, page: number) 
   const where = ['owner = @owner', 'khzl_type = 1'];
   if (keyword) where.push("(corpname LIKE @like ESCAPE '\\' OR simplename LIKE @like ESCAPE '\\')");
   const rows = d
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        corpid: number;
+      }
+    >(
       `SELECT corpid, corpname, simplename, ctype, jxsid, jxsname, address, areaname, demand, rem FROM companies
         WHERE ${where.join(' AND ')} ORDER BY corpid DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ owner: SALES, like: containsPattern(keyword), limit: LIMIT, offset: (page - 1) * LIMIT }) as {
-    corpid: number;
-  }[];
+    .all({ owner: SALES, like: containsPattern(keyword), limit: LIMIT, offset: (page - 1) * LIMIT });
   const contacts = d.prepare(
     'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
   );
@@ -85,7 +88,15 @@ function directoryByOffset(d: Database.Database, keyword: string, page: number) 
 
 function problemsByOffset(d: Database.Database, keyword: string, page: number) {
   const companies = d
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        corpid: number;
+        corpname: string;
+        address: string;
+        owner: string;
+      }
+    >(
       `SELECT c.corpid, c.corpname, c.address, c.owner FROM companies c
        WHERE (c.khzl_type = 1 OR EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id = c.corpid))
          AND (@kw = '' OR c.corpname LIKE @like ESCAPE '\\' OR EXISTS (
@@ -95,27 +106,24 @@ function problemsByOffset(d: Database.Database, keyword: string, page: number) {
                 (SELECT MAX(p.khwt_id) FROM customer_problems p WHERE p.khzl_id = c.corpid) DESC, c.corpid
        LIMIT @limit OFFSET @offset`,
     )
-    .all({ kw: keyword, like: containsPattern(keyword), limit: LIMIT, offset: (page - 1) * LIMIT }) as {
-    corpid: number;
-    corpname: string;
-    address: string;
-    owner: string;
-  }[];
+    .all({ kw: keyword, like: containsPattern(keyword), limit: LIMIT, offset: (page - 1) * LIMIT });
   const problems = d.prepare(
     `SELECT khwt_id, khwt_dat, khwt_jj_flag, khwt_state, khwt_servman, khwt_sj_clt, khwt_linname, khwt_lintel,
             khwt_pro, khwt_desc, khwt_jjfa FROM customer_problems WHERE khzl_id = ? ORDER BY khwt_id DESC`,
   );
-  const name = d.prepare('SELECT dispname FROM users WHERE userid = ?');
-  const contact = d.prepare('SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1');
+  const name = d.prepare<unknown[], { dispname: string }>('SELECT dispname FROM users WHERE userid = ?');
+  const contact = d.prepare<unknown[], { linkname: string; linktel: string }>(
+    'SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1',
+  );
   return companies.map((c) => {
-    const k = (contact.get(c.corpid) as { linkname: string; linktel: string } | undefined) ?? {
+    const k = contact.get(c.corpid) ?? {
       linkname: '',
       linktel: '',
     };
     return {
       khzl_id: c.corpid,
       khzl_name: c.corpname,
-      azxx_salman: (name.get(c.owner) as { dispname: string } | undefined)?.dispname ?? '',
+      azxx_salman: name.get(c.owner)?.dispname ?? '',
       khzl_linname: k.linkname,
       khzl_tel: k.linktel,
       khzl_addr: c.address,
@@ -152,7 +160,7 @@ const LISTS: Listed[] = [
 
 /** Every page of `list` for `keyword`, in `order`, each the same text as the page read by offset. */
 async function expectSamePages(list: Listed, keyword: string, order: 'in turn' | 'backwards') {
-  const total = (db().prepare('SELECT count(*) AS n FROM companies').get() as { n: number }).n;
+  const total = db().prepare<unknown[], { n: number }>('SELECT count(*) AS n FROM companies').get()!.n;
   const last = Math.ceil(total / LIMIT) + 1;
   const pages = Array.from({ length: last }, (_, i) => i + 1);
   if (order === 'backwards') pages.reverse();
@@ -190,7 +198,7 @@ const addProblem = (corpid: number, pro: string, desc: string) =>
 let firstOfFile = 0;
 
 beforeAll(() => {
-  firstOfFile = (db().prepare('SELECT max(corpid) + 1 AS n FROM companies').get() as { n: number }).n;
+  firstOfFile = db().prepare<unknown[], { n: number }>('SELECT max(corpid) + 1 AS n FROM companies').get()!.n;
   // Many rows of each name, so that a keyword's rows fill several pages; another owner's among them.
   for (let round = 0; round < 4; round++)
     NAMES.forEach(([corpname, simplename], i) => {
@@ -234,7 +242,9 @@ describe('rows changed after their pages were read', () => {
       'added, with problems on old companies',
       () => {
         for (const [corpname, simplename] of NAMES.slice(0, 5)) insertCompany(`新${corpname}`, simplename);
-        const old = db().prepare('SELECT corpid FROM companies ORDER BY corpid LIMIT 3').all() as { corpid: number }[];
+        const old = db()
+          .prepare<unknown[], { corpid: number }>('SELECT corpid FROM companies ORDER BY corpid LIMIT 3')
+          .all();
         for (const { corpid } of old) addProblem(corpid, '精密仪器故障', 'Alpha 返修');
       },
     ],
@@ -242,8 +252,10 @@ describe('rows changed after their pages were read', () => {
       'a contact added and one changed',
       () => {
         const [a, b] = db()
-          .prepare("SELECT corpid FROM companies WHERE owner = 'U1001' ORDER BY corpid DESC LIMIT 2")
-          .all() as { corpid: number }[];
+          .prepare<unknown[], { corpid: number }>(
+            "SELECT corpid FROM companies WHERE owner = 'U1001' ORDER BY corpid DESC LIMIT 2",
+          )
+          .all();
         db()
           .prepare("INSERT INTO contacts (corpid, linkname, linktel) VALUES (?, '李建国', '13900000000')")
           .run(a.corpid);

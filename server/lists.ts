@@ -5,7 +5,91 @@
 import type Database from 'better-sqlite3';
 
 import { JsonText } from './registry';
-import { addColumns, hasTable, prepared, readTogether } from './sql';
+import { addColumns, containsPattern, hasTable, holding, paging, prepared, readTogether, type Statement } from './sql';
+
+// ---- a list call's filters
+
+/** The fields every list takes (`LIST` of the field kit). */
+export interface ListFields {
+  page?: string;
+  limit?: string;
+  keyword?: string;
+}
+
+/**
+ * The filters of a list call as conditions on its rows `t` (or the aliases its SELECT names), with named
+ * parameters, the keyword's among them; values always go in as parameters. A short list (a user's own
+ * records) reads its page by OFFSET (`page`); a long one by its key (`tablePage`, with `search`).
+ */
+export class ListQuery<F extends ListFields = ListFields> {
+  readonly where: string[] = [];
+  readonly params: Record<string, unknown> = {};
+  /** The call's keyword, trimmed; '' for none. */
+  readonly keyword: string;
+
+  constructor(readonly fields: F) {
+    this.keyword = (fields.keyword ?? '').trim();
+  }
+
+  /** A condition every row of the page meets. */
+  and(condition: string, params: Record<string, unknown> = {}): this {
+    this.where.push(condition);
+    Object.assign(this.params, params);
+    return this;
+  }
+
+  /** The rows of one user: the caller's own records, in most lists. */
+  of(column: string, userid: string): this {
+    return this.and(`${column} = @owner`, { owner: userid });
+  }
+
+  /** `condition` on the parameter `@name`, where the call gives a value (an empty text gives none). */
+  given(name: string, value: unknown, condition: string): this {
+    return value === undefined || value === '' ? this : this.and(condition, { [name]: value });
+  }
+
+  /** `column` among `values`, each its own parameter. */
+  among(column: string, values: readonly unknown[]): this {
+    const names = values.map((_, i) => `${column.replace(/\W/g, '_')}_${i}`);
+    return this.and(
+      `${column} IN (${names.map((n) => `@${n}`).join(', ') || 'NULL'})`,
+      Object.fromEntries(names.map((n, i) => [n, values[i]])),
+    );
+  }
+
+  /**
+   * The rows that hold the keyword anywhere in one of `columns`, or meet `orElse` (a condition of its own on
+   * the keyword's pattern `@kw`), where the call gives a keyword.
+   */
+  holding(columns: readonly string[], orElse?: string): this {
+    if (!this.keyword) return this;
+    return this.and(orElse ? `(${holding(columns)} OR ${orElse})` : holding(columns), {
+      kw: containsPattern(this.keyword),
+    });
+  }
+
+  /** A keyed list's search of the keyword in `columns` of the table `t`, by its substring index. */
+  search(index: SubstringIndex, columns: readonly string[] = index.columns): TableList['search'] {
+    if (!this.keyword) return undefined;
+    this.params.kw = containsPattern(this.keyword);
+    return { keyword: this.keyword, like: holding(columns.map((c) => `t.${c}`)), index, columns };
+  }
+
+  /** The page the call asks for of the rows of `select` (a SELECT … FROM …) that meet the filters, in `order`. */
+  page<R>(db: Database.Database, select: string, order: string): R[] {
+    const { limit, offset } = paging(this.fields);
+    return prepared<R>(
+      db,
+      `${select} WHERE ${this.where.join(' AND ') || 'true'} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    ).all({ ...this.params, limit, offset });
+  }
+
+  /** The page the call asks for of a keyed list of one table with these filters (see `tablePage`). */
+  tablePage(db: Database.Database, list: Omit<TableList, 'where' | 'params'>): JsonText {
+    const { page, limit } = paging(this.fields);
+    return tablePage(db, { ...list, where: this.where, params: this.params }, page, limit);
+  }
+}
 
 // ---- write counts
 
@@ -26,12 +110,12 @@ export function countWrites(table: string): string {
 
 /** The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are counted. */
 function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
-  const n = prepared(
+  const n = prepared<number | null>(
     db,
     `SELECT CASE WHEN count(*) = ${tables.length} THEN total(n) END
        FROM write_counts WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
     'pluck',
-  ).get() as number | null;
+  ).get();
   return n ?? undefined;
 }
 
@@ -192,10 +276,10 @@ export function substringMatch(
   // The index folds case as the store does, which only ASCII is sure to share with toLowerCase.
   if (characters.some((c) => c > '\x7f' && c.toLowerCase() !== c.toUpperCase())) return undefined;
   const start = keyword.toLowerCase();
-  const terms = prepared(
+  const terms = prepared<{ term: string }>(
     db,
     `SELECT term FROM ${index.name}_terms WHERE term >= @start AND term < @end LIMIT ${TERMS_KEPT + 1}`,
-  ).all({ start, end: `${start}\u{10FFFF}` }) as { term: string }[];
+  ).all({ start, end: `${start}\u{10FFFF}` });
   if (terms.length > TERMS_KEPT) return undefined;
   // No term: no row holds it; the keyword itself, too short to be a trigram, matches nothing, as it should.
   return `${scope}: (${terms.length ? terms.map((t) => quoted(t.term)).join(' OR ') : quoted(keyword)})`;
@@ -278,7 +362,7 @@ class RecentRows {
 
 interface Kept {
   /** The JSON of the rows whose keys are in the JSON list @keys. */
-  json: Database.Statement;
+  json: Statement<PageRow & { text: string }>;
   rows: RecentRows;
 }
 
@@ -297,7 +381,7 @@ export function ensureRevision(db: Database.Database, table: string, key: string
 }
 
 /** The rows of a text of "key revision" pairs joined by commas, as a page statement answers them. */
-export function pageRows(pairs: string | null): PageRow[] {
+export function pageRows(pairs: string | null | undefined): PageRow[] {
   if (!pairs) return [];
   return pairs.split(',').map((pair) => {
     const [k, revision] = pair.split(' ');
@@ -315,7 +399,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   let kept = lists.get(list.name);
   if (!kept) {
     kept = {
-      json: prepared(
+      json: prepared<PageRow & { text: string }>(
         db,
         `SELECT t.${list.key} AS k, t.${list.revision} AS revision, ${jsonObject(list.item)} AS text
            FROM ${list.table} t WHERE t.${list.key} IN (SELECT value FROM json_each(@keys))`,
@@ -333,7 +417,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     else stale.push(r.k);
   }
   if (stale.length) {
-    for (const r of kept.json.all({ keys: JSON.stringify(stale) }) as (PageRow & { text: string })[]) {
+    for (const r of kept.json.all({ keys: JSON.stringify(stale) })) {
       const row = { revision: r.revision, json: Buffer.from(r.text) };
       known.set(r.k, row);
       found.set(r.k, row);
@@ -382,9 +466,9 @@ interface Shape {
    * The keys and revisions of up to `limit` rows after @after from a source, as "key revision,…". The
    * limit is written into the statement: the store runs a LIMIT of a parameter markedly slower.
    */
-  page(source: Source, limit: number): Database.Statement;
+  page(source: Source, limit: number): Statement<string | null>;
   /** The key of the row @skip rows after @after, from the sources that reach every row. */
-  keyAt(source: 'scan' | 'found'): Database.Statement;
+  keyAt(source: 'scan' | 'found'): Statement<{ k: number }>;
 }
 
 const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
@@ -415,15 +499,15 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
             WHERE ${search ? `s.${search.index.name} MATCH @match` : 'false'} AND s.rowid ${beyond} @after AND ${all(like)}`,
     },
   };
-  const select = (source: Source, columns: string, tail: string) =>
-    prepared(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
+  const select = <R>(source: Source, columns: string, tail: string) =>
+    prepared<R>(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
   // One text of "key revision" pairs: row objects would cost more than the query.
-  const pages = new Map<string, Database.Statement>();
+  const pages = new Map<string, Statement<string | null>>();
   const page = (source: Source, limit: number) => {
     const name = `${source} ${limit}`;
     let statement = pages.get(name);
     if (!statement) {
-      statement = prepared(
+      statement = prepared<string | null>(
         db,
         `SELECT group_concat(k || ' ' || revision) FROM (
            SELECT ${sources[source].k} AS k, t.${list.revision} AS revision ${sources[source].sql}
@@ -437,7 +521,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   // Prepared when first asked for: a list without a keyword never reads the index.
   const shape: Shape = {
     page,
-    keyAt: (source) => select(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip'),
+    keyAt: (source) => select<{ k: number }>(source, `${sources[source].k} AS k`, 'LIMIT 1 OFFSET @skip'),
   };
   shapes.set(name, shape);
   return shape;
@@ -466,7 +550,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
   const bound = (source: Source, more: Record<string, number>) =>
     source === 'found' ? { ...params, match, ...more } : { ...params, ...more };
   const rowsOf = (source: Source, after: number, n: number) => {
-    const rows = pageRows(shape.page(source, n).get(bound(source, { after })) as string | null);
+    const rows = pageRows(shape.page(source, n).get(bound(source, { after })));
     // The text's order is the store's to choose: the list's is the key's.
     return rows.sort(list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
   };
@@ -478,7 +562,7 @@ export function tablePage(db: Database.Database, list: TableList, page: number, 
       start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
       keyAt(after, skip) {
         const source = indexed();
-        const row = shape.keyAt(source).get(bound(source, { after, skip })) as { k: number } | undefined;
+        const row = shape.keyAt(source).get(bound(source, { after, skip }));
         return row?.k;
       },
       rows(after, n) {

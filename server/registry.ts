@@ -2,9 +2,10 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Clock } from './clock';
-import { compileFields, type CompiledFields, type FieldDeclaration } from './fields';
+import { compileFields, type CompiledFields, type DeclaredFields, type FieldDeclaration } from './fields';
 
-export type Fields = Record<string, string>;
+/** The fields of a call as a helper shared by several functions reads them: any name, perhaps missing. */
+export type Fields = Readonly<Record<string, string | undefined>>;
 export type Answer = Record<string, unknown> & { result: number };
 
 export interface User {
@@ -47,9 +48,9 @@ export const ACCESS_REFUSALS: Record<Role | Right, string> = {
 };
 
 /** What a server function is called with. */
-export interface PublicCall {
+export interface PublicCall<F = Fields> {
   /** The declared fields of the call, checked against their declaration; no other field reaches a function. */
-  fields: Fields;
+  fields: F;
   /** The caller, where the call carries a live token. */
   user?: User;
   /** The caller's token, where it sent one. */
@@ -65,12 +66,15 @@ export interface PublicCall {
 }
 
 /** A call of a function that needs a login: the caller is known. */
-export interface Call extends PublicCall {
+export interface Call<F = Fields> extends PublicCall<F> {
   user: User;
 }
 
 /** Every server function: the call in, the answer out; a `Refusal` thrown becomes a refusing answer. */
-export type Handler<C extends PublicCall = Call> = (call: C) => Answer | Promise<Answer>;
+export type Handler<C extends PublicCall<unknown> = Call> = (call: C) => Answer | Promise<Answer>;
+
+/** The function of a login-only declaration, given the fields it declares and no others. */
+export type HandlerOf<D extends FieldDeclaration> = Handler<Call<DeclaredFields<D>>>;
 
 /** A server function with who may call it and the fields it takes. */
 export interface ServerFunction {
@@ -88,12 +92,19 @@ export interface ServerFunction {
 
 type FunctionOptions = Pick<ServerFunction, 'files' | 'reads'>;
 
-/** Declares a server function: who may call it, its fields, and what it does. */
-export function fn(access: 'public', fields: FieldDeclaration, handler: Handler<PublicCall>): ServerFunction;
-export function fn(
+/**
+ * Declares a server function: who may call it, its fields, and what it does. The function is typed from the
+ * declaration: it reads the declared fields only, an optional one as possibly missing.
+ */
+export function fn<const D extends FieldDeclaration>(
+  access: 'public',
+  fields: D,
+  handler: Handler<PublicCall<DeclaredFields<D>>>,
+): ServerFunction;
+export function fn<const D extends FieldDeclaration>(
   access: Exclude<Access, 'public'>,
-  fields: FieldDeclaration,
-  handler: Handler<Call>,
+  fields: D,
+  handler: HandlerOf<D>,
   options?: FunctionOptions,
 ): ServerFunction;
 export function fn(
@@ -102,6 +113,7 @@ export function fn(
   handler: Handler<Call> | Handler<PublicCall>,
   options: FunctionOptions = {},
 ): ServerFunction {
+  // The declaration's schema delivers exactly the fields the handler was typed with.
   return { access, fields, handler, ...options };
 }
 
@@ -162,13 +174,6 @@ export class JsonText {
 
 export function ok(extra: Record<string, unknown> = {}): Answer {
   return { result: 0, ...extra };
-}
-
-/** The value of a required field; a missing one is refused. */
-export function need(fields: Fields, name: string): string {
-  const v = fields[name];
-  if (v === undefined || v === '') throw new Refusal(`缺少参数 ${name}`);
-  return v;
 }
 
 export interface RegisteredFunction extends ServerFunction {

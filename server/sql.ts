@@ -2,18 +2,17 @@
 // column names come from the areas' own field lists, never from a request.
 import type Database from 'better-sqlite3';
 
-import type { Fields } from './registry';
-
 /** The most statements kept per store; what SQL is built from (filters, list lengths) keeps the count small. */
 const STATEMENTS_KEPT = 1000;
 const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 
 /**
  * The statement of `sql`, prepared once per store and reused: preparing costs more than most of the queries
- * themselves. Never change a returned statement's mode: other callers share it. A statement that answers
- * one value (`pluck`) is asked for as such: a row object costs more than a small query.
+ * themselves. `R` is what a row of it holds (the value itself for `pluck`), as its SELECT names it. Never
+ * change a returned statement's mode: other callers share it. A statement that answers one value (`pluck`)
+ * is asked for as such: a row object costs more than a small query.
  */
-export function prepared(db: Database.Database, sql: string, mode?: 'pluck'): Database.Statement {
+export function prepared<R = unknown>(db: Database.Database, sql: string, mode?: 'pluck'): Statement<R> {
   let kept = statements.get(db);
   if (!kept) statements.set(db, (kept = new Map()));
   const name = mode ? `${mode}\n${sql}` : sql;
@@ -24,8 +23,12 @@ export function prepared(db: Database.Database, sql: string, mode?: 'pluck'): Da
     if (kept.size >= STATEMENTS_KEPT) kept.delete(kept.keys().next().value!);
     kept.set(name, statement);
   }
-  return statement;
+  // The SELECT and its caller agree on the row, one place for each statement.
+  return statement as Statement<R>;
 }
+
+/** A prepared statement whose rows hold `R`; parameters positional or one object of named ones. */
+export type Statement<R = unknown> = Database.Statement<unknown[], R>;
 
 const readers = new WeakMap<Database.Database, (read: () => unknown) => unknown>();
 
@@ -42,13 +45,18 @@ export function readTogether<T>(db: Database.Database, read: () => T): T {
   return run(read) as T;
 }
 
-/** A LIKE pattern that matches `text` anywhere, its own wildcards taken literally (use with ESCAPE '\'). */
+/** A LIKE pattern that matches `text` anywhere, its own wildcards taken literally (see `holding`). */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The condition that one of `columns` holds the text whose `containsPattern` is the parameter `@name`. */
+export function holding(columns: readonly string[], name = 'kw'): string {
+  return `(${columns.map((c) => `${c} LIKE @${name} ESCAPE '\\'`).join(' OR ')})`;
+}
+
 /** `page` and `limit` of a list call, counted from 1, with sane bounds. */
-export function paging(fields: Fields): { page: number; limit: number; offset: number } {
+export function paging(fields: { page?: string; limit?: string }): { page: number; limit: number; offset: number } {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1));
   const limit = Math.min(200, Math.max(1, Math.floor(Number(fields.limit) || 20)));
   return { page, limit, offset: (page - 1) * limit };
@@ -91,7 +99,11 @@ export function hasTable(db: Database.Database, name: string): boolean {
 
 /** The column names of a table. */
 export function columnsOf(db: Database.Database, table: string): Set<string> {
-  return new Set((prepared(db, `PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  return new Set(
+    prepared<{ name: string }>(db, `PRAGMA table_info(${table})`)
+      .all()
+      .map((c) => c.name),
+  );
 }
 
 /** Adds the columns a table made by an earlier version lacks (name to its declaration). */
@@ -107,13 +119,13 @@ export function addColumns(db: Database.Database, table: string, columns: Record
  * a part of it, such as a company's contacts): such a row is not deleted, whatever the keys were declared with.
  */
 export function namedBy(db: Database.Database, table: string, id: unknown, parts: string[] = []): string[] {
-  const tables = (prepared(db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
-    (t) => t.name,
-  );
+  const tables = prepared<{ name: string }>(db, "SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all()
+    .map((t) => t.name);
   const out: string[] = [];
   for (const other of tables) {
     if (parts.includes(other)) continue;
-    const keys = prepared(db, `PRAGMA foreign_key_list(${other})`).all() as { table: string; from: string }[];
+    const keys = prepared<{ table: string; from: string }>(db, `PRAGMA foreign_key_list(${other})`).all();
     for (const key of keys) {
       if (key.table !== table) continue;
       if (prepared(db, `SELECT 1 FROM ${other} WHERE ${key.from} = ? LIMIT 1`).get(id)) out.push(other);

@@ -14,7 +14,10 @@ const SALES = 'U1001';
 /** What the earlier version's store lacks, taken away from a store made now. */
 function asEarlierVersion(db: Database.Database) {
   const names = (type: string) =>
-    (db.prepare('SELECT name FROM sqlite_master WHERE type = ?').all(type) as { name: string }[]).map((r) => r.name);
+    db
+      .prepare<unknown[], { name: string }>('SELECT name FROM sqlite_master WHERE type = ?')
+      .all(type)
+      .map((r) => r.name);
   for (const name of names('trigger')) db.exec(`DROP TRIGGER ${name}`);
   for (const name of ['companies_search', 'customer_problems_search'])
     db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
@@ -77,24 +80,23 @@ const customerNames = async (keyword: string) =>
 
 /** The customer names a LIKE over every row of the owner finds, newest first. */
 const namesByLike = (keyword: string) =>
-  (
-    server.db
-      .prepare(
-        `SELECT corpname FROM companies WHERE owner = ? AND khzl_type = 1
+  server.db
+    .prepare<unknown[], { corpname: string }>(
+      `SELECT corpname FROM companies WHERE owner = ? AND khzl_type = 1
             AND (corpname LIKE ? ESCAPE '\\' OR simplename LIKE ? ESCAPE '\\') ORDER BY corpid DESC`,
-      )
-      .all(SALES, containsPattern(keyword), containsPattern(keyword)) as { corpname: string }[]
-  ).map((r) => r.corpname);
+    )
+    .all(SALES, containsPattern(keyword), containsPattern(keyword))
+    .map((r) => r.corpname);
 
 /** The development chart as the earlier version counted it: the companies made in each period. */
 function chartByCount(stattype: number) {
-  const count = server.db.prepare(
+  const count = server.db.prepare<unknown[], { n: number }>(
     `SELECT COUNT(*) AS n FROM companies WHERE owner = ? AND substr(created, 1, 10) BETWEEN ? AND ? AND khzl_type = ?`,
   );
   const points = periods(stattype).map((p) => ({
     name: p.name,
-    value_cust: String((count.get(SALES, p.start, p.end, 1) as { n: number }).n),
-    value_jxs: String((count.get(SALES, p.start, p.end, 2) as { n: number }).n),
+    value_cust: String(count.get(SALES, p.start, p.end, 1)!.n),
+    value_jxs: String(count.get(SALES, p.start, p.end, 2)!.n),
   }));
   return {
     eimdata: points,
@@ -110,8 +112,10 @@ async function expectChartsAsCounted() {
       ...chartByCount(stattype),
     });
   const kinds = server.db
-    .prepare('SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type')
-    .all(SALES) as { khzl_type: number; n: number }[];
+    .prepare<unknown[], { khzl_type: number; n: number }>(
+      'SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type',
+    )
+    .all(SALES);
   const figures = await call({ FunName: 'crmapp_myperformance' });
   expect([figures.count_corp, figures.count_jxs]).toEqual(
     [1, 2].map((k) => String(kinds.find((r) => r.khzl_type === k)?.n ?? 0)),
@@ -130,11 +134,15 @@ test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
 test('the charts and figures count the companies of the earlier version', expectChartsAsCounted);
 
 test('the indexes of the lists are those of this version', () => {
-  const indexes = (
-    server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'companies'").all() as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
+  const indexes = server.db
+    .prepare<
+      unknown[],
+      {
+        name: string;
+      }
+    >("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'companies'")
+    .all()
+    .map((r) => r.name);
   expect(indexes).toEqual(
     expect.arrayContaining(['companies_owner_level', 'companies_owner_rows', 'companies_kind_rows']),
   );
@@ -144,8 +152,10 @@ test('the indexes of the lists are those of this version', () => {
 
 test('the problem list puts the companies with the latest problems of the earlier version first', async () => {
   const latest = server.db
-    .prepare('SELECT khzl_id FROM customer_problems GROUP BY khzl_id ORDER BY MAX(khwt_id) DESC')
-    .all() as { khzl_id: number }[];
+    .prepare<unknown[], { khzl_id: number }>(
+      'SELECT khzl_id FROM customer_problems GROUP BY khzl_id ORDER BY MAX(khwt_id) DESC',
+    )
+    .all();
   const { eimdata } = await call(
     { FunName: 'crmapp_problemsolve_list', keyword: '', page: '1', limit: '50' },
     'tech01',
@@ -157,8 +167,10 @@ test('the problem list puts the companies with the latest problems of the earlie
     'tech01',
   );
   const earlier = server.db
-    .prepare("SELECT DISTINCT khzl_id FROM customer_problems WHERE khwt_desc LIKE '%旧问题' ORDER BY khwt_id DESC")
-    .all() as { khzl_id: number }[];
+    .prepare<unknown[], { khzl_id: number }>(
+      "SELECT DISTINCT khzl_id FROM customer_problems WHERE khwt_desc LIKE '%旧问题' ORDER BY khwt_id DESC",
+    )
+    .all();
   expect((found.eimdata as { khzl_id: number }[]).map((r) => r.khzl_id)).toEqual(earlier.map((r) => r.khzl_id));
 });
 

@@ -60,8 +60,7 @@ export function removePhotos(dataDir: string, files: Uploaded[]): void {
 
 /** The bytes of the photos a user keeps (the table of the uploads area). */
 export function photoBytesOf(db: Database.Database, userid: string): number {
-  return (prepared(db, 'SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid) as { n: number })
-    .n;
+  return prepared<{ n: number }>(db, 'SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid)!.n;
 }
 
 /** A stored photo's file for a requested name, or undefined for any name the server did not make. */

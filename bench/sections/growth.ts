@@ -10,6 +10,7 @@ import { COMMON_PAIR, NO_MATCH, RARE_WORD, seedCompanies } from '../seed';
 import { backOffice, login, SALES, TECH, type Running } from '../servers';
 import { DEMO_USERS } from '../../server/demo';
 import { MESSAGE_PATH } from '../../server/signedClient';
+import { prepared } from '../../server/sql';
 import { figure, note } from '../table';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -102,13 +103,10 @@ async function office(size: number, owners: string[]): Promise<Office> {
     spreadDays: 365,
   });
   const seconds = (performance.now() - t0) / 1000;
-  const ownCompanies = (
-    server.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM companies WHERE owner = ? AND khzl_type = 1')
-      .get(SALES.userid) as {
-      n: number;
-    }
-  ).n;
+  const ownCompanies = prepared<{ n: number }>(
+    server.ctx.db,
+    'SELECT COUNT(*) AS n FROM companies WHERE owner = ? AND khzl_type = 1',
+  ).get(SALES.userid)!.n;
   note(
     `${size} customers over ${owners.length} owner(s) seeded in ${seconds.toFixed(1)} s; ${ownCompanies} are sales01's`,
   );

@@ -8,7 +8,8 @@ import { localDay, localStamp, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { DATE_RANGE, LIST, number, text } from '../fields';
 import { Refusal, fn, ok, type Area } from '../registry';
-import { insertRow, paging, prepared } from '../sql';
+import { ListQuery } from '../lists';
+import { insertRow, prepared } from '../sql';
 import { PHOTO_ROUTE, photoDir } from '../uploads';
 
 /** Stand-in places for the reverse geocoding: the nearest one within half a degree answers. */
@@ -150,13 +151,13 @@ export const attendance: Area = {
     crmapp_clockin_list: fn('staff', { ...DATE_RANGE, ...LIST }, ({ fields, user, db }) => {
       const sdate = fields.sdate || localDay(new Date());
       const edate = fields.edate || sdate;
-      const { limit, offset } = paging(fields);
-      const rows = prepared(
-        db,
-        `SELECT id, stime, address, longitude, latitude, imgurl FROM clockins
-           WHERE userid = ? AND substr(stime, 1, 10) BETWEEN ? AND ?
-           ORDER BY stime DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(user.userid, sdate, edate, limit, offset);
+      const rows = new ListQuery(fields)
+        .and('userid = @userid AND substr(stime, 1, 10) BETWEEN @sdate AND @edate', {
+          userid: user.userid,
+          sdate,
+          edate,
+        })
+        .page(db, 'SELECT id, stime, address, longitude, latitude, imgurl FROM clockins', 'stime DESC, id DESC');
       return ok({ eimdata: rows });
     }),
 

@@ -3,8 +3,9 @@ import type Database from 'better-sqlite3';
 import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
-import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
+import { fn, ok, Refusal, type Area, type User } from '../registry';
+import { ListQuery } from '../lists';
+import { insertRow, prepared, updateRows } from '../sql';
 
 // `owner` is the applicant's userid (the sales dashboard sums `money` by it); the answers carry the
 // applicant's name in its place, as the client shows it.
@@ -88,19 +89,18 @@ function answerRow(row: Row, names: Map<string, string>): Record<string, unknown
 }
 
 function userNames(db: Database.Database): Map<string, string> {
-  const rows = prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[];
+  const rows = prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users').all();
   return new Map(rows.map((r) => [r.userid, r.dispname]));
 }
 
 function ownRow(db: Database.Database, user: User, sid: string): Row {
-  const row = prepared(db, 'SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid) as
-    Row | undefined;
+  const row = prepared<Row>(db, 'SELECT * FROM expense_applications WHERE sid = ? AND owner = ?').get(sid, user.userid);
   if (!row) throw new Refusal('费用申请不存在');
   return row;
 }
 
-function save(db: Database.Database, user: User, fields: Fields): void {
-  const feeitem = need(fields, 'feeitem');
+function save(db: Database.Database, user: User, fields: f.DeclaredFields<typeof EXPENSE_FIELDS>): void {
+  const { feeitem } = fields;
   const money = (fields.money ?? '').trim();
   // The dashboard adds the amounts up: only a plain amount is kept.
   if (!/^\d+(\.\d+)?$/.test(money)) throw new Refusal('申请金额不正确');
@@ -305,12 +305,14 @@ function seed(db: Database.Database) {
 }
 
 const SID = f.id('sid');
+/** The application a call is about. */
+const EXPENSE_REF = { sid: f.present(SID, 'sid') };
 const VISIT_LIST = f.json('拜访对象', 50_000);
 const amount = (label: string) => f.number(label, { max: 1e10 });
 
 /** Each kind of application has fields of its own, under its own labels. */
-const EXPENSE_FIELDS: f.FieldVariants = {
-  by: 'feeitem',
+const EXPENSE_FIELDS = {
+  by: 'feeitem' as const,
   field: f.required(f.choice('费用类型', FEE_ITEMS), '费用类型不正确'),
   shapes: {
     出差预支费: {
@@ -348,14 +350,14 @@ const EXPENSE_FIELDS: f.FieldVariants = {
     },
     其它费用: { sid: SID, money: amount('申请费用'), rem: f.text('费用说明', 2000) },
   },
-};
+} satisfies f.FieldVariants;
 
-const EXPENSE_FILTERS: f.FieldSet = {
+const EXPENSE_FILTERS = {
   ...f.LIST,
   feeitemname: f.choice('费用类型', FEE_ITEMS),
   shflag: f.choice('审核状态', ['0', '1', '2']),
   ...f.DATE_RANGE,
-};
+} satisfies f.FieldSet;
 
 export const expenses: Area = {
   name: 'expenses',
@@ -363,51 +365,26 @@ export const expenses: Area = {
   seed,
   functions: {
     crmapp_myfeesqd_list: fn('staff', EXPENSE_FILTERS, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const keyword = (fields.keyword ?? '').trim();
-      const pattern = containsPattern(keyword);
-      const feeitem = fields.feeitemname ?? '';
-      const shflag = fields.shflag ?? '';
-      const sdate = fields.sdate ?? '';
-      const edate = fields.edate ?? '';
-      const rows = prepared(
-        db,
-        `SELECT * FROM expense_applications
-           WHERE owner = ?
-             AND (? = '' OR feeitem LIKE ? ESCAPE '\\' OR rem LIKE ? ESCAPE '\\')
-             AND (? = '' OR feeitem = ?)
-             AND (? = '' OR CAST(shflag AS TEXT) = ?)
-             AND (? = '' OR substr(rtime, 1, 10) >= ?)
-             AND (? = '' OR substr(rtime, 1, 10) <= ?)
-           ORDER BY rtime DESC, sid DESC LIMIT ? OFFSET ?`,
-      ).all(
-        user.userid,
-        keyword,
-        pattern,
-        pattern,
-        feeitem,
-        feeitem,
-        shflag,
-        shflag,
-        sdate,
-        sdate,
-        edate,
-        edate,
-        limit,
-        offset,
-      ) as Row[];
+      const rows = new ListQuery(fields)
+        .of('owner', user.userid)
+        .holding(['feeitem', 'rem'])
+        .given('feeitem', fields.feeitemname, 'feeitem = @feeitem')
+        .given('shflag', fields.shflag, 'CAST(shflag AS TEXT) = @shflag')
+        .given('sdate', fields.sdate, 'substr(rtime, 1, 10) >= @sdate')
+        .given('edate', fields.edate, 'substr(rtime, 1, 10) <= @edate')
+        .page<Row>(db, 'SELECT * FROM expense_applications', 'rtime DESC, sid DESC');
       const names = userNames(db);
       return ok({ eimdata: rows.map((r) => answerRow(r, names)) });
     }),
-    crmapp_myfeesqd_detail: fn('staff', { sid: SID }, ({ fields, user, db }) =>
-      ok(answerRow(ownRow(db, user, need(fields, 'sid')), userNames(db))),
+    crmapp_myfeesqd_detail: fn('staff', EXPENSE_REF, ({ fields, user, db }) =>
+      ok(answerRow(ownRow(db, user, fields.sid), userNames(db))),
     ),
     crmapp_myfeesqd_save: fn('staff', EXPENSE_FIELDS, ({ fields, user, db }) => {
       save(db, user, fields);
       return ok();
     }),
-    crmapp_myfeesqd_del: fn('staff', { sid: SID }, ({ fields, user, db }) => {
-      const row = ownRow(db, user, need(fields, 'sid'));
+    crmapp_myfeesqd_del: fn('staff', EXPENSE_REF, ({ fields, user, db }) => {
+      const row = ownRow(db, user, fields.sid);
       if (isLocked(row)) throw new Refusal('该申请已审核，不能删除');
       prepared(db, 'DELETE FROM expense_applications WHERE sid = ?').run(row.sid);
       return ok();

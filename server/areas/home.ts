@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../demo';
 import { LIST } from '../fields';
 import { columnsAs, ensureRevision, keptRows, pageRows, type RowJson } from '../lists';
 import { fn, ok, type Area } from '../registry';
-import { containsPattern, insertRow, paging, prepared } from '../sql';
+import { containsPattern, holding, insertRow, paging, prepared } from '../sql';
 
 const MESSAGE_SCHEMA = `
   CREATE TABLE IF NOT EXISTS messages (
@@ -60,8 +60,8 @@ const MESSAGE_ROWS: RowJson = {
 const messagePage = (limit: number) => `
   SELECT group_concat(mesgid || ' ' || revision, ',' ORDER BY date DESC, mesgid DESC) FROM (
     SELECT mesgid, revision, date FROM messages
-     WHERE userid = ? AND (? = '' OR type_desc LIKE ? ESCAPE '\\' OR mesg LIKE ? ESCAPE '\\')
-     ORDER BY date DESC, mesgid DESC LIMIT ${Math.floor(limit)} OFFSET ?)`;
+     WHERE userid = @userid AND (@keyword = '' OR ${holding(['type_desc', 'mesg'])})
+     ORDER BY date DESC, mesgid DESC LIMIT ${Math.floor(limit)} OFFSET @offset)`;
 
 export const home: Area = {
   name: 'home',
@@ -75,9 +75,13 @@ export const home: Area = {
       ({ fields, user, db }) => {
         const { limit, offset } = paging(fields);
         const keyword = (fields.keyword ?? '').trim();
-        const pattern = containsPattern(keyword);
-        const pairs = prepared(db, messagePage(limit), 'pluck').get(user.userid, keyword, pattern, pattern, offset);
-        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs as string | null)) });
+        const pairs = prepared<string | null>(db, messagePage(limit), 'pluck').get({
+          userid: user.userid,
+          keyword,
+          kw: containsPattern(keyword),
+          offset,
+        });
+        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs)) });
       },
       { reads: true },
     ),

@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 
 import { daysAgo, localDay, slashDay } from '../dates';
 import * as f from '../fields';
-import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
-import { containsPattern, insertRow, paging, prepared, updateRows } from '../sql';
+import { fn, ok, Refusal, type Area, type Fields, type User } from '../registry';
+import { ListQuery } from '../lists';
+import { insertRow, prepared, updateRows } from '../sql';
 
 /** Project filings: written by the salesperson, reviewed and followed up by the back office. */
 const SCHEMA = `
@@ -238,8 +239,10 @@ function filingValues(fields: Fields): Record<string, string | number> {
 }
 
 function ownFiling(db: Database.Database, user: User, id: string): FilingRow {
-  const row = prepared(db, 'SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(id, user.userid) as
-    FilingRow | undefined;
+  const row = prepared<FilingRow>(db, 'SELECT * FROM project_filings WHERE demand_id = ? AND owner = ?').get(
+    id,
+    user.userid,
+  );
   if (!row) throw new Refusal('项目报备不存在');
   return row;
 }
@@ -254,7 +257,7 @@ function optional(fields: Fields, name: string, asNumber = false): string | numb
 const DEMAND_ID = f.id('demand_id');
 
 /** A filing as its form sends it. */
-const FILING_FIELDS: f.FieldSet = {
+const FILING_FIELDS = {
   demand_id: DEMAND_ID,
   demand_name: f.text('项目名称', 100),
   demand_corp: f.text('客户名称', 100),
@@ -265,14 +268,14 @@ const FILING_FIELDS: f.FieldSet = {
   demand_context: f.text('竞争分析', 2000),
   demand_plan: f.text('推进计划', 2000),
   demand_affect: f.text('成功概率', 50),
-};
+} satisfies f.FieldSet;
 
-const FILING_FILTERS: f.FieldSet = {
+const FILING_FILTERS = {
   ...f.DATE_RANGE,
   demand_status: f.whole('项目状态', 0, 5, '项目状态不正确'),
   zjl_status: f.whole('审核状态', 0, 2, '审核状态不正确'),
   ...f.LIST,
-};
+} satisfies f.FieldSet;
 
 export const projects: Area = {
   name: 'projects',
@@ -280,30 +283,18 @@ export const projects: Area = {
   seed,
   functions: {
     crmapp_myproject_list: fn('sales', FILING_FILTERS, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const where = ['p.owner = @owner'];
-      const params: Record<string, unknown> = { owner: user.userid, limit, offset };
-      const filters: [string, unknown][] = [
-        ['p.demand_reqdate >= @sdate', optional(fields, 'sdate')],
-        ['p.demand_reqdate <= @edate', optional(fields, 'edate')],
-        ['p.demand_status = @demand_status', optional(fields, 'demand_status', true)],
-        ['p.zjl_status = @zjl_status', optional(fields, 'zjl_status', true)],
-      ];
-      for (const [clause, value] of filters) {
-        if (value === undefined) continue;
-        where.push(clause);
-        params[clause.slice(clause.indexOf('@') + 1)] = value;
-      }
-      const keyword = (fields.keyword ?? '').trim();
-      if (keyword) {
-        where.push(`(p.demand_name LIKE @kw ESCAPE '\\' OR p.demand_desc LIKE @kw ESCAPE '\\')`);
-        params.kw = containsPattern(keyword);
-      }
-      const rows = prepared(
-        db,
-        `SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner
-           WHERE ${where.join(' AND ')} ORDER BY p.demand_reqdate DESC, p.demand_id DESC LIMIT @limit OFFSET @offset`,
-      ).all(params) as FilingRow[];
+      const rows = new ListQuery(fields)
+        .of('p.owner', user.userid)
+        .given('sdate', optional(fields, 'sdate'), 'p.demand_reqdate >= @sdate')
+        .given('edate', optional(fields, 'edate'), 'p.demand_reqdate <= @edate')
+        .given('demand_status', optional(fields, 'demand_status', true), 'p.demand_status = @demand_status')
+        .given('zjl_status', optional(fields, 'zjl_status', true), 'p.zjl_status = @zjl_status')
+        .holding(['p.demand_name', 'p.demand_desc'])
+        .page<FilingRow>(
+          db,
+          'SELECT p.*, u.dispname AS demand_reqman FROM project_filings p JOIN users u ON u.userid = p.owner',
+          'p.demand_reqdate DESC, p.demand_id DESC',
+        );
       return ok({ eimdata: rows.map(({ owner: _owner, ...rest }) => rest) });
     }),
 
@@ -326,8 +317,8 @@ export const projects: Area = {
       return ok(created);
     }),
 
-    crmapp_myproject_del: fn('sales', { demand_id: DEMAND_ID }, ({ fields, user, db }) => {
-      const row = ownFiling(db, user, need(fields, 'demand_id'));
+    crmapp_myproject_del: fn('sales', { demand_id: f.present(DEMAND_ID, 'demand_id') }, ({ fields, user, db }) => {
+      const row = ownFiling(db, user, fields.demand_id);
       if (row.demand_status !== 0) throw new Refusal('项目已启动，不能删除');
       prepared(db, 'DELETE FROM project_filings WHERE demand_id = ?').run(row.demand_id);
       return ok();

@@ -3,8 +3,9 @@ import type Database from 'better-sqlite3';
 import { daysAgo, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import { CHART, LIST, choice } from '../fields';
-import { fn, ok, type Area, type Fields } from '../registry';
-import { columnsOf, containsPattern, hasTable, insertRow, paging, prepared } from '../sql';
+import { ListQuery, type ListFields } from '../lists';
+import { fn, ok, type Area } from '../registry';
+import { columnsOf, hasTable, insertRow, prepared } from '../sql';
 
 /**
  * Orders (also the performance records), receivables and demonstration units of the sales staff,
@@ -131,41 +132,32 @@ function seed(db: Database.Database) {
   seedPastVisits(db);
 }
 
-function like(keyword: string | undefined): string | undefined {
-  const k = (keyword ?? '').trim();
-  return k ? containsPattern(k) : undefined;
-}
-
 const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda, dd_fwfinda_ri,
   printf('%.2f', dd_money) AS dd_money, printf('%.2f', dd_sb_money) AS dd_sb_money,
   printf('%.2f', dd_all_fpmoney) AS dd_all_fpmoney, printf('%.2f', dd_all_money) AS dd_all_money`;
 
-function orderList(db: Database.Database, owner: string, fields: Fields) {
-  const { limit, offset } = paging(fields);
-  const k = like(fields.keyword);
-  const where = k
-    ? `AND (dd_no LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\' OR dd_compinfo LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\')`
-    : '';
-  return prepared(
-    db,
-    `SELECT ${ORDER_FIELDS} FROM sales_orders WHERE owner = @owner ${where} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
-  ).all({ owner, k, limit, offset });
+function orderList(db: Database.Database, owner: string, fields: ListFields) {
+  return new ListQuery(fields)
+    .of('owner', owner)
+    .holding(['dd_no', 'dd_corp', 'dd_compinfo', 'dd_serno', 'rem'])
+    .page(db, `SELECT ${ORDER_FIELDS} FROM sales_orders`, 'dd_date DESC, id DESC');
 }
 
 function figures(db: Database.Database, owner: string) {
-  const o = prepared(
+  const o = prepared<{ n: number; money: number }>(
     db,
     'SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?',
-  ).get(owner) as { n: number; money: number };
-  const r = prepared(
+  ).get(owner)!;
+  const r = prepared<{ ys: number; ss: number }>(
     db,
     `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
          FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?`,
-  ).get(owner) as { ys: number; ss: number };
+  ).get(owner)!;
   // The day counts of the customers area, summed: every company is counted on the day it was made.
-  const corp = prepared(db, 'SELECT khzl_type, SUM(n) AS n FROM company_days WHERE owner = ? GROUP BY khzl_type').all(
-    owner,
-  ) as { khzl_type: number; n: number }[];
+  const corp = prepared<{ khzl_type: number; n: number }>(
+    db,
+    'SELECT khzl_type, SUM(n) AS n FROM company_days WHERE owner = ? GROUP BY khzl_type',
+  ).all(owner);
   const count = (kind: number) => String(corp.find((c) => c.khzl_type === kind)?.n ?? 0);
   return {
     dd_money: money(o.money),
@@ -184,19 +176,19 @@ function expenseTotal(db: Database.Database, owner: string): number {
   if (!hasTable(db, 'expense_applications')) return 0;
   const cols = columnsOf(db, 'expense_applications');
   if (!cols.has('owner') || !cols.has('money')) return 0;
-  const row = prepared(
+  const row = prepared<{ total: number }>(
     db,
     'SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?',
-  ).get(owner) as { total: number };
+  ).get(owner)!;
   return row.total;
 }
 
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
 function perPeriod(db: Database.Database, owner: string, stattype: number, sql: string): { name: string; v: number }[] {
-  const stmt = prepared(db, sql);
+  const stmt = prepared<{ v: number | null }>(db, sql);
   return periods(stattype).map((p) => ({
     name: p.name,
-    v: Number((stmt.get({ owner, start: p.start, end: p.end }) as { v: number | null }).v ?? 0),
+    v: Number(stmt.get({ owner, start: p.start, end: p.end })!.v ?? 0),
   }));
 }
 
@@ -229,10 +221,9 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 function seedPastVisits(db: Database.Database): void {
   if (!hasVisits(db)) return;
   const people = new Map(
-    (prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
-      u.userid,
-      u.dispname,
-    ]),
+    prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')
+      .all()
+      .map((u) => [u.userid, u.dispname]),
   );
   for (const owner of ['U1001', 'U9001']) {
     const corps = SEED_COMPANIES.filter((c) => c[1] === owner);
@@ -265,40 +256,33 @@ export const records: Area = {
       'sales',
       { ...LIST, dd_useflag: choice('使用状态', ['0', '1', '2']) },
       ({ fields, user, db }) => {
-        const { limit, offset } = paging(fields);
-        const k = like(fields.keyword);
         const flag = (fields.dd_useflag ?? '').trim();
-        const where = [
-          'owner = @owner',
-          k
-            ? `(dd_zzcorp LIKE @k ESCAPE '\\' OR dd_serno LIKE @k ESCAPE '\\' OR rem LIKE @k ESCAPE '\\' OR dd_corp LIKE @k ESCAPE '\\')`
-            : '',
-          flag !== '' ? 'useflag = @flag' : '',
-        ].filter(Boolean);
-        const eimdata = prepared(
-          db,
-          `SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units
-            WHERE ${where.join(' AND ')} ORDER BY dd_date DESC, id DESC LIMIT @limit OFFSET @offset`,
-        ).all({ owner: user.userid, k, flag: flag === '' ? undefined : Number(flag), limit, offset });
+        const eimdata = new ListQuery(fields)
+          .of('owner', user.userid)
+          .holding(['dd_zzcorp', 'dd_serno', 'rem', 'dd_corp'])
+          .given('flag', flag === '' ? undefined : Number(flag), 'useflag = @flag')
+          .page(
+            db,
+            'SELECT dd_corp, dd_zzcorp, dd_xh, dd_serno, useflag, dd_date, cktime, rktime, licen_limdat, rem FROM demo_units',
+            'dd_date DESC, id DESC',
+          );
         return ok({ eimdata });
       },
     ),
     crmapp_mydd_list: fn('sales', LIST, ({ fields, user, db }) => ok({ eimdata: orderList(db, user.userid, fields) })),
     crmapp_ys_list: fn('sales', LIST, ({ fields, user, db }) => {
-      const { limit, offset } = paging(fields);
-      const k = like(fields.keyword);
-      const where = k
-        ? `AND (o.dd_no LIKE @k ESCAPE '\\' OR o.dd_corp LIKE @k ESCAPE '\\' OR o.dd_compinfo LIKE @k ESCAPE '\\' OR r.dd_ys_fpno LIKE @k ESCAPE '\\')`
-        : '';
-      const eimdata = prepared(
-        db,
-        `SELECT o.dd_no, o.dd_date, o.dd_corp, o.dd_serno AS dd_compinfo,
+      const eimdata = new ListQuery(fields)
+        .of('o.owner', user.userid)
+        .holding(['o.dd_no', 'o.dd_corp', 'o.dd_compinfo', 'r.dd_ys_fpno'])
+        .page(
+          db,
+          `SELECT o.dd_no, o.dd_date, o.dd_corp, o.dd_serno AS dd_compinfo,
                   printf('%.2f', r.dd_ys_money) AS dd_ys_money, r.dd_ys_date,
                   printf('%.2f', r.dd_ys_ssmoney) AS dd_ys_ssmoney, r.dd_ys_ssdate,
                   printf('%.2f', r.dd_ys_fpmoney) AS dd_ys_fpmoney, r.dd_ys_fpno, r.dd_ys_fpdate
-             FROM receivables r JOIN sales_orders o ON o.id = r.order_id
-            WHERE o.owner = @owner ${where} ORDER BY r.dd_ys_date DESC, r.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ owner: user.userid, k, limit, offset });
+             FROM receivables r JOIN sales_orders o ON o.id = r.order_id`,
+          'r.dd_ys_date DESC, r.id DESC',
+        );
       return ok({ eimdata });
     }),
     // Without paging: the dashboard figures; with page and limit: the performance list.

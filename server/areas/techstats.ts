@@ -28,8 +28,7 @@ function workFigures(db: Database.Database, userid: string) {
   if (!hasOrders(db)) return { workform_count: '0', ontimerate: '0', goodrate: '0', workform_dcl: '0' };
   const cols = columnsOf(db, TABLE);
   const count = (where: string) =>
-    (prepared(db, `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid) as { n: number })
-      .n;
+    prepared<{ n: number }>(db, `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND ${where}`).get(userid)!.n;
   const solved = count('azxx_status >= 4');
   const waiting = count('azxx_status IN (1, 2)');
   let submitted = 0;
@@ -51,14 +50,14 @@ function workFigures(db: Database.Database, userid: string) {
 function workload(db: Database.Database, userid: string, stattype: number) {
   const spans = periods(stattype);
   const stmt = hasOrders(db)
-    ? prepared(
+    ? prepared<{ n: number }>(
         db,
         `SELECT COUNT(*) AS n FROM ${TABLE} WHERE technician = @userid AND azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @start AND @end`,
       )
     : undefined;
   const points = spans.map((p) => ({
     name: p.name,
-    n: stmt ? (stmt.get({ userid, start: p.start, end: p.end }) as { n: number }).n : 0,
+    n: stmt ? stmt.get({ userid, start: p.start, end: p.end })!.n : 0,
   }));
   return {
     eimdata: points.map((p) => ({ name: p.name, value: String(p.n) })),
@@ -78,10 +77,10 @@ export const RATING_CLASSES: [number, string][] = [
 function quality(db: Database.Database, userid: string) {
   const counts = new Map<number, number>();
   if (hasOrders(db)) {
-    const rows = prepared(
+    const rows = prepared<{ r: number; n: number }>(
       db,
       `SELECT azxx_woabi AS r, COUNT(*) AS n FROM ${TABLE} WHERE technician = ? AND azxx_woabi IS NOT NULL GROUP BY azxx_woabi`,
-    ).all(userid) as { r: number; n: number }[];
+    ).all(userid);
     for (const row of rows) counts.set(Number(row.r), row.n);
   }
   const eimdata = RATING_CLASSES.map(([rating, name]) => ({ name, value: String(counts.get(rating) ?? 0) }));
@@ -121,14 +120,14 @@ function schedule(db: Database.Database, userid: string, today = new Date()) {
   const monday = localDay(mondayOf(today));
   const sunday = new Date(mondayOf(today));
   sunday.setDate(sunday.getDate() + 6);
-  const rows = prepared(
+  const rows = prepared<ScheduleRow>(
     db,
     `SELECT azxx_corp, azxx_status, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, ${SERVICE_DAY} AS day
          FROM ${TABLE}
         WHERE technician = @userid AND azxx_azdat != ''
           AND (azxx_status BETWEEN 1 AND 3 OR (azxx_status >= 1 AND ${SERVICE_DAY} BETWEEN @monday AND @sunday))
         ORDER BY day, azxx_aztime`,
-  ).all({ userid, monday, sunday: localDay(sunday) }) as ScheduleRow[];
+  ).all({ userid, monday, sunday: localDay(sunday) });
   const weeks = new Map<string, { weekname: string; worklist: Record<string, unknown>[] }>();
   for (const r of rows) {
     const [y, m, d] = r.day.split('-').map(Number);
@@ -180,19 +179,18 @@ function seed(db: Database.Database): void {
   if (!hasOrders(db)) return;
   const cols = columnsOf(db, TABLE);
   const corps = new Map(
-    (
-      prepared(db, 'SELECT corpid, corpname, address FROM companies').all() as {
-        corpid: number;
-        corpname: string;
-        address: string;
-      }[]
-    ).map((c) => [c.corpid, c]),
+    prepared<{
+      corpid: number;
+      corpname: string;
+      address: string;
+    }>(db, 'SELECT corpid, corpname, address FROM companies')
+      .all()
+      .map((c) => [c.corpid, c]),
   );
   const people = new Map(
-    (prepared(db, 'SELECT userid, dispname FROM users').all() as { userid: string; dispname: string }[]).map((u) => [
-      u.userid,
-      u.dispname,
-    ]),
+    prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')
+      .all()
+      .map((u) => [u.userid, u.dispname]),
   );
   HISTORY.forEach(([technician, corpid, des, sel, fs, ago, rating, onTime], i) => {
     const corp = corps.get(corpid);

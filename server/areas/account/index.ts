@@ -56,8 +56,10 @@ const MOBILE = base64('手机号', 32);
 const PASSWORD = base64('密码', 256);
 
 const userOf = (db: Database.Database, username: string, mobile: string) =>
-  prepared(db, 'SELECT userid, username FROM users WHERE username = ? AND mobile = ?').get(username, mobile) as
-    { userid: string; username: string } | undefined;
+  prepared<{ userid: string; username: string }>(
+    db,
+    'SELECT userid, username FROM users WHERE username = ? AND mobile = ?',
+  ).get(username, mobile);
 
 export const account: Area = {
   name: 'account',
@@ -113,7 +115,7 @@ export const account: Area = {
         if (!username || !password) return { result: -1, msg: '用户名或密码不能为空' };
         const attempt = attemptOf(username, address);
         beginAttempt(db, seconds(clock), attempt);
-        const row = prepared(db, 'SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+        const row = prepared<UserRow>(db, 'SELECT * FROM users WHERE username = ?').get(username);
         // An unknown account costs the same hash as a known one.
         const right = await verifyPassword(password, row ?? (await decoyHash()));
         if (!row || !right) return { result: -2, msg: '用户名或密码错误' };
@@ -158,11 +160,11 @@ export const account: Area = {
         const password = decoded(fields, 'password', '新密码不能为空');
         checkNewPassword(password);
         const hash = await hashPassword(password);
-        const ticket = prepared(
+        const ticket = prepared<{ ctoken: string; userid: string }>(
           db,
           `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
               WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
-        ).get(fields.ctoken ?? '', username, seconds(clock)) as { ctoken: string; userid: string } | undefined;
+        ).get(fields.ctoken ?? '', username, seconds(clock));
         if (!ticket) throw new Refusal('重置凭证已失效', -3);
         db.transaction(() => {
           updateRows(db, 'reset_tickets', { ctoken: ticket.ctoken }, { used: 1 });
@@ -180,7 +182,7 @@ export const account: Area = {
         const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
         const password = decoded(fields, 'password', '新密码不能为空');
         checkNewPassword(password);
-        const row = prepared(db, 'SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as UserRow;
+        const row = prepared<UserRow>(db, 'SELECT salt, hash FROM users WHERE userid = ?').get(user.userid)!;
         if (!(await verifyPassword(oldpassword, row))) throw new Refusal('旧密码错误', -2);
         const hash = await hashPassword(password);
         db.transaction(() => {
@@ -196,9 +198,10 @@ export const account: Area = {
     // Browser journeys read the code a user would have received.
     app.get('/__test__/authcode', async (req) => {
       const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
-      const row = prepared(ctx.db, 'SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(
-        mobile,
-      ) as { code: string } | undefined;
+      const row = prepared<{ code: string }>(
+        ctx.db,
+        'SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1',
+      ).get(mobile);
       return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
     });
   },

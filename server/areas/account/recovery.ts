@@ -29,10 +29,10 @@ interface CodeRow {
 
 /** Makes a new code for the account, which replaces any earlier one; answers it for delivery. */
 export function newCode(db: Database.Database, now: number, userid: string, mobile: string): string {
-  const recent = prepared(
+  const recent = prepared<{ created: number }>(
     db,
     'SELECT created FROM authcode_outbox WHERE userid = ? AND created > ? ORDER BY id DESC',
-  ).all(userid, now - 3600) as { created: number }[];
+  ).all(userid, now - 3600);
   const since = recent.length ? now - recent[0].created : Infinity;
   if (since < CODE_LIMITS.resendSeconds)
     throw new Refusal(`验证码已发送，请${CODE_LIMITS.resendSeconds - since}秒后再获取`, -5);
@@ -53,10 +53,10 @@ export function redeemCode(
   mobile: string,
   code: string,
 ): Answer {
-  const live = prepared(
+  const live = prepared<CodeRow>(
     db,
     'SELECT id, code, created, tries FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
-  ).get(user.userid, mobile, now) as CodeRow | undefined;
+  ).get(user.userid, mobile, now);
   if (!live) throw new Refusal(USED_UP, -3);
   if (live.code !== code) {
     const tries = live.tries + 1;

@@ -66,8 +66,7 @@ export const attemptOf = (username: string, address: string): Attempt => ({
 });
 
 function rowOf(db: Database.Database, key: string, now: number): FailureRow | undefined {
-  const row = prepared(db, 'SELECT failures, last, held_until FROM login_failures WHERE key = ?').get(key) as
-    FailureRow | undefined;
+  const row = prepared<FailureRow>(db, 'SELECT failures, last, held_until FROM login_failures WHERE key = ?').get(key);
   if (row && row.held_until <= now && now - row.last > LOGIN_LIMITS.forgetSeconds) return undefined;
   return row;
 }

@@ -2,12 +2,14 @@
 // and the people and departments the forms choose from.
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
-import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { fn, ok, Refusal, type HandlerOf, type ServerFunction } from '../../registry';
+import { ListQuery } from '../../lists';
+import { prepared, updateRows } from '../../sql';
 import {
   ARRANGETYPE,
   DEPT_ROOT,
-  ORDER_KEYWORD,
+  orderPage,
+  wholeOf,
   ORDER_SCHEMA,
   SID,
   assignment,
@@ -17,26 +19,15 @@ import {
   orderOf,
   orderRecord,
   text,
-  type Row,
 } from './shared';
 
-const listOrders: Handler = ({ fields, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['1 = 1'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'arrangetype') !== '') where.push('arrangetype = @arrangetype');
-  const rows = prepared(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status = 3 DESC, azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    kw: containsPattern(keyword),
-    status: Number(fields.status),
-    arrangetype: Number(fields.arrangetype),
-    limit,
-    offset,
-  }) as Row[];
+const listOrders: HandlerOf<typeof LIST_ORDERS_FIELDS> = ({ fields, db }) => {
+  const query = new ListQuery(fields).given(
+    'arrangetype',
+    wholeOf(fields, 'arrangetype'),
+    'arrangetype = @arrangetype',
+  );
+  const rows = orderPage(db, query, 'status', 'azxx_status = 3 DESC, azxx_status ASC, sid DESC');
   return ok({
     eimdata: rows.map((r) => ({
       sid: r.sid,
@@ -56,11 +47,11 @@ const listOrders: Handler = ({ fields, db }) => {
   });
 };
 
-const oneOrder: Handler = ({ fields, db }) => {
+const oneOrder: HandlerOf<typeof ONE_ORDER_FIELDS> = ({ fields, db }) => {
   return ok(orderRecord(orderOf(db, idOf(fields, 'sid'))));
 };
 
-const saveOrder: Handler = ({ fields, user, db }) => {
+const saveOrder: HandlerOf<typeof ORDER_SCHEMA> = ({ fields, user, db }) => {
   const values = assignment(db, fields);
   values.dispatcher = user.userid;
   if (text(fields, 'sid')) {
@@ -85,12 +76,12 @@ const saveOrder: Handler = ({ fields, user, db }) => {
   return ok({ sid });
 };
 
-const departments: Handler = ({ fields, db }) => {
+const departments: HandlerOf<typeof DEPARTMENTS_FIELDS> = ({ fields, db }) => {
   const pid = Number(text(fields, 'pid') || DEPT_ROOT);
   return ok({ eimdata: prepared(db, 'SELECT id, name FROM tech_departments WHERE pid = ? ORDER BY id').all(pid) });
 };
 
-const operators: Handler = ({ fields, db }) => {
+const operators: HandlerOf<typeof OPERATORS_FIELDS> = ({ fields, db }) => {
   const ryflag = Number(text(fields, 'ryflag'));
   const people = prepared(db, 'SELECT userid, dispname, deptname FROM users WHERE ryflag = ? ORDER BY userid').all(
     ryflag,
@@ -100,23 +91,16 @@ const operators: Handler = ({ fields, db }) => {
   return ok({ eimdata: [heading, ...people] });
 };
 
+const LIST_ORDERS_FIELDS = { ...f.LIST, status: f.whole('派工状态', 0, 5, '派工状态不正确'), arrangetype: ARRANGETYPE };
+const ONE_ORDER_FIELDS = { sid: f.required(SID, '派工单不存在'), arrangetype: ARRANGETYPE };
+const DEPARTMENTS_FIELDS = { pid: f.id('pid') };
+const OPERATORS_FIELDS = { ryflag: f.required(f.choice('人员类别', ['1', '2'], '人员类别不正确'), '人员类别不正确') };
+
 export const dispatchFunctions: Record<string, ServerFunction> = {
-  crmapp_arrange_list: fn(
-    'dispatch',
-    { ...f.LIST, status: f.whole('派工状态', 0, 5, '派工状态不正确'), arrangetype: ARRANGETYPE },
-    listOrders,
-  ),
-  crmapp_arrange_onerecord: fn(
-    'dispatch',
-    { sid: f.required(SID, '派工单不存在'), arrangetype: ARRANGETYPE },
-    oneOrder,
-  ),
+  crmapp_arrange_list: fn('dispatch', LIST_ORDERS_FIELDS, listOrders),
+  crmapp_arrange_onerecord: fn('dispatch', ONE_ORDER_FIELDS, oneOrder),
   crmapp_arrange_save: fn('dispatch', ORDER_SCHEMA, saveOrder),
   // The order form of the dispatcher and of the technician offers the departments and the people.
-  crmapp_dept_list: fn('technical', { pid: f.id('pid') }, departments),
-  crmapp_opertor_list: fn(
-    'technical',
-    { ryflag: f.required(f.choice('人员类别', ['1', '2'], '人员类别不正确'), '人员类别不正确') },
-    operators,
-  ),
+  crmapp_dept_list: fn('technical', DEPARTMENTS_FIELDS, departments),
+  crmapp_opertor_list: fn('technical', OPERATORS_FIELDS, operators),
 };

@@ -118,12 +118,12 @@ const SCHEMA = `
  * index keeps them so.
  */
 function upgrade(db: Database.Database): void {
-  const twice = prepared(
+  const twice = prepared<{ sid: number; day: string }>(
     db,
     `SELECT w.sid, substr(w.azxx_paigongnum, 3, 8) AS day FROM work_orders w
         WHERE w.azxx_paigongnum != '' AND EXISTS (
           SELECT 1 FROM work_orders o WHERE o.azxx_paigongnum = w.azxx_paigongnum AND o.sid < w.sid)`,
-  ).all() as { sid: number; day: string }[];
+  ).all();
   db.transaction(() => {
     for (const { sid, day } of twice)
       updateRows(db, 'work_orders', { sid }, { azxx_paigongnum: nextOrderNumber(db, day) });

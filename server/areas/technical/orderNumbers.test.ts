@@ -16,9 +16,10 @@ const PROCESS_TIMEOUT = 30_000;
 const server = testServer();
 
 const numbers = (db: Database.Database) =>
-  (db.prepare("SELECT azxx_paigongnum AS n FROM work_orders WHERE azxx_des = '并发编号'").all() as { n: string }[]).map(
-    (r) => r.n,
-  );
+  db
+    .prepare<unknown[], { n: string }>("SELECT azxx_paigongnum AS n FROM work_orders WHERE azxx_des = '并发编号'")
+    .all()
+    .map((r) => r.n);
 
 test('a deleted order frees no number: each new order gets one no order had', async () => {
   const file = async () => {
@@ -91,9 +92,9 @@ test('a store where an earlier version gave a number twice gets fresh ones, then
 
     const again = await buildServer({ dataDir, log: () => undefined });
     const held = again.ctx.db
-      .prepare("SELECT azxx_paigongnum FROM work_orders WHERE azxx_paigongnum != ''")
+      .prepare<unknown[], string>("SELECT azxx_paigongnum FROM work_orders WHERE azxx_paigongnum != ''")
       .pluck()
-      .all() as string[];
+      .all();
     expect(new Set(held).size).toBe(held.length);
     expect(() =>
       again.ctx.db

@@ -12,11 +12,12 @@ import {
   ensureSubstringIndex,
   jsonObject,
   keyedPage,
+  ListQuery,
   substringMatch,
   type SubstringIndex,
 } from '../../lists';
-import { fn, JsonText, ok, Refusal, type Handler, type ServerFunction, type User } from '../../registry';
-import { columnsOf, containsPattern, insertRow, paging, prepared, updateRows } from '../../sql';
+import { fn, JsonText, ok, Refusal, type HandlerOf, type ServerFunction, type User } from '../../registry';
+import { columnsOf, holding, insertRow, paging, prepared, updateRows } from '../../sql';
 import { SID, firstContact, formFields, idOf, pick, text, type CompanyRow, type Row } from './shared';
 
 const PROBLEM_KINDS = ['1', '2', '3'];
@@ -61,14 +62,15 @@ const SUMMARY_FIELDS = [
 const problemLocked = (row: Row, user: User) => row.khwt_state === CLOSED_PROBLEM_STATE || row.recorder !== user.userid;
 
 function problemOf(db: Database.Database, khwtId: number): Row {
-  const row = prepared(db, 'SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId) as Row | undefined;
+  const row = prepared<Row>(db, 'SELECT * FROM customer_problems WHERE khwt_id = ?').get(khwtId);
   if (!row) throw new Refusal('问题记录不存在');
   return row;
 }
 
 function companyOf(db: Database.Database, corpid: number): CompanyRow {
-  const row = prepared(db, 'SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(corpid) as
-    CompanyRow | undefined;
+  const row = prepared<CompanyRow>(db, 'SELECT corpid, corpname, address, owner FROM companies WHERE corpid = ?').get(
+    corpid,
+  );
   if (!row) throw new Refusal('客户不存在');
   return row;
 }
@@ -138,20 +140,17 @@ const BUILT = `FROM page JOIN companies t ON t.corpid = page.corpid
   LEFT JOIN users u ON u.userid = t.owner
   LEFT JOIN contacts k ON k.linkid = (SELECT MIN(linkid) FROM contacts WHERE corpid = t.corpid)`;
 
-const MATCHES = `(t.corpname LIKE @like ESCAPE '\\' OR EXISTS (
-  SELECT 1 FROM customer_problems p WHERE p.khzl_id = t.corpid
-     AND (p.khwt_pro LIKE @like ESCAPE '\\' OR p.khwt_desc LIKE @like ESCAPE '\\' OR p.khwt_state LIKE @like ESCAPE '\\')))`;
+/** A company holds the keyword in its name or in one of its problems. */
+const PROBLEM_HOLDS = `EXISTS (SELECT 1 FROM customer_problems p WHERE p.khzl_id = t.corpid
+  AND ${holding(['p.khwt_pro', 'p.khwt_desc', 'p.khwt_state'])})`;
 /** The most companies a keyword's indexes may find for them to be sorted; beyond, the list's order is walked. */
 const FOUND_SORTED = 1000;
 
-const listProblems: Handler = ({ fields, db }) => {
+const listProblems: HandlerOf<typeof f.LIST> = ({ fields, db }) => {
   const { page, limit } = paging(fields);
-  const keyword = text(fields, 'keyword');
-  const params: Record<string, unknown> = { like: containsPattern(keyword) };
+  const { keyword, where, params } = new ListQuery(fields).and(LISTED).holding(['t.corpname'], PROBLEM_HOLDS);
   let from = 'companies t';
-  const where = [LISTED];
   if (keyword) {
-    where.push(MATCHES);
     const byName = substringMatch(db, COMPANY_SEARCH, keyword, ['corpname']);
     const byProblem = substringMatch(db, PROBLEM_SEARCH, keyword);
     if (byName && byProblem) {
@@ -161,31 +160,29 @@ const listProblems: Handler = ({ fields, db }) => {
         UNION${distinct ? '' : ' ALL'} SELECT p.khzl_id FROM ${PROBLEM_SEARCH.name} s JOIN customer_problems p ON p.khwt_id = s.rowid
          WHERE s.${PROBLEM_SEARCH.name} MATCH @byProblem`;
       Object.assign(params, { byName, byProblem });
-      const many = prepared(db, `SELECT count(*) AS n FROM (${found(false)} LIMIT ${FOUND_SORTED + 1})`).get(
-        params,
-      ) as {
+      const many = prepared<{
         n: number;
-      };
+      }>(db, `SELECT count(*) AS n FROM (${found(false)} LIMIT ${FOUND_SORTED + 1})`).get(params)!;
       // A few: sort what the indexes found. Many: they are dense in the list, which its order finds soon.
       if (many.n <= FOUND_SORTED) from = `(${found(true)}) f CROSS JOIN companies t ON t.corpid = f.corpid`;
     }
   }
   const rows = `FROM ${from} WHERE ${where.join(' AND ')} AND ${ORDER} > @after ORDER BY ${ORDER}`;
-  const json = prepared(
+  const json = prepared<{ page: string; last: number | null }>(
     db,
     `WITH page AS (SELECT t.corpid, ${ORDER} AS k ${rows} LIMIT @limit)
      SELECT json_group_array(${LISTED_ITEM} ORDER BY page.k) AS page, max(page.k) AS last ${BUILT}`,
   );
-  const keyAt = prepared(db, `SELECT ${ORDER} AS k ${rows} LIMIT 1 OFFSET @skip`);
+  const keyAt = prepared<{ k: number }>(db, `SELECT ${ORDER} AS k ${rows} LIMIT 1 OFFSET @skip`);
   const eimdata = keyedPage(
     db,
     {
       name: `crmapp_problemsolve_list|${keyword}`,
       tables: ['companies', 'customer_problems'],
       start: BELOW_EVERY_KEY,
-      keyAt: (after, skip) => (keyAt.get({ ...params, after, skip }) as { k: number } | undefined)?.k,
+      keyAt: (after, skip) => keyAt.get({ ...params, after, skip })?.k,
       rows(after, n) {
-        const r = json.get({ ...params, after, limit: n }) as { page: string; last: number | null };
+        const r = json.get({ ...params, after, limit: n })!;
         return { value: new JsonText(r.page), last: r.last ?? undefined };
       },
     },
@@ -195,7 +192,7 @@ const listProblems: Handler = ({ fields, db }) => {
   return ok({ eimdata });
 };
 
-const problemDetail: Handler = ({ fields, user, db }) => {
+const problemDetail: HandlerOf<typeof PROBLEM_DETAIL_FIELDS> = ({ fields, user, db }) => {
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
     const { recorder: _recorder, ...record } = row;
@@ -216,7 +213,7 @@ const problemDetail: Handler = ({ fields, user, db }) => {
   });
 };
 
-const saveProblem: Handler = ({ fields, user, db }) => {
+const saveProblem: HandlerOf<typeof PROBLEM_SCHEMA> = ({ fields, user, db }) => {
   const values = pick(fields, PROBLEM_FIELDS);
   if (text(fields, 'khwt_id')) {
     const row = problemOf(db, idOf(fields, 'khwt_id'));
@@ -231,10 +228,10 @@ const saveProblem: Handler = ({ fields, user, db }) => {
   return ok({ khwt_id });
 };
 
-const deleteProblem: Handler = ({ fields, user, db }) => {
-  const row = prepared(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
+const deleteProblem: HandlerOf<typeof DELETE_PROBLEM_FIELDS> = ({ fields, user, db }) => {
+  const row = prepared<Row>(db, 'SELECT khwt_id, recorder FROM customer_problems WHERE khwt_id = ?').get(
     idOf(fields, 'sid'),
-  ) as Row | undefined;
+  );
   if (!row) throw new Refusal('问题记录不存在');
   if (row.recorder !== user.userid) throw new Refusal('只能删除自己记录的问题');
   prepared(db, 'DELETE FROM customer_problems WHERE khwt_id = ?').run(row.khwt_id);
@@ -263,9 +260,12 @@ const PROBLEM_SCHEMA = formFields(PROBLEM_CHECK_ROWS, {
   khwt_rem: f.text('备注', 2000),
 });
 
+const PROBLEM_DETAIL_FIELDS = { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') };
+const DELETE_PROBLEM_FIELDS = { sid: f.required(SID, '问题记录不存在') };
+
 export const problemFunctions: Record<string, ServerFunction> = {
   crmapp_problemsolve_list: fn('technical', f.LIST, listProblems, { reads: true }),
-  crmapp_problemsolve_detail: fn('technical', { khzl_id: f.id('khzl_id'), khwt_id: f.id('khwt_id') }, problemDetail),
+  crmapp_problemsolve_detail: fn('technical', PROBLEM_DETAIL_FIELDS, problemDetail),
   crmapp_khwt_save: fn('technical', PROBLEM_SCHEMA, saveProblem),
-  crmapp_khwt_del: fn('technical', { sid: f.required(SID, '问题记录不存在') }, deleteProblem),
+  crmapp_khwt_del: fn('technical', DELETE_PROBLEM_FIELDS, deleteProblem),
 };

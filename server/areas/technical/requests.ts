@@ -3,10 +3,12 @@ import type Database from 'better-sqlite3';
 
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
-import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { fn, ok, Refusal, type HandlerOf, type ServerFunction } from '../../registry';
+import { ListQuery } from '../../lists';
+import { prepared, updateRows } from '../../sql';
 import {
-  ORDER_KEYWORD,
+  orderPage,
+  wholeOf,
   REQUEST_FIELDS,
   REQUEST_SCHEMA,
   SID,
@@ -38,28 +40,15 @@ function requestAnswer(db: Database.Database, row: Row): Row {
   return out;
 }
 
-const listRequests: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['requester = @userid', 'arrangetype = 2'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'azxx_shstatus') !== '') where.push('azxx_shstatus = @shstatus');
-  const rows = prepared(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    userid: user.userid,
-    kw: containsPattern(keyword),
-    status: Number(fields.azxx_status),
-    shstatus: Number(fields.azxx_shstatus),
-    limit,
-    offset,
-  }) as Row[];
+const listRequests: HandlerOf<typeof LIST_REQUESTS_FIELDS> = ({ fields, user, db }) => {
+  const query = new ListQuery(fields)
+    .and('requester = @userid AND arrangetype = 2', { userid: user.userid })
+    .given('shstatus', wholeOf(fields, 'azxx_shstatus'), 'azxx_shstatus = @shstatus');
+  const rows = orderPage(db, query, 'azxx_status', 'sid DESC');
   return ok({ eimdata: rows.map((r) => requestAnswer(db, r)) });
 };
 
-const saveRequest: Handler = ({ fields, user, db }) => {
+const saveRequest: HandlerOf<typeof REQUEST_SCHEMA> = ({ fields, user, db }) => {
   const values = pick(fields, REQUEST_FIELDS);
   if (text(fields, 'azxx_id')) {
     const row = orderOf(db, idOf(fields, 'azxx_id'));
@@ -73,7 +62,7 @@ const saveRequest: Handler = ({ fields, user, db }) => {
 };
 
 /** A request by its requester while open, or an order by a dispatcher until it is submitted. */
-const deleteOrder: Handler = ({ fields, user, db }) => {
+const deleteOrder: HandlerOf<typeof DELETE_ORDER_FIELDS> = ({ fields, user, db }) => {
   const row = orderOf(db, idOf(fields, 'sid'));
   const ownOpenRequest = row.requester === user.userid && Number(row.arrangetype) === 2 && !requestLocked(row);
   const openOrder = isDispatcher(db, user) && Number(row.azxx_status) < 3;
@@ -84,16 +73,15 @@ const deleteOrder: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
+const LIST_REQUESTS_FIELDS = {
+  ...f.LIST,
+  azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
+  azxx_shstatus: f.whole('审核状态', 0, 2, '审核状态不正确'),
+};
+const DELETE_ORDER_FIELDS = { sid: f.required(SID, '记录不存在') };
+
 export const requestFunctions: Record<string, ServerFunction> = {
-  crmapp_mysupportreq_list: fn(
-    'technical',
-    {
-      ...f.LIST,
-      azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
-      azxx_shstatus: f.whole('审核状态', 0, 2, '审核状态不正确'),
-    },
-    listRequests,
-  ),
+  crmapp_mysupportreq_list: fn('technical', LIST_REQUESTS_FIELDS, listRequests),
   crmapp_supportreq_save: fn('technical', REQUEST_SCHEMA, saveRequest),
-  crmapp_supportreq_del: fn('technical', { sid: f.required(SID, '记录不存在') }, deleteOrder),
+  crmapp_supportreq_del: fn('technical', DELETE_ORDER_FIELDS, deleteOrder),
 };

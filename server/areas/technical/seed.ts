@@ -122,10 +122,9 @@ export function seed(db: Database.Database): void {
 
   const today = new Date();
   const companies = new Map(
-    (prepared(db, 'SELECT corpid, corpname, address, owner FROM companies').all() as CompanyRow[]).map((c) => [
-      c.corpid,
-      c,
-    ]),
+    prepared<CompanyRow>(db, 'SELECT corpid, corpname, address, owner FROM companies')
+      .all()
+      .map((c) => [c.corpid, c]),
   );
   SEED_ORDERS.forEach(
     (

@@ -7,6 +7,7 @@ import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices
 import { localDay } from '../../dates';
 import * as f from '../../fields';
 import { Refusal, type Fields, type User } from '../../registry';
+import type { ListQuery } from '../../lists';
 import { insertRow, prepared } from '../../sql';
 
 /** The parent of the departments offered as the responsible department. */
@@ -46,11 +47,12 @@ export const text = (fields: Fields, name: string) => (fields[name] ?? '').trim(
  * The fields of a form: those its checks require first, in the checks' order and refused with their
  * messages when empty, then the others.
  */
-export function formFields(checks: readonly CheckRow[], set: f.FieldSet): f.FieldSet {
+export function formFields<S extends f.FieldSet>(checks: readonly CheckRow[], set: S): S {
   const out: Record<string, f.Field> = {};
   for (const [name, message] of checks) out[name] = f.required(set[name], message);
   for (const [name, field] of Object.entries(set)) out[name] ??= field;
-  return out;
+  // The checks name their fields by text: the required ones stay typed as possibly missing.
+  return out as S;
 }
 
 const SERVICE = {
@@ -70,6 +72,8 @@ const SERVICE = {
 
 export const SID = f.id('sid');
 export const ARRANGETYPE = f.choice('arrangetype', [1, 2, 3]);
+/** The order a call is about. */
+export const ORDER_REF = { sid: f.required(SID, '记录不存在') };
 
 /** A service request as its requester files it. */
 export const REQUEST_SCHEMA = formFields(REQUEST_CHECK_ROWS, {
@@ -97,8 +101,8 @@ export const ORDER_SCHEMA = formFields(ORDER_CHECK_ROWS, {
 });
 
 /** A task as its technician saves or submits it: the work done, then the order it belongs to. */
-export const TASK_SCHEMA: f.FieldSet = {
-  sid: f.required(SID, '记录不存在'),
+export const TASK_SCHEMA = {
+  ...ORDER_REF,
   ...formFields(TASK_CHECK_ROWS, {
     azxx_prodict: f.text('处理过程描述', 4000),
     azxx_startdate: f.slashDay('处理开始日期'),
@@ -108,7 +112,9 @@ export const TASK_SCHEMA: f.FieldSet = {
     azxx_zzcorp: f.text('最终客户', 100),
   }),
   ...ORDER_SCHEMA,
-};
+  // Again after the order's fields, whose id is optional: a task is always of an order (refused first).
+  ...ORDER_REF,
+} satisfies f.FieldSet;
 
 /** A record's identifier; the fields declare it, so here it is only read. */
 export const idOf = (fields: Fields, name: string) => Number(fields[name]);
@@ -120,23 +126,36 @@ export function pick(fields: Fields, names: readonly string[]): Record<string, s
   return out;
 }
 
-/** The keyword clause of the work-order lists: the customer or the order number (with @kw). */
-export const ORDER_KEYWORD = "(azxx_corp LIKE @kw ESCAPE '\\' OR azxx_paigongnum LIKE @kw ESCAPE '\\')";
+/** A whole-number filter of a list: absent where the call leaves it empty. */
+export const wholeOf = (fields: Fields, name: string) => (text(fields, name) === '' ? undefined : Number(fields[name]));
+
+/**
+ * A page of one of the work-order lists: the orders of `query` in the status the call's field `status`
+ * chooses, the keyword looked for in the customer and the order number.
+ */
+export function orderPage(db: Database.Database, query: ListQuery<Fields>, status: string, order: string): Row[] {
+  return query
+    .given('status', wholeOf(query.fields, status), 'azxx_status = @status')
+    .holding(['azxx_corp', 'azxx_paigongnum'])
+    .page<Row>(db, 'SELECT * FROM work_orders', order);
+}
 
 /**
  * The next order number of a day: "PG", the day and its serial, from the day's sequence, which starts after
  * the numbers the day already has. Call it inside a write transaction, with the insert that uses it.
  */
 export function nextOrderNumber(db: Database.Database, day: string): string {
-  const next = prepared(db, 'UPDATE order_serials SET last = last + 1 WHERE day = ? RETURNING last').get(day) as
-    { last: number } | undefined;
+  const next = prepared<{ last: number }>(
+    db,
+    'UPDATE order_serials SET last = last + 1 WHERE day = ? RETURNING last',
+  ).get(day);
   let serial = next?.last;
   if (serial === undefined) {
-    const { top } = prepared(
+    const { top } = prepared<{ top: number }>(
       db,
       `SELECT COALESCE(MAX(CAST(substr(azxx_paigongnum, 11) AS INTEGER)), 0) AS top FROM work_orders
           WHERE azxx_paigongnum > ? AND azxx_paigongnum < ?`,
-    ).get(`PG${day}`, `PG${day}:`) as { top: number };
+    ).get(`PG${day}`, `PG${day}:`)!;
     serial = top + 1;
     insertRow(db, 'order_serials', { day, last: serial });
   }
@@ -156,21 +175,21 @@ export function isDispatcher(db: Database.Database, user: Pick<User, 'userid'>):
 }
 
 export function orderOf(db: Database.Database, sid: number): Row {
-  const row = prepared(db, 'SELECT * FROM work_orders WHERE sid = ?').get(sid) as Row | undefined;
+  const row = prepared<Row>(db, 'SELECT * FROM work_orders WHERE sid = ?').get(sid);
   if (!row) throw new Refusal('派工单不存在');
   return row;
 }
 
 export function nameOf(db: Database.Database, userid: unknown): string {
-  const row = prepared(db, 'SELECT dispname FROM users WHERE userid = ?').get(userid) as
-    { dispname: string } | undefined;
+  const row = prepared<{ dispname: string }>(db, 'SELECT dispname FROM users WHERE userid = ?').get(userid);
   return row?.dispname ?? '';
 }
 
 /** The technician named by display name, or a refusal. */
 function technicianNamed(db: Database.Database, dispname: string): string {
-  const row = prepared(db, 'SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(dispname) as
-    { userid: string } | undefined;
+  const row = prepared<{ userid: string }>(db, 'SELECT userid FROM users WHERE ryflag = 2 AND dispname = ?').get(
+    dispname,
+  );
   if (!row) throw new Refusal('技术服务人员不存在');
   return row.userid;
 }
@@ -211,10 +230,10 @@ export function assignment(db: Database.Database, fields: Fields): Record<string
   values.azxx_difficult = Number(text(fields, 'azxx_difficult'));
   const province = text(fields, 'azxx_province');
   if (province) {
-    const dept = prepared(db, 'SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?').get(
-      Number(province),
-      DEPT_ROOT,
-    ) as { id: number; name: string } | undefined;
+    const dept = prepared<{ id: number; name: string }>(
+      db,
+      'SELECT id, name FROM tech_departments WHERE id = ? AND pid = ?',
+    ).get(Number(province), DEPT_ROOT);
     if (!dept) throw new Refusal('责任部门不存在');
     values.azxx_province = String(dept.id);
     values.deptname = dept.name;
@@ -234,7 +253,9 @@ export interface CompanyRow {
 
 export function firstContact(db: Database.Database, corpid: number): { linkname: string; linktel: string } {
   return (
-    (prepared(db, 'SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1').get(corpid) as
-      { linkname: string; linktel: string } | undefined) ?? { linkname: '', linktel: '' }
+    prepared<{ linkname: string; linktel: string }>(
+      db,
+      'SELECT linkname, linktel FROM contacts WHERE corpid = ? ORDER BY linkid LIMIT 1',
+    ).get(corpid) ?? { linkname: '', linktel: '' }
   );
 }

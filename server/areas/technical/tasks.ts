@@ -4,12 +4,13 @@ import type Database from 'better-sqlite3';
 import { SERVICE_KINDS } from '../../../common/technicalChoices';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
-import { fn, ok, Refusal, type Fields, type Handler, type ServerFunction, type User } from '../../registry';
-import { containsPattern, paging, prepared, updateRows } from '../../sql';
+import { fn, ok, Refusal, type Fields, type HandlerOf, type ServerFunction, type User } from '../../registry';
+import { ListQuery } from '../../lists';
+import { updateRows } from '../../sql';
 import {
   ARRANGETYPE,
-  ORDER_KEYWORD,
-  SID,
+  orderPage,
+  ORDER_REF,
   TASK_FIELDS,
   TASK_SCHEMA,
   assignment,
@@ -43,24 +44,11 @@ const TASK_LIST_FIELDS = [
   'azxx_salman',
 ];
 
-const listTasks: Handler = ({ fields, user, db }) => {
-  const { limit, offset } = paging(fields);
-  const where = ['technician = @userid', 'azxx_status >= 1'];
-  const keyword = text(fields, 'keyword');
-  if (keyword) where.push(ORDER_KEYWORD);
-  if (text(fields, 'azxx_status') !== '') where.push('azxx_status = @status');
-  if (text(fields, 'azxx_sel') !== '') where.push('azxx_sel = @sel');
-  const rows = prepared(
-    db,
-    `SELECT * FROM work_orders WHERE ${where.join(' AND ')} ORDER BY azxx_status ASC, sid DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    userid: user.userid,
-    kw: containsPattern(keyword),
-    status: Number(fields.azxx_status),
-    sel: text(fields, 'azxx_sel'),
-    limit,
-    offset,
-  }) as Row[];
+const listTasks: HandlerOf<typeof LIST_TASKS_FIELDS> = ({ fields, user, db }) => {
+  const query = new ListQuery(fields)
+    .and('technician = @userid AND azxx_status >= 1', { userid: user.userid })
+    .given('sel', text(fields, 'azxx_sel'), 'azxx_sel = @sel');
+  const rows = orderPage(db, query, 'azxx_status', 'azxx_status ASC, sid DESC');
   return ok({ eimdata: rows.map((r) => Object.fromEntries(TASK_LIST_FIELDS.map((n) => [n, r[n]]))) });
 };
 
@@ -79,7 +67,7 @@ function taskValues(db: Database.Database, row: Row, fields: Fields): Record<str
   return values;
 }
 
-const saveTask: Handler = ({ fields, user, db }) => {
+const saveTask: HandlerOf<typeof TASK_SCHEMA> = ({ fields, user, db }) => {
   const row = myTask(db, user, fields);
   const values = taskValues(db, row, fields);
   if (Number(row.azxx_status) === 1) values.azxx_status = 2;
@@ -87,7 +75,7 @@ const saveTask: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-const submitTask: Handler = ({ fields, user, db }) => {
+const submitTask: HandlerOf<typeof TASK_SCHEMA> = ({ fields, user, db }) => {
   const row = myTask(db, user, fields);
   const values = taskValues(db, row, fields);
   if (![1, 2].includes(Number(row.azxx_status))) throw new Refusal('只有已派工或进行中的任务可以提交验收');
@@ -95,7 +83,7 @@ const submitTask: Handler = ({ fields, user, db }) => {
   return ok();
 };
 
-const acceptTask: Handler = ({ fields, db }) => {
+const acceptTask: HandlerOf<typeof ACCEPT_TASK_FIELDS> = ({ fields, db }) => {
   const row = orderOf(db, idOf(fields, 'sid'));
   if (Number(row.azxx_status) !== 3) throw new Refusal('派工单不在待验收状态');
   const woabi = Number(fields.azxx_woabi);
@@ -110,26 +98,25 @@ const acceptTask: Handler = ({ fields, db }) => {
 };
 
 const rating = (label: string) => f.required(f.whole(label, 1, 5, `${label}不正确`), `${label}不正确`);
-const ORDER_REF = { sid: f.required(SID, '记录不存在') };
+
+const LIST_TASKS_FIELDS = {
+  ...f.LIST,
+  azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
+  azxx_sel: f.choice('技术服务类型', SERVICE_KINDS, '技术服务类型不正确'),
+};
+const ACCEPT_TASK_FIELDS = {
+  ...ORDER_REF,
+  arrangetype: ARRANGETYPE,
+  azxx_woabi: rating('服务质量评分'),
+  azxx_sestu: rating('服务态度评分'),
+};
 
 export const taskFunctions: Record<string, ServerFunction> = {
-  crmapp_mytask_list: fn(
-    'technical',
-    {
-      ...f.LIST,
-      azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
-      azxx_sel: f.choice('技术服务类型', SERVICE_KINDS, '技术服务类型不正确'),
-    },
-    listTasks,
-  ),
+  crmapp_mytask_list: fn('technical', LIST_TASKS_FIELDS, listTasks),
   crmapp_mytask_onerecord: fn('technical', ORDER_REF, ({ fields, user, db }) =>
     ok(orderRecord(myTask(db, user, fields))),
   ),
   crmapp_mytask_save: fn('technical', TASK_SCHEMA, saveTask),
   crmapp_submit_endtask: fn('technical', TASK_SCHEMA, submitTask),
-  crmapp_end_skilltask: fn(
-    'dispatch',
-    { ...ORDER_REF, arrangetype: ARRANGETYPE, azxx_woabi: rating('服务质量评分'), azxx_sestu: rating('服务态度评分') },
-    acceptTask,
-  ),
+  crmapp_end_skilltask: fn('dispatch', ACCEPT_TASK_FIELDS, acceptTask),
 };
