@@ -1,4 +1,4 @@
-/** Client code runs under the Expo preset; the back office and the wire tests run in plain Node. */
+/** Client code runs under the Expo preset; the back office, the shared rules and the wire tests run in plain Node. */
 module.exports = {
   projects: [
     {
@@ -13,7 +13,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/common'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { passwordProblem } from '../../../common/account';
 import {
   decoyHash,
   endSessions,
@@ -41,13 +42,9 @@ function decoded(fields: Fields, name: string, refusal: string): string {
   return value;
 }
 
-/** Every new password, set by a change or a reset: at least 8 characters, letters with digits. */
-export const PASSWORD_RULE = { min: 8, max: 64 };
-
-export function checkNewPassword(password: string): void {
-  if (password.length > PASSWORD_RULE.max) throw new Refusal(`密码不能超过${PASSWORD_RULE.max}位`);
-  if (password.length < PASSWORD_RULE.min || !/[A-Za-z]/.test(password) || !/\d/.test(password))
-    throw new Refusal('请输入至少8位字母带数字');
+function checkNewPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem) throw new Refusal(problem);
 }
 
 // The account texts travel as Base64; their sizes leave room for the password rule to speak first.

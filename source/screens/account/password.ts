@@ -1,3 +1,4 @@
+import { PASSWORD_MIN, PASSWORD_TOO_SHORT } from '../../../common/account';
 import { resultOf } from '../../service/transport';
 import { encodeAll, passes } from './accountText';
 import {
@@ -58,7 +59,7 @@ export function resetPasswordFields(
   second: string,
 ): Request<PasswordReset> | undefined {
   const ok = passes([
-    [first.length < 8 || second.length < 8, '请输入至少8位字母带数字'],
+    [first.length < PASSWORD_MIN || second.length < PASSWORD_MIN, PASSWORD_TOO_SHORT],
     [first !== second, '密码不一致,请检查'],
   ]);
   if (!ok) return undefined;
