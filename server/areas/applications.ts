@@ -1,5 +1,18 @@
 import type Database from 'better-sqlite3';
 
+import {
+  APPLICATION_CHECK_ROWS,
+  APPLICATION_KINDS,
+  APPLICATION_REVIEW_STATES,
+  DEVICE_COUNT_MESSAGE,
+  DEVICE_KIND_BITS,
+  DEVICE_USES,
+  LICENCE_TERMS,
+  SEND_TO,
+  SERVICE_CATEGORIES,
+  TECHNICIAN_TASKS,
+} from '../../common/applicationCodes';
+import { codeRange, codesOf } from '../../common/codes';
 import { daysAgo, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, need, ok, Refusal, type Area, type Fields, type User } from '../registry';
@@ -436,16 +449,16 @@ const TEXT_FIELDS = [
   'jphone',
   'saddress',
 ] as const;
-// [field, lowest, highest, value when empty]
-const CODE_FIELDS: [string, number, number, number][] = [
-  ['sqd_type', 0, 2, 0],
-  ['sbyt', 1, 8, 1],
-  ['jsryflag', 1, 4, 1],
-  ['sendto', 1, 3, 1],
-  ['sbzl', 0, 255, 0],
+const DEVICE_KINDS: readonly [number, number] = [0, 2 ** DEVICE_KIND_BITS - 1];
+// [field, lowest and highest code, value when empty: the table's first code]
+const CODE_FIELDS: [string, readonly [number, number], number][] = [
+  ['sqd_type', codeRange(APPLICATION_KINDS), APPLICATION_KINDS[0][0]],
+  ['sbyt', codeRange(DEVICE_USES), DEVICE_USES[0][0]],
+  ['jsryflag', codeRange(TECHNICIAN_TASKS), TECHNICIAN_TASKS[0][0]],
+  ['sendto', codeRange(SEND_TO), SEND_TO[0][0]],
+  ['sbzl', DEVICE_KINDS, 0],
 ];
-const LICENCE_TERMS = [0, 30, 90, 420, 1825, 9999];
-const FENLEI = ['远程支持', '技术上门'];
+const TERMS = [0, ...codesOf(LICENCE_TERMS)];
 
 function code(fields: Fields, name: string, low: number, high: number, empty: number): number {
   const raw = (fields[name] ?? '').trim();
@@ -459,17 +472,11 @@ function code(fields: Fields, name: string, low: number, high: number, empty: nu
 function applicationValues(fields: Fields): Record<string, string | number> {
   const values: Record<string, string | number> = {};
   for (const name of TEXT_FIELDS) values[name] = (fields[name] ?? '').trim();
-  for (const [name, low, high, empty] of CODE_FIELDS) values[name] = code(fields, name, low, high, empty);
-  const lints = code(fields, 'lints', 0, 9999, 0);
-  values.lints = LICENCE_TERMS.includes(lints) ? lints : 0;
-  if (values.fenlei === '') values.fenlei = FENLEI[0];
-  const required: [string, string][] = [
-    ['xsdate', '请选择申请时间'],
-    ['ksdate', '请选择期望服务时间'],
-    ['khxx', '需求描述不能为空'],
-    ['cname', '请选择客户名称'],
-  ];
-  for (const [name, message] of required) if (values[name] === '') throw new Refusal(message);
+  for (const [name, [low, high], empty] of CODE_FIELDS) values[name] = code(fields, name, low, high, empty);
+  const lints = code(fields, 'lints', 0, Math.max(...TERMS), 0);
+  values.lints = TERMS.includes(lints) ? lints : 0;
+  if (values.fenlei === '') values.fenlei = SERVICE_CATEGORIES[0];
+  for (const [name, message] of APPLICATION_CHECK_ROWS) if (values[name] === '') throw new Refusal(message);
   return values;
 }
 
@@ -493,23 +500,24 @@ function answerRow(row: ApplicationRow): Record<string, unknown> {
   return rest;
 }
 
-const codeField = (label: string, low: number, high: number) => f.whole(label, low, high, `${label}不正确`);
+const codeField = (label: string, [low, high]: readonly [number, number]) =>
+  f.whole(label, low, high, `${label}不正确`);
 const SID = f.id('sid');
 
 /** An application as its form sends it. */
 const APPLICATION_FIELDS: f.FieldSet = {
   sid: SID,
-  sqd_type: codeField('申请单类型', 0, 2),
-  sbyt: codeField('设备用途', 1, 8),
+  sqd_type: codeField('申请单类型', codeRange(APPLICATION_KINDS)),
+  sbyt: codeField('设备用途', codeRange(DEVICE_USES)),
   xsdate: f.slashDay('申请日期'),
-  jsryflag: codeField('技术人员要求', 1, 4),
+  jsryflag: codeField('技术人员要求', codeRange(TECHNICIAN_TASKS)),
   ksdate: f.slashDay('期望服务时间'),
-  fenlei: f.choice('服务类别', FENLEI),
+  fenlei: f.choice('服务类别', SERVICE_CATEGORIES),
   khxx: f.text('需求描述', 2000),
-  sbzl: codeField('设备种类', 0, 255),
+  sbzl: codeField('设备种类', DEVICE_KINDS),
   al_sbxh: f.text('产品型号', 2000),
-  lints: codeField('许可证期限', 0, 9999),
-  ncck_num: f.whole('设备数量', 0, 999_999, '设备数量只能是数字'),
+  lints: codeField('许可证期限', [0, Math.max(...TERMS)]),
+  ncck_num: f.whole('设备数量', 0, 999_999, DEVICE_COUNT_MESSAGE),
   cname: f.text('客户名称', 100),
   caddress: f.text('客户地址', 200),
   ccontact: f.text('客户联系人', 50),
@@ -518,7 +526,7 @@ const APPLICATION_FIELDS: f.FieldSet = {
   jaddress: f.text('经销商地址', 200),
   jcontact: f.text('经销商联系人', 50),
   jphone: f.text('经销商电话', 50),
-  sendto: codeField('收货地址说明', 1, 3),
+  sendto: codeField('收货地址说明', codeRange(SEND_TO)),
   saddress: f.text('收货地址', 200),
 };
 
@@ -529,7 +537,11 @@ export const applications: Area = {
   functions: {
     crmapp_mysqd_list: fn(
       'sales',
-      { ...f.LIST, sqd_type: codeField('申请单类型', 0, 2), shflg: codeField('审核状态', 0, 2) },
+      {
+        ...f.LIST,
+        sqd_type: codeField('申请单类型', codeRange(APPLICATION_KINDS)),
+        shflg: codeField('审核状态', codeRange(APPLICATION_REVIEW_STATES)),
+      },
       ({ fields, user, db }) => {
         const { limit, offset } = paging(fields);
         const where = ['a.owner = @owner'];

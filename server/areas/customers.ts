@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { codesOf } from '../../common/codes';
+import { CUSTOMER_LEVELS, VISIT_RESULTS, VISIT_TYPES } from '../../common/customerCodes';
 import { daysAgo, localDay } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import * as f from '../fields';
@@ -133,8 +135,6 @@ const VISIT_SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS visitlogs_owner ON visitlogs(owner, vistlog_time);`;
 
-export const VISIT_TYPES = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
-export const VISIT_RESULTS = ['一般', '较好', '好', '很好', '差'];
 
 // [days before the seeding day, owner, type, corpid, man, tel, desc, next, result]
 const SEED_VISITS: [number, string, string, number, string, string, string, string, string][] = [
@@ -548,7 +548,7 @@ const saveVisit: Handler = ({ fields, user, db }) => {
   return ok({ vistlog_id: insertRow(db, 'visitlogs', { ...values, owner: user.userid }) });
 };
 
-const LEVEL = f.choice('客户级别', ['0', '1']);
+const LEVEL = f.choice('客户级别', codesOf(CUSTOMER_LEVELS));
 const KIND = f.choice('khzl_type', ['1', '2']);
 const CORPID = f.id('corpid');
 

@@ -1,5 +1,7 @@
 // Dispatch: the dispatcher's orders, given to a technician with a weight, a difficulty and a department,
 // and the people and departments the forms choose from.
+import { codeRange } from '../../../common/codes';
+import { WORK_STATES } from '../../../common/technicalCodes';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type Handler, type ServerFunction } from '../../registry';
@@ -103,7 +105,7 @@ const operators: Handler = ({ fields, db }) => {
 export const dispatchFunctions: Record<string, ServerFunction> = {
   crmapp_arrange_list: fn(
     'dispatch',
-    { ...f.LIST, status: f.whole('派工状态', 0, 5, '派工状态不正确'), arrangetype: ARRANGETYPE },
+    { ...f.LIST, status: f.whole('派工状态', ...codeRange(WORK_STATES), '派工状态不正确'), arrangetype: ARRANGETYPE },
     listOrders,
   ),
   crmapp_arrange_onerecord: fn(

@@ -1,4 +1,5 @@
 import { isBlank, type Check } from '../../components/form';
+import { vistlogResultList, vistlogTypeList } from '../../dictionaries/customers';
 import { dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */
@@ -18,8 +19,7 @@ export interface ActionRecord {
   [field: string]: unknown;
 }
 
-export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
-export const vistlogResultList = ['一般', '较好', '好', '很好', '差'];
+export { vistlogResultList, vistlogTypeList };
 
 /** The list answer gives photo paths: the base address goes in front. */
 export function withImageAddress(records: ActionRecord[], base: string): ActionRecord[] {

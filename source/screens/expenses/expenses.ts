@@ -1,4 +1,5 @@
 // The expense application record, its lock, and what the list shows of it.
+import type { FeeItem } from '../../../common/expenseCodes';
 import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
 import { cwflag, feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
 import type { ExpenseFormParams, TripParams } from './routes';
@@ -12,7 +13,7 @@ export interface VisitObject {
   tel?: string;
 }
 
-export type FeeItem = '出差预支费' | '市场费用' | '商务费用' | '其它费用';
+export type { FeeItem };
 
 /** The record as the server answers and takes it; codes may arrive as numbers. */
 export interface ExpenseApplication {
