@@ -135,7 +135,6 @@ const VISIT_SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS visitlogs_owner ON visitlogs(owner, vistlog_time);`;
 
-
 // [days before the seeding day, owner, type, corpid, man, tel, desc, next, result]
 const SEED_VISITS: [number, string, string, number, string, string, string, string, string][] = [
   [
