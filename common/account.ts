@@ -13,3 +13,10 @@ export function passwordProblem(password: string): string | undefined {
   if (password.length < PASSWORD_MIN || !/[A-Za-z]/.test(password) || !/\d/.test(password)) return PASSWORD_TOO_SHORT;
   return undefined;
 }
+
+// The recovery and change forms' messages, which the back office also gives for a field it cannot read.
+export const MOBILE_WRONG = '请输入正确的手机号';
+export const ACCOUNT_WRONG = '请输入正确的账号';
+export const CODE_WRONG = '请输入正确的验证码';
+export const OLD_PASSWORD_MISSING = '旧密码不能为空';
+export const NEW_PASSWORD_MISSING = '新密码不能为空';

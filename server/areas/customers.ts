@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3';
 
 import { codesOf } from '../../common/codes';
-import { CUSTOMER_LEVELS, VISIT_RESULTS, VISIT_TYPES } from '../../common/customerCodes';
+import {
+  ACTION_CHECK_ROWS,
+  CONTACT_CHECK_ROWS,
+  CUSTOMER_LEVELS,
+  VISIT_RESULTS,
+  VISIT_TYPES,
+} from '../../common/customerCodes';
 import { daysAgo, localDay } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import * as f from '../fields';
@@ -341,8 +347,8 @@ export function parseLinklist(text: string): ContactEntry[] {
   if ('refusal' in parsed) throw new Refusal(parsed.refusal);
   return parsed.records.map((raw) => {
     const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, (raw[k] ?? '').trim()])) as unknown as ContactEntry;
-    if (!entry.linkname) throw new Refusal('联系人不能为空');
-    if (!entry.linktel) throw new Refusal('联系电话不能为空');
+    for (const [name, message] of CONTACT_CHECK_ROWS)
+      if (!entry[name as keyof ContactEntry]) throw new Refusal(message);
     if (raw.linkid) entry.linkid = Number(raw.linkid);
     return entry;
   });
@@ -515,11 +521,10 @@ const saveVisit: Handler = ({ fields, user, db }) => {
     if (!mine) throw new Refusal('行动记录不存在');
   }
   const customerId = id(fields.khzl_id, 'khzl_id');
-  if (customerId === undefined) throw new Refusal('请选择客户');
+  const [[, noCustomer], ...textChecks] = ACTION_CHECK_ROWS;
+  if (customerId === undefined) throw new Refusal(noCustomer);
   const company = ownCompany(db, user, customerId);
-  if (!text('vistlog_tel')) throw new Refusal('请填写联系电话');
-  if (!text('vistlog_desc')) throw new Refusal('行动描述不能为空');
-  if (!text('vistlog_next')) throw new Refusal('下一步计划不能为空');
+  for (const [name, message] of textChecks) if (!text(name)) throw new Refusal(message);
   const time = text('vistlog_time') || localDay(new Date());
   const type = text('vistlog_type') || VISIT_TYPES[0];
   const result = text('vistlog_result') || VISIT_RESULTS[0];

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { DAILY_WORK_MISSING, MONTHLY_SUMMARY_MISSING } from '../../common/reportChecks';
 import { localDay, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { DATE_RANGE, LIST, choice, day, id, month, required, text, whole, type FieldSet } from '../fields';
@@ -346,7 +347,7 @@ export const reports: Area = {
     crmapp_mydaily_reportsave: fn('staff', DAILY_FIELDS, ({ fields, user, db }) => {
       const date = fields.date || localDay(new Date());
       const work = fromWire(fields.work_desc);
-      if (!work.trim()) throw new Refusal('工作小结为空,无法提交');
+      if (!work.trim()) throw new Refusal(DAILY_WORK_MISSING);
       const texts = {
         work_desc: work,
         cust_desc: fromWire(fields.cust_desc),
@@ -380,7 +381,7 @@ export const reports: Area = {
       const date = fields.date ?? '';
       if (!date) throw new Refusal('月报月份不能为空');
       const summary = fromWire(fields.work_summary);
-      if (!summary.trim()) throw new Refusal('月末总结为空,无法提交');
+      if (!summary.trim()) throw new Refusal(MONTHLY_SUMMARY_MISSING);
       return saveReport(db, user, MONTHLY, fields, date, { work_summary: summary });
     }),
 

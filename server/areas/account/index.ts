@@ -1,6 +1,13 @@
 import type Database from 'better-sqlite3';
 
-import { passwordProblem } from '../../../common/account';
+import {
+  ACCOUNT_WRONG,
+  CODE_WRONG,
+  MOBILE_WRONG,
+  NEW_PASSWORD_MISSING,
+  OLD_PASSWORD_MISSING,
+  passwordProblem,
+} from '../../../common/account';
 import {
   decoyHash,
   endSessions,
@@ -127,8 +134,8 @@ export const account: Area = {
     ),
     // The reference back office has no text-message gateway: the code goes to the outbox and the log.
     selvix_getauthcode: fn('public', { mobile: MOBILE, username: ACCOUNT }, ({ fields, db, clock, log }) => {
-      const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-      const username = decoded(fields, 'username', '请输入正确的账号');
+      const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
+      const username = decoded(fields, 'username', ACCOUNT_WRONG);
       const user = userOf(db, username, mobile);
       if (!user) throw new Refusal('手机号与账号不匹配', -2);
       const code = newCode(db, seconds(clock), user.userid, mobile);
@@ -139,9 +146,9 @@ export const account: Area = {
       'public',
       { mobile: MOBILE, username: ACCOUNT, password: base64('验证码', 12) },
       ({ fields, db, clock }) => {
-        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const code = decoded(fields, 'password', '请输入正确的验证码');
+        const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
+        const username = decoded(fields, 'username', ACCOUNT_WRONG);
+        const code = decoded(fields, 'password', CODE_WRONG);
         const user = userOf(db, username, mobile);
         if (!user) throw new Refusal('手机号与账号不匹配', -2);
         return redeemCode(db, seconds(clock), user, mobile, code);
@@ -151,8 +158,8 @@ export const account: Area = {
       'public',
       { username: ACCOUNT, password: base64('新密码', 256), ctoken: text('重置凭证', 64) },
       async ({ fields, db, clock }) => {
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const password = decoded(fields, 'password', '新密码不能为空');
+        const username = decoded(fields, 'username', ACCOUNT_WRONG);
+        const password = decoded(fields, 'password', NEW_PASSWORD_MISSING);
         checkNewPassword(password);
         const hash = await hashPassword(password);
         const ticket = prepared(
@@ -174,8 +181,8 @@ export const account: Area = {
       'staff',
       { oldpassword: base64('旧密码', 256), password: base64('新密码', 256) },
       async ({ fields, user, db, token }) => {
-        const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
-        const password = decoded(fields, 'password', '新密码不能为空');
+        const oldpassword = decoded(fields, 'oldpassword', OLD_PASSWORD_MISSING);
+        const password = decoded(fields, 'password', NEW_PASSWORD_MISSING);
         checkNewPassword(password);
         const row = prepared(db, 'SELECT salt, hash FROM users WHERE userid = ?').get(user.userid) as UserRow;
         if (!(await verifyPassword(oldpassword, row))) throw new Refusal('旧密码错误', -2);

@@ -1,3 +1,5 @@
+import { checksOf } from '../../../common/checks';
+import { ACTION_CHECK_ROWS } from '../../../common/customerCodes';
 import { isBlank, type Check } from '../../components/form';
 import { vistlogResultList, vistlogTypeList } from '../../dictionaries/customers';
 import { dataOf, type CustomerRecord } from './records';
@@ -47,12 +49,7 @@ export const shownType = (r: ActionRecord) => (isBlank(r.vistlog_type) ? vistlog
 export const shownResult = (r: ActionRecord) => (isBlank(r.vistlog_result) ? vistlogResultList[0] : r.vistlog_result!);
 export const shownTime = (r: ActionRecord, today: string) => (isBlank(r.vistlog_time) ? today : r.vistlog_time!);
 
-export const actionChecks: Check<ActionRecord>[] = [
-  ['khzl_id', '请选择客户'],
-  ['vistlog_tel', '请填写联系电话'],
-  ['vistlog_desc', '行动描述不能为空'],
-  ['vistlog_next', '下一步计划不能为空'],
-];
+export const actionChecks: readonly Check<ActionRecord>[] = checksOf<ActionRecord>(ACTION_CHECK_ROWS);
 
 export function actionSaveFields(record: ActionRecord, today: string): ActionRecord {
   return {
