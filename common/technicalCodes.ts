@@ -45,3 +45,9 @@ export const PROBLEM_KINDS: readonly CodeRow<string>[] = [
   ['2', '软件问题'],
   ['3', '其它'],
 ];
+
+/** The unit of an estimated effort `azxx_unit`. */
+export const WORK_UNITS: readonly CodeRow<'1' | '0'>[] = [
+  ['1', '天'],
+  ['0', '小时'],
+];

@@ -20,6 +20,7 @@ import {
   REQUEST_REVIEW_STATES,
   RESPONSIBILITY_WEIGHTS,
   WORK_STATES,
+  WORK_UNITS,
 } from '../common/technicalCodes';
 import { PROBLEM_STATES, SERVICE_KINDS, SERVICE_MANNERS, URGENCIES } from '../common/technicalChoices';
 import { areas } from './areas';
@@ -60,6 +61,7 @@ const CASES: [fun: string, field: string, table: readonly CodeRow[]][] = [
   ['crmapp_arrange_save', 'arrangetype', ARRANGE_TYPES],
   ['crmapp_arrange_save', 'azxx_right', RESPONSIBILITY_WEIGHTS],
   ['crmapp_arrange_save', 'azxx_difficult', DIFFICULTIES],
+  ['crmapp_arrange_save', 'azxx_unit', WORK_UNITS],
   ['crmapp_arrange_save', 'azxx_sel', labels(SERVICE_KINDS)],
   ['crmapp_arrange_save', 'azxx_fs', labels(SERVICE_MANNERS)],
   ['crmapp_khwt_save', 'khwt_problem', PROBLEM_KINDS],

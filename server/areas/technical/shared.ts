@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { ORDER_CHECK_ROWS, REQUEST_CHECK_ROWS, TASK_CHECK_ROWS, type CheckRow } from '../../../common/technicalChecks';
 import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices';
-import { ARRANGE_TYPES, DIFFICULTIES, RESPONSIBILITY_WEIGHTS } from '../../../common/technicalCodes';
+import { ARRANGE_TYPES, DIFFICULTIES, RESPONSIBILITY_WEIGHTS, WORK_UNITS } from '../../../common/technicalCodes';
 import { codesOf } from '../../../common/codes';
 import { localDay } from '../../dates';
 import * as f from '../../fields';
@@ -91,7 +91,7 @@ export const ORDER_SCHEMA = formFields(ORDER_CHECK_ROWS, {
   azxx_difficult: f.choice('难易程度', codesOf(DIFFICULTIES), '难易程度不正确'),
   azxx_member: f.text('团队成员', 200),
   ptime: f.number('预估工时', { max: 100_000 }),
-  azxx_unit: f.choice('工时单位', ['0', '1'], '工时单位不正确'),
+  azxx_unit: f.choice('工时单位', codesOf(WORK_UNITS), '工时单位不正确'),
   pedate: f.slashDay('要求完成日期'),
   petime: f.time('要求完成时间'),
   azxx_province: f.id('责任部门'),
