@@ -13,6 +13,7 @@ import { CUSTOMER_LEVELS, VISIT_RESULTS, VISIT_TYPES } from '../common/customerC
 import { EXPENSE_REVIEW_STATES, FEE_ITEMS, TRANSPORTS } from '../common/expenseCodes';
 import { FILING_REVIEW_STATES, FUNDING_STATES, PROJECT_STATES } from '../common/projectCodes';
 import { UNIT_STATES } from '../common/recordCodes';
+import { REPORT_PERIODS } from '../common/reportCodes';
 import {
   ARRANGE_TYPES,
   DIFFICULTIES,
@@ -55,6 +56,8 @@ const CASES: [fun: string, field: string, table: readonly CodeRow[]][] = [
   ['crmapp_myproject_list', 'zjl_status', FILING_REVIEW_STATES],
   ['crmapp_myproject_save', 'demand_moneystatus', FUNDING_STATES],
   ['crmapp_myyj_list', 'dd_useflag', UNIT_STATES],
+  ['crmapp_mymonth_report', 'monthf', REPORT_PERIODS],
+  ['crmapp_monthrec_list', 'monthf', REPORT_PERIODS],
   ['crmapp_mysupportreq_list', 'azxx_status', WORK_STATES],
   ['crmapp_mysupportreq_list', 'azxx_shstatus', REQUEST_REVIEW_STATES],
   ['crmapp_arrange_list', 'status', WORK_STATES],

@@ -1,31 +1,22 @@
 import type Database from 'better-sqlite3';
 
-import { DAILY_WORK_MISSING, MONTHLY_SUMMARY_MISSING } from '../../common/reportChecks';
+import { codesOf } from '../../common/codes';
+import { addMonths, formatMonth } from '../../common/dates';
+import { ALL_PERIODS, DAILY_WORK_MISSING, MONTHLY_SUMMARY_MISSING, REPORT_PERIODS } from '../../common/reportCodes';
 import { localDay, weekdaysBefore } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { DATE_RANGE, LIST, choice, day, id, month, required, text, whole, type FieldSet } from '../fields';
 import { Refusal, fn, ok, type Area, type Call, type Fields, type Handler, type User } from '../registry';
 import { containsPattern, hasTable, insertRow, paging, placeholders, prepared, updateRows } from '../sql';
 
-/** Months back from now for each period value; "100" is every report. */
-export const MONTH_PERIODS: Record<string, number | undefined> = {
-  '100': undefined,
-  '3': 3,
-  '6': 6,
-  '12': 12,
-  '24': 24,
-  '36': 36,
-};
-
 const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
 const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n');
 
+/** The first month of a period, counted back from this month; none for every report. */
 function periodStart(monthf: string | undefined, now = new Date()): string | undefined {
-  const value = monthf || '100';
-  const months = MONTH_PERIODS[value];
-  if (months === undefined) return undefined;
-  const d = new Date(now.getFullYear(), now.getMonth() - months, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const value = monthf || ALL_PERIODS;
+  if (value === ALL_PERIODS) return undefined;
+  return formatMonth(addMonths(now, -Number(value)));
 }
 
 /** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
@@ -282,7 +273,7 @@ const MONTHLY_FIELDS: FieldSet = {
   date: month('月报月份'),
   work_summary: text('月末总结', REPORT_TEXT),
 };
-const PERIOD = { monthf: choice('月报筛选', Object.keys(MONTH_PERIODS), '月报筛选条件错误') };
+const PERIOD = { monthf: choice('月报筛选', codesOf(REPORT_PERIODS), '月报筛选条件错误') };
 // The reviewer's filters: the department and the person chosen.
 const REVIEW_FILTERS: FieldSet = { dailyflag: text('部门', 20), opname: text('人员', 50) };
 const REVIEW_SAVE = (key: string): FieldSet => ({

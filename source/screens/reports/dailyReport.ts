@@ -1,4 +1,4 @@
-import { DAILY_WORK_MISSING } from '../../../common/reportChecks';
+import { DAILY_WORK_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { formatDay } from '../../components/dates';
 import { brToNewline, type DailyReport } from './reportRecords';

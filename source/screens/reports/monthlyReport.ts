@@ -1,4 +1,4 @@
-import { MONTHLY_SUMMARY_MISSING } from '../../../common/reportChecks';
+import { MONTHLY_SUMMARY_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { type DateInput, formatMonth, subtractMonths } from '../../components/dates';
 import { brToNewline, type MonthlyReport } from './reportRecords';
