@@ -39,10 +39,13 @@ export interface Period {
   end: string;
 }
 
+/** The Monday that begins the week of a day, at midnight. */
+export const mondayOf = (d: Date): Date => startOfWeek(d, { weekStartsOn: 1 });
+
 /** The last six months (stattype 0) or weeks (1, from Monday), oldest first, named as the charts label them. */
 export function periods(stattype: number, today = new Date()): Period[] {
   const weeks = stattype === 1;
-  const first = weeks ? startOfWeek(today, { weekStartsOn: 1 }) : startOfMonth(today);
+  const first = weeks ? mondayOf(today) : startOfMonth(today);
   return [5, 4, 3, 2, 1, 0].map((back) => {
     const start = weeks ? subWeeks(first, back) : subMonths(first, back);
     const end = weeks ? addDays(start, 6) : endOfMonth(start);
