@@ -27,7 +27,8 @@ module.exports = defineConfig([
   },
   {
     // Imports go downwards: app, navigation, screens, components and dictionaries, service, platform;
-    // an area's screens import no other area; the shared checks import nothing of either side.
+    // screens take only their props' types from navigation; an area's screens import no other area; the
+    // shared checks import nothing of either side.
     files: ['source/**/*.{ts,tsx}', 'server/**/*.ts', 'common/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}'],
     rules: {
@@ -35,11 +36,23 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            { target: './source/navigation', from: './source/app' },
+            { target: './source/screens', from: './source/app' },
+            { target: './source/screens', from: './source/navigation', except: ['./types.ts'] },
+            {
+              target: ['./source/components', './source/dictionaries'],
+              from: ['./source/app', './source/navigation', './source/screens'],
+            },
             {
               target: './source/service',
-              from: ['./source/app', './source/navigation', './source/screens', './source/dictionaries'],
+              from: [
+                './source/app',
+                './source/navigation',
+                './source/screens',
+                './source/components',
+                './source/dictionaries',
+              ],
             },
-            { target: './source/service', from: './source/components', except: ['./Theme.ts'] },
             {
               target: './source/platform',
               from: [
@@ -51,10 +64,6 @@ module.exports = defineConfig([
               ],
             },
             { target: './source/platform', from: './source/components', except: ['./Theme.ts'] },
-            {
-              target: ['./source/components', './source/dictionaries'],
-              from: ['./source/app', './source/navigation', './source/screens'],
-            },
             ...AREAS.map((area) => ({
               target: `./source/screens/${area}`,
               from: './source/screens',
@@ -62,6 +71,37 @@ module.exports = defineConfig([
             })),
             { target: './common', from: ['./source', './server'] },
             { target: './server', from: './source', except: ['./service/form.ts'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Device facilities are reached through `source/platform/` only, where each has its web stand-in.
+    files: ['source/**/*.{ts,tsx}'],
+    ignores: ['source/platform/**', '**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', 'source/testSetup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['Platform', 'StatusBar', 'Linking', 'PermissionsAndroid', 'BackHandler'].map((name) => ({
+              name: 'react-native',
+              importNames: [name],
+              message: `${name} is a device facility: reach it through source/platform/.`,
+            })),
+          ],
+          patterns: [
+            {
+              group: [
+                'expo',
+                'expo-*',
+                'react-native-webview',
+                'react-native-gesture-handler',
+                '@react-native-async-storage/*',
+              ],
+              message: 'A device library: reach it through source/platform/.',
+            },
           ],
         },
       ],

@@ -1,5 +1,4 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { use, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +10,9 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { DialogHost } from '../platform/dialog';
 import { keepForOffline } from '../platform/offline';
 import { initialSafeArea } from '../platform/safeArea';
+import { DarkStatusBar } from '../platform/statusBar';
 import { ApiClient } from '../service/ApiClient';
 import { startUpHooks } from '../service/startUp';
-import { setSignOutJump } from '../service/transport';
 import { roleOf } from '../service/userInfo';
 import { askEarly, dropEarly } from '../service/requests';
 import { performance, workStat } from '../screens/home/requests';
@@ -22,8 +21,6 @@ import { enteredState, goToLogin, navigationRef, prepareRoot, type RootRoute } f
 import { RootNavigator } from './RootNavigator';
 
 let started = false;
-
-setSignOutJump(goToLogin);
 
 let firstMount = true;
 
@@ -69,6 +66,14 @@ const Gallery: React.ComponentType | undefined =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_CRM_DEBUG === '1' ? require('../components/gallery/Gallery').Gallery : undefined;
 
+// The development build's server switch, drawn above the navigator. A release web build is marked '0' and
+// leaves the badge out; elsewhere the badge itself checks DEBUG.
+const Overlay: React.ComponentType<{ onSwitched: () => void }> | undefined =
+  process.env.EXPO_PUBLIC_CRM_DEBUG === '0'
+    ? undefined
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../components/ServerBadge').ServerBadge;
+
 export function App(): React.JSX.Element {
   // The first drawing waits for the stored role's code, as the start screen would before its switch.
   if (firstMount && start?.ready) use(start.ready);
@@ -83,7 +88,6 @@ export function App(): React.JSX.Element {
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);
-  const Overlay = startUpHooks.Overlay;
   if (Gallery && galleryRequested()) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -97,7 +101,7 @@ export function App(): React.JSX.Element {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.fill}>
-          <StatusBar style="dark" />
+          <DarkStatusBar />
           <ErrorBoundary>
             <NavigationContainer
               ref={navigationRef}

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, FAULT_BACK, FAULT_TITLE } from './ErrorBoundary';
+import { FAULT_HOME, FAULT_TITLE } from '../components/FaultBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
 
 let broken = true;
 function Page() {
@@ -18,6 +19,6 @@ test('a render fault shows a way back, and the way back draws the page afresh', 
   );
   expect(screen.getByText(FAULT_TITLE)).toBeTruthy();
   broken = false;
-  fireEvent.press(screen.getByRole('button', { name: FAULT_BACK }));
+  fireEvent.press(screen.getByRole('button', { name: FAULT_HOME }));
   expect(screen.getByText('首页')).toBeTruthy();
 });

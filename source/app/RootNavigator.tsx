@@ -3,7 +3,8 @@ import React from 'react';
 
 import { lazyComponent, screenLayout } from '../navigation/lazyScreens';
 import { LoginNavigator } from '../screens/account/LoginNavigator';
-import { setRootPreparation, type RootParamList } from './navigationRef';
+import type { RootParamList } from '../navigation/types';
+import { setRootPreparation } from './navigationRef';
 import { StartScreen } from './StartScreen';
 
 const Root = createStackNavigator<RootParamList>();

@@ -1,17 +1,12 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { startTransition } from 'react';
 
-import { startStateFor, type RootRouteName } from '../navigation/linking';
+import { startStateFor } from '../navigation/linking';
+import type { RootParamList } from '../navigation/types';
 import { rootEntered, takeStartAddress } from '../platform/browserHistory';
+import { setRootJumps, type RootRoute } from '../service/rootJumps';
 
-export type RootRoute = RootRouteName;
-
-export type RootParamList = {
-  StartMain: undefined;
-  LoginMain: undefined;
-  Platform: undefined;
-  Customer: undefined;
-};
+export type { RootRoute } from '../service/rootJumps';
 
 /** The one handle to the root navigator for code that is not one of its screens. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -70,3 +65,6 @@ export function switchRoot(route: RootRoute): void {
 export function goToLogin(): void {
   switchRoot('LoginMain');
 }
+
+// The screens and the transport jump through the service layer, which the root view hands these to.
+setRootJumps({ switchRoot, prepareRoots });

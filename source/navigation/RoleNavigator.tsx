@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { roleStackOptions } from '../app/stackStyle';
+import { roleStackOptions } from '../components/stackStyle';
 import { Theme } from '../components/Theme';
 import { statusBarOpaque } from '../platform/statusBar';
-import { screenLayout } from './lazyScreens';
+import { roleScreenLayout } from './lazyScreens';
 import { RoleRoutesContext, type RoleRoutes } from './roleRoutes';
-import { tabsOf, type RouteEntry, type TabEntry } from './routeTables';
+import { ROLES, tabsOf, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
-import type { NavigatorKind, RouteName } from './types';
+import type { NavigatorKind, RoleStackParamList, RouteName, TabParamList, TabStackParamList } from './types';
 
 const tabImages = {
   tab1: [require('../assets/tab1_select.png'), require('../assets/tab1_nonal.png')],
@@ -24,10 +24,10 @@ function Heading({ text }: { text: string }): React.JSX.Element {
 }
 
 function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
-  const Stack = useMemo(() => createStackNavigator(), []);
+  const Stack = useMemo(() => createStackNavigator<TabStackParamList>(), []);
   const Screen = screenRegistry[tab.screen] as React.ComponentType;
   return (
-    <Stack.Navigator screenOptions={roleStackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={roleStackOptions} screenLayout={roleScreenLayout}>
       <Stack.Screen
         name={tab.screen}
         component={Screen}
@@ -40,7 +40,7 @@ function TabStack({ tab }: { tab: TabEntry }): React.JSX.Element {
 }
 
 function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
-  const Tab = useMemo(() => createBottomTabNavigator(), []);
+  const Tab = useMemo(() => createBottomTabNavigator<TabParamList>(), []);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -78,18 +78,9 @@ function Tabs({ tabs }: { tabs: TabEntry[] }): React.JSX.Element {
 }
 
 /** A role navigator: the tab bar as its first route, then every registered route of its table. */
-export function RoleNavigator({
-  kind,
-  first,
-  home,
-  routes,
-}: {
-  kind: NavigatorKind;
-  first: string;
-  home: 'HomeStackScreen' | 'HomeTechnologyStackScreen';
-  routes: RouteEntry[];
-}) {
-  const Stack = useMemo(() => createStackNavigator(), []);
+export function RoleNavigator({ kind }: { kind: NavigatorKind }): React.JSX.Element {
+  const { first, home, routes } = ROLES[kind];
+  const Stack = useMemo(() => createStackNavigator<RoleStackParamList>(), []);
   const context = useMemo<RoleRoutes>(() => {
     const names = new Set<string>(routes.map((r) => r.name));
     return { kind, has: (route): route is RouteName => names.has(route) };
@@ -100,7 +91,7 @@ export function RoleNavigator({
       <Stack.Navigator
         initialRouteName={first}
         screenOptions={roleStackOptions}
-        screenLayout={screenLayout}
+        screenLayout={roleScreenLayout}
         // The tab bar route leaves the status bar to the tab in front.
         screenListeners={({ route }) => ({
           focus: () => {

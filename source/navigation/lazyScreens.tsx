@@ -1,9 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import React, { use, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ScreenFault, type ScreenLayoutProps } from '../components/FaultBoundary';
 import { Theme } from '../components/Theme';
 import { useInert } from '../components/useInert';
+import { useRoleRoutes } from './roleRoutes';
+import { ROLES } from './routeTables';
 import type { ScreenMap } from './types';
 
 // The loads that failed: each stays failed (React draws a failed screen again before it gives up, and
@@ -122,6 +125,22 @@ export function screenLayout({ children }: { children: React.ReactNode }): React
       <React.Suspense fallback={<ScreenLoading />}>{children}</React.Suspense>
     </InertUnlessFocused>
   );
+}
+
+/** The way home from a faulted screen of a role: its first tab, the failed code to be fetched anew. */
+function RoleScreenFault(props: ScreenLayoutProps): React.JSX.Element {
+  const { kind } = useRoleRoutes();
+  const home = () => {
+    forgetFailedLoads();
+    // From a tab's screen too: the action goes up to the role's stack, which holds the tab bar.
+    props.navigation.dispatch(StackActions.popTo(ROLES[kind].first, { screen: 'Home' }));
+  };
+  return <ScreenFault {...props} onHome={home} />;
+}
+
+/** The layout of a role's screens: each with its own fault boundary, so that a fault stays in its screen. */
+export function roleScreenLayout(props: ScreenLayoutProps): React.JSX.Element {
+  return screenLayout({ children: <RoleScreenFault {...props} /> });
 }
 
 const styles = StyleSheet.create({

@@ -4,51 +4,55 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
+  type PathConfig,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
-import { TABS, salesRoutes, tabsOf, techRoutes, type RouteEntry } from './routeTables';
-import type { RouteName } from './types';
+import type { LoginStackParams as LoginParams } from '../screens/account/routes';
+import { LOGIN_ROUTES, ROLES, TABS, tabsOf } from './routeTables';
+import type { NavigatorKind, RoleStackParamList, RootParamList, RootRouteName, TabParamList } from './types';
+
+export type { RootRouteName } from './types';
 
 /** The root routes and the first path segment of each. */
-export const ROOT_PATHS = { StartMain: '', LoginMain: 'login', Platform: 'sales', Customer: 'tech' } as const;
+export const ROOT_PATHS = {
+  StartMain: '',
+  LoginMain: 'login',
+  Platform: 'sales',
+  Customer: 'tech',
+} as const satisfies Record<RootRouteName, string>;
 
-export type RootRouteName = keyof typeof ROOT_PATHS;
-
-/** The one route that takes its params from the address. */
-const PARAM_PATHS: Partial<Record<RouteName, string>> = { ProductList: 'product-list/:cksqd_id' };
+/** The routes that take their params from the address, with the pattern of each. */
+const PARAM_PATHS = new Map<string, string>(
+  [...ROLES.sales.routes, ...ROLES.tech.routes].flatMap((r) => (r.path ? [[r.name, r.path]] : [])),
+);
 
 /** `MyCustomerDetail` → `my-customer-detail`: the route names are the addresses. */
 export const pathOf = (route: string): string =>
-  PARAM_PATHS[route as RouteName] ?? route.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  PARAM_PATHS.get(route) ?? route.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
-/** The login stack: its screens other than the first reopen as the same screen, or as the one before. */
-const LOGIN_REOPENS: Record<string, string> = { Reset: 'Forgetpassword', Web: 'Login' };
-
-function roleConfig(
-  first: 'platform' | 'customer',
-  home: 'HomeStackScreen' | 'HomeTechnologyStackScreen',
-  routes: RouteEntry[],
-) {
-  const tabs: Record<string, unknown> = {};
+function roleConfig(kind: NavigatorKind): PathConfig<RoleStackParamList> {
+  const { first, home, routes } = ROLES[kind];
+  const tabs: PathConfigMap<TabParamList> = {};
   for (const tab of tabsOf(home))
     tabs[tab.route] = { path: tab.route === 'Home' ? '' : tab.route.toLowerCase(), screens: { [tab.screen]: '' } };
-  const screens: Record<string, unknown> = { [first]: { path: '', screens: tabs } };
+  const screens: PathConfigMap<RoleStackParamList> = { [first]: { path: '', screens: tabs } };
   for (const r of routes) screens[r.name] = pathOf(r.name);
-  return { initialRouteName: first, screens };
+  return { path: ROOT_PATHS[ROLES[kind].root], initialRouteName: first, screens };
 }
 
-const config = {
+const loginScreens: PathConfigMap<LoginParams> = {};
+for (const [name, row] of Object.entries(LOGIN_ROUTES) as [keyof LoginParams, { path?: string }][])
+  loginScreens[name] = row.path ?? pathOf(name);
+
+const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   screens: {
     StartMain: ROOT_PATHS.StartMain,
-    LoginMain: {
-      path: ROOT_PATHS.LoginMain,
-      initialRouteName: 'Login',
-      screens: { Login: '', Forgetpassword: 'forgetpassword', Reset: 'reset', Web: 'web' },
-    },
-    Platform: { path: ROOT_PATHS.Platform, ...roleConfig('platform', 'HomeStackScreen', salesRoutes) },
-    Customer: { path: ROOT_PATHS.Customer, ...roleConfig('customer', 'HomeTechnologyStackScreen', techRoutes) },
+    LoginMain: { path: ROOT_PATHS.LoginMain, initialRouteName: 'Login', screens: loginScreens },
+    Platform: roleConfig('sales'),
+    Customer: roleConfig('tech'),
   },
-} as NonNullable<LinkingOptions<object>['config']>;
+};
 
 interface PartialRoute {
   name: string;
@@ -60,11 +64,12 @@ interface PartialState {
   routes: PartialRoute[];
 }
 
-const reopensIn = (routes: RouteEntry[]) => new Map(routes.flatMap((r) => (r.reopens ? [[r.name, r.reopens]] : [])));
+const reopensIn = (routes: { name: string; reopens?: string }[]) =>
+  new Map(routes.flatMap((r) => (r.reopens ? [[r.name, r.reopens]] : [])));
 const REOPENS: Record<string, Map<string, string>> = {
-  Platform: reopensIn(salesRoutes),
-  Customer: reopensIn(techRoutes),
-  LoginMain: new Map(Object.entries(LOGIN_REOPENS)),
+  Platform: reopensIn(ROLES.sales.routes),
+  Customer: reopensIn(ROLES.tech.routes),
+  LoginMain: reopensIn(Object.entries(LOGIN_ROUTES).map(([name, row]) => ({ name, ...row }))),
 };
 
 /** The root's stack with its screen in front replaced by the one it reopens as. */
@@ -93,7 +98,7 @@ function addressable(state: PartialState): PartialState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const pattern = PARAM_PATHS[route.name as RouteName];
+      const pattern = PARAM_PATHS.get(route.name);
       const names = pattern ? [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1]) : [];
       const params = route.params as Record<string, unknown> | undefined;
       const kept = params && names.length ? Object.fromEntries(names.map((n) => [n, params[n]])) : undefined;
@@ -107,7 +112,7 @@ export function getPathFromState(state: object): string {
 }
 
 /** The root switch's addresses, for the navigation container. */
-export const linking: LinkingOptions<object> = {
+export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config,
   getStateFromPath: (path) => getStateFromPath(path) as ReturnType<typeof stateFromPath>,

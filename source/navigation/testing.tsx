@@ -12,10 +12,11 @@ const Below = () => <Text>{BELOW}</Text>;
 
 // Tests open any route with any params, on purpose: they feed what a caller or the server may send.
 type AnyScreens = Partial<Record<string, React.ComponentType<any>>>;
+type AnyParams = Record<string, object | undefined>;
 
 function renderStack(screens: AnyScreens, initial: string, params?: object) {
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const Stack = createStackNavigator();
+  const navigation = createNavigationContainerRef<AnyParams>();
+  const Stack = createStackNavigator<AnyParams>();
   const result = render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={initial}>

@@ -1,3 +1,5 @@
+import { StatusBar as StatusBarStyle } from 'expo-status-bar';
+import React from 'react';
 import { StatusBar } from 'react-native';
 
 // Android draws edge to edge: translucency and the ground colour are requests the system may ignore.
@@ -14,4 +16,9 @@ export function statusBarOpaque(background: string): void {
   StatusBar.setBarStyle('dark-content');
   StatusBar.setTranslucent?.(false);
   StatusBar.setBackgroundColor?.(background);
+}
+
+/** The root view's status bar: dark content. */
+export function DarkStatusBar(): React.JSX.Element {
+  return <StatusBarStyle style="dark" />;
 }

@@ -6,7 +6,7 @@ import { saveAPIConfig } from './endpointConfig';
 import { getFeedbackState } from './feedback';
 import { checkstr } from './signature';
 import { fakeFetch, json } from './testing';
-import { setSignOutJump } from './transport';
+import { setRootJumps } from './rootJumps';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: false, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
@@ -32,7 +32,7 @@ jest.mock('../platform/secretStore', () => ({
 }));
 
 const mockNavigate = jest.fn();
-setSignOutJump(() => mockNavigate('LoginMain'));
+setRootJumps({ switchRoot: (route) => mockNavigate(route), prepareRoots: () => undefined });
 
 const build = BuildConfig as { DEBUG: boolean };
 

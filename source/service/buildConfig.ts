@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { appManifest, platformName } from '../platform/appInfo';
 
 type Extra = { debug?: boolean; settings?: Partial<DeploymentSettings> };
 
@@ -25,7 +24,7 @@ export interface DeploymentSettings {
   deviceTypes: string[];
 }
 
-const manifest = Constants.expoConfig;
+const manifest = appManifest;
 const extra = (manifest?.extra ?? {}) as Extra;
 const raw = extra.settings ?? {};
 
@@ -44,7 +43,7 @@ export const Settings: DeploymentSettings = {
   deviceTypes: raw.deviceTypes ?? [],
 };
 
-const PLATFORM: string = Platform.OS;
+const PLATFORM = platformName;
 
 export const BuildConfig = {
   DEBUG: extra.debug === true,

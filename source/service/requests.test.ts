@@ -1,10 +1,10 @@
 import { subscribeFeedback } from './feedback';
 import { askEarly, dropEarly, serverFunction } from './requests';
 import { fakeFetch, json } from './testing';
-import { setSignOutJump } from './transport';
+import { setRootJumps } from './rootJumps';
 
 const events: string[] = [];
-setSignOutJump(() => events.push('jump LoginMain'));
+setRootJumps({ switchRoot: (route) => events.push(`jump ${route}`), prepareRoots: () => undefined });
 let lastToasts = 0;
 subscribeFeedback((s) => {
   if (s.toasts.length > lastToasts) events.push(`toast ${s.toasts[s.toasts.length - 1].text}`);

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { showDialog, type DialogButton } from '../platform/dialog';
 import { ApiClient } from './ApiClient';
 import { BuildConfig } from './buildConfig';
-import { ServerBadge } from './ServerBadge';
+import { ServerBadge } from '../components/ServerBadge';
 import { fakeFetch, json } from './testing';
 
 jest.mock('./buildConfig', () => ({

@@ -1,6 +1,7 @@
 import { BuildConfig } from './buildConfig';
 import { getFeedbackState, subscribeFeedback } from './feedback';
-import { FAILURE_ANSWER, getFetch, postFetch, setSignOutJump, uploadFetch } from './transport';
+import { setRootJumps } from './rootJumps';
+import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
 import { fakeFetch, json } from './testing';
 
 jest.mock('./buildConfig', () => ({
@@ -9,7 +10,7 @@ jest.mock('./buildConfig', () => ({
 }));
 
 const events: string[] = [];
-setSignOutJump(() => events.push('jump LoginMain'));
+setRootJumps({ switchRoot: (route) => events.push(`jump ${route}`), prepareRoots: () => undefined });
 
 let lastToasts = 0;
 let overlayHistory: boolean[] = [];

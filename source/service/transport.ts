@@ -2,6 +2,7 @@ import { RESULT_TEXTS } from '../../common/results';
 import { logExchange } from './devLog';
 import { Toast, Ts } from './feedback';
 import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields } from './form';
+import { goToLogin } from './rootJumps';
 
 /** What a caller receives when no JSON answer came: a plain text, so every field lookup on it is absent. */
 export const FAILURE_ANSWER = '服务器繁忙，请稍后再试！';
@@ -49,20 +50,13 @@ export function isSuccess(answer: unknown): boolean {
   return resultOf(answer) === 0;
 }
 
-// Where a -6 sends the user; the root view sets it, so that this layer knows nothing of navigation.
-let signOut: () => void = () => undefined;
-
-/** The jump to the login screen that a -6 answer makes. */
-export function setSignOutJump(jump: () => void): void {
-  signOut = jump;
-}
-
 /** Toast for a non-zero result, and the jump to the login screen on -6. */
 export function handleResult(answer: unknown): void {
   const result = resultOf(answer);
   if (result === undefined || result === 0) return;
   Toast(resultMessage(result, (answer as Reply).msg));
-  if (result === -6) signOut();
+  // The root view hands in the jump, so that this layer knows nothing of navigation.
+  if (result === -6) goToLogin();
 }
 
 /** What a call that is not quiet shows of its answer: the network message, or the result's message. */

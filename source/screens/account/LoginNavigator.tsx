@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { loginStackOptions } from '../../app/stackStyle';
+import { ScreenFault } from '../../components/FaultBoundary';
+import { loginStackOptions } from '../../components/stackStyle';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import { ForgetpasswordScreen } from './ForgetpasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -19,6 +20,7 @@ export function LoginNavigator(): React.JSX.Element {
       initialRouteName="Login"
       screenOptions={loginStackOptions}
       screenListeners={{ focus: statusBarTranslucent }}
+      screenLayout={(props) => <ScreenFault {...props} onHome={() => props.navigation.popTo('Login')} />}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
       <Stack.Screen name="Forgetpassword" component={ForgetpasswordScreen} options={hidden} />

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { prepareRoots, switchRoot } from '../../app/navigationRef';
+import { prepareRoots, switchRoot } from '../../service/rootJumps';
 import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';

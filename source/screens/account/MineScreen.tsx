@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { goToLogin } from '../../app/navigationRef';
+import { goToLogin } from '../../service/rootJumps';
 import { askAboutDrafts } from '../../components/drafts';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { goToLogin } from '../../app/navigationRef';
+import { goToLogin } from '../../service/rootJumps';
 import { ActionButton } from '../../components/ActionButton';
 import { FormFrame, useFormActions } from '../../components/formKit';
 import type { ScreenProps } from '../../navigation/types';

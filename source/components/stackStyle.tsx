@@ -2,7 +2,7 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Theme } from '../components/Theme';
+import { Theme } from './Theme';
 import { backArrowMargin } from '../platform/layout';
 
 const back = require('../assets/p_back.png');

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Theme } from '../components/Theme';
-import { BuildConfig } from './buildConfig';
-import { askForServer, badgeText, storedLabel } from './serverSwitch';
+import { Theme } from './Theme';
+import { BuildConfig } from '../service/buildConfig';
+import { askForServer, badgeText, storedLabel } from '../service/serverSwitch';
 
 const BOTTOM_OFFSET = 80;
 
