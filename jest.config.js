@@ -1,6 +1,6 @@
 /**
  * Client code runs under the Expo preset, and again as each phone resolves it (platform files, roles);
- * the back office and the wire tests run in plain Node.
+ * the back office, the shared rules and the wire tests run in plain Node.
  */
 const client = (displayName, preset) => ({
   displayName,
@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/common'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The phone's fetch and FormData, which the upload test runs, ship as sources.
       transformIgnorePatterns: ['/node_modules/(?!(expo/src/(winter|utils)|react-native/Libraries/Network)/)'],

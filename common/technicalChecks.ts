@@ -1,6 +1,7 @@
-// The ordered checks of the technical forms: the client shows the first failure as a toast and the
-// back office refuses a save with the same message. Plain data, so that both can import it.
-export type CheckRow = readonly [field: string, message: string];
+// The ordered checks of the technical forms (see checks.ts).
+import type { CheckRow } from './checks';
+
+export type { CheckRow };
 
 /** A service request. */
 export const REQUEST_CHECK_ROWS: readonly CheckRow[] = [

@@ -22,6 +22,7 @@ function walk(p, files) {
 const inputs = [];
 for (const p of [
   'source',
+  'common',
   'public',
   'config',
   'app.config.ts',

@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PLATFORMS, isPlatform, publishExport, retireRuntime } from '../server/areas/updateService';
+import { PLATFORMS, isPlatform, publishExport, retireRuntime } from '../server/areas/updates/service';
 
 const root = path.join(__dirname, '..');
 const dataDir = path.resolve(process.env.DATA_DIR || path.join(root, 'data'));

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { BAD_SIGNATURE, LOGIN_EXPIRED, RESULT_TEXTS } from '../common/results';
 import { areas as allAreas } from './areas';
 import { checkSignature, sessionOfToken } from './auth';
 import { systemClock, type Clock } from './clock';
@@ -158,7 +159,8 @@ export async function buildServer(options: ServerOptions): Promise<{
       return { result: -1, msg: funName ? `未知的服务功能 ${funName}` : '缺少参数 FunName' };
     }
     if (upload && !entry.files) return { result: -1, msg: '该功能不接收图片' };
-    if (!checkSignature(funName, raw.timestamp, raw.checkstr)) return { result: -7, msg: '验证错误' };
+    if (!checkSignature(funName, raw.timestamp, raw.checkstr))
+      return { result: BAD_SIGNATURE, msg: RESULT_TEXTS[BAD_SIGNATURE] };
     const session = sessionOfToken(db, clock, raw.token);
     if (session?.touch) {
       if (touches) touches.push(session.touch);
@@ -166,7 +168,8 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     const user = session?.user;
     if (entry.access !== 'public') {
-      if (!user || (raw.userid && raw.userid !== user.userid)) return { result: -6, msg: '登录过期,请重新登录' };
+      if (!user || (raw.userid && raw.userid !== user.userid))
+        return { result: LOGIN_EXPIRED, msg: RESULT_TEXTS[LOGIN_EXPIRED] };
       if (!registry.allows(db, user, entry.access))
         return { result: -1, msg: ACCESS_REFUSALS[entry.access as keyof typeof ACCESS_REFUSALS] };
     }

@@ -1,34 +1,22 @@
-// Day and time texts as the areas store and answer them, all in local time, and the chart periods.
+// Day and time texts as the areas store and answer them (the shared texts, under the names the areas
+// use), the demo data's recent days and the chart periods.
+import { endOfMonth, isWeekend, lightFormat, startOfMonth, startOfWeek, subDays, subMonths, subWeeks } from 'date-fns';
+import { addDays, formatDay, formatMinute, formatSlashDay, formatStamp, startOfDay } from '../common/dates';
 import type { Fields } from './registry';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD" of a local date. */
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export const localDay = (d: Date): string => formatDay(d);
 
 /** "YYYY/MM/DD" of a local date, as the forms write their dates. */
-export function slashDay(d: Date): string {
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
-}
+export const slashDay = (d: Date): string => formatSlashDay(d);
 
 /** "YYYY-MM-DD HH:mm" of a local time. */
-export function localMinute(d: Date = new Date()): string {
-  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+export const localMinute = (d: Date = new Date()): string => formatMinute(d);
 
 /** "YYYY-MM-DD HH:mm:ss" of a local time. */
-export function localStamp(d: Date): string {
-  return `${localMinute(d)}:${pad(d.getSeconds())}`;
-}
+export const localStamp = (d: Date): string => formatStamp(d);
 
-/** The same time of day `days` calendar days later (earlier for a negative count). */
-export function addDays(d: Date, days: number): Date {
-  const out = new Date(d);
-  out.setDate(out.getDate() + days);
-  return out;
-}
+export { addDays };
 
 /** Now, `days` calendar days ago; the demo data stays recent whenever it is made. */
 export function daysAgo(days: number): Date {
@@ -39,8 +27,8 @@ export function daysAgo(days: number): Date {
 export function weekdaysBefore(days: number, today = new Date()): { back: number; day: Date }[] {
   const out: { back: number; day: Date }[] = [];
   for (let back = 1; back <= days; back++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    if (day.getDay() !== 0 && day.getDay() !== 6) out.push({ back, day });
+    const day = subDays(startOfDay(today), back);
+    if (!isWeekend(day)) out.push({ back, day });
   }
   return out;
 }
@@ -51,27 +39,22 @@ export interface Period {
   end: string;
 }
 
-/** The last six months (stattype 0) or weeks (1), oldest first, named as the charts label them. */
+/** The Monday that begins the week of a day, at midnight. */
+export const mondayOf = (d: Date): Date => startOfWeek(d, { weekStartsOn: 1 });
+
+/** The last six months (stattype 0) or weeks (1, from Monday), oldest first, named as the charts label them. */
 export function periods(stattype: number, today = new Date()): Period[] {
-  const out: Period[] = [];
-  if (stattype === 1) {
-    const monday = new Date(today);
-    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-    for (let i = 5; i >= 0; i--) {
-      const s = new Date(monday);
-      s.setDate(s.getDate() - i * 7);
-      const e = new Date(s);
-      e.setDate(e.getDate() + 6);
-      out.push({ name: `${s.getMonth() + 1}/${s.getDate()}`, start: localDay(s), end: localDay(e) });
-    }
-  } else {
-    for (let i = 5; i >= 0; i--) {
-      const s = new Date(today.getFullYear(), today.getMonth() - i, 1);
-      const e = new Date(today.getFullYear(), today.getMonth() - i + 1, 0);
-      out.push({ name: `${s.getMonth() + 1}月`, start: localDay(s), end: localDay(e) });
-    }
-  }
-  return out;
+  const weeks = stattype === 1;
+  const first = weeks ? mondayOf(today) : startOfMonth(today);
+  return [5, 4, 3, 2, 1, 0].map((back) => {
+    const start = weeks ? subWeeks(first, back) : subMonths(first, back);
+    const end = weeks ? addDays(start, 6) : endOfMonth(start);
+    return {
+      name: weeks ? lightFormat(start, 'M/d') : `${lightFormat(start, 'M')}月`,
+      start: localDay(start),
+      end: localDay(end),
+    };
+  });
 }
 
 /** The `stattype` of a chart call (declared by the chart fields): 0 months, 1 weeks. */

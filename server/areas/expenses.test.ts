@@ -1,3 +1,4 @@
+import { FEE_ITEMS } from '../../common/expenseCodes';
 import { testServer } from '../testing';
 
 const server = testServer();
@@ -31,7 +32,7 @@ describe('crmapp_myfeesqd_list', () => {
     for (const token of [tokens.sales01, tokens.tech01]) {
       const rows = await list(token);
       const pairs = new Set(rows.map((r) => `${r.feeitem}/${r.cwflag}/${r.shflag}`));
-      for (const kind of ['出差预支费', '市场费用', '商务费用', '其它费用'])
+      for (const kind of FEE_ITEMS)
         for (const state of ['0/0', '1/0', '2/0', '1/1', '1/2']) expect(pairs).toContain(`${kind}/${state}`);
       const decided = rows.find((r) => r.shflag === 2)!;
       expect(decided).toMatchObject({

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { codesOf } from '../../common/codes';
+import { EXPENSE_REVIEW_STATES, FEE_ITEMS, PARTY_KINDS, TRANSPORTS } from '../../common/expenseCodes';
 import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
@@ -28,7 +30,6 @@ const SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS expense_applications_owner ON expense_applications(owner, rtime);`;
 
-export const FEE_ITEMS = ['出差预支费', '市场费用', '商务费用', '其它费用'] as const;
 const WITH_VISITS = new Set<string>(['出差预支费', '商务费用']);
 
 /** The fields the applicant writes; everything else is the back office's. */
@@ -48,7 +49,7 @@ const OWN_FIELDS = [
 ] as const;
 /** A visiting object of a travel advance or a business expense. */
 const VISIT = {
-  mtype: f.choice('客户类型', ['0', '1', '2', '3']),
+  mtype: f.choice('客户类型', codesOf(PARTY_KINDS)),
   corpname: f.text('单位名称', 100),
   zw: f.text('职位', 50),
   dispname: f.text('姓名', 50),
@@ -323,7 +324,7 @@ const EXPENSE_FIELDS = {
       days: f.whole('出差天数', 0, 3650, '出差天数必须是数字'),
       rem1: f.text('出差省市/地区', 100),
       rem2: f.text('出差路线', 200),
-      r1: f.choice('交通工具', ['0', '1', '2', '3', '4']),
+      r1: f.choice('交通工具', codesOf(TRANSPORTS)),
       custlist: VISIT_LIST,
       rem: f.text('出差要办事项简述', 2000),
       rem3: f.text('出差预期目标', 2000),
@@ -355,7 +356,7 @@ const EXPENSE_FIELDS = {
 const EXPENSE_FILTERS = {
   ...f.LIST,
   feeitemname: f.choice('费用类型', FEE_ITEMS),
-  shflag: f.choice('审核状态', ['0', '1', '2']),
+  shflag: f.choice('审核状态', codesOf(EXPENSE_REVIEW_STATES)),
   ...f.DATE_RANGE,
 } satisfies f.FieldSet;
 

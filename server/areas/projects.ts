@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { codeRange, codesOf } from '../../common/codes';
+import { FILING_CHECK_ROWS, FILING_REVIEW_STATES, FUNDING_STATES, PROJECT_STATES } from '../../common/projectCodes';
 import { daysAgo, localDay, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, ok, Refusal, type Area, type Fields, type User } from '../registry';
@@ -216,25 +218,16 @@ interface FilingRow {
   [field: string]: unknown;
 }
 
-// [field, message when empty]; the same order as the form's checks
-const REQUIRED: [string, string][] = [
-  ['demand_name', '项目名称不能为空'],
-  ['demand_corp', '客户名称不能为空'],
-  ['demand_desc', '项目描述不能为空'],
-  ['demand_linename', '项目联系人不能为空'],
-  ['demand_context', '竞争分析不能为空'],
-  ['demand_plan', '推进计划不能为空'],
-];
 const OPTIONAL = ['demand_startdate', 'demand_affect'];
 
 function filingValues(fields: Fields): Record<string, string | number> {
   const values: Record<string, string | number> = {};
-  for (const [name, message] of REQUIRED) {
+  for (const [name, message] of FILING_CHECK_ROWS) {
     values[name] = (fields[name] ?? '').trim();
     if (values[name] === '') throw new Refusal(message);
   }
   for (const name of OPTIONAL) values[name] = (fields[name] ?? '').trim();
-  values.demand_moneystatus = Number((fields.demand_moneystatus ?? '').trim() || 1);
+  values.demand_moneystatus = Number((fields.demand_moneystatus ?? '').trim() || FUNDING_STATES[0][0]);
   return values;
 }
 
@@ -261,7 +254,7 @@ const FILING_FIELDS = {
   demand_id: DEMAND_ID,
   demand_name: f.text('项目名称', 100),
   demand_corp: f.text('客户名称', 100),
-  demand_moneystatus: f.choice('项目资金状况', [1, 2, 3]),
+  demand_moneystatus: f.choice('项目资金状况', codesOf(FUNDING_STATES)),
   demand_desc: f.text('项目描述', 2000),
   demand_linename: f.text('项目联系人', 50),
   demand_startdate: f.slashDay('预计启动时间'),
@@ -272,8 +265,8 @@ const FILING_FIELDS = {
 
 const FILING_FILTERS = {
   ...f.DATE_RANGE,
-  demand_status: f.whole('项目状态', 0, 5, '项目状态不正确'),
-  zjl_status: f.whole('审核状态', 0, 2, '审核状态不正确'),
+  demand_status: f.whole('项目状态', ...codeRange(PROJECT_STATES), '项目状态不正确'),
+  zjl_status: f.whole('审核状态', ...codeRange(FILING_REVIEW_STATES), '审核状态不正确'),
   ...f.LIST,
 } satisfies f.FieldSet;
 

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { codesOf } from '../../common/codes';
+import { UNIT_STATES } from '../../common/recordCodes';
 import { daysAgo, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import { CHART, LIST, choice } from '../fields';
@@ -254,7 +256,7 @@ export const records: Area = {
   functions: {
     crmapp_myyj_list: fn(
       'sales',
-      { ...LIST, dd_useflag: choice('使用状态', ['0', '1', '2']) },
+      { ...LIST, dd_useflag: choice('使用状态', codesOf(UNIT_STATES)) },
       ({ fields, user, db }) => {
         const flag = (fields.dd_useflag ?? '').trim();
         const eimdata = new ListQuery(fields)

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
+import { lightFormat } from 'date-fns';
 
-import { daysAgo, localDay, periods, slashDay, stattypeOf } from '../dates';
+import { addDays, diffDays } from '../../common/dates';
+import { daysAgo, localDay, mondayOf, periods, slashDay, stattypeOf } from '../dates';
 import { CHART } from '../fields';
 import { fn, ok, type Area } from '../registry';
 import { columnsOf, hasTable, insertRow, prepared } from '../sql';
@@ -87,18 +89,10 @@ function quality(db: Database.Database, userid: string) {
   return { eimdata, sum_count: String(eimdata.reduce((s, e) => s + Number(e.value), 0)) };
 }
 
-function mondayOf(d: Date): Date {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  m.setDate(m.getDate() - ((m.getDay() + 6) % 7));
-  return m;
-}
-
 /** "本周 12/21-12/27", "下周 …", "上周 …", or only the range for weeks further away. */
 export function weekName(monday: Date, today = new Date()): string {
-  const sunday = new Date(monday);
-  sunday.setDate(sunday.getDate() + 6);
-  const range = `${monday.getMonth() + 1}/${monday.getDate()}-${sunday.getMonth() + 1}/${sunday.getDate()}`;
-  const weeks = Math.round((monday.getTime() - mondayOf(today).getTime()) / (7 * 86400000));
+  const range = `${lightFormat(monday, 'M/d')}-${lightFormat(addDays(monday, 6), 'M/d')}`;
+  const weeks = Math.round(diffDays(monday, mondayOf(today)) / 7);
   const prefix = ({ [-1]: '上周', 0: '本周', 1: '下周' } as Record<number, string>)[weeks];
   return prefix ? `${prefix} ${range}` : range;
 }
@@ -118,8 +112,7 @@ interface ScheduleRow {
 function schedule(db: Database.Database, userid: string, today = new Date()) {
   if (!hasOrders(db)) return { weeklist: [] };
   const monday = localDay(mondayOf(today));
-  const sunday = new Date(mondayOf(today));
-  sunday.setDate(sunday.getDate() + 6);
+  const sunday = addDays(mondayOf(today), 6);
   const rows = prepared<ScheduleRow>(
     db,
     `SELECT azxx_corp, azxx_status, azxx_des, azxx_sel, azxx_fs, azxx_linman, azxx_lintel, ${SERVICE_DAY} AS day

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WORK_UNITS } from '../../common/technicalCodes';
+
 const ON = '#0052D9';
 const OFF = '#999';
 
@@ -10,16 +12,11 @@ export interface UnitToggleProps {
   onChange: (unit: '1' | '0') => void;
 }
 
-const UNITS = [
-  { unit: '1', name: '天' },
-  { unit: '0', name: '小时' },
-] as const;
-
 /** The unit of an estimated effort: two small outlined buttons, the one in force highlighted. */
 export function UnitToggle({ value, onChange }: UnitToggleProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      {UNITS.map(({ unit, name }) => {
+      {WORK_UNITS.map(([unit, name]) => {
         const on = String(value ?? '') === unit;
         return (
           <Pressable

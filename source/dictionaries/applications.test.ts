@@ -1,3 +1,4 @@
+import { APPLICATION_KINDS, DEVICE_KIND_BITS, DEVICE_USES, LICENCE_TERMS } from '../../common/applicationCodes';
 import {
   applicationLabel,
   deviceKindList,
@@ -8,6 +9,7 @@ import {
   sqdTypeList,
   validityList,
 } from './applications';
+import { ink, tag } from './dictionary';
 
 const kinds = deviceKindList(['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛']);
 
@@ -41,10 +43,19 @@ describe('display rule by field', () => {
     expect(applicationLabel(field, value).name).toBe(label);
   });
 
-  test('state labels carry their colours, unknown review states the green of row 100', () => {
-    expect(applicationLabel('shflg', 0)).toEqual({ name: '未审核', color: '#E34D59', backgroundColor: '#FFF1F0' });
-    expect(applicationLabel('shflg', 9)).toEqual({ name: '未知', color: '#52C41A', backgroundColor: '#F6FFED' });
-    expect(applicationLabel('azxx_status', 0).color).toBe('#E34D59');
+  test('a review state is tagged by what it says, an unknown one as passed; dispatch states in ink', () => {
+    expect([0, 1, 2, 9].map((code) => applicationLabel('shflg', code))).toEqual([
+      { name: '未审核', ...tag.red },
+      { name: '已审核', ...tag.green },
+      { name: '未通过', ...tag.warning },
+      { name: '未知', ...tag.green },
+    ]);
+    expect([0, 1, 5, 6].map((code) => applicationLabel('azxx_status', code).color)).toEqual([
+      ink.red.color,
+      ink.green.color,
+      ink.green.color,
+      ink.green.color,
+    ]);
   });
 });
 
@@ -69,15 +80,11 @@ describe('device kinds', () => {
   });
 });
 
-test('choice lists offer the rows in sheet order', () => {
-  expect(sqdTypeList.map((r) => [r.name, r.sqd_type])).toEqual([
-    ['全部申请', ''],
-    ['出库申请单', 0],
-    ['更换设备申请单', 1],
-    ['终止服务申请单', 2],
-  ]);
-  expect(sbytList.map((r) => r.sbyt)).toEqual([1, 2, 3, 4, 5, 6, 8]);
-  expect(validityList.map((r) => r.name)).toEqual(['30天', '90天', '14个月', '5年', '正式']);
+test('the choice lists offer the shared rows in order, the filter under its "all" row, no hidden code', () => {
+  expect(sqdTypeList.map((r) => [r.sqd_type, r.name])).toEqual([['', '全部申请'], ...APPLICATION_KINDS]);
+  expect(sbytList.map((r) => [r.sbyt, r.name])).toEqual(DEVICE_USES);
+  expect(validityList.map((r) => [r.lints, r.name])).toEqual(LICENCE_TERMS);
+  expect(sbzlList.map((r) => r.sbzl)).toHaveLength(DEVICE_KIND_BITS);
 });
 
 test.each([

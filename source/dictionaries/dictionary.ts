@@ -10,6 +10,7 @@
  *   export const shflgConfig = shflg.config;
  *   shflg.of(record.shflg).name
  */
+import type { CodeRow } from '../../common/codes';
 import { Theme } from '../components/Theme';
 
 export type Code = string | number;
@@ -42,8 +43,19 @@ export const ink = {
   blue: { color: Theme.color.primary },
 } as const;
 
+/** The colours of an entry. */
+export type Look = Omit<DictEntry, 'name'>;
+
 /** One row of a table: its code, its label and its look. */
-export type DictSource<C extends Code> = readonly [code: C, name: string, look?: Omit<DictEntry, 'name'>];
+export type DictSource<C extends Code> = readonly [code: C, name: string, look?: Look];
+
+/** The rows of a table both sides hold (`common/`), each with its look where `looks` gives one by code. */
+export function withLooks<C extends Code>(
+  rows: readonly CodeRow<C>[],
+  looks: Readonly<Partial<Record<string, Look>>> = {},
+): DictSource<C>[] {
+  return rows.map(([code, name]) => [code, name, looks[String(code)]]);
+}
 
 export interface DictOptions<C extends Code> {
   /** The label of the "all" row, of empty code, put first in the choice list. */
@@ -85,7 +97,7 @@ export function codeOf(value: unknown, emptyCode?: Code): string {
 }
 
 /** The row 100 ("未知") that display maps show for a code they do not hold, kept out of the choice list. */
-export const unknownRow = (look?: Omit<DictEntry, 'name'>): DictSource<number> => [100, '未知', look];
+export const unknownRow = (look?: Look): DictSource<number> => [100, '未知', look];
 
 /** The entry of a code in a display map, read exactly; a code it does not hold shows an empty label. */
 export function lookup(config: DictConfig, value: unknown): DictEntry {

@@ -1,44 +1,31 @@
-import { cwflag, cwflagList, feeitemList, mtypeList, r1List, shflag, shflagConfig, shflagList } from './expenses';
+import { EXPENSE_REVIEW_STATES, FEE_ITEMS, PARTY_KINDS, TRANSPORTS } from '../../common/expenseCodes';
+import type { CodeRow } from '../../common/codes';
+import { tag } from './dictionary';
+import { cwflag, cwflagList, feeitemList, mtypeList, r1List, shflag, shflagList } from './expenses';
 
-test('the choice lists hold their codes and labels in order, "all" first where the list filters', () => {
-  const pairs = (rows: readonly { name: string }[], field: string) =>
-    rows.map((row) => [(row as Record<string, unknown>)[field], row.name]);
-  expect(pairs(shflagList, 'shflag')).toEqual([
-    ['', '全部审核'],
-    ['0', '待审核'],
-    ['1', '已审通过'],
-    ['2', '不通过'],
-  ]);
-  expect(pairs(cwflagList, 'cwflag')).toEqual(pairs(shflagList, 'shflag'));
-  expect(pairs(feeitemList, 'feeitem')).toEqual([
-    ['', '全部费用'],
-    ['出差预支费', '出差预支费'],
-    ['市场费用', '市场费用'],
-    ['商务费用', '商务费用'],
-    ['其它费用', '其它费用'],
-  ]);
-  expect(pairs(r1List, 'r1')).toEqual([
-    ['0', '普通火车'],
-    ['1', '飞机'],
-    ['2', '汽车'],
-    ['3', '高铁动车'],
-    ['4', '其它'],
-  ]);
-  expect(pairs(mtypeList, 'mtype')).toEqual([
-    ['0', '最终客户'],
-    ['1', '代理商'],
-    ['2', '合作伙伴'],
-    ['3', '政府部门'],
-  ]);
+const pairs = (rows: readonly { name: string }[], field: string) =>
+  rows.map((row) => [(row as Record<string, unknown>)[field], row.name]);
+const labelled = (labels: readonly string[]): CodeRow[] => labels.map((l) => [l, l]);
+
+test.each([
+  ['shflag', shflagList, EXPENSE_REVIEW_STATES, '全部审核'],
+  ['cwflag', cwflagList, EXPENSE_REVIEW_STATES, '全部审核'],
+  ['feeitem', feeitemList, labelled(FEE_ITEMS), '全部费用'],
+  ['r1', r1List, TRANSPORTS, undefined],
+  ['mtype', mtypeList, PARTY_KINDS, undefined],
+] as const)('%s offers the shared rows in order, under the "all" row where it filters', (field, list, rows, all) => {
+  expect(pairs(list, field)).toEqual([...(all ? [['', all]] : []), ...rows]);
 });
 
-test('the review states keep their tag colours, "未知" included', () => {
-  expect(shflagConfig).toEqual({
-    0: { name: '待审核', color: '#E34D59', backgroundColor: '#FFF1F0' },
-    1: { name: '已审通过', color: '#52C41A', backgroundColor: '#F6FFED' },
-    2: { name: '不通过', color: '#FAAD14', backgroundColor: '#FFFBE6' },
-    100: { name: '未知', color: '#52C41A', backgroundColor: '#F6FFED' },
-  });
+test('a review state is tagged by what it says: waiting red, passed green, refused amber, unknown green', () => {
+  for (const review of [shflag, cwflag]) {
+    expect([0, 1, 2, 7].map((code) => review.of(code))).toEqual([
+      { name: '待审核', ...tag.red },
+      { name: '已审通过', ...tag.green },
+      { name: '不通过', ...tag.warning },
+      { name: '未知', ...tag.green },
+    ]);
+  }
 });
 
 test.each([

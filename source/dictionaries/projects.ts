@@ -1,17 +1,11 @@
-import { dictionary, tag, type ChoiceRow, type DictEntry, ink, unknownRow } from './dictionary';
+import { FILING_REVIEW_STATES, FUNDING_STATES, PROJECT_STATES } from '../../common/projectCodes';
+import { dictionary, tag, type ChoiceRow, type DictEntry, ink, unknownRow, withLooks } from './dictionary';
 
 // Project states are coloured text without a tint behind it.
 
 const demandStatus = dictionary(
   'demand_status',
-  [
-    [0, '未开始', ink.red],
-    [1, '进行中', tag.blue],
-    [2, '结束', ink.green],
-    [3, '验收不合格', ink.red],
-    [4, '等待实施', tag.blue],
-    [5, '已完成等待验收', ink.green],
-  ],
+  withLooks(PROJECT_STATES, { 0: ink.red, 1: tag.blue, 2: ink.green, 3: ink.red, 4: tag.blue, 5: ink.green }),
   { all: '全部状态', emptyCode: 0, hidden: [unknownRow(ink.red)] },
 );
 export const demand_statusList = demandStatus.list;
@@ -19,25 +13,13 @@ export const demand_statusConfig = demandStatus.config;
 
 const zjlStatus = dictionary(
   'zjl_status',
-  [
-    [0, '未审核', tag.red],
-    [1, '已审核', tag.green],
-    [2, '审核未通过', tag.warning],
-  ],
+  withLooks(FILING_REVIEW_STATES, { 0: tag.red, 1: tag.green, 2: tag.warning }),
   { all: '全部审核', emptyCode: 0, hidden: [unknownRow(tag.green)] },
 );
 export const zjl_statusList = zjlStatus.list;
 export const zjl_statusConfig = zjlStatus.config;
 
-const moneyStatus = dictionary(
-  'demand_moneystatus',
-  [
-    [1, '已到位'],
-    [2, '正在申请'],
-    [3, '尚未立项'],
-  ],
-  { emptyCode: 1, hidden: [unknownRow()] },
-);
+const moneyStatus = dictionary('demand_moneystatus', FUNDING_STATES, { emptyCode: 1, hidden: [unknownRow()] });
 /** Offered without an "all" row: every code is a number. */
 export const demand_moneystatusList = moneyStatus.list as ChoiceRow<'demand_moneystatus', number>[];
 export const demand_moneystatusConfig = moneyStatus.config;

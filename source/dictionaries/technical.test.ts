@@ -1,3 +1,5 @@
+import { RESPONSIBILITY_WEIGHTS, WORK_STATES } from '../../common/technicalCodes';
+import { Theme } from '../components/Theme';
 import { Settings } from '../service/buildConfig';
 import {
   arrangetypeConfig,
@@ -16,12 +18,12 @@ import {
 
 describe('dispatch state', () => {
   test.each([
-    [undefined, '待派工', '#E34D59'],
-    ['', '待派工', '#E34D59'],
-    [0, '待派工', '#E34D59'],
-    ['1', '已派工', '#1677FF'],
-    [3, '提交验收', '#52C41A'],
-    [5, '结束', '#52C41A'],
+    [undefined, '待派工', Theme.color.red],
+    ['', '待派工', Theme.color.red],
+    [0, '待派工', Theme.color.red],
+    ['1', '已派工', Theme.color.primary],
+    [3, '提交验收', Theme.color.green],
+    [5, '结束', Theme.color.green],
     [9, '', undefined],
   ])('%p reads %p', (value, name, color) => {
     const row = statusOf(value);
@@ -30,22 +32,17 @@ describe('dispatch state', () => {
 
   test('state 3 reads "待验收" only in the dispatch list reading', () => {
     expect(statusOf(3, azxx_statusConfig2).name).toBe('待验收');
-    expect(azxx_statusList.map((r) => r.name)).toEqual([
-      '全部状态',
-      '待派工',
-      '已派工',
-      '进行中',
-      '提交验收',
-      '已回访',
-      '结束',
-    ]);
-    expect(azxx_statusList[0].azxx_status).toBe('');
+    expect(azxx_statusList.map((r) => [r.azxx_status, r.name])).toEqual([['', '全部状态'], ...WORK_STATES]);
   });
 });
 
 test('an absent review state shows the tag "未审核" with its colours', () => {
-  expect(shstatusOf(undefined)).toMatchObject({ name: '未审核', color: '#E34D59', backgroundColor: '#FFF1F0' });
-  expect(shstatusOf(2)).toMatchObject({ name: '未通过', color: '#FAAD14' });
+  expect(shstatusOf(undefined)).toMatchObject({
+    name: '未审核',
+    color: Theme.color.red,
+    backgroundColor: Theme.color.redTint,
+  });
+  expect(shstatusOf(2)).toMatchObject({ name: '未通过', color: Theme.color.warning });
 });
 
 test.each([
@@ -63,18 +60,7 @@ test('lists offer their rows in order, with the values under their field keys', 
   expect(azxx_selList).toHaveLength(16);
   expect(azxx_selList[0]).toEqual({ azxx_sel: '', name: '全部服务类型' });
   expect(azxx_selList[15]).toEqual({ azxx_sel: '其它', name: '其它' });
-  expect(azxx_rightList.map((r) => r.name)).toEqual([
-    '100%',
-    '90%',
-    '80%',
-    '70%',
-    '60%',
-    '50%',
-    '40%',
-    '30%',
-    '20%',
-    '10%',
-  ]);
+  expect(azxx_rightList.map((r) => [r.azxx_right, r.name])).toEqual(RESPONSIBILITY_WEIGHTS);
   expect(azxx_sbtypeList.map((r) => r.azxx_sbtype)).toEqual(Settings.deviceTypes);
 });
 
@@ -86,9 +72,9 @@ test('lookups with an empty or unknown value', () => {
 });
 
 test.each([
-  [undefined, '#E34D59'],
-  ['客户确认解决', '#52C41A'],
-  ['经销商原因未解决', '#E34D59'],
+  [undefined, Theme.color.red],
+  ['客户确认解决', Theme.color.green],
+  ['经销商原因未解决', Theme.color.red],
 ])('problem state %p is drawn in %p', (value, color) => {
   expect(problemStateColor(value)).toBe(color);
 });

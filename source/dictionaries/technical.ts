@@ -5,6 +5,14 @@ import {
   UNSOLVED_STATES,
   URGENCIES,
 } from '../../common/technicalChoices';
+import {
+  ARRANGE_TYPES,
+  DIFFICULTIES,
+  PROBLEM_KINDS,
+  REQUEST_REVIEW_STATES,
+  RESPONSIBILITY_WEIGHTS,
+  WORK_STATES,
+} from '../../common/technicalCodes';
 import { Settings } from '../service/buildConfig';
 import {
   codeOf,
@@ -13,9 +21,9 @@ import {
   tag,
   type DictConfig,
   type DictEntry,
-  type DictSource,
   ink,
   lookup,
+  withLooks,
 } from './dictionary';
 
 // The states of this area are drawn as coloured text, without the tag's tint.
@@ -24,14 +32,7 @@ const { red, green } = ink;
 export { lookup };
 
 // Dispatch state; absent, empty and 0 read as 0
-const STATUS_ROWS: readonly DictSource<number>[] = [
-  [0, '待派工', red],
-  [1, '已派工', tag.blue],
-  [2, '进行中', tag.blue],
-  [3, '提交验收', green],
-  [4, '已回访', green],
-  [5, '结束', green],
-];
+const STATUS_ROWS = withLooks(WORK_STATES, { 0: red, 1: tag.blue, 2: tag.blue, 3: green, 4: green, 5: green });
 const status = dictionary('azxx_status', STATUS_ROWS, { all: '全部状态', emptyCode: 0 });
 export const azxx_statusList = status.list;
 export const azxx_statusConfig = status.config;
@@ -48,11 +49,7 @@ export function statusOf(value: unknown, config: DictConfig = azxx_statusConfig)
 // Review state of a request; absent, empty and 0 read as 0
 const shstatus = dictionary(
   'azxx_shstatus',
-  [
-    [0, '未审核', tag.red],
-    [1, '已审核', tag.green],
-    [2, '未通过', tag.warning],
-  ],
+  withLooks(REQUEST_REVIEW_STATES, { 0: tag.red, 1: tag.green, 2: tag.warning }),
   { all: '全部审核', emptyCode: 0 },
 );
 export const azxx_shstatusList = shstatus.list;
@@ -70,34 +67,18 @@ export const azxx_sbtypeList = sbtype.list;
 export const azxx_sbtypeConfig = sbtype.config;
 
 // Dispatch kind
-const arrangetype = dictionary(
-  'arrangetype',
-  [
-    [1, '项目任务调度'],
-    [2, '技术服务申请调度'],
-    [3, '商务申请技术服务'],
-  ],
-  { all: '全部调度' },
-);
+const arrangetype = dictionary('arrangetype', ARRANGE_TYPES, { all: '全部调度' });
 export const arrangetypeList = arrangetype.list;
 export const arrangetypeConfig = arrangetype.config;
 
 // Responsibility weight, in percent
-const right = dictionary(
-  'azxx_right',
-  Array.from({ length: 10 }, (_, i) => [100 - i * 10, `${100 - i * 10}%`] as const),
-);
+const right = dictionary('azxx_right', RESPONSIBILITY_WEIGHTS);
 export const azxx_rightList = right.list;
 export const azxx_rightConfig = right.config;
 
 // Difficulty: powers of two. A record without one shows none: a form that showed "容易" for it would
 // send nothing and be refused.
-const difficult = dictionary('azxx_difficult', [
-  [1, '容易'],
-  [2, '普通'],
-  [4, '较难'],
-  [8, '挑战'],
-]);
+const difficult = dictionary('azxx_difficult', DIFFICULTIES);
 export const azxx_difficultList = difficult.list;
 export const azxx_difficultConfig = difficult.config;
 export const difficultOf = (value: unknown): DictEntry => difficult.of(value);
@@ -121,11 +102,7 @@ export function problemStateColor(value: unknown): string | undefined {
 }
 
 // Problem kind: the values are the texts "1" to "3"
-const problemKind = dictionary('khwt_problem', [
-  ['1', '硬件问题'],
-  ['2', '软件问题'],
-  ['3', '其它'],
-]);
+const problemKind = dictionary('khwt_problem', PROBLEM_KINDS);
 export const khwt_problemList = problemKind.list;
 export const khwt_problemConfig = problemKind.config;
 

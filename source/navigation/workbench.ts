@@ -1,10 +1,11 @@
+import type { TileName } from '../../common/menus';
 import type { MenuGroup } from '../service/userInfo';
 import type { RouteName, RouteParams } from './types';
 
 /** The routes a tile may open: those that take no params. */
 export type TileRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
 
-/** The tile table: a tile's label (the server's `funname`) gives its route and icon. */
+/** The tile table: a tile's label (the server's `funname`) gives its route and icon; every label has a row. */
 export const Config: Record<string, { route: TileRoute }> = {
   打卡: { route: 'Clockin' },
   日报: { route: 'Daily' },
@@ -24,9 +25,9 @@ export const Config: Record<string, { route: TileRoute }> = {
   派工调度: { route: 'TechnicalDispatch' },
   派工任务: { route: 'DispatchTask' },
   问题跟踪: { route: 'ProblemTracking' },
-};
+} satisfies Record<TileName, { route: TileRoute }>;
 
-const group = (classname: string, ...names: string[]): MenuGroup => ({
+const group = (classname: string, ...names: TileName[]): MenuGroup => ({
   classname,
   funlist: names.map((funname) => ({ funname })),
 });

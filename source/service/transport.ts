@@ -1,3 +1,4 @@
+import { RESULT_TEXTS } from '../../common/results';
 import { devLog, logExchange } from './devLog';
 import { Toast, Ts } from './feedback';
 import { appendQuery, buildUploadForm, serializeForm, wireEntries, type Fields } from './form';
@@ -23,11 +24,7 @@ export type Answer<A = object> = (Reply & A) | typeof FAILURE_ANSWER;
 export type Success<A> = Reply & A;
 
 // The codes whose text is the client's own; any other refusal is told in the back office's words.
-const RESULT_MESSAGES: Record<number, string> = {
-  0: '成功',
-  [-7]: '验证错误',
-  [-6]: '登录过期,请重新登录',
-};
+const RESULT_MESSAGES = RESULT_TEXTS;
 /** A refusal that gives no reason of its own. */
 const OTHER_MESSAGE = '你的网络好像不给力，请稍后再试';
 

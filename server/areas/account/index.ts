@@ -1,6 +1,14 @@
 import type Database from 'better-sqlite3';
 
 import {
+  ACCOUNT_WRONG,
+  CODE_WRONG,
+  MOBILE_WRONG,
+  NEW_PASSWORD_MISSING,
+  OLD_PASSWORD_MISSING,
+  passwordProblem,
+} from '../../../common/account';
+import {
   decoyHash,
   endSessions,
   fromBase64,
@@ -41,13 +49,9 @@ function decoded(fields: Fields, name: string, refusal: string): string {
   return value;
 }
 
-/** Every new password, set by a change or a reset: at least 8 characters, letters with digits. */
-export const PASSWORD_RULE = { min: 8, max: 64 };
-
-export function checkNewPassword(password: string): void {
-  if (password.length > PASSWORD_RULE.max) throw new Refusal(`密码不能超过${PASSWORD_RULE.max}位`);
-  if (password.length < PASSWORD_RULE.min || !/[A-Za-z]/.test(password) || !/\d/.test(password))
-    throw new Refusal('请输入至少8位字母带数字');
+function checkNewPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem) throw new Refusal(problem);
 }
 
 // The account texts travel as Base64; their sizes leave room for the password rule to speak first.
@@ -132,8 +136,8 @@ export const account: Area = {
     ),
     // The reference back office has no text-message gateway: the code goes to the outbox and the log.
     selvix_getauthcode: fn('public', { mobile: MOBILE, username: ACCOUNT }, ({ fields, db, clock, log }) => {
-      const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-      const username = decoded(fields, 'username', '请输入正确的账号');
+      const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
+      const username = decoded(fields, 'username', ACCOUNT_WRONG);
       const user = userOf(db, username, mobile);
       if (!user) throw new Refusal('手机号与账号不匹配', -2);
       const code = newCode(db, seconds(clock), user.userid, mobile);
@@ -144,9 +148,9 @@ export const account: Area = {
       'public',
       { mobile: MOBILE, username: ACCOUNT, password: base64('验证码', 12) },
       ({ fields, db, clock }) => {
-        const mobile = decoded(fields, 'mobile', '请输入正确的手机号');
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const code = decoded(fields, 'password', '请输入正确的验证码');
+        const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
+        const username = decoded(fields, 'username', ACCOUNT_WRONG);
+        const code = decoded(fields, 'password', CODE_WRONG);
         const user = userOf(db, username, mobile);
         if (!user) throw new Refusal('手机号与账号不匹配', -2);
         return redeemCode(db, seconds(clock), user, mobile, code);
@@ -156,8 +160,8 @@ export const account: Area = {
       'public',
       { username: ACCOUNT, password: base64('新密码', 256), ctoken: text('重置凭证', 64) },
       async ({ fields, db, clock }) => {
-        const username = decoded(fields, 'username', '请输入正确的账号');
-        const password = decoded(fields, 'password', '新密码不能为空');
+        const username = decoded(fields, 'username', ACCOUNT_WRONG);
+        const password = decoded(fields, 'password', NEW_PASSWORD_MISSING);
         checkNewPassword(password);
         const hash = await hashPassword(password);
         const ticket = prepared<{ ctoken: string; userid: string }>(
@@ -179,8 +183,8 @@ export const account: Area = {
       'staff',
       { oldpassword: base64('旧密码', 256), password: base64('新密码', 256) },
       async ({ fields, user, db, token }) => {
-        const oldpassword = decoded(fields, 'oldpassword', '旧密码不能为空');
-        const password = decoded(fields, 'password', '新密码不能为空');
+        const oldpassword = decoded(fields, 'oldpassword', OLD_PASSWORD_MISSING);
+        const password = decoded(fields, 'password', NEW_PASSWORD_MISSING);
         checkNewPassword(password);
         const row = prepared<UserRow>(db, 'SELECT salt, hash FROM users WHERE userid = ?').get(user.userid)!;
         if (!(await verifyPassword(oldpassword, row))) throw new Refusal('旧密码错误', -2);

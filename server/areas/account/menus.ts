@@ -1,8 +1,9 @@
 // The workbench menus: the server decides which tiles a user sees. Each tile names the access of the
 // functions its screen calls, so a user sees only the tiles whose screens answer them.
+import type { TileName } from '../../../common/menus';
 import type { Access, User } from '../../registry';
 
-type Tile = readonly [funname: string, access: Access];
+type Tile = readonly [funname: TileName, access: Access];
 
 interface MenuGroup {
   classname: string;

@@ -2,6 +2,19 @@
 // roles' forms, read from the customers' table.
 import type Database from 'better-sqlite3';
 
+import {
+  APPLICATION_CHECK_ROWS,
+  APPLICATION_KINDS,
+  APPLICATION_REVIEW_STATES,
+  DEVICE_COUNT_MESSAGE,
+  DEVICE_KIND_BITS,
+  DEVICE_USES,
+  LICENCE_TERMS,
+  SEND_TO,
+  SERVICE_CATEGORIES,
+  TECHNICIAN_TASKS,
+} from '../../../common/applicationCodes';
+import { codeRange, codesOf } from '../../../common/codes';
 import * as f from '../../fields';
 import { COMPANY_SEARCH, ListQuery, columnsAs } from '../../lists';
 import { fn, ok, Refusal, type Fields, type ServerFunction, type User } from '../../registry';
@@ -33,10 +46,18 @@ const TEXT_FIELDS = [
   'jphone',
   'saddress',
 ] as const;
-/** The code fields' values when the form leaves them empty; the field kit checks their range. */
-const CODE_DEFAULTS = { sqd_type: 0, sbyt: 1, jsryflag: 1, sendto: 1, sbzl: 0 } as const;
-const LICENCE_TERMS = [0, 30, 90, 420, 1825, 9999];
-const FENLEI = ['远程支持', '技术上门'];
+/** The code fields' values when the form leaves them empty (the table's first code); the field kit checks their range. */
+const CODE_DEFAULTS = {
+  sqd_type: APPLICATION_KINDS[0][0],
+  sbyt: DEVICE_USES[0][0],
+  jsryflag: TECHNICIAN_TASKS[0][0],
+  sendto: SEND_TO[0][0],
+  sbzl: 0,
+} as const;
+const DEVICE_KINDS: readonly [number, number] = [0, 2 ** DEVICE_KIND_BITS - 1];
+const TERMS = [0, ...codesOf(LICENCE_TERMS)];
+/** The messages of the form's required checks, by field. */
+const MISSING: Record<string, string> = Object.fromEntries(APPLICATION_CHECK_ROWS);
 
 /** A code field's value, `empty` where the call left it empty. */
 const code = (value: string | undefined, empty: number) => (value?.trim() ? Number(value) : empty);
@@ -47,8 +68,8 @@ function applicationValues(fields: Fields): Record<string, string | number> {
   for (const name of TEXT_FIELDS) values[name] = (fields[name] ?? '').trim();
   for (const [name, empty] of Object.entries(CODE_DEFAULTS)) values[name] = code(fields[name], empty);
   const lints = code(fields.lints, 0);
-  values.lints = LICENCE_TERMS.includes(lints) ? lints : 0;
-  if (values.fenlei === '') values.fenlei = FENLEI[0];
+  values.lints = TERMS.includes(lints) ? lints : 0;
+  if (values.fenlei === '') values.fenlei = SERVICE_CATEGORIES[0];
   return values;
 }
 
@@ -74,7 +95,8 @@ function answerRow(row: ApplicationRow): Record<string, unknown> {
   return rest;
 }
 
-const codeField = (label: string, low: number, high: number) => f.whole(label, low, high, `${label}不正确`);
+const codeField = (label: string, [low, high]: readonly [number, number]) =>
+  f.whole(label, low, high, `${label}不正确`);
 const SID = f.id('sid');
 /** The application a call is about. */
 const APPLICATION_REF = { sid: f.present(SID, 'sid') };
@@ -82,18 +104,18 @@ const APPLICATION_REF = { sid: f.present(SID, 'sid') };
 /** An application as its form sends it. */
 const APPLICATION_FIELDS = {
   sid: SID,
-  sqd_type: codeField('申请单类型', 0, 2),
-  sbyt: codeField('设备用途', 1, 8),
-  xsdate: f.required(f.slashDay('申请日期'), '请选择申请时间'),
-  jsryflag: codeField('技术人员要求', 1, 4),
-  ksdate: f.required(f.slashDay('期望服务时间'), '请选择期望服务时间'),
-  fenlei: f.choice('服务类别', FENLEI),
-  khxx: f.required(f.text('需求描述', 2000), '需求描述不能为空'),
-  sbzl: codeField('设备种类', 0, 255),
+  sqd_type: codeField('申请单类型', codeRange(APPLICATION_KINDS)),
+  sbyt: codeField('设备用途', codeRange(DEVICE_USES)),
+  xsdate: f.required(f.slashDay('申请日期'), MISSING.xsdate),
+  jsryflag: codeField('技术人员要求', codeRange(TECHNICIAN_TASKS)),
+  ksdate: f.required(f.slashDay('期望服务时间'), MISSING.ksdate),
+  fenlei: f.choice('服务类别', SERVICE_CATEGORIES),
+  khxx: f.required(f.text('需求描述', 2000), MISSING.khxx),
+  sbzl: codeField('设备种类', DEVICE_KINDS),
   al_sbxh: f.text('产品型号', 2000),
-  lints: codeField('许可证期限', 0, 9999),
-  ncck_num: f.whole('设备数量', 0, 999_999, '设备数量只能是数字'),
-  cname: f.required(f.text('客户名称', 100), '请选择客户名称'),
+  lints: codeField('许可证期限', [0, Math.max(...TERMS)]),
+  ncck_num: f.whole('设备数量', 0, 999_999, DEVICE_COUNT_MESSAGE),
+  cname: f.required(f.text('客户名称', 100), MISSING.cname),
   caddress: f.text('客户地址', 200),
   ccontact: f.text('客户联系人', 50),
   cphone: f.text('客户电话', 50),
@@ -101,14 +123,18 @@ const APPLICATION_FIELDS = {
   jaddress: f.text('经销商地址', 200),
   jcontact: f.text('经销商联系人', 50),
   jphone: f.text('经销商电话', 50),
-  sendto: codeField('收货地址说明', 1, 3),
+  sendto: codeField('收货地址说明', codeRange(SEND_TO)),
   saddress: f.text('收货地址', 200),
 } satisfies f.FieldSet;
 
 export const applicationFunctions: Record<string, ServerFunction> = {
   crmapp_mysqd_list: fn(
     'sales',
-    { ...f.LIST, sqd_type: codeField('申请单类型', 0, 2), shflg: codeField('审核状态', 0, 2) },
+    {
+      ...f.LIST,
+      sqd_type: codeField('申请单类型', codeRange(APPLICATION_KINDS)),
+      shflg: codeField('审核状态', codeRange(APPLICATION_REVIEW_STATES)),
+    },
     ({ fields, user, db }) => {
       const sqdType = (fields.sqd_type ?? '').trim();
       const shflg = (fields.shflg ?? '').trim();

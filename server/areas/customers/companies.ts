@@ -1,12 +1,14 @@
 // The salesperson's companies (customers and dealers) and their contacts.
 import type Database from 'better-sqlite3';
 
+import { codesOf } from '../../../common/codes';
+import { CONTACT_CHECK_ROWS, CUSTOMER_LEVELS } from '../../../common/customerCodes';
 import * as f from '../../fields';
 import { COMPANY_SEARCH, columnsAs, jsonObject, ListQuery } from '../../lists';
 import { fn, ok, Refusal, type HandlerOf, type ServerFunction, type User } from '../../registry';
 import { insertRow, namedBy, placeholders, prepared, updateRows } from '../../sql';
 
-const LEVEL = f.choice('客户级别', ['0', '1']);
+const LEVEL = f.choice('客户级别', codesOf(CUSTOMER_LEVELS));
 const KIND = f.choice('khzl_type', ['1', '2']);
 const CORPID = f.id('corpid');
 
@@ -96,8 +98,8 @@ export function parseLinklist(text: string): ContactEntry[] {
   return parsed.records.map((raw) => {
     const entry = Object.fromEntries(CONTACT_TEXTS.map((k) => [k, (raw[k] ?? '').trim()])) as unknown as ContactEntry;
     // After the company's owner, in the client's order: not the kit's to refuse first.
-    if (!entry.linkname) throw new Refusal('联系人不能为空');
-    if (!entry.linktel) throw new Refusal('联系电话不能为空');
+    for (const [name, message] of CONTACT_CHECK_ROWS)
+      if (!entry[name as keyof ContactEntry]) throw new Refusal(message);
     if (raw.linkid) entry.linkid = Number(raw.linkid);
     return entry;
   });

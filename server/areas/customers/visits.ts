@@ -1,13 +1,11 @@
 // The salesperson's customer actions: visits, calls and the like, each of one of the salesperson's companies.
+import { ACTION_CHECK_ROWS, VISIT_RESULTS, VISIT_TYPES } from '../../../common/customerCodes';
 import { localDay } from '../../dates';
 import * as f from '../../fields';
 import { ListQuery } from '../../lists';
 import { fn, ok, Refusal, type HandlerOf, type ServerFunction } from '../../registry';
 import { insertRow, prepared, updateRows } from '../../sql';
 import { ownCompany } from './companies';
-
-export const VISIT_TYPES = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
-export const VISIT_RESULTS = ['一般', '较好', '好', '很好', '差'];
 
 const VISIT_FILTERS = { ...f.DATE_RANGE, ...f.LIST };
 
@@ -48,11 +46,10 @@ const saveVisit: HandlerOf<typeof VISIT_FIELDS> = ({ fields, user, db }) => {
     if (!mine) throw new Refusal('行动记录不存在');
   }
   // Refused in the client's order, after the record's owner: not the kit's to refuse first.
-  if (!text(fields.khzl_id)) throw new Refusal('请选择客户');
+  const [[, noCustomer], ...textChecks] = ACTION_CHECK_ROWS;
+  if (!text(fields.khzl_id)) throw new Refusal(noCustomer);
   const company = ownCompany(db, user, Number(fields.khzl_id));
-  if (!text(fields.vistlog_tel)) throw new Refusal('请填写联系电话');
-  if (!text(fields.vistlog_desc)) throw new Refusal('行动描述不能为空');
-  if (!text(fields.vistlog_next)) throw new Refusal('下一步计划不能为空');
+  for (const [name, message] of textChecks) if (!text(fields[name as keyof typeof fields])) throw new Refusal(message);
   // The photo is the upload's link; only a photo this user uploaded is kept.
   const link = text(fields.link);
   if (link && !prepared(db, 'SELECT 1 FROM photos WHERE link = ? AND userid = ?').get(link, user.userid))

@@ -1,6 +1,9 @@
 // The reports a user writes, and the review of the departments a reviewer covers.
 import type Database from 'better-sqlite3';
 
+import { codesOf } from '../../../common/codes';
+import { addMonths, formatMonth } from '../../../common/dates';
+import { ALL_PERIODS, DAILY_WORK_MISSING, MONTHLY_SUMMARY_MISSING, REPORT_PERIODS } from '../../../common/reportCodes';
 import { localDay } from '../../dates';
 import {
   DATE_RANGE,
@@ -29,25 +32,14 @@ import {
 import { ListQuery, type ListFields } from '../../lists';
 import { hasTable, holding, insertRow, prepared, updateRows } from '../../sql';
 
-/** Months back from now for each period value; "100" is every report. */
-export const MONTH_PERIODS: Record<string, number | undefined> = {
-  '100': undefined,
-  '3': 3,
-  '6': 6,
-  '12': 12,
-  '24': 24,
-  '36': 36,
-};
-
 const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
 const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n');
 
+/** The first month of a period, counted back from this month; none for every report. */
 function periodStart(monthf: string | undefined, now = new Date()): string | undefined {
-  const value = monthf || '100';
-  const months = MONTH_PERIODS[value];
-  if (months === undefined) return undefined;
-  const d = new Date(now.getFullYear(), now.getMonth() - months, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const value = monthf || ALL_PERIODS;
+  if (value === ALL_PERIODS) return undefined;
+  return formatMonth(addMonths(now, -Number(value)));
 }
 
 /** The day's work as the server sees it: clock-ins, then customer actions where that log exists. */
@@ -278,7 +270,7 @@ const REPORT_TEXT = 4000;
 const DAILY_FIELDS = {
   daily_id: id('daily_id'),
   date: day('日报日期'),
-  work_desc: required(text('今日工作小结', REPORT_TEXT), '工作小结为空,无法提交'),
+  work_desc: required(text('今日工作小结', REPORT_TEXT), DAILY_WORK_MISSING),
   cust_desc: text('客户问题', REPORT_TEXT),
   next_plan: text('下一步计划', REPORT_TEXT),
   work_difficult: text('需要协调与帮助', REPORT_TEXT),
@@ -286,9 +278,9 @@ const DAILY_FIELDS = {
 const MONTHLY_FIELDS = {
   month_id: id('month_id'),
   date: required(month('月报月份'), '月报月份不是有效的月份', '月报月份不能为空'),
-  work_summary: required(text('月末总结', REPORT_TEXT), '月末总结为空,无法提交'),
+  work_summary: required(text('月末总结', REPORT_TEXT), MONTHLY_SUMMARY_MISSING),
 } satisfies FieldSet;
-const PERIOD = { monthf: choice('月报筛选', Object.keys(MONTH_PERIODS), '月报筛选条件错误') };
+const PERIOD = { monthf: choice('月报筛选', codesOf(REPORT_PERIODS), '月报筛选条件错误') };
 // The reviewer's filters: the department and the person chosen.
 const REVIEW_FILTERS = { dailyflag: text('部门', 20), opname: text('人员', 50) } satisfies FieldSet;
 const REVIEW_READ = <K extends ReportKind['key']>(key: K) =>

@@ -1,6 +1,7 @@
 // Ten weeks of daily reports and four months of monthly ones for each demo user, the older ones reviewed.
 import type Database from 'better-sqlite3';
 
+import { addMonths, formatMonth } from '../../../common/dates';
 import { localDay, weekdaysBefore } from '../../dates';
 import { DEMO_USERS } from '../../demo';
 import { insertRow } from '../../sql';
@@ -37,12 +38,12 @@ export function seed(db: Database.Database): void {
     }
     // The four months before the one just ended: its report is the one each user writes now.
     for (let back = 2; back <= 5; back++) {
-      const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const month = addMonths(now, -back);
       const text = `${month.getMonth() + 1}月完成重点客户拜访，推进两个项目进入商务阶段。\n下月继续跟进回款。`;
       const reviewed = back > 2 && userid !== 'U9001';
       insertRow(db, 'month_reports', {
         userid,
-        date: `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
+        date: formatMonth(month),
         work_summary: text,
         grade: reviewed ? 4 : 0,
         comment: reviewed ? COMMENTS[(back + u) % COMMENTS.length] : '',

@@ -1,5 +1,7 @@
 // Dispatch: the dispatcher's orders, given to a technician with a weight, a difficulty and a department,
 // and the people and departments the forms choose from.
+import { codeRange } from '../../../common/codes';
+import { WORK_STATES } from '../../../common/technicalCodes';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type HandlerOf, type ServerFunction } from '../../registry';
@@ -91,7 +93,11 @@ const operators: HandlerOf<typeof OPERATORS_FIELDS> = ({ fields, db }) => {
   return ok({ eimdata: [heading, ...people] });
 };
 
-const LIST_ORDERS_FIELDS = { ...f.LIST, status: f.whole('派工状态', 0, 5, '派工状态不正确'), arrangetype: ARRANGETYPE };
+const LIST_ORDERS_FIELDS = {
+  ...f.LIST,
+  status: f.whole('派工状态', ...codeRange(WORK_STATES), '派工状态不正确'),
+  arrangetype: ARRANGETYPE,
+};
 const ONE_ORDER_FIELDS = { sid: f.required(SID, '派工单不存在'), arrangetype: ARRANGETYPE };
 const DEPARTMENTS_FIELDS = { pid: f.id('pid') };
 const OPERATORS_FIELDS = { ryflag: f.required(f.choice('人员类别', ['1', '2'], '人员类别不正确'), '人员类别不正确') };

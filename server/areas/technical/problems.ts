@@ -3,6 +3,8 @@ import type Database from 'better-sqlite3';
 
 import { PROBLEM_CHECK_ROWS } from '../../../common/technicalChecks';
 import { PROBLEM_STATES, URGENCIES } from '../../../common/technicalChoices';
+import { PROBLEM_KINDS } from '../../../common/technicalCodes';
+import { codesOf } from '../../../common/codes';
 import { slashDay } from '../../dates';
 import * as f from '../../fields';
 import {
@@ -20,7 +22,6 @@ import { fn, JsonText, ok, Refusal, type HandlerOf, type ServerFunction, type Us
 import { columnsOf, holding, insertRow, paging, prepared, updateRows } from '../../sql';
 import { SID, firstContact, formFields, idOf, pick, text, type CompanyRow, type Row } from './shared';
 
-const PROBLEM_KINDS = ['1', '2', '3'];
 /** A problem the customer confirmed solved is closed: no more changes. */
 const CLOSED_PROBLEM_STATE = '客户确认解决';
 
@@ -244,7 +245,7 @@ const PROBLEM_SCHEMA = formFields(PROBLEM_CHECK_ROWS, {
   khwt_corp: f.text('客户名称', 100),
   khwt_linname: f.text('联系人', 50),
   khwt_lintel: f.text('联系方式', 50),
-  khwt_problem: f.choice('故障种类', PROBLEM_KINDS, '故障种类不正确'),
+  khwt_problem: f.choice('故障种类', codesOf(PROBLEM_KINDS), '故障种类不正确'),
   khwt_jj_flag: f.choice('紧急程度', URGENCIES, '紧急程度不正确'),
   khwt_jl_dat: f.slashDay('要求完成日期'),
   khwt_state: f.choice('解决状态', PROBLEM_STATES, '解决状态不正确'),

@@ -1,6 +1,8 @@
 // Service requests: what a user files for technical support, until it is reviewed or dispatched.
 import type Database from 'better-sqlite3';
 
+import { codeRange } from '../../../common/codes';
+import { REQUEST_REVIEW_STATES, WORK_STATES } from '../../../common/technicalCodes';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
 import { fn, ok, Refusal, type HandlerOf, type ServerFunction } from '../../registry';
@@ -75,8 +77,8 @@ const deleteOrder: HandlerOf<typeof DELETE_ORDER_FIELDS> = ({ fields, user, db }
 
 const LIST_REQUESTS_FIELDS = {
   ...f.LIST,
-  azxx_status: f.whole('派工状态', 0, 5, '派工状态不正确'),
-  azxx_shstatus: f.whole('审核状态', 0, 2, '审核状态不正确'),
+  azxx_status: f.whole('派工状态', ...codeRange(WORK_STATES), '派工状态不正确'),
+  azxx_shstatus: f.whole('审核状态', ...codeRange(REQUEST_REVIEW_STATES), '审核状态不正确'),
 };
 const DELETE_ORDER_FIELDS = { sid: f.required(SID, '记录不存在') };
 

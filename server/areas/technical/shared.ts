@@ -4,6 +4,8 @@ import type Database from 'better-sqlite3';
 
 import { ORDER_CHECK_ROWS, REQUEST_CHECK_ROWS, TASK_CHECK_ROWS, type CheckRow } from '../../../common/technicalChecks';
 import { SERVICE_KINDS, SERVICE_MANNERS } from '../../../common/technicalChoices';
+import { ARRANGE_TYPES, DIFFICULTIES, RESPONSIBILITY_WEIGHTS, WORK_UNITS } from '../../../common/technicalCodes';
+import { codesOf } from '../../../common/codes';
 import { localDay } from '../../dates';
 import * as f from '../../fields';
 import { Refusal, type Fields, type User } from '../../registry';
@@ -71,7 +73,7 @@ const SERVICE = {
 };
 
 export const SID = f.id('sid');
-export const ARRANGETYPE = f.choice('arrangetype', [1, 2, 3]);
+export const ARRANGETYPE = f.choice('arrangetype', codesOf(ARRANGE_TYPES));
 /** The order a call is about. */
 export const ORDER_REF = { sid: f.required(SID, '记录不存在') };
 
@@ -89,11 +91,11 @@ export const ORDER_SCHEMA = formFields(ORDER_CHECK_ROWS, {
   ...SERVICE,
   azxx_des: f.text('任务描述', 2000),
   azxx_azman: f.text('技术服务人员', 50),
-  azxx_right: f.whole('责任权重', 10, 100, '责任权重不正确'),
-  azxx_difficult: f.choice('难易程度', [1, 2, 4, 8], '难易程度不正确'),
+  azxx_right: f.choice('责任权重', codesOf(RESPONSIBILITY_WEIGHTS), '责任权重不正确'),
+  azxx_difficult: f.choice('难易程度', codesOf(DIFFICULTIES), '难易程度不正确'),
   azxx_member: f.text('团队成员', 200),
   ptime: f.number('预估工时', { max: 100_000 }),
-  azxx_unit: f.choice('工时单位', ['0', '1'], '工时单位不正确'),
+  azxx_unit: f.choice('工时单位', codesOf(WORK_UNITS), '工时单位不正确'),
   pedate: f.slashDay('要求完成日期'),
   petime: f.time('要求完成时间'),
   azxx_province: f.id('责任部门'),

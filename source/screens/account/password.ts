@@ -1,3 +1,12 @@
+import {
+  ACCOUNT_WRONG,
+  CODE_WRONG,
+  MOBILE_WRONG,
+  NEW_PASSWORD_MISSING,
+  OLD_PASSWORD_MISSING,
+  PASSWORD_MIN,
+  PASSWORD_TOO_SHORT,
+} from '../../../common/account';
 import { resultOf } from '../../service/transport';
 import { encodeAll, passes } from './accountText';
 import {
@@ -27,8 +36,8 @@ export interface RecoveryForm {
 
 const identityChecks = (form: RecoveryForm) =>
   passes([
-    [form.mobile.length < MOBILE_LENGTH, '请输入正确的手机号'],
-    [!form.username, '请输入正确的账号'],
+    [form.mobile.length < MOBILE_LENGTH, MOBILE_WRONG],
+    [!form.username, ACCOUNT_WRONG],
   ]);
 
 export function authCodeFields(form: RecoveryForm): Request<RecoveryIdentity> | undefined {
@@ -38,7 +47,7 @@ export function authCodeFields(form: RecoveryForm): Request<RecoveryIdentity> | 
 }
 
 export function resetAuthFields(form: RecoveryForm): Request<RecoveryProof> | undefined {
-  if (!identityChecks(form) || !passes([[!form.code, '请输入正确的验证码']])) return undefined;
+  if (!identityChecks(form) || !passes([[!form.code, CODE_WRONG]])) return undefined;
   const encoded = encodeAll({ mobile: form.mobile, username: form.username, password: form.code });
   return encoded && { FunName: recoveryTicket.FunName, ...encoded };
 }
@@ -58,7 +67,7 @@ export function resetPasswordFields(
   second: string,
 ): Request<PasswordReset> | undefined {
   const ok = passes([
-    [first.length < 8 || second.length < 8, '请输入至少8位字母带数字'],
+    [first.length < PASSWORD_MIN || second.length < PASSWORD_MIN, PASSWORD_TOO_SHORT],
     [first !== second, '密码不一致,请检查'],
   ]);
   if (!ok) return undefined;
@@ -74,8 +83,8 @@ export interface ChangeForm {
 
 export function modifyPasswordFields(form: ChangeForm): Request<PasswordChange> | undefined {
   const ok = passes([
-    [!form.oldpassword, '旧密码不能为空'],
-    [!form.password, '新密码不能为空'],
+    [!form.oldpassword, OLD_PASSWORD_MISSING],
+    [!form.password, NEW_PASSWORD_MISSING],
     [form.password !== form.confirm, '新密码不一致'],
   ]);
   if (!ok) return undefined;

@@ -1,3 +1,5 @@
+import { APPLICATION_CHECK_ROWS, DEVICE_COUNT_MESSAGE } from '../../../common/applicationCodes';
+import { checksOf } from '../../../common/checks';
 import { blanksFrom, numberCheck, type Check } from '../../components/form';
 import { Theme } from '../../components/Theme';
 import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applications';
@@ -51,12 +53,13 @@ export function applicationTitle(sid: unknown): string {
 }
 
 /** Ordered checks of "提交申请": the first empty field's message is shown. */
+const [date, wished, needs, customer] = checksOf<ServiceApplication>(APPLICATION_CHECK_ROWS);
 export const APPLICATION_CHECKS: Check<ServiceApplication>[] = [
-  ['xsdate', '请选择申请时间'],
-  ['ksdate', '请选择期望服务时间'],
-  ['khxx', '需求描述不能为空'],
-  numberCheck('ncck_num', '设备数量必须是数字', 'whole'),
-  ['cname', '请选择客户名称'],
+  date,
+  wished,
+  needs,
+  numberCheck('ncck_num', DEVICE_COUNT_MESSAGE, 'whole'),
+  customer,
 ];
 
 /**

@@ -1,5 +1,8 @@
+import { checksOf } from '../../../common/checks';
+import { ACTION_CHECK_ROWS } from '../../../common/customerCodes';
 import { isBlank, type Check } from '../../components/form';
 import type { Uploaded } from '../../service/ApiClient';
+import { vistlogResultList, vistlogTypeList } from '../../dictionaries/customers';
 import { dataOf, type CustomerRecord } from './records';
 
 /** One entry of the action log. */
@@ -18,8 +21,7 @@ export interface ActionRecord {
   link?: string;
 }
 
-export const vistlogTypeList = ['上门拜访', '上门演示', '样机测试', '电话联系', '邮件沟通', '其他'];
-export const vistlogResultList = ['一般', '较好', '好', '很好', '差'];
+export { vistlogResultList, vistlogTypeList };
 
 /** The list answer gives photo paths: the base address goes in front. */
 export function withImageAddress(records: ActionRecord[], base: string): ActionRecord[] {
@@ -47,12 +49,7 @@ export const shownType = (r: ActionRecord) => (isBlank(r.vistlog_type) ? vistlog
 export const shownResult = (r: ActionRecord) => (isBlank(r.vistlog_result) ? vistlogResultList[0] : r.vistlog_result!);
 export const shownTime = (r: ActionRecord, today: string) => (isBlank(r.vistlog_time) ? today : r.vistlog_time!);
 
-export const actionChecks: Check<ActionRecord>[] = [
-  ['khzl_id', '请选择客户'],
-  ['vistlog_tel', '请填写联系电话'],
-  ['vistlog_desc', '行动描述不能为空'],
-  ['vistlog_next', '下一步计划不能为空'],
-];
+export const actionChecks: readonly Check<ActionRecord>[] = checksOf<ActionRecord>(ACTION_CHECK_ROWS);
 
 export function actionSaveFields(record: ActionRecord, today: string): ActionRecord {
   return {

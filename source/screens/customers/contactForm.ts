@@ -1,7 +1,6 @@
+import { checksOf } from '../../../common/checks';
+import { CONTACT_CHECK_ROWS } from '../../../common/customerCodes';
 import type { Check } from '../../components/form';
 import type { ContactRecord } from './records';
 
-export const contactChecks: Check<ContactRecord>[] = [
-  ['linkname', '联系人不能为空'],
-  ['linktel', '联系电话不能为空'],
-];
+export const contactChecks: readonly Check<ContactRecord>[] = checksOf<ContactRecord>(CONTACT_CHECK_ROWS);

@@ -1,4 +1,4 @@
-import { Theme } from '../../components/Theme';
+import { ctype } from '../../dictionaries/customers';
 
 /** A contact person of a company (the server's address book entry). */
 export interface ContactRecord {
@@ -35,10 +35,12 @@ export interface Level {
 }
 
 /** Customer levels, the same for customers and dealers. */
-export const ctypeList: Level[] = [
-  { ctype: 0, label: '意向客户', color: Theme.color.red, backgroundColor: Theme.color.redTint },
-  { ctype: 1, label: '成熟客户', color: Theme.color.warning, backgroundColor: Theme.color.warningTint },
-];
+export const ctypeList: Level[] = ctype.choices.map(({ ctype: code, name, color = '', backgroundColor = '' }) => ({
+  ctype: code,
+  label: name,
+  color,
+  backgroundColor,
+}));
 
 /** The level of a `ctype` as the server sends it (number or text); undefined for any other value. */
 export function levelOf(ctype: unknown): Level | undefined {

@@ -1,4 +1,5 @@
 // The expense application record, its lock, and what the list shows of it.
+import type { FeeItem } from '../../../common/expenseCodes';
 import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
 import { cwflag, feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
 import type { ExpenseApplication } from '../../../common/records/expenses';
@@ -7,7 +8,7 @@ import type { ExpenseFormParams, TripParams } from './routes';
 /** A visited party: `mtype` only on travel advances. */
 export type { VisitObject } from '../../../common/records/expenses';
 
-export type FeeItem = '出差预支费' | '市场费用' | '商务费用' | '其它费用';
+export type { FeeItem };
 
 /** The record as the server answers and takes it; codes may arrive as numbers. */
 export type { ExpenseApplication } from '../../../common/records/expenses';

@@ -1,3 +1,5 @@
+import { checksOf } from '../../../common/checks';
+import { FILING_CHECK_ROWS } from '../../../common/projectCodes';
 import type { Check } from '../../components/form';
 
 /** A project filing as the list answers it and the save takes it back; unknown fields travel along. */
@@ -47,11 +49,4 @@ export function submitTitle(record: ProjectFiling): string {
 }
 
 /** Ordered checks of the save: the first empty field's message is shown. */
-export const FILING_CHECKS: Check<ProjectFiling>[] = [
-  ['demand_name', '项目名称不能为空'],
-  ['demand_corp', '客户名称不能为空'],
-  ['demand_desc', '项目描述不能为空'],
-  ['demand_linename', '项目联系人不能为空'],
-  ['demand_context', '竞争分析不能为空'],
-  ['demand_plan', '推进计划不能为空'],
-];
+export const FILING_CHECKS: readonly Check<ProjectFiling>[] = checksOf<ProjectFiling>(FILING_CHECK_ROWS);

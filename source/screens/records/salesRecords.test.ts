@@ -1,3 +1,5 @@
+import { UNIT_STATES } from '../../../common/recordCodes';
+import { Theme } from '../../components/Theme';
 import {
   demoUnitCard,
   demoUnitDetail,
@@ -35,14 +37,14 @@ test.each([
   expect(texts(lines[3].left)).toBe('许可证期限：2027-05-01');
 });
 
-test('the use states have their colours, and the filter starts with all states as the empty code', () => {
-  expect([0, 1, 2].map((f) => unitStateOf(f).color)).toEqual(['#646A73', '#52C41A', '#E34D59']);
-  expect(useflagList.map((s) => [s.name, s.useflag])).toEqual([
-    ['全部状态', ''],
-    ['未开始使用', '0'],
-    ['样机已出库', '1'],
-    ['样机已返还入库', '2'],
-  ]);
+test('a unit is coloured by its use: unused grey, out green, back red, unknown as unused', () => {
+  const { greyBlue, green, red } = Theme.color;
+  expect([0, '', 1, 2, 7].map((f) => unitStateOf(f).color)).toEqual([greyBlue, greyBlue, green, red, greyBlue]);
+  expect(unitStateOf(7).name).toBe('未知');
+});
+
+test('the filter offers the shared states under "全部状态", of empty code', () => {
+  expect(useflagList.map((s) => [s.useflag, s.name])).toEqual([['', '全部状态'], ...UNIT_STATES]);
 });
 
 test('detail rows show empty fields as nothing, and the amount colour differs between order and performance', () => {

@@ -1,6 +1,7 @@
 /** The read-only sales records: demonstration units, orders, receivables and performance. */
 import { Theme } from '../../components/Theme';
-import { codeOf, dictionary, type DictEntry } from '../../dictionaries/dictionary';
+import { codeOf, type DictEntry } from '../../dictionaries/dictionary';
+import { useflag, useflagConfig, useflagList } from '../../dictionaries/records';
 
 export interface DemoUnit {
   dd_corp?: string;
@@ -43,19 +44,7 @@ export interface ReceivableRecord {
   dd_ys_fpdate?: string;
 }
 
-/** The use states of a demonstration unit; absent or empty counts as 0, a code outside the table reads "未知". */
-const useflag = dictionary(
-  'useflag',
-  [
-    ['0', '未开始使用', { color: Theme.color.greyBlue }],
-    ['1', '样机已出库', { color: Theme.color.green }],
-    ['2', '样机已返还入库', { color: Theme.color.red }],
-  ],
-  { all: '全部状态', emptyCode: '0', hidden: [['100', '未知', { color: Theme.color.greyBlue }]] },
-);
-export const useflagConfig = useflag.config;
-/** The state filter, "all" first with the empty code. */
-export const useflagList = useflag.list;
+export { useflagConfig, useflagList };
 export type UseState = (typeof useflagList)[number];
 
 export const unitStateOf = (value: unknown): DictEntry => useflag.of(value);

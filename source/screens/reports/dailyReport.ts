@@ -1,3 +1,4 @@
+import { DAILY_WORK_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { formatDay } from '../../components/dates';
 import { brToNewline, type DailyReport } from './reportRecords';
@@ -7,7 +8,7 @@ export function dailyFromServer(record: DailyReport): DailyReport {
   return { ...record, work_desc: brToNewline(record.work_desc), next_plan: brToNewline(record.next_plan) };
 }
 
-export const DAILY_CHECKS: readonly Check<DailyReport>[] = [['work_desc', '工作小结为空,无法提交']];
+export const DAILY_CHECKS: readonly Check<DailyReport>[] = [['work_desc', DAILY_WORK_MISSING]];
 
 /** The day shown and saved: the record's, or today. */
 export const dailyDate = (record: DailyReport, now: Date = new Date()): string => record.date || formatDay(now);

@@ -1,3 +1,4 @@
+import { MONTHLY_SUMMARY_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { type DateInput, formatMonth, subtractMonths } from '../../components/dates';
 import { brToNewline, type MonthlyReport } from './reportRecords';
@@ -16,7 +17,7 @@ export const monthlyToSave = (record: MonthlyReport, now: Date = new Date()): Mo
   date: monthlyDate(record, now),
 });
 
-export const MONTHLY_CHECKS: readonly Check<MonthlyReport>[] = [['work_summary', '月末总结为空,无法提交']];
+export const MONTHLY_CHECKS: readonly Check<MonthlyReport>[] = [['work_summary', MONTHLY_SUMMARY_MISSING]];
 
 export function monthlyCard(
   r: MonthlyReport,

@@ -1,5 +1,6 @@
 // What the daily and monthly report screens and their review share: the records, the line breaks, the periods.
 import type { Code } from '../../dictionaries/dictionary';
+import { REPORT_PERIODS } from '../../../common/reportCodes';
 import type { Fields } from '../../service/form';
 
 export interface WorkEntry {
@@ -43,14 +44,7 @@ export interface Period {
 }
 
 /** The period filter of the monthly lists; the value counts months back, "100" is all. */
-export const PERIODS: readonly Period[] = [
-  { name: '全部月报', value: '100' },
-  { name: '最近3月', value: '3' },
-  { name: '最近半年', value: '6' },
-  { name: '最近一年', value: '12' },
-  { name: '最近两年', value: '24' },
-  { name: '最近三年', value: '36' },
-];
+export const PERIODS: readonly Period[] = REPORT_PERIODS.map(([value, name]) => ({ name, value }));
 
 export const PERIOD_TITLE = '月报筛选';
 export const DAILY_SEARCH = '日报内容';

@@ -1,4 +1,4 @@
-import type { CheckRow } from '../../../common/technicalChecks';
+import { checksOf as fieldChecks, type CheckRow } from '../../../common/checks';
 import { blanksFrom, type Check } from '../../components/form';
 import type { Code, DictEntry } from '../../dictionaries/dictionary';
 import type { RouteParams } from '../../navigation/types';
@@ -61,10 +61,8 @@ export function staffChoices<T>(list: readonly T[] | undefined): T[] {
   return (list ?? []).slice(1);
 }
 
-/** The shared check tables name their fields as plain text: here they are fields of the record `R`. */
-export function checksOf<R>(rows: readonly CheckRow[]): readonly Check<R>[] {
-  return rows as readonly Check<R>[];
-}
+/** The shared check tables as the client's checks of the record `R`. */
+export const checksOf: <R>(rows: readonly CheckRow[]) => readonly Check<R>[] = fieldChecks;
 
 /** An entry of the company directory, as the customer picker hands it back. */
 export type DirectoryEntry = Parameters<NonNullable<NonNullable<RouteParams['CorpList']>['canback']>>[0];

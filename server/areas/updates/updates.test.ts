@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { testServer, withTestServer } from '../testing';
+import { testServer, withTestServer } from '../../testing';
 
 const KEY = 'Qv7pA2-kD9xL4mN8rT3wZ6yB';
 // Each test publishes what it needs on a stand-in of its own.

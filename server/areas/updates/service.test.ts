@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type * as Adapter from '../../source/platform/updates';
-import { testServer } from '../testing';
-import { MANIFEST_PATH, publishExport, retireRuntime } from './updateService';
+import type * as Adapter from '../../../source/platform/updates';
+import { testServer } from '../../testing';
+import { MANIFEST_PATH, publishExport, retireRuntime } from './service';
 
 const KEY = 'Qv7pA2-kD9xL4mN8rT3wZ6yB';
 const server = testServer({ perTest: true });
@@ -177,7 +177,7 @@ jest.mock('expo-intent-launcher', () => ({}));
 jest.mock('expo-linking', () => ({}));
 
 describe('the phone adapter against the back office', () => {
-  const { createHotUpdateClient } = jest.requireActual<typeof Adapter>('../../source/platform/updates');
+  const { createHotUpdateClient } = jest.requireActual<typeof Adapter>('../../../source/platform/updates');
   const client = (appId = 10201) =>
     createHotUpdateClient({ serviceAddress: async () => server.base, applicationId: () => appId });
   beforeEach(() => Object.assign(mockPhone, { base: server.base, updateId: null, extra: {}, fetched: null }));

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Area } from '../registry';
-import { isPlatform, mountUpdateService, retiredPackage } from './updateService';
+import type { Area } from '../../registry';
+import { isPlatform, mountUpdateService, retiredPackage } from './service';
 
 // A local stand-in for the outside hot-update service: the check the web client's adapter uses (and the
 // phones ask whether their runtime is still served), and the phones' own update protocol.
@@ -28,7 +28,7 @@ interface KnownApplication {
 }
 
 function knownApplications(): Map<string, KnownApplication> {
-  const file = process.env.CRM_SETTINGS || path.join(__dirname, '..', '..', 'config', 'settings.json');
+  const file = process.env.CRM_SETTINGS || path.join(__dirname, '..', '..', '..', 'config', 'settings.json');
   const known = new Map<string, KnownApplication>();
   try {
     const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as {
