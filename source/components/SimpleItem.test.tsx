@@ -75,7 +75,8 @@ describe('SimpleItem', () => {
     expect(typed).toEqual(['12.', '12', '12', '3', '']);
   });
 
-  test('a read-only row and block are greyed; the same row editable, or only shown, is not', () => {
+  // Read-only values are read outdoors too: as dark as editable ones, not the placeholder grey.
+  test('a read-only row and block draw their values as dark as the same row only shown', () => {
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     const { rerender } = render(
       <>
@@ -88,7 +89,7 @@ describe('SimpleItem', () => {
         <TextBlock title="说明" value="已审核" onChangeText={() => undefined} stop />
       </>,
     );
-    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#999999', '#999999', '#999999']);
+    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#333333', '#333333', '#646A73']);
     rerender(
       <>
         <SimpleItem extraName="张三">姓名</SimpleItem>
