@@ -61,6 +61,22 @@ test('the back office stops mid-session: loads show the network message, the lis
   expect(errors).toEqual([]);
 });
 
+test('Home without the network: its five calls fail with one failure, and one toast tells it', async ({
+  page,
+  backOffice,
+}) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/mirevo/Msg')) failed.push(request.url());
+  });
+  await page.route('**/mirevo/Msg**', (route) => route.abort('internetdisconnected'));
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await expect(page.getByText('累计签单金额 (元)')).toBeVisible();
+  await expect.poll(() => failed.length).toBeGreaterThanOrEqual(5);
+  await expect(toast(page, NETWORK)).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/home-offline-one-toast.png' });
+});
+
 test('the back office stops under the customer list: a level change shows the network message, the list keeps its rows, and works again', async ({
   page,
   backOffice,
