@@ -91,6 +91,18 @@ describe('login screen', () => {
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
   });
 
+  test.each([2, '', 'x'])('a login of level %j, neither role, says so and keeps nobody signed in', async (level) => {
+    await start({ answers: { crmapp_login: { result: 0, ...salesUser, level } } });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Sales#2026');
+    press('同意用户协议和隐私政策');
+    press('登录');
+    await waitFor(() => expect(toastTexts()).toEqual(['该账号没有可用的角色，请联系管理员']));
+    expect(rootRoute()).toBe('LoginMain');
+    expect(await stored('userInfo')).toEqual({});
+    expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
+  });
+
   test("a refused login tells the back office's reason and keeps everything typed", async () => {
     await start({ answers: { crmapp_login: { result: -2, msg: '用户名或密码错误' } } });
     fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
