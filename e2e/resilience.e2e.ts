@@ -85,7 +85,7 @@ test('the back office stops under the customer list: a level change shows the ne
   const prospective = await openCustomers(page, backOffice);
 
   await backOffice.stop();
-  await page.getByRole('button', { name: '成熟客户' }).click();
+  await page.getByRole('tab', { name: '成熟客户' }).click();
   await expect(toast(page, NETWORK).first()).toBeVisible();
   await expect(prospective).toBeVisible();
   await expect(page.getByText('吴晓峰')).toBeVisible();
