@@ -180,7 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   /** The answer of a call that threw: a refusal's, or a fault's. */
   function failed(entry: RegisteredFunction, error: unknown): Answer {
-    if (error instanceof Refusal) return { result: error.result, msg: error.message };
+    if (error instanceof Refusal) return { ...error.fields, result: error.result, msg: error.message };
     log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
     return { result: -99, msg: '服务器内部错误' };
   }

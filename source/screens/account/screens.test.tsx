@@ -265,6 +265,32 @@ describe('password recovery', () => {
     expect(sent(seen, 'selvix_resetpassauth')).toHaveLength(2);
   });
 
+  test.each([
+    [
+      'a code used up within its minute',
+      {
+        selvix_getauthcode: { result: 0 },
+        selvix_resetpassauth: { result: -3, msg: '验证码已失效，请重新获取', wait: '21' },
+      },
+      true,
+    ],
+    [
+      'a code asked for too soon',
+      { selvix_getauthcode: { result: -5, msg: '验证码已发送，请21秒后再获取', wait: '21' } },
+      false,
+    ],
+  ])('%s counts down the wait the back office names before it offers a new one', async (_case, answers, redeem) => {
+    await openRecovery(answers);
+    fireEvent.press(screen.getByText('获取验证码'));
+    if (redeem) {
+      await screen.findByText('60秒');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '000000');
+      press('下一步');
+    }
+    await screen.findByText('21秒');
+    expect(screen.queryByText('获取验证码')).toBeNull();
+  });
+
   test('the ticket leads to Reset in place of the first step, and a reset returns to the login screen', async () => {
     const seen = await openRecovery({
       selvix_resetpassauth: { result: 0, username: 'sales01', ctoken: 'C1' },
