@@ -38,6 +38,39 @@ test('a sheet of nine rows shows every row whole, the last one too', async ({ pa
   await expect(choiceRow(page, '解决状态')).toContainText('客户确认解决');
 });
 
+test('Escape closes the date-range sheet at either step and the date sheet, choosing nothing', async ({
+  page,
+  backOffice,
+}) => {
+  await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
+  await openTile(page, '打卡');
+  const rangeLine = page.getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/);
+  await page.getByRole('button', { name: '日期筛选' }).click();
+  await expect(page.getByRole('dialog', { name: '选择开始时间' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sheet-date-range.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await page.getByRole('button', { name: '日期筛选' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('选择结束时间', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expect(rangeLine).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await openTile(page, '问题跟踪');
+  await search(page, '请输入关键字', '云图');
+  const enter = page.getByRole('button', { name: '输入问题', exact: true });
+  await expect(enter).toHaveCount(1);
+  await enter.click();
+  await choiceRow(page, '要求完成日期').click();
+  await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sheet-date.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expect(choiceRow(page, '要求完成日期')).toContainText('请选择');
+});
+
 test.describe('in a short window', () => {
   test.use({ viewport: { width: 375, height: 560 } });
 

@@ -137,13 +137,16 @@ describe('DateRangePicker steps', () => {
 test.each([
   ['DateRangePicker', START_TITLE],
   ['DatePickerSheet', '选择时间'],
-])('the %s stays open on the back key and has no backdrop to tap', (kind, title) => {
+])('the %s has no backdrop to tap, and Escape or the back key closes it without a call', (kind, title) => {
   const ref = createRef<DateRangePickerHandle & DatePickerSheetHandle>();
+  const confirm = jest.fn();
   render(kind === 'DateRangePicker' ? <DateRangePicker ref={ref} /> : <DatePickerSheet ref={ref} />);
-  act(() => ref.current!.show({}));
-  fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose');
+  act(() => ref.current!.show({ confirm }));
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+  act(() => fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose'));
+  expect(screen.queryByText(title)).toBeNull();
+  expect(confirm).not.toHaveBeenCalled();
 });
 
 describe('DatePickerSheet', () => {
