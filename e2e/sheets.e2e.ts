@@ -12,6 +12,15 @@ async function openUseSheet(page: Page) {
   return page.getByRole('button', { name: '终止合同', exact: true }).last();
 }
 
+/** The problem form of the one customer the keyword "云图" finds. */
+async function newProblem(page: Page) {
+  await openTile(page, '问题跟踪');
+  await search(page, '请输入关键字', '云图');
+  const enter = page.getByRole('button', { name: '输入问题', exact: true });
+  await expect(enter).toHaveCount(1);
+  await enter.click();
+}
+
 test('a sheet of seven rows shows them all where the window has the room', async ({ page, backOffice }) => {
   await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
   const last = await openUseSheet(page);
@@ -24,11 +33,7 @@ test('a sheet of seven rows shows them all where the window has the room', async
 
 test('a sheet of nine rows shows every row whole, the last one too', async ({ page, backOffice }) => {
   await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
-  await openTile(page, '问题跟踪');
-  await search(page, '请输入关键字', '云图');
-  const enter = page.getByRole('button', { name: '输入问题', exact: true });
-  await expect(enter).toHaveCount(1);
-  await enter.click();
+  await newProblem(page);
   await choiceRow(page, '解决状态').click();
   await expect(page.getByRole('dialog', { name: '解决状态' })).toBeVisible();
   for (const row of ['待处理', '客户确认解决'])
@@ -58,11 +63,7 @@ test('Escape closes the date-range sheet at either step and the date sheet, choo
   await expect(rangeLine).toHaveCount(0);
 
   await page.getByRole('button', { name: '返回' }).click();
-  await openTile(page, '问题跟踪');
-  await search(page, '请输入关键字', '云图');
-  const enter = page.getByRole('button', { name: '输入问题', exact: true });
-  await expect(enter).toHaveCount(1);
-  await enter.click();
+  await newProblem(page);
   await choiceRow(page, '要求完成日期').click();
   await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
   await page.screenshot({ path: 'test-results/sheet-date.png' });
