@@ -96,7 +96,9 @@ export function useDraft<R extends object>(
   options: DraftOptions<R> | undefined,
 ): Drafting<R> {
   // The key is the one the form opened with.
-  const [key] = useState<DraftKey | undefined>(() => (options ? { kind: options.kind, id: options.id } : undefined));
+  const [key] = useState<DraftKey | undefined>(() =>
+    options ? { kind: options.kind, id: options.id, parent: options.parent } : undefined,
+  );
   const [shown, setShownState] = useState<DraftShown>('none');
   const latest = useLatest({ copy, keep: options?.keep });
   const state = useRef<State<R>>({
