@@ -15,7 +15,7 @@
  *    `useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } })`, hands `draft` to `useFormActions`
  *    and `FormFrame`, and loads a record it opens by id with `useServerCopy` (see useDraft.ts).
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
 import { isNumber, type NumberKind } from './numbers';
@@ -78,7 +78,7 @@ export interface WorkingCopy<R> {
   /** The form's draft: restored, offered or none, for `useFormActions` and `FormFrame`. */
   draft: DraftControl;
   /** For `useServerCopy`. */
-  server: { expect: () => void; arrived: (record: R | undefined) => void };
+  server: { expect: () => void; arrived: (record: R | undefined) => void; attempt: number };
 }
 
 export interface WorkingCopyOptions<R> {
@@ -110,14 +110,16 @@ export function useWorkingCopy<R extends object>(record: R, options: WorkingCopy
   const replace = useCallback((next: R) => setCopy({ ...next }), []);
   const drafting = useDraft(copy, setCopy, opened, options.draft);
   const { expectServerCopy: expect, serverCopy: arrived } = drafting;
-  const [server] = useState(() => ({ expect, arrived }));
+  const { attempt } = drafting;
+  const server = useMemo(() => ({ expect, arrived, attempt }), [expect, arrived, attempt]);
   return { copy, setField, setter, merge, replace, draft: drafting.control, server };
 }
 
 /**
  * Loads the server's copy of the record the form opened (when `call` is given) into the working copy: the
  * copy becomes `toRecord(answer)`, unless a draft of it lies over the form. A failed load, or a `toRecord`
- * that answers undefined, leaves the copy as it was.
+ * that answers undefined, leaves the copy as it was: the frame shows the failure with "重新加载", and the
+ * form saves nothing until the record is here (a save then would file it as a new one).
  */
 export function useServerCopy<R extends object, A>(
   working: WorkingCopy<R>,
@@ -125,10 +127,10 @@ export function useServerCopy<R extends object, A>(
   toRecord: (answer: Success<A>) => R | undefined,
   key: unknown,
 ): void {
-  const { expect, arrived } = working.server;
+  const { expect, arrived, attempt } = working.server;
   const loads = !!call;
   useLayoutEffect(() => {
     if (loads) expect();
   }, [expect, loads]);
-  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), key);
+  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), [key, attempt]);
 }
