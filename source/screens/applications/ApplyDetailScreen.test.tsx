@@ -246,6 +246,18 @@ describe('what the form takes', () => {
     ]);
   });
 
+  test("a second customer picked brings its own address, never the first one's", async () => {
+    backOffice();
+    await openOver(screens, 'ApplyDetail', { callback: jest.fn() });
+    press('客户名称');
+    fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
+    expect(await screen.findByDisplayValue('苏州市星湖街328号')).toBeTruthy();
+    press('客户名称');
+    fireEvent.press(await screen.findByRole('button', { name: '丙经贸' }));
+    expect(await screen.findByDisplayValue('无锡市长江路21号')).toBeTruthy();
+    expect(screen.queryByDisplayValue('苏州市星湖街328号')).toBeNull();
+  });
+
   test('a device count that is not a number is named and not sent; the row takes digits only', async () => {
     const { seen } = backOffice({ ncck_num: '两台' });
     const toast = jest.spyOn(feedback, 'Toast');

@@ -36,14 +36,14 @@ interface OrderRowsProps {
 
 /** The rows of a dispatch order, the same in the dispatch form and the task form. */
 export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }: OrderRowsProps): React.JSX.Element {
-  const { copy, setField, setter: set, merge } = order;
+  const { copy, setField, setter: set, merge, pick } = order;
   return (
     <>
       <CorpRow
         navigation={navigation}
         stop={stop}
         value={copy.azxx_corp}
-        onPick={(entry) => merge(serviceCustomer(copy, entry))}
+        onPick={(entry) => pick(serviceCustomer(entry))}
       />
       {copy.azxx_paigongnum ? <SimpleItem extraName={copy.azxx_paigongnum}>派工单号</SimpleItem> : null}
       {showStatus ? <StatusRow value={copy.azxx_status} /> : null}
