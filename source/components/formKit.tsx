@@ -10,7 +10,8 @@
  *
  * One tap, one action: while a save, delete or conversion is in flight every further tap on any of the
  * form's actions does nothing and the buttons show that they are busy; a success calls back and goes back
- * exactly once (the form stays locked while it leaves), and the draft is gone: the back office has it.
+ * exactly once (the form stays locked while it leaves, and the tap shield keeps the rest of the gesture from
+ * the screen it uncovers), and the draft is gone: the back office has it.
  * The frame shows the draft's line: restored, or offered where the record changed since. A form whose record
  * is loaded by id saves nothing until it is here; after a failed load the frame offers "重新加载".
  */
@@ -24,6 +25,7 @@ import { Toast } from '../service/feedback';
 import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
+import { holdTaps } from './TapShield';
 import { Theme } from './Theme';
 import { DISCARD, OFFERED, OFFERED_NEW, RESTORE, RESTORED, type DraftControl, type DraftShown } from './useDraft';
 import { useLatest } from './useLatest';
@@ -80,6 +82,7 @@ export interface FormActions {
 export function useFormActions(navigation: Leaving, callback?: () => void, draft?: DraftControl): FormActions {
   const lock = useRef(false);
   const mounted = useRef(true);
+  const closed = useRef<(() => void) | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const latest = useLatest({ navigation, callback, draft });
 
@@ -87,6 +90,7 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
     mounted.current = true;
     return () => {
       mounted.current = false;
+      closed.current?.();
     };
   }, []);
 
@@ -105,6 +109,8 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
         if (!keepDraft) latest.current.draft?.saved(!stay);
         (done ?? latest.current.callback)?.();
         if (!stay) {
+          // The form is leaving: the rest of the gesture must reach neither it nor what it uncovers.
+          closed.current = holdTaps();
           latest.current.navigation.goBack();
           return;
         }
