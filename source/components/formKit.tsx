@@ -78,19 +78,53 @@ export interface FormActions {
   confirm(options: ConfirmOptions): void;
 }
 
+/**
+ * Leaving a screen after what a tap did: once only, and the rest of the gesture (a double tap's second tap,
+ * a tap during the transition) reaches neither this screen nor the one it uncovers (the tap shield).
+ */
+function useLeave(navigation: Leaving): { leave: () => void; left: () => boolean } {
+  const closed = useRef<(() => void) | undefined>(undefined);
+  const latest = useLatest(navigation);
+  useEffect(() => () => closed.current?.(), []);
+  const leave = useCallback(() => {
+    if (closed.current) return;
+    closed.current = holdTaps();
+    latest.current.goBack();
+  }, [latest]);
+  const left = useCallback(() => closed.current !== undefined, []);
+  return { leave, left };
+}
+
+/**
+ * A picker's tap on an entry: hands it back once and goes back, however often the entry was tapped.
+ *
+ *   const pickAndClose = usePickAndClose(navigation);
+ *   <Row onPress={() => pickAndClose(() => canback(item))} />
+ */
+export function usePickAndClose(navigation: Leaving): (handBack: () => void) => void {
+  const { leave, left } = useLeave(navigation);
+  return useCallback(
+    (handBack: () => void) => {
+      if (left()) return;
+      handBack();
+      leave();
+    },
+    [leave, left],
+  );
+}
+
 /** The actions of one form; `callback` is the one the form was opened with, `draft` its working copy's. */
 export function useFormActions(navigation: Leaving, callback?: () => void, draft?: DraftControl): FormActions {
   const lock = useRef(false);
   const mounted = useRef(true);
-  const closed = useRef<(() => void) | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const latest = useLatest({ navigation, callback, draft });
+  const latest = useLatest({ callback, draft });
+  const { leave } = useLeave(navigation);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      closed.current?.();
     };
   }, []);
 
@@ -109,16 +143,14 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
         if (!keepDraft) latest.current.draft?.saved(!stay);
         (done ?? latest.current.callback)?.();
         if (!stay) {
-          // The form is leaving: the rest of the gesture must reach neither it nor what it uncovers.
-          closed.current = holdTaps();
-          latest.current.navigation.goBack();
+          leave();
           return;
         }
       }
       lock.current = false;
       if (mounted.current) setBusy(false);
     },
-    [latest],
+    [latest, leave],
   );
 
   const submit = useCallback(
