@@ -1,0 +1,107 @@
+// A full disk after the store has opened: the call that needed to write is refused in so many words, the
+// log gets one line, what is already stored stays readable, and the saves go on once there is room again.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+import { STORE_FULL } from './faults';
+import { photoDir } from './uploads';
+import { startTestServer, type TestServer } from './testing';
+
+const lines: string[] = [];
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ log: (line) => lines.push(line) });
+  token = (await server.login('sales01', 'Sales#2026')).token;
+});
+afterAll(() => server.close());
+
+/** Lets the store grow no further than it is: its writes fail with SQLITE_FULL, as on a full disk. */
+function fillUp(db: Database.Database): () => void {
+  const pages = db.pragma('page_count', { simple: true }) as number;
+  db.pragma(`max_page_count = ${pages}`);
+  return () => db.pragma('max_page_count = 4294967294');
+}
+
+const customer = (n: number) => ({
+  FunName: 'crmapp_mycust_save',
+  khzl_type: '1',
+  corpname: `满盘测试公司${n}`,
+  simplename: `满盘${n}`,
+  demand: '需'.repeat(2000),
+  rem: '备'.repeat(2000),
+});
+
+/** Saves customers until one is refused; answers the refused one's answer and what the log got with it. */
+async function saveUntilRefused() {
+  for (let n = 0; n < 50; n++) {
+    const before = lines.length;
+    const answer = await server.call(customer(n), token);
+    if (answer.result !== 0) return { answer, logged: lines.slice(before) };
+  }
+  throw new Error('the store took 50 saves past its limit');
+}
+
+test('a save on a full store is refused with one clear message and one line of log; saves go on after', async () => {
+  const room = fillUp(server.db);
+  try {
+    const { answer, logged } = await saveUntilRefused();
+    expect(answer).toEqual({ result: -1, msg: STORE_FULL });
+    expect(logged).toEqual([expect.stringMatching(/^disk full in crmapp_mycust_save: SQLITE_FULL: [^\n]*$/)]);
+    // What is stored is still read, the session's last use that cannot be written notwithstanding.
+    const listed = await server.call({ FunName: 'crmapp_mycust_list', page: '1', limit: '5', ctype: '0' }, token);
+    expect(listed.result).toBe(0);
+    expect(listed.eimdata.length).toBeGreaterThan(0);
+  } finally {
+    room();
+  }
+  expect((await server.call(customer(99), token)).result).toBe(0);
+});
+
+describe('an upload on a full disk is refused with the same message and leaves no photo behind', () => {
+  const photos = () => (fs.existsSync(photoDir(server.dataDir)) ? fs.readdirSync(photoDir(server.dataDir)) : []);
+  const upload = () => server.upload({ FunName: 'crmapp_uploadfile', flag: '1', filename: 'a.png' }, token);
+
+  test('the photo file cannot be written (ENOSPC)', async () => {
+    const before = photos();
+    const write = jest.spyOn(fs, 'writeFileSync').mockImplementationOnce((file) => {
+      // A write that fails part way leaves a part of the file.
+      fs.appendFileSync(file as string, 'part');
+      throw Object.assign(new Error(`ENOSPC: no space left on device, write`), { code: 'ENOSPC' });
+    });
+    try {
+      const logged = lines.length;
+      expect(await upload()).toEqual({ result: -1, msg: STORE_FULL });
+      expect(lines.slice(logged)).toEqual([expect.stringMatching(/^error storing a photo: ENOSPC: [^\n]*$/)]);
+    } finally {
+      write.mockRestore();
+    }
+    expect(photos()).toEqual(before);
+  });
+
+  test('the photo is written but its record cannot be (SQLITE_FULL)', async () => {
+    const room = fillUp(server.db);
+    const accepted = new Set(photos());
+    try {
+      // Until the room left in the store's pages is taken: each accepted photo is kept, the refused one is not.
+      for (let n = 0; ; n++) {
+        expect(n).toBeLessThan(500);
+        const answer = await upload();
+        if (answer.result !== 0) {
+          expect(answer).toEqual({ result: -1, msg: STORE_FULL });
+          break;
+        }
+        accepted.add(path.basename(answer.link));
+      }
+    } finally {
+      room();
+    }
+    expect(new Set(photos())).toEqual(accepted);
+    const answer = await upload();
+    expect(answer.result).toBe(0);
+    expect(fs.existsSync(path.join(photoDir(server.dataDir), path.basename(answer.link)))).toBe(true);
+  });
+});
