@@ -1,15 +1,36 @@
-// A full disk after the store has opened: the call that needed to write is refused in so many words, the
-// log gets one line, what is already stored stays readable, and the saves go on once there is room again.
+// Faults after the store has opened, each answered in so many words and logged in one line: a full disk
+// (what is already stored stays readable, and the saves go on once there is room again), and a function that
+// fails inside.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 
+import { areas } from './areas';
 import { STORE_FULL } from './faults';
+import { fn, type Area } from './registry';
 import { photoDir } from './uploads';
-import { startTestServer, type TestServer } from './testing';
+import { inProcessServer, startTestServer, type TestServer } from './testing';
 
 const lines: string[] = [];
+// A function of each way a call runs that fails inside, with a message of several lines.
+const faulty: Area = {
+  name: 'faulty',
+  functions: Object.fromEntries(
+    (['reads', 'writes'] as const).map((kind) => [
+      `crmapp_fault_${kind}`,
+      fn(
+        'staff',
+        {},
+        () => {
+          throw new TypeError(`first line of the fault\nsecond line\nthird line`);
+        },
+        { reads: kind === 'reads' },
+      ),
+    ]),
+  ),
+};
+const inProcess = inProcessServer({ areas: [...areas, faulty], log: (line) => lines.push(line) });
 let server: TestServer;
 let token: string;
 
@@ -105,3 +126,17 @@ describe('an upload on a full disk is refused with the same message and leaves n
     expect(fs.existsSync(path.join(photoDir(server.dataDir), path.basename(answer.link)))).toBe(true);
   });
 });
+
+test.each(['crmapp_fault_reads', 'crmapp_fault_writes'])(
+  'a function that fails inside answers without its stack and logs one line (%s)',
+  async (FunName) => {
+    const before = lines.length;
+    const { answer } = await inProcess.call({ FunName }, { token: inProcess.token('sales01') });
+    expect(answer).toEqual({ result: -99, msg: '服务器内部错误' });
+    expect(lines.slice(before)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^error in ${FunName}: first line of the fault \\(at [^\\n]*faults\\.test\\.ts[^\\n]*\\)$`),
+      ),
+    ]);
+  },
+);
