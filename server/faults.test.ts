@@ -82,28 +82,12 @@ test('a save on a full store is refused with one clear message and one line of l
   expect((await server.call(customer(99), token)).result).toBe(0);
 });
 
+// The photo file that cannot be written (ENOSPC) is the upload tests' own.
 describe('an upload on a full disk is refused with the same message and leaves no photo behind', () => {
   const photos = () => (fs.existsSync(photoDir(server.dataDir)) ? fs.readdirSync(photoDir(server.dataDir)) : []);
   const upload = () => server.upload({ FunName: 'crmapp_uploadfile', flag: '1', filename: 'a.png' }, token);
 
-  test('the photo file cannot be written (ENOSPC)', async () => {
-    const before = photos();
-    const write = jest.spyOn(fs, 'writeFileSync').mockImplementationOnce((file) => {
-      // A write that fails part way leaves a part of the file.
-      fs.appendFileSync(file as string, 'part');
-      throw Object.assign(new Error(`ENOSPC: no space left on device, write`), { code: 'ENOSPC' });
-    });
-    try {
-      const logged = lines.length;
-      expect(await upload()).toEqual({ result: -1, msg: STORE_FULL });
-      expect(lines.slice(logged)).toEqual([expect.stringMatching(/^error storing a photo: ENOSPC: [^\n]*$/)]);
-    } finally {
-      write.mockRestore();
-    }
-    expect(photos()).toEqual(before);
-  });
-
-  test('the photo is written but its record cannot be (SQLITE_FULL)', async () => {
+  test('the photo is written but its record cannot be', async () => {
     const room = fillUp(server.db);
     const accepted = new Set(photos());
     try {
