@@ -50,7 +50,7 @@ export async function backup(dataDir: string, file: string): Promise<{ files: nu
     const checked = integrity(copy);
     if (checked !== 'ok') throw new BackupError(`the copy of the store failed its integrity check: ${checked}`);
     await tar.c({ file: path.join(work, 'store.tar'), cwd: work, portable: true }, [STORE]);
-    const others = fs.readdirSync(dataDir).filter((name) => !STORE_FILES.has(name) && !name.startsWith('.'));
+    const others = fs.readdirSync(dataDir).filter((name) => !STORE_FILES.has(name));
     let files = 0;
     await tar.c(
       {

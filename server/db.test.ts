@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 import { buildServer } from './app';
 import { areas } from './areas';
-import { StartupError } from './db';
+import { FOLDER_WAIT_MS, prepareDataFolder, StartupError } from './db';
 import type { Area } from './registry';
 
 // Starting a back office in a process of its own takes a while on a busy machine.
@@ -59,6 +59,21 @@ describe('a data folder that cannot be used stops the start with one line that s
       await expect(start).rejects.toThrow(new StartupError(`the data folder ${dir} cannot be used: the disk is full`));
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a folder that does not answer (a dead network mount) stops the start after a few seconds', async () => {
+    jest.useFakeTimers();
+    const hang = jest.spyOn(fs.promises, 'mkdir').mockReturnValue(new Promise(() => undefined));
+    try {
+      const start = expect(prepareDataFolder('/mnt/gone/data')).rejects.toThrow(
+        new StartupError(`the data folder /mnt/gone/data cannot be used: it did not answer within 5 s`),
+      );
+      await jest.advanceTimersByTimeAsync(FOLDER_WAIT_MS);
+      await start;
+    } finally {
+      hang.mockRestore();
+      jest.useRealTimers();
     }
   });
 

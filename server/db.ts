@@ -51,10 +51,10 @@ async function makeFolder(dir: string): Promise<void> {
 }
 
 /** Makes the data folder where it is missing and checks it can be written, within `FOLDER_WAIT_MS`. */
-export async function prepareDataFolder(dataDir: string, waitMs = FOLDER_WAIT_MS): Promise<void> {
+export async function prepareDataFolder(dataDir: string): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(Object.assign(new Error('no answer'), { code: 'ETIMEDOUT' })), waitMs);
+    timer = setTimeout(() => reject(Object.assign(new Error('no answer'), { code: 'ETIMEDOUT' })), FOLDER_WAIT_MS);
   });
   try {
     await Promise.race([
