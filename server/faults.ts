@@ -9,11 +9,15 @@ export function isStoreFull(error: unknown): boolean {
   return code === 'SQLITE_FULL' || code === 'ENOSPC';
 }
 
-/** A fault in one line for the log: its code, the first line of its message and where it was thrown. */
+/**
+ * A fault in one line for the log: its code, the first line of its message and where it was thrown (the
+ * first place of the back office's own code, rather than a library's).
+ */
 export function faultLine(error: unknown): string {
   const e = error as { code?: unknown; message?: unknown; stack?: unknown } | undefined;
-  const code = typeof e?.code === 'string' ? `${e.code}: ` : '';
   const message = String(e?.message ?? error).split('\n')[0];
-  const at = typeof e?.stack === 'string' ? /\n\s*at (.*)/.exec(e.stack)?.[1] : undefined;
+  const code = typeof e?.code === 'string' && !message.startsWith(e.code) ? `${e.code}: ` : '';
+  const places = typeof e?.stack === 'string' ? [...e.stack.matchAll(/\n\s*at (.*)/g)].map((m) => m[1]) : [];
+  const at = places.find((p) => !/node_modules|\(node:|^node:/.test(p)) ?? places[0];
   return `${code}${message}${at ? ` (at ${at})` : ''}`;
 }
