@@ -3,6 +3,7 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 import type Database from 'better-sqlite3';
 
 import { seconds, type Clock } from './clock';
+import { hashing } from './hashing';
 import type { User } from './registry';
 import { insertRow, prepared } from './sql';
 
@@ -40,15 +41,20 @@ const costOf = (hash: string) => {
 };
 const withCost = (hex: string) => (cost() === DEFAULT_COST ? hex : `${cost()}$${hex}`);
 
-function scryptAsync(password: string, salt: string, N = cost()): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, 32, { N }, (e, key) => (e ? reject(e) : resolve(key))),
+/** Who asks for a hash: the caller's address, a place in the pool of its own. */
+export type HashCaller = string;
+
+function scryptAsync(by: HashCaller, password: string, salt: string, N = cost()): Promise<Buffer> {
+  return hashing.run(
+    by,
+    () =>
+      new Promise((resolve, reject) => scrypt(password, salt, 32, { N }, (e, key) => (e ? reject(e) : resolve(key)))),
   );
 }
 
-/** A password's hash, worked out off the event loop. */
-export async function hashPassword(password: string, salt = newSalt()): Promise<PasswordHash> {
-  return { salt, hash: withCost((await scryptAsync(password, salt)).toString('hex')) };
+/** A password's hash, worked out off the event loop in the bounded pool. */
+export async function hashPassword(by: HashCaller, password: string, salt = newSalt()): Promise<PasswordHash> {
+  return { salt, hash: withCost((await scryptAsync(by, password, salt)).toString('hex')) };
 }
 
 /** The same, at once: only for the demo accounts made at the first start. */
@@ -56,16 +62,21 @@ export function hashPasswordNow(password: string, salt = newSalt()): PasswordHas
   return { salt, hash: withCost(scryptSync(password, salt, 32, { N: cost() }).toString('hex')) };
 }
 
-export async function verifyPassword(password: string, { salt, hash }: PasswordHash): Promise<boolean> {
+export async function verifyPassword(by: HashCaller, password: string, { salt, hash }: PasswordHash): Promise<boolean> {
   const { cost: N, hex } = costOf(hash);
-  const given = await scryptAsync(password, salt, N);
+  const given = await scryptAsync(by, password, salt, N);
   const stored = Buffer.from(hex, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
 }
 
 let decoy: Promise<PasswordHash> | undefined;
 /** A hash to check an unknown account's password against, so that it costs what a known one costs. */
-export const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+export const decoyHash = () =>
+  (decoy ??= hashPassword('decoy', randomBytes(16).toString('hex')).catch((error: unknown) => {
+    // A first try the pool refused leaves the making to the next.
+    decoy = undefined;
+    throw error;
+  }));
 
 /** Base64 as the client sends it, one byte per character. */
 export function fromBase64(text: string | undefined): string | undefined {
