@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { seconds, type Clock } from './clock';
 import { hashing } from './hashing';
 import type { User } from './registry';
+import { keyedHash } from './sessionKey';
 import { insertRow, prepared } from './sql';
 
 export function md5Hex(text: string): string {
@@ -98,8 +99,9 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
   const now = seconds(clock);
   db.transaction(() => {
     prepared(db, 'DELETE FROM sessions WHERE expires <= ? OR seen <= ?').run(now, now - SESSION_LIMITS.idleSeconds);
+    // The store keeps the token's keyed hash: a copy of it holds no live session.
     insertRow(db, 'sessions', {
-      token,
+      token: keyedHash(db, token),
       userid,
       created: now,
       seen: now,
@@ -133,19 +135,20 @@ export function sessionOfToken(
 ): { user: User; touch?: () => void } | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
+  const stored = keyedHash(db, token);
   const row = prepared<User & { seen: number }>(
     db,
     `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
          FROM sessions s JOIN users u ON u.userid = s.userid
         WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
-  ).get(token, now, now - SESSION_LIMITS.idleSeconds);
+  ).get(stored, now, now - SESSION_LIMITS.idleSeconds);
   if (!row) return undefined;
   const { seen, ...user } = row;
   if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };
-  return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, token) };
+  return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, stored) };
 }
 
 /** Ends every session of a user but the one `keep` names. */
 export function endSessions(db: Database.Database, userid: string, keep?: string): void {
-  prepared(db, 'DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ?? '');
+  prepared(db, 'DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ? keyedHash(db, keep) : '');
 }

@@ -21,10 +21,12 @@ import { seconds } from '../../clock';
 import { hashing } from '../../hashing';
 import { DEMO_USERS } from '../../demo';
 import { base64, text } from '../../fields';
+import { lastMessageTo, maskedMobile } from '../../outbox';
 import { Refusal, fn, ok, type Area, type Fields } from '../../registry';
+import { KEYED_LENGTH, keyedHash } from '../../sessionKey';
 import { addColumns, insertRow, prepared, updateRows } from '../../sql';
 import { menuOf } from './menus';
-import { newCode, redeemCode } from './recovery';
+import { codeIn, codeMessage, newCode, redeemCode } from './recovery';
 import {
   RECOVERY_LIMIT,
   THROTTLE_SCHEMA,
@@ -132,6 +134,12 @@ export const account: Area = {
     addColumns(db, 'sessions', { created: 'INTEGER NOT NULL DEFAULT 0', seen: 'INTEGER NOT NULL DEFAULT 0' });
     addColumns(db, 'authcode_outbox', { tries: 'INTEGER NOT NULL DEFAULT 0' });
     db.exec('CREATE INDEX IF NOT EXISTS sessions_user ON sessions(userid, seen)');
+    // An older version kept tokens, tickets and codes in the clear: those end, and a copy of the store
+    // taken before holds nothing live.
+    db.exec(`
+      DELETE FROM sessions WHERE length(token) <> ${KEYED_LENGTH};
+      DELETE FROM reset_tickets WHERE length(ctoken) <> ${KEYED_LENGTH};
+      UPDATE authcode_outbox SET used = 1 WHERE used = 0 AND length(code) <> ${KEYED_LENGTH};`);
   },
   seed,
   functions: {
@@ -160,15 +168,20 @@ export const account: Area = {
         });
       },
     ),
-    // The reference back office has no text-message gateway: the code goes to the outbox and the log.
-    selvix_getauthcode: fn('public', { mobile: MOBILE, username: ACCOUNT }, ({ fields, db, clock, log, address }) => {
-      const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
-      const username = decoded(fields, 'username', ACCOUNT_WRONG);
-      const user = userOf(db, seconds(clock), address, username, mobile);
-      const code = newCode(db, seconds(clock), user.userid, mobile);
-      log(`verification code for ${mobile}: ${code}`);
-      return ok();
-    }),
+    // The code goes to the text-message service; the log says only that it went.
+    selvix_getauthcode: fn(
+      'public',
+      { mobile: MOBILE, username: ACCOUNT },
+      ({ fields, db, clock, log, address, textMessage }) => {
+        const mobile = decoded(fields, 'mobile', MOBILE_WRONG);
+        const username = decoded(fields, 'username', ACCOUNT_WRONG);
+        const user = userOf(db, seconds(clock), address, username, mobile);
+        const code = newCode(db, seconds(clock), user.userid, mobile);
+        textMessage(mobile, codeMessage(code));
+        log(`verification code sent to ${maskedMobile(mobile)}`);
+        return ok();
+      },
+    ),
     selvix_resetpassauth: fn(
       'public',
       { mobile: MOBILE, username: ACCOUNT, password: base64('验证码', 12) },
@@ -193,7 +206,7 @@ export const account: Area = {
             db,
             `SELECT t.ctoken, t.userid FROM reset_tickets t JOIN users u ON u.userid = t.userid
                 WHERE t.ctoken = ? AND u.username = ? AND t.used = 0 AND t.expires >= ?`,
-          ).get(fields.ctoken ?? '', username, seconds(clock));
+          ).get(keyedHash(db, fields.ctoken ?? ''), username, seconds(clock));
         if (!ticketOf()) throw new Refusal(TICKET_GONE, -3);
         const hash = await hashPassword(address, password);
         db.transaction(() => {
@@ -233,14 +246,11 @@ export const account: Area = {
   },
   routes: (app, ctx) => {
     if (!ctx.testControl) return;
-    // Browser journeys read the code a user would have received.
+    // Browser journeys read the code a user would have received, from the outbox as a person would.
     app.get('/__test__/authcode', async (req) => {
       const mobile = String((req.query as Record<string, unknown>).mobile ?? '');
-      const row = prepared<{ code: string }>(
-        ctx.db,
-        'SELECT code FROM authcode_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1',
-      ).get(mobile);
-      return row ? ok({ code: row.code }) : { result: -1, msg: '没有验证码' };
+      const code = codeIn(lastMessageTo(ctx.dataDir, mobile));
+      return code ? ok({ code }) : { result: -1, msg: '没有验证码' };
     });
   },
 };
