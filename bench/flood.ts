@@ -1,8 +1,11 @@
-// One attacker's flood, in a process of its own so that its sockets cost the measured back office nothing:
-// `concurrency` callers from `from`, each sending its call again as soon as it is answered, until
-// `requests` are sent or `seconds` have passed. Prints the count of each answer's message as JSON.
+// Callers of the hashing section, each in a process of its own so that their sockets cost the measured back
+// office nothing, as a phone's or an attacker's would. A flood: `concurrency` callers from `from`, each
+// sending its call again as soon as it is answered, until `requests` are sent or `seconds` have passed; it
+// prints the count of each answer's message as JSON. A user: `count` logins one after the other, printing
+// their times in ms as JSON.
 //
 // usage: tsx bench/flood.ts '{"url":…,"from":"127.0.0.1","concurrency":256,"requests":20000,"seconds":8,"call":"reset"}'
+//        tsx bench/flood.ts '{"url":…,"from":"127.0.0.2","count":12,"username":"tech01","password":…}'
 import http from 'node:http';
 
 import { MESSAGE_PATH, base64, signedFields } from '../server/signedClient';
@@ -80,5 +83,32 @@ async function flood(plan: FloodPlan): Promise<Record<string, number>> {
   return counts;
 }
 
-if (require.main === module)
-  void flood(JSON.parse(process.argv[2]) as FloodPlan).then((counts) => console.log(JSON.stringify(counts)));
+export interface UserPlan {
+  url: string;
+  from: string;
+  count: number;
+  username: string;
+  password: string;
+}
+
+async function logins(plan: UserPlan): Promise<number[]> {
+  const agent = agentFrom(plan.from, 1);
+  const fields = { FunName: 'crmapp_login', username: base64(plan.username), password: base64(plan.password) };
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < plan.count; i++) {
+      const start = performance.now();
+      const msg = await postFrom(agent, plan.url, fields);
+      times.push(performance.now() - start);
+      if (msg !== '成功') throw new Error(`the login of ${plan.username} was refused: ${msg}`);
+    }
+  } finally {
+    agent.destroy();
+  }
+  return times;
+}
+
+if (require.main === module) {
+  const plan = JSON.parse(process.argv[2]) as FloodPlan | UserPlan;
+  void ('call' in plan ? flood(plan) : logins(plan)).then((out) => console.log(JSON.stringify(out)));
+}

@@ -1,14 +1,13 @@
 // Another user's login while 256 attackers from one address send hashing calls as fast as they are
 // answered: bad resets (a made-up ticket) and wrong logins. Cheap checks come first and the hashes run in
 // a bounded pool, so the login should stay within 3× of its quiet time. Loopback only; each flood is
-// bounded in count and time and runs in a process of its own.
+// bounded in count and time; the attackers and the user each run in a process of their own.
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
 import { root, type Section } from '../bench';
-import { agentFrom, postFrom, type FloodPlan } from '../flood';
+import type { FloodPlan, UserPlan } from '../flood';
 import { backOffice, TECH } from '../servers';
-import { base64 } from '../../server/signedClient';
 import { figure, median, note } from '../table';
 
 const ATTACKER = '127.0.0.1';
@@ -17,37 +16,21 @@ const USER = '127.0.0.2';
 const FLOOD = { concurrency: 256, requests: 200_000, seconds: 6 };
 const LOGINS = 12;
 
-function startFlood(plan: FloodPlan): Promise<Record<string, number>> {
+/** Runs callers in a process of their own; answers what they print. */
+function inProcess<T>(plan: FloodPlan | UserPlan): Promise<T> {
   return new Promise((resolve, reject) =>
     execFile(
       path.join(root, 'node_modules/.bin/tsx'),
       [path.join(__dirname, '..', 'flood.ts'), JSON.stringify(plan)],
-      { cwd: root, timeout: (plan.seconds + 60) * 1000 },
-      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout.trim().split('\n').pop()!))),
+      { cwd: root, timeout: 120_000 },
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout.trim().split('\n').pop()!) as T)),
     ),
   );
 }
 
-/** The times of `LOGINS` logins of the other user, one after the other, in ms. */
-async function loginTimes(url: string): Promise<number[]> {
-  const agent = agentFrom(USER, 1);
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < LOGINS; i++) {
-      const start = performance.now();
-      const msg = await postFrom(agent, url, {
-        FunName: 'crmapp_login',
-        username: base64(TECH.username),
-        password: base64(TECH.password),
-      });
-      times.push(performance.now() - start);
-      if (msg !== '成功') throw new Error(`the other user's login was refused: ${msg}`);
-    }
-  } finally {
-    agent.destroy();
-  }
-  return times;
-}
+/** The times of `LOGINS` logins of the other user, one after the other, from the user's own process. */
+const loginTimes = (url: string) =>
+  inProcess<number[]>({ url, from: USER, count: LOGINS, username: TECH.username, password: TECH.password });
 
 const NAMES = {
   unsigned: "unsigned calls (any flood's floor: refused before any check)",
@@ -72,7 +55,7 @@ export const hashing: Section = {
         try {
           await loginTimes(server.url);
           quiet.push(median(await loginTimes(server.url)));
-          const flood = startFlood({ url: server.url, from: ATTACKER, call, ...FLOOD });
+          const flood = inProcess<Record<string, number>>({ url: server.url, from: ATTACKER, call, ...FLOOD });
           // The flood's sockets are open and busy before the measured logins start.
           await wait(1500);
           flooded.push(median(await loginTimes(server.url)));
