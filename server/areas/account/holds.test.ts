@@ -114,6 +114,17 @@ describe('hashing comes after the cheap checks', () => {
     }
   });
 
+  test('calls side by side from one address take a few places of the pool; the rest are refused before they count', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => calls(server).login('tech02', 'guess#2026', ATTACKER)),
+    );
+    const msgs = answers.map((a) => a.msg).sort();
+    expect(msgs).toEqual([...Array(4).fill('用户名或密码错误'), TOO_MANY, TOO_MANY].sort());
+    // Four failures counted, not six: the fifth try is still free.
+    expect((await calls(server).login('tech02', 'guess#2026', ATTACKER)).msg).toBe('用户名或密码错误');
+    expect((await calls(server).login('tech01', 'Tech#2026', OWNER)).result).toBe(0);
+  });
+
   test('account and mobile pairs that do not match wait, then hold the address; the owner still gets a code', async () => {
     const mismatch = (address: string) => askCode('13800000009', 'sales01', address);
     for (let i = 0; i < 5; i++)
