@@ -81,7 +81,8 @@ export interface Attempt {
 export const attemptOf = (username: string, address: string): Attempt => ({
   account: `account:${username}`,
   address: `address:${address}`,
-  pair: `pair:${address}:${username}`,
+  // Both parts may hold a colon: written so that no two pairs share a key.
+  pair: `pair:${JSON.stringify([address, username])}`,
 });
 
 function rowOf(db: Database.Database, key: string, now: number): FailureRow | undefined {
