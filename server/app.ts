@@ -23,6 +23,8 @@ import {
   type Uploaded,
 } from './registry';
 import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, type ClientPage } from './static';
+import { outboxOf, type TextMessages } from './outbox';
+import { sessionKeyOf, keepSessionKey } from './sessionKey';
 import { readTogether } from './sql';
 import { testRoutes } from './testControl';
 import {
@@ -34,6 +36,7 @@ import {
   imageExtension,
   photoBytesOf,
   photoFile,
+  photoHeaders,
   removePhotos,
   storePhoto,
 } from './uploads';
@@ -45,6 +48,8 @@ export interface ServerOptions {
   /** Adds the /__test__ routes that browser tests use to steer the back office. */
   testControl?: boolean;
   log?: (line: string) => void;
+  /** Where text messages go: the data folder's outbox file unless given. */
+  textMessage?: TextMessages;
   areas?: Area[];
   /** The clock of sessions, login throttling and recovery codes; tests pass one they move by hand. */
   clock?: Clock;
@@ -113,9 +118,16 @@ export async function buildServer(options: ServerOptions): Promise<{
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
+  const textMessage = options.textMessage ?? outboxOf(options.dataDir);
   const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
   await prepareDataFolder(options.dataDir);
   const { db, seeded } = openDatabase(options.dataDir, areas);
+  try {
+    keepSessionKey(db, sessionKeyOf(options.dataDir));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl, clock };
   const registry = buildRegistry(areas);
   const allows: PublicCall['allows'] = (user, access) => registry.allows(db, user, access);
@@ -178,7 +190,10 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     const parsed = entry.compiled.parse(raw);
     if ('refusal' in parsed) return { result: -1, msg: parsed.refusal };
-    return { entry, call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, allows } };
+    return {
+      entry,
+      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows },
+    };
   }
 
   /** The answer of a call that threw: a refusal's, or a fault's, told in one line of the log. */
@@ -302,7 +317,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
     const file = photoFile(options.dataDir, (req.params as { name: string }).name);
     if (!file) return reply.code(404).send({ result: -1, msg: '没有这张图片' });
-    return reply.sendFile(path.basename(file), path.dirname(file));
+    // Not behind the token: the client's Image cannot send it on every platform, and in the address it
+    // would reach logs and history. Served so that no browser takes it for anything but an image.
+    return reply.headers(photoHeaders(file)).sendFile(path.basename(file), path.dirname(file));
   });
 
   clientPage = await registerWebFiles(app, { webDir: options.webDir });

@@ -123,8 +123,12 @@ export function testDatabase(areas: Area[]): Database.Database {
 
 export interface InProcessServer {
   db: Database.Database;
-  /** The answer of a signed call, with the status it came with. */
-  call(fields: Record<string, string>, session?: Session): Promise<{ status: number; answer: Record<string, any> }>;
+  /** The answer of a signed call, with the status it came with; from `address` where given. */
+  call(
+    fields: Record<string, string>,
+    session?: Session,
+    address?: string,
+  ): Promise<{ status: number; answer: Record<string, any> }>;
   /** The token of a demo account. */
   token(username: string): string;
 }
@@ -149,9 +153,9 @@ export function inProcessServer(
     const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...serverOpts });
     server.db = ctx.db;
     // Through the wire form and back, as the endpoint reads and answers it.
-    server.call = async (fields, session = {}) => {
+    server.call = async (fields, session = {}, address) => {
       const wire = Object.fromEntries(new URLSearchParams(new URLSearchParams(signedFields(fields, session))));
-      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire))) };
+      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire, address))) };
     };
     for (const { username, password } of DEMO_USERS) {
       const { answer } = await server.call({
