@@ -2,12 +2,13 @@
 // ratios. Absolute times on a shared machine are noisy; the ratio is the figure to read. Everything runs on
 // loopback, bounded in count and time. A figure that could not be measured fails the run.
 //
-// usage: npm run bench [-- --runs 5] [-- --only size,startup,script,lists,load,growth] [-- --profile]
+// usage: npm run bench [-- --runs 5] [-- --only size,startup,script,lists,load,growth,hashing] [-- --profile]
 import os from 'node:os';
 
 import { makeBench, type Section } from './bench';
 import { envelope } from './sections/envelope';
 import { growth } from './sections/growth';
+import { hashing } from './sections/hashing';
 import { lists } from './sections/lists';
 import { size } from './sections/size';
 import { script } from './sections/script';
@@ -15,7 +16,7 @@ import { startup } from './sections/startup';
 import { holesOfRun, printTable } from './table';
 
 /** In the order they run; a new section is one more module in sections/ and one more entry here. */
-const SECTIONS: Section[] = [size, startup, script, lists, envelope, growth];
+const SECTIONS: Section[] = [size, startup, script, lists, envelope, growth, hashing];
 
 const args = process.argv.slice(2);
 const argValue = (name: string) => {

@@ -8,7 +8,8 @@ import { BAD_SIGNATURE, LOGIN_EXPIRED, RESULT_TEXTS } from '../common/results';
 import { areas as allAreas } from './areas';
 import { checkSignature, sessionOfToken } from './auth';
 import { systemClock, type Clock } from './clock';
-import { openDatabase } from './db';
+import { openDatabase, prepareDataFolder } from './db';
+import { faultLine, isStoreFull, STORE_FULL } from './faults';
 import {
   ACCESS_REFUSALS,
   buildRegistry,
@@ -22,6 +23,8 @@ import {
   type Uploaded,
 } from './registry';
 import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, type ClientPage } from './static';
+import { outboxOf, type TextMessages } from './outbox';
+import { sessionKeyOf, keepSessionKey } from './sessionKey';
 import { readTogether } from './sql';
 import { testRoutes } from './testControl';
 import {
@@ -33,6 +36,7 @@ import {
   imageExtension,
   photoBytesOf,
   photoFile,
+  photoHeaders,
   removePhotos,
   storePhoto,
 } from './uploads';
@@ -44,6 +48,8 @@ export interface ServerOptions {
   /** Adds the /__test__ routes that browser tests use to steer the back office. */
   testControl?: boolean;
   log?: (line: string) => void;
+  /** Where text messages go: the data folder's outbox file unless given. */
+  textMessage?: TextMessages;
   areas?: Area[];
   /** The clock of sessions, login throttling and recovery codes; tests pass one they move by hand. */
   clock?: Clock;
@@ -112,8 +118,16 @@ export async function buildServer(options: ServerOptions): Promise<{
   const areas = options.areas ?? allAreas;
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
+  const textMessage = options.textMessage ?? outboxOf(options.dataDir);
   const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
+  await prepareDataFolder(options.dataDir);
   const { db, seeded } = openDatabase(options.dataDir, areas);
+  try {
+    keepSessionKey(db, sessionKeyOf(options.dataDir));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl, clock };
   const registry = buildRegistry(areas);
   const allows: PublicCall['allows'] = (user, access) => registry.allows(db, user, access);
@@ -126,8 +140,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   // Every failure is a JSON answer with a non-zero result.
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) log(`error: ${error.stack ?? error.message}`);
-    reply.code(status).send({ result: -1, msg: status === 500 ? '服务器内部错误' : '请求格式错误' });
+    if (status !== 500) return reply.code(status).send({ result: -1, msg: '请求格式错误' });
+    log(`error: ${faultLine(error)}`);
+    reply.code(status).send({ result: -1, msg: isStoreFull(error) ? STORE_FULL : '服务器内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
     if (
@@ -175,13 +190,20 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
     const parsed = entry.compiled.parse(raw);
     if ('refusal' in parsed) return { result: -1, msg: parsed.refusal };
-    return { entry, call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, allows } };
+    return {
+      entry,
+      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows },
+    };
   }
 
-  /** The answer of a call that threw: a refusal's, or a fault's. */
-  function failed(entry: RegisteredFunction, error: unknown): Answer {
+  /** The answer of a call that threw: a refusal's, or a fault's, told in one line of the log. */
+  function failed(name: string, error: unknown): Answer {
     if (error instanceof Refusal) return { ...error.fields, result: error.result, msg: error.message };
-    log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
+    if (isStoreFull(error)) {
+      log(`disk full in ${name}: ${faultLine(error)}`);
+      return { result: -1, msg: STORE_FULL };
+    }
+    log(`error in ${name}: ${faultLine(error)}`);
     return { result: -99, msg: '服务器内部错误' };
   }
 
@@ -190,7 +212,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     try {
       return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
     } catch (error) {
-      return failed(entry, error);
+      return failed(entry.name, error);
     }
   }
 
@@ -206,18 +228,28 @@ export async function buildServer(options: ServerOptions): Promise<{
         if (answer instanceof Promise) throw new Error(`${entry.name} is declared to read at once`);
         return answer;
       } catch (error) {
-        return failed(entry, error);
+        return failed(entry.name, error);
       }
     });
     // The session's last use is written after the reads: a write in them could find the store changed.
-    for (const touch of touches) touch();
+    // A read is answered even where that write fails (a full disk).
+    try {
+      for (const touch of touches) touch();
+    } catch (error) {
+      failed(String(fields.FunName), error);
+    }
     return answer;
   }
 
   async function dispatch(fields: WireFields, address: string): Promise<Answer> {
-    if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
-    const cleared = clear(fields, address, false);
-    return isCleared(cleared) ? run(cleared) : cleared;
+    // The checks before a function write too (a session's last use): their faults are answered alike.
+    try {
+      if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
+      const cleared = clear(fields, address, false);
+      return isCleared(cleared) ? await run(cleared) : cleared;
+    } catch (error) {
+      return failed(String(fields.FunName), error);
+    }
   }
 
   app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) =>
@@ -274,8 +306,8 @@ export async function buildServer(options: ServerOptions): Promise<{
       photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
     } catch (error) {
       removePhotos(options.dataDir, files);
-      log(`error storing a photo: ${(error as Error).message}`);
-      return { result: -1, msg: '图片保存失败，请稍后再试' };
+      log(`error storing a photo: ${faultLine(error)}`);
+      return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
     }
     const answer = await run(cleared, files);
     if (answer.result !== 0) removePhotos(options.dataDir, files);
@@ -285,7 +317,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
     const file = photoFile(options.dataDir, (req.params as { name: string }).name);
     if (!file) return reply.code(404).send({ result: -1, msg: '没有这张图片' });
-    return reply.sendFile(path.basename(file), path.dirname(file));
+    // Not behind the token: the client's Image cannot send it on every platform, and in the address it
+    // would reach logs and history. Served so that no browser takes it for anything but an image.
+    return reply.headers(photoHeaders(file)).sendFile(path.basename(file), path.dirname(file));
   });
 
   clientPage = await registerWebFiles(app, { webDir: options.webDir });

@@ -3,7 +3,9 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 import type Database from 'better-sqlite3';
 
 import { seconds, type Clock } from './clock';
+import { hashing } from './hashing';
 import type { User } from './registry';
+import { keyedHash } from './sessionKey';
 import { insertRow, prepared } from './sql';
 
 export function md5Hex(text: string): string {
@@ -40,15 +42,20 @@ const costOf = (hash: string) => {
 };
 const withCost = (hex: string) => (cost() === DEFAULT_COST ? hex : `${cost()}$${hex}`);
 
-function scryptAsync(password: string, salt: string, N = cost()): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, 32, { N }, (e, key) => (e ? reject(e) : resolve(key))),
+/** Who asks for a hash: the caller's address, a place in the pool of its own. */
+export type HashCaller = string;
+
+function scryptAsync(by: HashCaller, password: string, salt: string, N = cost()): Promise<Buffer> {
+  return hashing.run(
+    by,
+    () =>
+      new Promise((resolve, reject) => scrypt(password, salt, 32, { N }, (e, key) => (e ? reject(e) : resolve(key)))),
   );
 }
 
-/** A password's hash, worked out off the event loop. */
-export async function hashPassword(password: string, salt = newSalt()): Promise<PasswordHash> {
-  return { salt, hash: withCost((await scryptAsync(password, salt)).toString('hex')) };
+/** A password's hash, worked out off the event loop in the bounded pool. */
+export async function hashPassword(by: HashCaller, password: string, salt = newSalt()): Promise<PasswordHash> {
+  return { salt, hash: withCost((await scryptAsync(by, password, salt)).toString('hex')) };
 }
 
 /** The same, at once: only for the demo accounts made at the first start. */
@@ -56,16 +63,21 @@ export function hashPasswordNow(password: string, salt = newSalt()): PasswordHas
   return { salt, hash: withCost(scryptSync(password, salt, 32, { N: cost() }).toString('hex')) };
 }
 
-export async function verifyPassword(password: string, { salt, hash }: PasswordHash): Promise<boolean> {
+export async function verifyPassword(by: HashCaller, password: string, { salt, hash }: PasswordHash): Promise<boolean> {
   const { cost: N, hex } = costOf(hash);
-  const given = await scryptAsync(password, salt, N);
+  const given = await scryptAsync(by, password, salt, N);
   const stored = Buffer.from(hex, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
 }
 
 let decoy: Promise<PasswordHash> | undefined;
 /** A hash to check an unknown account's password against, so that it costs what a known one costs. */
-export const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+export const decoyHash = () =>
+  (decoy ??= hashPassword('decoy', randomBytes(16).toString('hex')).catch((error: unknown) => {
+    // A first try the pool refused leaves the making to the next.
+    decoy = undefined;
+    throw error;
+  }));
 
 /** Base64 as the client sends it, one byte per character. */
 export function fromBase64(text: string | undefined): string | undefined {
@@ -87,8 +99,9 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
   const now = seconds(clock);
   db.transaction(() => {
     prepared(db, 'DELETE FROM sessions WHERE expires <= ? OR seen <= ?').run(now, now - SESSION_LIMITS.idleSeconds);
+    // The store keeps the token's keyed hash: a copy of it holds no live session.
     insertRow(db, 'sessions', {
-      token,
+      token: keyedHash(db, token),
       userid,
       created: now,
       seen: now,
@@ -122,19 +135,20 @@ export function sessionOfToken(
 ): { user: User; touch?: () => void } | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
+  const stored = keyedHash(db, token);
   const row = prepared<User & { seen: number }>(
     db,
     `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
          FROM sessions s JOIN users u ON u.userid = s.userid
         WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
-  ).get(token, now, now - SESSION_LIMITS.idleSeconds);
+  ).get(stored, now, now - SESSION_LIMITS.idleSeconds);
   if (!row) return undefined;
   const { seen, ...user } = row;
   if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };
-  return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, token) };
+  return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, stored) };
 }
 
 /** Ends every session of a user but the one `keep` names. */
 export function endSessions(db: Database.Database, userid: string, keep?: string): void {
-  prepared(db, 'DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ?? '');
+  prepared(db, 'DELETE FROM sessions WHERE userid = ? AND token != ?').run(userid, keep ? keyedHash(db, keep) : '');
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Clock } from './clock';
+import type { TextMessages } from './outbox';
 import { compileFields, type CompiledFields, type DeclaredFields, type FieldDeclaration } from './fields';
 
 /** The fields of a call as a helper shared by several functions reads them: any name, perhaps missing. */
@@ -61,6 +62,8 @@ export interface PublicCall<F = Fields> {
   files: Uploaded[];
   clock: Clock;
   log: (line: string) => void;
+  /** The text-message service: the outbox file of the data folder here. */
+  textMessage: TextMessages;
   /** Whether `user` may call the functions of `access`. */
   allows(user: User, access: Access): boolean;
 }

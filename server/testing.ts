@@ -29,6 +29,8 @@ export const PNG = Buffer.from(
 export interface TestServer {
   base: string;
   dataDir: string;
+  /** The back office's own connection to its store. */
+  db: Database.Database;
   close(): Promise<void>;
   call: SignedClient['call'];
   login: SignedClient['login'];
@@ -48,7 +50,7 @@ const freshDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
 /** A back office on a free port with a fresh data folder. */
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = freshDataDir();
-  const { app } = await buildServer({ dataDir, log: () => undefined, ...opts });
+  const { app, ctx } = await buildServer({ dataDir, log: () => undefined, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -57,6 +59,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     base,
     dataDir,
+    db: ctx.db,
     async close() {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
@@ -120,8 +123,12 @@ export function testDatabase(areas: Area[]): Database.Database {
 
 export interface InProcessServer {
   db: Database.Database;
-  /** The answer of a signed call, with the status it came with. */
-  call(fields: Record<string, string>, session?: Session): Promise<{ status: number; answer: Record<string, any> }>;
+  /** The answer of a signed call, with the status it came with; from `address` where given. */
+  call(
+    fields: Record<string, string>,
+    session?: Session,
+    address?: string,
+  ): Promise<{ status: number; answer: Record<string, any> }>;
   /** The token of a demo account. */
   token(username: string): string;
 }
@@ -146,9 +153,9 @@ export function inProcessServer(
     const { app, ctx, answerCall } = await buildServer({ dataDir, log: () => undefined, ...serverOpts });
     server.db = ctx.db;
     // Through the wire form and back, as the endpoint reads and answers it.
-    server.call = async (fields, session = {}) => {
+    server.call = async (fields, session = {}, address) => {
       const wire = Object.fromEntries(new URLSearchParams(new URLSearchParams(signedFields(fields, session))));
-      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire))) };
+      return { status: 200, answer: JSON.parse(JSON.stringify(await answerCall(wire, address))) };
     };
     for (const { username, password } of DEMO_USERS) {
       const { answer } = await server.call({

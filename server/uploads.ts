@@ -41,7 +41,8 @@ export function photoDir(dataDir: string): string {
 export function storePhoto(dataDir: string, data: Buffer, ext: string, filename: string): Uploaded {
   const dir = photoDir(dataDir);
   fs.mkdirSync(dir, { recursive: true });
-  const name = `${Date.now().toString(36)}${randomBytes(8).toString('hex')}${ext}`;
+  // The link is the only thing between a photo and whoever asks for it: 128 random bits.
+  const name = `${randomBytes(16).toString('hex')}${ext}`;
   const file = path.join(dir, name);
   try {
     fs.writeFileSync(file, data);
@@ -62,6 +63,25 @@ export function removePhotos(dataDir: string, files: Uploaded[]): void {
 export function photoBytesOf(db: Database.Database, userid: string): number {
   return prepared<{ n: number }>(db, 'SELECT COALESCE(SUM(bytes), 0) AS n FROM photos WHERE userid = ?').get(userid)!.n;
 }
+
+/** The type each stored photo is sent with: the one its first bytes were checked against. */
+export const PHOTO_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/**
+ * The headers of a photo: its image type, never sniffed, and a policy under which nothing in it can run,
+ * should a file be both an image and a page.
+ */
+export const photoHeaders = (file: string) => ({
+  'content-type': PHOTO_TYPES[path.extname(file).slice(1)],
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+  'content-disposition': 'inline',
+});
 
 /** A stored photo's file for a requested name, or undefined for any name the server did not make. */
 export function photoFile(dataDir: string, name: string): string | undefined {

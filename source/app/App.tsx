@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '../components/FeedbackHost';
+import { TapShield } from '../components/TapShield';
 import { linking } from '../navigation/linking';
 import { galleryRequested } from '../platform/devGallery';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -112,6 +113,7 @@ export function App(): React.JSX.Element {
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>
+          <TapShield />
           {Overlay ? <Overlay onSwitched={goToLogin} /> : null}
           <DialogHost />
           <FeedbackHost />

@@ -48,12 +48,13 @@ export function TimePickerSheet<T = unknown>({
   const hour = indexIn(HOURS, number[0], 8);
   const minute = indexIn(MINUTES, number[1], 0);
   const [choice, setChoice] = useState<[number, number]>([hour, minute]);
-  // A different `number` from the screen moves the wheels to it; otherwise the last choice stays.
-  const given = `${hour}:${minute}`;
+  // Each opening, and a different `number` from the screen, moves the wheels to it: a choice that was
+  // cancelled never comes back, while the sheet is open the turned choice stays.
+  const given = `${visible ? 'open' : 'closed'} ${hour}:${minute}`;
   const [seen, setSeen] = useState(given);
   if (seen !== given) {
     setSeen(given);
-    setChoice([hour, minute]);
+    if (visible) setChoice([hour, minute]);
   }
 
   return (

@@ -38,6 +38,9 @@ describe('keys', () => {
     [{ kind: 'DailyDetail', id: '2026-05-20' }, 'DailyDetail:2026-05-20'],
     [{ kind: 'TripDetail', id: 0 }, 'TripDetail:0'],
     [{ kind: 'TripDetail', id: 7 }, 'TripDetail:7'],
+    [{ kind: 'ContactDetail', parent: 12 }, 'ContactDetail:new@12'],
+    [{ kind: 'ContactDetail', parent: '' }, 'ContactDetail:new@new'],
+    [{ kind: 'ContactDetail', id: 5, parent: 12 }, 'ContactDetail:5'],
   ])('%j lies at %s', (key, expected) => {
     expect(shelfKey(key)).toBe(expected);
   });

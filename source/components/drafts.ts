@@ -3,7 +3,7 @@
  *
  * Each user has one shelf in plain storage beside `userInfo` (`drafts.<userid>`), so another account on
  * the same device sees none. On it, one draft per kind of form and record (`<kind>:<id>`, a new record
- * `<kind>:new`). A draft holds no secret, only the copy as typed and the record it began from; one not
+ * `<kind>:new`, or `<kind>:new@<parent>` under its parent record). A draft holds no secret, only the copy as typed and the record it began from; one not
  * written for 30 days is dropped when the shelf is next read.
  */
 import { showDialog } from '../platform/dialog';
@@ -24,16 +24,24 @@ export interface Draft<R = unknown> {
 
 export type Shelf = Record<string, Draft>;
 
-/** The one kind of record this draft is of, and which of them; a new record has no id. */
+/**
+ * The one kind of record this draft is of, and which of them; a new record has no id. A record that belongs
+ * to another (a company's contact) names it as `parent`, so a new one begun under one company never comes
+ * back under another.
+ */
 export interface DraftKey {
   kind: string;
   id?: string | number | null;
+  parent?: string | number | null;
 }
 
 export const isNewRecord = (id: DraftKey['id']) => id == null || String(id) === '';
 
 /** Where on the shelf a form's draft lies. */
-export const shelfKey = ({ kind, id }: DraftKey): string => `${kind}:${isNewRecord(id) ? 'new' : String(id)}`;
+export const shelfKey = ({ kind, id, parent }: DraftKey): string => {
+  if (!isNewRecord(id)) return `${kind}:${String(id)}`;
+  return parent == null ? `${kind}:new` : `${kind}:new@${isNewRecord(parent) ? 'new' : String(parent)}`;
+};
 
 /** The storage key of a user's shelf. */
 export const shelfOf = (userid: string): string => `drafts.${userid}`;

@@ -58,3 +58,35 @@ test('the working copy changes without touching the record passed in', () => {
   act(() => result.current.replace({ summary: '新' }));
   expect(result.current.copy).toEqual({ summary: '新' });
 });
+
+describe('a picked entry', () => {
+  interface Site {
+    corp?: string;
+    addr?: string;
+    area?: string;
+  }
+  const pickOf = (corp: string, addr?: string, area?: string) => ({ sets: { corp }, fills: { addr, area } });
+
+  test('replaces what the last pick filled, keeps what was typed, and clears a fill the new entry lacks', () => {
+    const { result } = renderHook(() => useWorkingCopy<Site>({}));
+    act(() => result.current.pick(pickOf('甲', '甲路1号', '江苏')));
+    expect(result.current.copy).toEqual({ corp: '甲', addr: '甲路1号', area: '江苏' });
+
+    act(() => result.current.setField('area', '浙江宁波'));
+    act(() => result.current.pick(pickOf('乙', '乙路2号')));
+    expect(result.current.copy).toEqual({ corp: '乙', addr: '乙路2号', area: '浙江宁波' });
+
+    // Typed over after the pick: the person's from then on, whatever comes next.
+    act(() => result.current.pick(pickOf('丙')));
+    expect(result.current.copy.addr ?? '').toBe('');
+    act(() => result.current.setField('addr', '三楼机房'));
+    act(() => result.current.pick(pickOf('丁', '丁路4号', '安徽')));
+    expect(result.current.copy).toEqual({ corp: '丁', addr: '三楼机房', area: '浙江宁波' });
+  });
+
+  test("a form that opened with an address keeps it: only a pick's own fill is replaced", () => {
+    const { result } = renderHook(() => useWorkingCopy<Site>({ corp: '甲', addr: '旧址' }));
+    act(() => result.current.pick(pickOf('乙', '乙路2号')));
+    expect(result.current.copy).toEqual({ corp: '乙', addr: '旧址' });
+  });
+});

@@ -15,12 +15,13 @@
  *    `useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } })`, hands `draft` to `useFormActions`
  *    and `FormFrame`, and loads a record it opens by id with `useServerCopy` (see useDraft.ts).
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
 import { isNumber, type NumberKind } from './numbers';
 import { isSuccess, type Answer, type Success } from '../service/transport';
 import { useDraft, type DraftControl, type DraftOptions } from './useDraft';
+import { useLatest } from './useLatest';
 import { useLoad } from './useLoad';
 
 /** A record field that must not be empty, or a predicate that is true when the record is fine. */
@@ -40,13 +41,27 @@ export function numberCheck<R>(field: keyof R & string, message: string, kind: N
   return [(record) => isBlank(record[field]) || isNumber(record[field], kind), message];
 }
 
-/** Of `values`, those whose field the record leaves empty: a picked entry fills only what is still blank. */
-export function blanksFrom<R extends object>(record: R, values: Partial<R>): Partial<R> {
-  const filled: Partial<R> = {};
-  for (const key of Object.keys(values) as (keyof R)[]) {
-    if (isBlank(record[key]) && !isBlank(values[key])) filled[key] = values[key];
+/** An entry picked from a directory: what it names (always written) and what it fills in (its address). */
+export interface Picked<R> {
+  sets: Partial<R>;
+  fills: Partial<R>;
+}
+
+const sameValue = (a: unknown, b: unknown) => (isBlank(a) && isBlank(b)) || String(a) === String(b);
+
+/**
+ * Of a pick's `fills`, what goes into the record: a field the person left empty, or one that still holds
+ * what the last pick filled (`lastFill`), takes the new entry's value, an empty one too; what was typed stays.
+ */
+export function fillsFrom<R extends object>(record: R, fills: Partial<R>, lastFill: Partial<R>): Partial<R> {
+  const written: Partial<R> = {};
+  for (const key of Object.keys(fills) as (keyof R)[]) {
+    const byPick = key in lastFill && sameValue(record[key], lastFill[key]);
+    if (byPick ? !sameValue(record[key], fills[key]) : isBlank(record[key]) && !isBlank(fills[key]))
+      written[key] = fills[key];
+    else if (byPick) written[key] = record[key];
   }
-  return filled;
+  return written;
 }
 
 /** The message of the first check that fails, in table order; undefined when all pass. */
@@ -73,12 +88,14 @@ export interface WorkingCopy<R> {
   setter: <K extends keyof R>(field: K) => (value: R[K]) => void;
   /** Several fields at once. */
   merge: (fields: Partial<R>) => void;
+  /** A picked entry into the copy: its `sets`, and its `fills` as `fillsFrom` decides against the last pick. */
+  pick: (picked: Picked<R>) => void;
   /** A whole new copy. */
   replace: (record: R) => void;
   /** The form's draft: restored, offered or none, for `useFormActions` and `FormFrame`. */
   draft: DraftControl;
   /** For `useServerCopy`. */
-  server: { expect: () => void; arrived: (record: R | undefined) => void };
+  server: { expect: () => void; arrived: (record: R | undefined) => void; attempt: number };
 }
 
 export interface WorkingCopyOptions<R> {
@@ -107,17 +124,32 @@ export function useWorkingCopy<R extends object>(record: R, options: WorkingCopy
     [setField],
   );
   const merge = useCallback((fields: Partial<R>) => setCopy((c) => ({ ...c, ...fields })), []);
+  // What the last pick filled and nobody has typed over since.
+  const lastFill = useRef<Partial<R>>({});
+  const current = useLatest(copy);
+  const pick = useCallback(
+    ({ sets, fills }: Picked<R>) => {
+      const written = fillsFrom(current.current, fills, lastFill.current);
+      const kept = { ...lastFill.current };
+      for (const key of Object.keys(fills) as (keyof R)[]) delete kept[key];
+      lastFill.current = { ...kept, ...written };
+      setCopy((c) => ({ ...c, ...written, ...sets }));
+    },
+    [current],
+  );
   const replace = useCallback((next: R) => setCopy({ ...next }), []);
   const drafting = useDraft(copy, setCopy, opened, options.draft);
   const { expectServerCopy: expect, serverCopy: arrived } = drafting;
-  const [server] = useState(() => ({ expect, arrived }));
-  return { copy, setField, setter, merge, replace, draft: drafting.control, server };
+  const { attempt } = drafting;
+  const server = useMemo(() => ({ expect, arrived, attempt }), [expect, arrived, attempt]);
+  return { copy, setField, setter, merge, pick, replace, draft: drafting.control, server };
 }
 
 /**
  * Loads the server's copy of the record the form opened (when `call` is given) into the working copy: the
  * copy becomes `toRecord(answer)`, unless a draft of it lies over the form. A failed load, or a `toRecord`
- * that answers undefined, leaves the copy as it was.
+ * that answers undefined, leaves the copy as it was: the frame shows the failure with "重新加载", and the
+ * form saves nothing until the record is here (a save then would file it as a new one).
  */
 export function useServerCopy<R extends object, A>(
   working: WorkingCopy<R>,
@@ -125,10 +157,10 @@ export function useServerCopy<R extends object, A>(
   toRecord: (answer: Success<A>) => R | undefined,
   key: unknown,
 ): void {
-  const { expect, arrived } = working.server;
+  const { expect, arrived, attempt } = working.server;
   const loads = !!call;
   useLayoutEffect(() => {
     if (loads) expect();
   }, [expect, loads]);
-  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), key);
+  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), [key, attempt]);
 }

@@ -10,8 +10,10 @@
  *
  * One tap, one action: while a save, delete or conversion is in flight every further tap on any of the
  * form's actions does nothing and the buttons show that they are busy; a success calls back and goes back
- * exactly once (the form stays locked while it leaves), and the draft is gone: the back office has it.
- * The frame shows the draft's line: restored, or offered where the record changed since.
+ * exactly once (the form stays locked while it leaves, and the tap shield keeps the rest of the gesture from
+ * the screen it uncovers), and the draft is gone: the back office has it.
+ * The frame shows the draft's line: restored, or offered where the record changed since. A form whose record
+ * is loaded by id saves nothing until it is here; after a failed load the frame offers "重新加载".
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -19,14 +21,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showDialog } from '../platform/dialog';
 import { scrollAdjustsToKeyboard, useKeyboardLift } from '../platform/keyboard';
+import { Toast } from '../service/feedback';
 import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
+import { holdTaps } from './TapShield';
 import { Theme } from './Theme';
 import { DISCARD, OFFERED, OFFERED_NEW, RESTORE, RESTORED, type DraftControl, type DraftShown } from './useDraft';
 import { useLatest } from './useLatest';
 
 export const DELETE_QUESTION = '确认删除吗';
+export const LOAD_FAILED = '详情未能加载';
+export const RELOAD = '重新加载';
+export const STILL_LOADING = '详情正在加载，请稍候';
+
+/** A form whose record is not here saves nothing: it would file the record as a new one. */
+function recordMissing(draft: DraftControl | undefined): boolean {
+  if (!draft || draft.record === 'ready') return false;
+  Toast(draft.record === 'failed' ? LOAD_FAILED : STILL_LOADING);
+  return true;
+}
 
 interface Leaving {
   goBack(): void;
@@ -64,12 +78,48 @@ export interface FormActions {
   confirm(options: ConfirmOptions): void;
 }
 
+/**
+ * Leaving a screen after what a tap did: once only, and the rest of the gesture (a double tap's second tap,
+ * a tap during the transition) reaches neither this screen nor the one it uncovers (the tap shield).
+ */
+function useLeave(navigation: Leaving): { leave: () => void; left: () => boolean } {
+  const closed = useRef<(() => void) | undefined>(undefined);
+  const latest = useLatest(navigation);
+  useEffect(() => () => closed.current?.(), []);
+  const leave = useCallback(() => {
+    if (closed.current) return;
+    closed.current = holdTaps();
+    latest.current.goBack();
+  }, [latest]);
+  const left = useCallback(() => closed.current !== undefined, []);
+  return { leave, left };
+}
+
+/**
+ * A picker's tap on an entry: hands it back once and goes back, however often the entry was tapped.
+ *
+ *   const pickAndClose = usePickAndClose(navigation);
+ *   <Row onPress={() => pickAndClose(() => canback(item))} />
+ */
+export function usePickAndClose(navigation: Leaving): (handBack: () => void) => void {
+  const { leave, left } = useLeave(navigation);
+  return useCallback(
+    (handBack: () => void) => {
+      if (left()) return;
+      handBack();
+      leave();
+    },
+    [leave, left],
+  );
+}
+
 /** The actions of one form; `callback` is the one the form was opened with, `draft` its working copy's. */
 export function useFormActions(navigation: Leaving, callback?: () => void, draft?: DraftControl): FormActions {
   const lock = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  const latest = useLatest({ navigation, callback, draft });
+  const latest = useLatest({ callback, draft });
+  const { leave } = useLeave(navigation);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,34 +143,34 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
         if (!keepDraft) latest.current.draft?.saved(!stay);
         (done ?? latest.current.callback)?.();
         if (!stay) {
-          latest.current.navigation.goBack();
+          leave();
           return;
         }
       }
       lock.current = false;
       if (mounted.current) setBusy(false);
     },
-    [latest],
+    [latest, leave],
   );
 
   const submit = useCallback(
     <R,>({ record, checks, ...rest }: SubmitOptions<R>) => {
-      if (lock.current) return;
+      if (lock.current || recordMissing(latest.current.draft)) return;
       if (checks && !passesChecks(record as R, checks)) return;
       void run(rest);
     },
-    [run],
+    [latest, run],
   );
 
   const confirm = useCallback(
     ({ question = DELETE_QUESTION, action = '删除', ...rest }: ConfirmOptions) => {
-      if (lock.current) return;
+      if (lock.current || recordMissing(latest.current.draft)) return;
       showDialog('提示', question, [
         { text: '取消', style: 'cancel' },
         { text: action, style: 'destructive', onPress: () => void run(rest) },
       ]);
     },
-    [run],
+    [latest, run],
   );
 
   return { busy, submit, confirm };
@@ -161,6 +211,17 @@ const DRAFT_LINES: Record<Exclude<DraftShown, 'none'>, string> = {
   another: OFFERED_NEW,
 };
 
+/** Over a form whose record could not be loaded: the failure and "重新加载". */
+function LoadFailedLine({ draft }: { draft: DraftControl }): React.JSX.Element | null {
+  if (draft.record !== 'failed') return null;
+  return (
+    <View style={styles.draft} accessibilityLiveRegion="polite">
+      <Text style={styles.draftText}>{LOAD_FAILED}</Text>
+      <DraftButton title={RELOAD} onPress={draft.reload} />
+    </View>
+  );
+}
+
 /** The one line over a form with a draft: restored (or offered, where the record changed) and "放弃草稿". */
 function DraftLine({ draft }: { draft: DraftControl }): React.JSX.Element | null {
   if (draft.shown === 'none') return null;
@@ -200,6 +261,7 @@ export function FormFrame({
         automaticallyAdjustKeyboardInsets={scrollAdjustsToKeyboard}
         contentContainerStyle={[styles.content, contentStyle]}
       >
+        {draft ? <LoadFailedLine draft={draft} /> : null}
         {draft ? <DraftLine draft={draft} /> : null}
         {children}
       </ScrollView>

@@ -189,6 +189,20 @@ describe('TimePickerSheet', () => {
     expect(onSure).toHaveBeenLastCalledWith(['15', '00'], 'start');
   });
 
+  test('reopens at its number after a cancelled choice, never at what was turned', () => {
+    const onSure = jest.fn();
+    const at = (visible: boolean) => <TimePickerSheet visible={visible} number={['09', '00']} onSure={onSure} />;
+    const { rerender } = render(at(true));
+    turn('时', 'increment');
+    expect(value('时')).toBe('10时');
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    rerender(at(false));
+    rerender(at(true));
+    expect([value('时'), value('分')]).toEqual(['09时', '00分']);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onSure).toHaveBeenLastCalledWith(['09', '00'], undefined);
+  });
+
   test.each([
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],

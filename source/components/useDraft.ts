@@ -48,8 +48,14 @@ export interface DraftOptions<R> extends DraftKey {
  */
 export type DraftShown = 'none' | 'restored' | 'offered' | 'another';
 
+/** The record a form opened by id: here (or none to load), on its way, or not had; a form saves only `ready`. */
+export type RecordState = 'ready' | 'loading' | 'failed';
+
 export interface DraftControl {
   shown: DraftShown;
+  record: RecordState;
+  /** Asks for the server's copy again after a failed load. */
+  reload: () => void;
   /** Lays the offered draft over the form. */
   restore: () => void;
   /** Asks first, then drops the draft and shows the record as it opened. */
@@ -64,6 +70,8 @@ export interface Drafting<R> {
   expectServerCopy: () => void;
   /** The server's copy arrived (it becomes the copy unless a draft lies over it); undefined: it could not be had. */
   serverCopy: (record: R | undefined) => void;
+  /** Counts the loads asked for, so that a reload loads again. */
+  attempt: number;
 }
 
 interface State<R> {
@@ -96,8 +104,12 @@ export function useDraft<R extends object>(
   options: DraftOptions<R> | undefined,
 ): Drafting<R> {
   // The key is the one the form opened with.
-  const [key] = useState<DraftKey | undefined>(() => (options ? { kind: options.kind, id: options.id } : undefined));
+  const [key] = useState<DraftKey | undefined>(() =>
+    options ? { kind: options.kind, id: options.id, parent: options.parent } : undefined,
+  );
   const [shown, setShownState] = useState<DraftShown>('none');
+  const [record, setRecord] = useState<RecordState>('ready');
+  const [attempt, setAttempt] = useState(0);
   const latest = useLatest({ copy, keep: options?.keep });
   const state = useRef<State<R>>({
     base: opened,
@@ -207,6 +219,12 @@ export function useDraft<R extends object>(
 
   const expectServerCopy = useCallback(() => {
     state.current.awaiting = true;
+    setRecord('loading');
+  }, []);
+
+  const reload = useCallback(() => {
+    setRecord('loading');
+    setAttempt((n) => n + 1);
   }, []);
 
   const serverCopy = useCallback(
@@ -214,6 +232,7 @@ export function useDraft<R extends object>(
       const s = state.current;
       s.loaded = true;
       s.loadFailed = record === undefined;
+      setRecord(record === undefined ? 'failed' : 'ready');
       if (record !== undefined) {
         s.base = record;
         if (s.shown !== 'restored') {
@@ -271,5 +290,10 @@ export function useDraft<R extends object>(
     [key, latest, show],
   );
 
-  return { control: { shown, restore, discard, saved }, expectServerCopy, serverCopy };
+  return {
+    control: { shown, record, reload, restore, discard, saved },
+    expectServerCopy,
+    serverCopy,
+    attempt,
+  };
 }

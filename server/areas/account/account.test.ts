@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { testServer, withTestServer } from '../../testing';
+import { testServer } from '../../testing';
 import { accountCalls, b64 } from './testCalls';
 
 const server = testServer({ testControl: true });
@@ -70,21 +70,6 @@ describe('password change', () => {
       password: b64('x'),
     });
     expect(answer.result).toBe(-6);
-  });
-});
-
-test('the code is written to the server log, and the outbox route exists only for tests', async () => {
-  const lines: string[] = [];
-  await withTestServer({ log: (line) => lines.push(line) }, async (plain) => {
-    const answer = await plain.call({
-      FunName: 'selvix_getauthcode',
-      mobile: b64('13800000001'),
-      username: b64('sales01'),
-    });
-    expect(answer.result).toBe(0);
-    expect(lines.join('\n')).toMatch(/13800000001: \d{6}/);
-    const route = await fetch(plain.base + '/__test__/authcode?mobile=13800000001');
-    expect(route.status).toBe(404);
   });
 });
 

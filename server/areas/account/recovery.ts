@@ -1,10 +1,12 @@
 // Password recovery: a code sent to the account's mobile proves the user, then a one-time ticket sets the
-// new password. Codes are limited so that guessing one takes longer than it lives.
+// new password. Codes are limited so that guessing one takes longer than it lives; the store keeps only the
+// keyed hashes of codes and tickets.
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
 import { Refusal, ok, type Answer } from '../../registry';
+import { keyedHash } from '../../sessionKey';
 import { insertRow, prepared, updateRows } from '../../sql';
 
 export const CODE_LIMITS = {
@@ -27,6 +29,12 @@ interface CodeRow {
   tries: number;
 }
 
+/** The text message that carries a code. */
+export const codeMessage = (code: string) => `验证码 ${code}，${CODE_LIMITS.codeSeconds / 60}分钟内有效，请勿告诉他人`;
+
+/** The code a message carries. */
+export const codeIn = (message: string | undefined) => /验证码 (\d{6})/.exec(message ?? '')?.[1];
+
 /** The seconds until the account may ask for another code: 0 when it may now. */
 function resendWait(recent: { created: number }[], now: number): number {
   return recent.length ? Math.max(0, CODE_LIMITS.resendSeconds - (now - recent[0].created)) : 0;
@@ -48,7 +56,13 @@ export function newCode(db: Database.Database, now: number, userid: string, mobi
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
     updateRows(db, 'authcode_outbox', { userid, used: 0 }, { used: 1 });
-    insertRow(db, 'authcode_outbox', { mobile, userid, code, created: now, expires: now + CODE_LIMITS.codeSeconds });
+    insertRow(db, 'authcode_outbox', {
+      mobile,
+      userid,
+      code: keyedHash(db, code),
+      created: now,
+      expires: now + CODE_LIMITS.codeSeconds,
+    });
   })();
   return code;
 }
@@ -67,7 +81,7 @@ export function redeemCode(
   ).get(user.userid, mobile, now);
   const usedUp = () => new Refusal(USED_UP, -3, { wait: String(resendWait(recentCodes(db, now, user.userid), now)) });
   if (!live) throw usedUp();
-  if (live.code !== code) {
+  if (live.code !== keyedHash(db, code)) {
     const tries = live.tries + 1;
     updateRows(db, 'authcode_outbox', { id: live.id }, { tries, used: tries >= CODE_LIMITS.tries ? 1 : 0 });
     if (tries >= CODE_LIMITS.tries) throw usedUp();
@@ -76,7 +90,11 @@ export function redeemCode(
   const ctoken = randomBytes(24).toString('hex');
   db.transaction(() => {
     updateRows(db, 'authcode_outbox', { id: live.id }, { used: 1 });
-    insertRow(db, 'reset_tickets', { ctoken, userid: user.userid, expires: now + CODE_LIMITS.ticketSeconds });
+    insertRow(db, 'reset_tickets', {
+      ctoken: keyedHash(db, ctoken),
+      userid: user.userid,
+      expires: now + CODE_LIMITS.ticketSeconds,
+    });
   })();
   return ok({ username: user.username, ctoken });
 }

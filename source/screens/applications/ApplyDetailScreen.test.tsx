@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { LOAD_FAILED, RELOAD } from '../../components/formKit';
 import { openOver, rowNamed } from '../../navigation/testing';
 import * as feedback from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
@@ -132,6 +133,34 @@ describe('one tap, one action', () => {
   });
 });
 
+describe('a detail that failed to load', () => {
+  const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+
+  test('shows the failure with "重新加载", saves nothing until the record is here, then saves it by its sid', async () => {
+    let loads = 0;
+    const { seen } = fakeFetch((req) => {
+      if (field(req, 'FunName') !== 'crmapp_mysqd_detail') return json({ result: 0 });
+      loads += 1;
+      return loads === 1 ? new Error('offline') : json({ result: 0, ...detail });
+    });
+    const stack = await openOver(screens, 'ApplyDetail', { sid: 9 });
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('填写内容'), '装机调试');
+    fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(seen.filter((r) => field(r, 'FunName') === 'crmapp_sqd_save')).toHaveLength(0);
+    expect(feedback.getFeedbackState().toasts.map((t) => t.text)).toContain(LOAD_FAILED);
+
+    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    await screen.findByText('SF100');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
+    await waitFor(() => expect(stack.navigation.getCurrentRoute()?.name).not.toBe('ApplyDetail'));
+    const saves = seen.filter((r) => field(r, 'FunName') === 'crmapp_sqd_save');
+    expect(saves.map((r) => field(r, 'sid'))).toEqual(['9']);
+  });
+});
+
 describe('what the form takes', () => {
   const field = (req: SeenRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
   const calls = (seen: SeenRequest[], funName: string) => seen.filter((r) => field(r, 'FunName') === funName);
@@ -215,6 +244,18 @@ describe('what the form takes', () => {
       '丙经贸',
       '无锡仓库',
     ]);
+  });
+
+  test("a second customer picked brings its own address, never the first one's", async () => {
+    backOffice();
+    await openOver(screens, 'ApplyDetail', { callback: jest.fn() });
+    press('客户名称');
+    fireEvent.press(await screen.findByRole('button', { name: '乙公司' }));
+    expect(await screen.findByDisplayValue('苏州市星湖街328号')).toBeTruthy();
+    press('客户名称');
+    fireEvent.press(await screen.findByRole('button', { name: '丙经贸' }));
+    expect(await screen.findByDisplayValue('无锡市长江路21号')).toBeTruthy();
+    expect(screen.queryByDisplayValue('苏州市星湖街328号')).toBeNull();
   });
 
   test('a device count that is not a number is named and not sent; the row takes digits only', async () => {

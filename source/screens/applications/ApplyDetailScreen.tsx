@@ -60,7 +60,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
   const working = useWorkingCopy<ServiceApplication>(existing ? {} : newApplication(), {
     draft: { kind: 'ApplyDetail', id: sid },
   });
-  const { copy, setField, merge, draft } = working;
+  const { copy, setField, merge, pick, draft } = working;
   const options = useRef<OptionSheetHandle>(null);
   const dates = useRef<DatePickerSheetHandle>(null);
   const kinds = useRef<MultiChoiceSheetHandle>(null);
@@ -91,7 +91,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
     dates.current?.show({ date: copy[field] || today(), confirm: (date) => setField(field, formatSlashDay(date)) });
   // The form cannot change while the directory is on top: the copy of this moment is the one filled.
   const pickCorp = (side: Party, khzl_type: '1' | '2') =>
-    navigation.navigate('CorpList', { khzl_type, canback: (entry) => merge(companyPicked(copy, side, entry)) });
+    navigation.navigate('CorpList', { khzl_type, canback: (entry) => pick(companyPicked(side, entry)) });
   const label = (field: CodeField | 'shflg') => applicationLabel(field, copy[field]);
   const text = (field: keyof ServiceApplication & string) => (copy[field] == null ? '' : String(copy[field]));
   // Address, contact and phone of the customer (c) or of the dealer (j).

@@ -36,11 +36,13 @@ test.each([
   });
 });
 
-test('a tapped entry goes back whole to canback', async () => {
+test('a tapped entry goes back whole to canback, once however often it or another is tapped', async () => {
   const canback = jest.fn();
   const { navigation } = open({ khzl_type: '1', canback });
   fireEvent.press(await screen.findByRole('button', { name: entries[1].dispname }));
-  expect(canback).toHaveBeenCalledWith(entries[1]);
+  fireEvent.press(screen.getByRole('button', { name: entries[1].dispname }));
+  fireEvent.press(screen.getByRole('button', { name: entries[0].dispname }));
+  expect(canback.mock.calls).toEqual([[entries[1]]]);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

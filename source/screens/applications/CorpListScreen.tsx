@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePickAndClose } from '../../components/formKit';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
 import { SimpleItem } from '../../components/SimpleItem';
@@ -17,10 +18,8 @@ export function CorpListScreen({ navigation, route }: ScreenProps<'CorpList'>): 
   const canback = route.params?.canback;
   // Technical screens open the whole directory: the kind then goes as an empty text.
   const list = useListScreen(corpDirectory, { khzl_type: route.params?.khzl_type ?? '' });
-  const pick = (entry: CorpEntry) => {
-    canback?.(entry);
-    navigation.goBack();
-  };
+  const pickAndClose = usePickAndClose(navigation);
+  const pick = (entry: CorpEntry) => pickAndClose(() => canback?.(entry));
   return (
     <View style={styles.screen}>
       <SearchBar {...list.searchProps} placeholder="名称、内容" />

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { usePickAndClose } from '../../components/formKit';
 import { HeaderText, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
@@ -16,6 +17,7 @@ const PLAIN = Theme.color.textDark;
 /** Picks the product models of an application; "确认" hands back the chosen names. */
 export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): React.JSX.Element {
   const { canback, sid, al_sbxh } = route.params;
+  const pickAndClose = usePickAndClose(navigation);
   // Every load starts again from the form's text: choices made on screen before it are dropped.
   const list = useListScreen(
     productModels,
@@ -32,10 +34,7 @@ export function SqdListScreen({ navigation, route }: ScreenProps<'SqdList'>): Re
       <HeaderText
         title="确认"
         bold
-        onPress={() => {
-          canback(chosenNames(ref.current?.getData() ?? []));
-          navigation.goBack();
-        }}
+        onPress={() => pickAndClose(() => canback(chosenNames(ref.current?.getData() ?? [])))}
       />
     ),
   });

@@ -1,6 +1,6 @@
 import { APPLICATION_CHECK_ROWS, DEVICE_COUNT_MESSAGE } from '../../../common/applicationCodes';
 import { checksOf } from '../../../common/checks';
-import { blanksFrom, numberCheck, type Check } from '../../components/form';
+import { numberCheck, type Check, type Picked } from '../../components/form';
 import { Theme } from '../../components/Theme';
 import { deviceKindNames, knownLicenceTerm } from '../../dictionaries/applications';
 import type { ChoiceRow } from '../../dictionaries/dictionary';
@@ -75,13 +75,13 @@ export const PARTY_FIELDS = {
   j: { name: 'jname', address: 'jaddress', contact: 'jcontact', phone: 'jphone' },
 } as const satisfies Record<Party, Record<'name' | 'address' | 'contact' | 'phone', keyof ServiceApplication>>;
 
-export function companyPicked(record: ServiceApplication, side: Party, entry: CorpEntry): ServiceApplication {
+export function companyPicked(side: Party, entry: CorpEntry): Picked<ServiceApplication> {
   const fields = PARTY_FIELDS[side];
-  const address: ServiceApplication = {};
-  address[fields.address] = entry.address;
-  const picked: ServiceApplication = blanksFrom(record, address);
-  picked[fields.name] = entry.dispname;
-  return picked;
+  const sets: ServiceApplication = {};
+  const fills: ServiceApplication = {};
+  sets[fields.name] = entry.dispname;
+  fills[fields.address] = entry.address;
+  return { sets, fills };
 }
 
 /**

@@ -108,12 +108,17 @@ function CompanyFormScreen({
   const openContact = (index?: number) => {
     const contacts = copy.linklist ?? [];
     if (index === undefined) {
-      navigation.navigate('ContactDetail', { info: {}, callback: (c: ContactRecord) => replace(addContact(copy, c)) });
+      navigation.navigate('ContactDetail', {
+        info: {},
+        company: initial.corpid ?? '',
+        callback: (c: ContactRecord) => replace(addContact(copy, c)),
+      });
       return;
     }
     navigation.navigate('ContactDetail', {
       info: { ...contacts[index] },
       op: true,
+      company: initial.corpid ?? '',
       callback: (c: ContactRecord) => replace(replaceContact(copy, index, c)),
       delback: () => replace(removeContact(copy, index)),
     });

@@ -72,11 +72,17 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
     navigation.navigate('ContactDetail', {
       info: { ...contact },
       op: true,
+      company: company.corpid,
+      // The contact form closes on a success only: it waits for the answer.
       callback: async (edited: ContactRecord) => {
-        if (isSuccess(await saveContact(contactSaveFields(company, edited)))) refresh();
+        const answer = await saveContact(contactSaveFields(company, edited));
+        if (isSuccess(answer)) refresh();
+        return answer;
       },
       delback: async () => {
-        if (isSuccess(await deleteContact(contactDeleteFields(company, contact)))) refresh();
+        const answer = await deleteContact(contactDeleteFields(company, contact));
+        if (isSuccess(answer)) refresh();
+        return answer;
       },
     });
   };

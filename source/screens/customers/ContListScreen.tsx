@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePickAndClose } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
 import { SimpleItem } from '../../components/SimpleItem';
@@ -17,19 +18,14 @@ export function ContListScreen({ route, navigation }: ScreenProps<'ContList'>): 
   const params = route.params;
   const canback = params?.canback;
   const list = useListScreen(companyList, contListFilters(params), { keywordField: null });
+  const pickAndClose = usePickAndClose(navigation);
 
   useHeader(navigation, { title: contListTitle(params) });
 
   // A picking row has a chevron but no value (a SimpleItem choice row would read "请选择").
   const renderItem = ({ item }: { item: CustomerRecord }) =>
     canback ? (
-      <LinkRow
-        title={item.corpname ?? ''}
-        onPress={() => {
-          canback(item);
-          navigation.goBack();
-        }}
-      />
+      <LinkRow title={item.corpname ?? ''} onPress={() => pickAndClose(() => canback(item))} />
     ) : (
       <SimpleItem>{item.corpname}</SimpleItem>
     );

@@ -9,14 +9,18 @@ import { contactChecks } from './contactForm';
 import { FormButton } from './formParts';
 import type { ContactRecord } from './records';
 
-/** The screen sends nothing itself: handing the contact back is its whole save. */
-const HANDED_BACK = Promise.resolve({ result: 0 });
+/** What the opener answered; one that took the contact into its own form answers nothing, which is done. */
+const HANDED_BACK = { result: 0 };
+const throughOpener = async (hand: (() => Promise<unknown> | void) | undefined) => (await hand?.()) ?? HANDED_BACK;
 
-/** One contact person: handed back to the caller on 保存 (or its delete on 删除联系人), then closed. */
+/**
+ * One contact person: handed to the opener on 保存 (or its delete on 删除联系人), closed once the opener
+ * answers success; on a refusal or a failure it stays, with what was typed kept.
+ */
 export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactDetail'>): React.JSX.Element {
-  const { info, op, callback, delback } = route.params ?? { info: {} };
+  const { info, op, company, callback, delback } = route.params ?? { info: {} };
   const { copy, setter, draft } = useWorkingCopy<ContactRecord>(info ?? {}, {
-    draft: { kind: 'ContactDetail', id: info?.linkid },
+    draft: { kind: 'ContactDetail', id: info?.linkid, parent: company ?? '' },
   });
   const form = useFormActions(navigation, undefined, draft);
 
@@ -27,7 +31,11 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
         title="保存"
         busy={form.busy}
         onPress={() =>
-          form.submit({ record: copy, checks: contactChecks, send: () => HANDED_BACK, done: () => callback?.(copy) })
+          form.submit({
+            record: copy,
+            checks: contactChecks,
+            send: () => throughOpener(callback && (() => callback(copy))),
+          })
         }
       />
     ),
@@ -68,7 +76,7 @@ export function ContactDetailScreen({ route, navigation }: ScreenProps<'ContactD
           title="删除联系人"
           tone="delete"
           busy={form.busy}
-          onPress={() => form.confirm({ send: () => HANDED_BACK, done: () => delback?.() })}
+          onPress={() => form.confirm({ send: () => throughOpener(delback) })}
         />
       ) : null}
     </FormFrame>

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Image } from 'react-native';
 
 import { addDays, formatDay, today } from '../../components/dates';
+import { RESTORED } from '../../components/useDraft';
 import { openOver, openScreen, rowNamed } from '../../navigation/testing';
 import { takePhoto } from '../../platform/camera';
 import { getFeedbackState } from '../../service/feedback';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
+import { NETWORK_MESSAGE } from '../../service/transport';
 import { screens } from './index';
 
 jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
@@ -111,6 +114,57 @@ describe('customer list', () => {
       ['zw', '科长'],
       ['timestamp', expect.any(String)],
     ]);
+  });
+});
+
+describe('a contact saved through the list', () => {
+  test.each([
+    ['a refusal', json({ result: 1, msg: '联系电话已存在' }), '联系电话已存在'],
+    ['a failure', new Error('offline'), NETWORK_MESSAGE],
+  ])(
+    'stays open after %s with the reason shown and what was typed; closes on the next success',
+    async (_n, miss, reason) => {
+      let answer: ReturnType<typeof json> | Error = miss;
+      const { seen } = fakeFetch((req) => {
+        const fun = field(req, 'FunName');
+        if (fun === 'crmapp_mycust_list') return json({ result: 0, eimdata: companies() });
+        return fun === 'crmapp_addressbook_save' ? answer : json({ result: 0 });
+      });
+      open('MyCustomer');
+      fireEvent.press(await screen.findByRole('button', { name: /^吴晓峰\(科长\)/ }));
+      fireEvent.changeText(await screen.findByLabelText('联系电话'), '13900000000');
+      fireEvent.press(screen.getByRole('button', { name: '保存' }));
+      await waitFor(() => expect(toasts()).toContain(reason));
+      await settle();
+      expect(screen.getByLabelText('联系电话').props.value).toBe('13900000000');
+
+      answer = json({ result: 0 });
+      fireEvent.press(screen.getByRole('button', { name: '保存' }));
+      await waitFor(() => expect(screen.queryByLabelText('联系电话')).toBeNull());
+      expect(calls(seen, 'crmapp_addressbook_save')).toHaveLength(2);
+    },
+  );
+});
+
+describe("a new contact's draft", () => {
+  test('comes back under the company it was begun for, never under another', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: 'U1', token: 'T' }));
+    backOffice();
+    const stack = await openOver(screens, 'ContactDetail', { info: {}, company: 3 });
+    fireEvent.changeText(await screen.findByLabelText('联系人'), '半个名字');
+    act(() => stack.navigation.goBack());
+    await settle();
+
+    act(() => stack.navigation.navigate('ContactDetail', { info: {}, company: 7 }));
+    await settle();
+    expect(screen.getByLabelText('联系人').props.value ?? '').toBe('');
+    expect(screen.queryByText(RESTORED)).toBeNull();
+    act(() => stack.navigation.goBack());
+    await settle();
+
+    act(() => stack.navigation.navigate('ContactDetail', { info: {}, company: 3 }));
+    expect(await screen.findByText(RESTORED)).toBeTruthy();
+    expect(screen.getByLabelText('联系人').props.value).toBe('半个名字');
   });
 });
 

@@ -82,7 +82,15 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
         </React.Fragment>
       ))}
       <InputRow label="最终客户" stop={stop} value={copy.azxx_zzcorp} onChange={set('azxx_zzcorp')} />
-      <OrderRows order={order} stop={stop} lists={lists} sheets={sheets} navigation={navigation} showStatus />
+      <OrderRows
+        order={order}
+        stop={stop}
+        lists={lists}
+        sheets={sheets}
+        navigation={navigation}
+        showStatus
+        assignmentFixed
+      />
     </FormFrame>
   );
 }

@@ -32,18 +32,29 @@ interface OrderRowsProps {
   navigation: Pick<ScreenNavigation, 'navigate'>;
   /** "派工状态" shows always on a task, on an order only once it exists. */
   showStatus: boolean;
+  /** The task form: who does it, its weight and its difficulty are the dispatcher's, only shown. */
+  assignmentFixed?: boolean;
 }
 
 /** The rows of a dispatch order, the same in the dispatch form and the task form. */
-export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }: OrderRowsProps): React.JSX.Element {
-  const { copy, setField, setter: set, merge } = order;
+export function OrderRows({
+  order,
+  stop,
+  lists,
+  sheets,
+  navigation,
+  showStatus,
+  assignmentFixed = false,
+}: OrderRowsProps): React.JSX.Element {
+  const { copy, setField, setter: set, merge, pick } = order;
+  const fixed = stop || assignmentFixed;
   return (
     <>
       <CorpRow
         navigation={navigation}
         stop={stop}
         value={copy.azxx_corp}
-        onPick={(entry) => merge(serviceCustomer(copy, entry))}
+        onPick={(entry) => pick(serviceCustomer(entry))}
       />
       {copy.azxx_paigongnum ? <SimpleItem extraName={copy.azxx_paigongnum}>派工单号</SimpleItem> : null}
       {showStatus ? <StatusRow value={copy.azxx_status} /> : null}
@@ -53,7 +64,7 @@ export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }
       <ChoiceRow
         label="技术服务人员"
         must
-        stop={stop}
+        stop={fixed}
         shown={copy.azxx_azman}
         list={lists.technicians}
         nameKey="dispname"
@@ -64,7 +75,7 @@ export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }
       <ChoiceRow
         label="责任权重"
         must
-        stop={stop}
+        stop={fixed}
         shown={rightText(copy.azxx_right)}
         list={azxx_rightList}
         title="责任权重"
@@ -74,7 +85,7 @@ export function OrderRows({ order, stop, lists, sheets, navigation, showStatus }
       <ChoiceRow
         label="难易程度"
         must
-        stop={stop}
+        stop={fixed}
         shown={difficultText(copy.azxx_difficult)}
         list={azxx_difficultList}
         title="难易程度"

@@ -26,7 +26,7 @@ export function ProblemTrackingDetailScreen({
 }: ScreenProps<'ProblemTrackingDetail'>): React.JSX.Element {
   const { info, callback } = route.params;
   const problem = useWorkingCopy<ProblemRecord>({}, { draft: { kind: 'ProblemTrackingDetail', id: info.khwt_id } });
-  const { copy, setField, setter: set, merge, draft } = problem;
+  const { copy, setField, setter: set, pick, draft } = problem;
   const form = useFormActions(navigation, callback, draft);
   const sheets = useSheets();
   const fields = problemDetailFields(info);
@@ -58,7 +58,7 @@ export function ProblemTrackingDetailScreen({
         navigation={navigation}
         stop={stop}
         value={copy.khwt_corp}
-        onPick={(entry) => merge(problemCustomer(copy, entry))}
+        onPick={(entry) => pick(problemCustomer(entry))}
       />
       <InputRow label="联系人" must stop={stop} value={copy.khwt_linname} onChange={set('khwt_linname')} />
       <InputRow label="联系方式" must stop={stop} value={copy.khwt_lintel} onChange={set('khwt_lintel')} />

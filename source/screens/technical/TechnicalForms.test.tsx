@@ -192,6 +192,34 @@ describe('task form', () => {
     expect(screen.queryByRole('button', { name: '小时' }) !== null).toBe(unit);
   });
 
+  test("the dispatcher's rows are only shown, so the technician's save sends them as they came", async () => {
+    const { seen } = backOffice({ ...ORDER, azxx_fs: '技术上门' });
+    await open('DispathTaskDetail', { sid: 7 });
+    expect(await screen.findByText('PG20261223001')).toBeTruthy();
+    for (const [label, other] of [
+      ['技术服务人员', '李建国'],
+      ['责任权重', '50%'],
+      ['难易程度', '挑战'],
+    ]) {
+      expect(row(label)).toBeDisabled();
+      fireEvent.press(row(label));
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
+    }
+    fireEvent.changeText(screen.getAllByPlaceholderText('填写内容')[0], '更换电源');
+    for (const name of ['处理开始日期', '处理结束日期']) {
+      fireEvent.press(row(name));
+      fireEvent.press(await screen.findByRole('button', { name: '确定' }));
+    }
+    for (const name of ['处理开始时间', '处理结束时间']) {
+      fireEvent.press(row(name));
+      fireEvent.press(await screen.findByRole('button', { name: '确定' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: '修改派工' }));
+    await waitFor(() => expect(calls(seen, 'crmapp_mytask_save')).toHaveLength(1));
+    const [sent] = calls(seen, 'crmapp_mytask_save');
+    expect(['azxx_azman', 'azxx_right', 'azxx_difficult'].map((n) => field(sent, n))).toEqual(['陈志强', '80', '4']);
+  });
+
   test('the processing rows are checked before anything else', async () => {
     const { seen } = backOffice({ ...ORDER, azxx_fs: '技术上门' });
     await open('DispathTaskDetail', { sid: 7 });

@@ -24,7 +24,7 @@ export function TechnicalServiceDetilScreen({
 }: ScreenProps<'TechnicalServiceDetil'>): React.JSX.Element {
   const { info, callback } = route.params;
   const request = useWorkingCopy<ServiceRequest>(info, { draft: { kind: 'TechnicalServiceDetil', id: info.azxx_id } });
-  const { copy, setter: set, merge, draft } = request;
+  const { copy, setter: set, pick, draft } = request;
   const form = useFormActions(navigation, callback, draft);
   const salesmen = useStaff('1');
   const sheets = useSheets();
@@ -51,7 +51,7 @@ export function TechnicalServiceDetilScreen({
         navigation={navigation}
         stop={stop}
         value={copy.azxx_corp}
-        onPick={(entry) => merge(serviceCustomer(copy, entry))}
+        onPick={(entry) => pick(serviceCustomer(entry))}
       />
       {state.existing ? (
         <SimpleItem extraName={review.name} extraTextStyle={{ color: review.color }}>

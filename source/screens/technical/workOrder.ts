@@ -1,5 +1,5 @@
 import { checksOf as fieldChecks, type CheckRow } from '../../../common/checks';
-import { blanksFrom, type Check } from '../../components/form';
+import { type Check, type Picked } from '../../components/form';
 import type { Code, DictEntry } from '../../dictionaries/dictionary';
 import type { RouteParams } from '../../navigation/types';
 import type { ProblemRecord, ServiceFields } from './requests';
@@ -71,19 +71,13 @@ const nameOf = (entry: DirectoryEntry) => String(entry?.dispname ?? '');
 
 /**
  * A customer picked for a service request or an order: its name, and its address as the installation
- * address where the form has none yet (what the user typed stays).
+ * address (what the user typed stays).
  */
-export function serviceCustomer<R extends ServiceFields>(record: R, entry: DirectoryEntry): Partial<R> {
-  return {
-    azxx_corp: nameOf(entry),
-    ...blanksFrom<ServiceFields>(record, { azxx_azaddr: entry.address }),
-  } as Partial<R>;
+export function serviceCustomer<R extends ServiceFields>(entry: DirectoryEntry): Picked<R> {
+  return { sets: { azxx_corp: nameOf(entry) }, fills: { azxx_azaddr: entry.address } } as Picked<R>;
 }
 
-/** A customer picked for a problem: its name, and its region and address where the form has none yet. */
-export function problemCustomer(record: ProblemRecord, entry: DirectoryEntry): Partial<ProblemRecord> {
-  return {
-    khwt_corp: nameOf(entry),
-    ...blanksFrom(record, { khwt_province: entry.areaname, khwt_addr: entry.address }),
-  };
+/** A customer picked for a problem: its name, and its region and address (what the user typed stays). */
+export function problemCustomer(entry: DirectoryEntry): Picked<ProblemRecord> {
+  return { sets: { khwt_corp: nameOf(entry) }, fills: { khwt_province: entry.areaname, khwt_addr: entry.address } };
 }
