@@ -83,8 +83,9 @@ function install(): void {
   const marked = (state: unknown, at: number) => ({ ...(markOf(state) ?? {}), crmEpoch: stretch.epoch, crmSeq: at });
   // A reload of a screen that reopens as its list writes the list's address into the entry; where the entry
   // before already holds that address, the two would be one screen twice and the next Back would do nothing.
-  // The page steps back onto the earlier entry instead, quietly: the client shows that screen already.
-  let reloaded = true;
+  // The page steps back onto the earlier entry instead, which shows that same screen.
+  // Only a page loaded again into an entry of its own (a reload), never a new one (a typed address, a link).
+  let reloaded = known !== undefined && saved?.paths?.[known] === startAddress;
   let quietTo: number | undefined;
   const dropDuplicate = (url: string | URL | null | undefined) => {
     const to = addressOf(url);
