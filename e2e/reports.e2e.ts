@@ -5,6 +5,7 @@ import {
   callsOf,
   dashDay,
   dashMonth,
+  funNameOf,
   doubleTap,
   holdAnswers,
   listInFront,
@@ -12,6 +13,7 @@ import {
   openAt,
   openTile,
   pick,
+  search,
   signedInPage,
 } from './journeys';
 
@@ -166,3 +168,48 @@ test('a mouse pull that begins and ends on a card reloads the list and opens not
   await expect(page.getByRole('button', { name: '提交日报' })).toHaveCount(0);
   await listInFront(page, '日报内容');
 });
+
+/** The list requests of a review list from now on, each with the fields it sent. */
+function listCalls(page: Page, FunName: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/mirevo/') || funNameOf(request) !== FunName) return;
+    const query = new URL(request.url()).searchParams;
+    sent.push(query.get('FunName') ? query : new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+
+for (const [tile, list, placeholder] of [
+  ['日报审批', 'crmapp_dailyrec_list', '日报内容'],
+  ['月报审批', 'crmapp_monthrec_list', '月报内容'],
+] as const) {
+  test(`${tile} asks for its list only once the department is known, from page 1`, async ({ page, backOffice }) => {
+    const departments = await holdAnswers(page, 'crmapp_daily_type');
+    departments.hold();
+    const sent = listCalls(page, list);
+    await openAt(page, backOffice, tile, 'admin01', 'Admin#2026');
+    await expect(page.getByPlaceholder(placeholder)).toBeVisible();
+    await expect(listLoading(page)).toBeVisible();
+    expect(sent).toHaveLength(0);
+    departments.release();
+    await expect(page.getByRole('button', { name: '华东销售部' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\S+\s+\d{4}-\d\d(-\d\d)?$/ }).first()).toBeVisible();
+    expect(sent.map((fields) => [fields.get('page'), fields.get('dailyflag')])).toEqual([['1', '80010']]);
+  });
+
+  test(`${tile} without a department shows the empty view and sends no list request`, async ({ page, backOffice }) => {
+    await page.route('**/mirevo/**', (route) =>
+      funNameOf(route.request()) === 'crmapp_daily_type'
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 0, list: [] }) })
+        : route.fallback(),
+    );
+    const sent = listCalls(page, list);
+    await openAt(page, backOffice, tile, 'admin01', 'Admin#2026');
+    await expect(page.getByText('还没有数据呦～')).toBeVisible();
+    await search(page, placeholder, '报价');
+    await expect(page.getByText('还没有数据呦～')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\S+\s+\d{4}-\d\d(-\d\d)?$/ })).toHaveCount(0);
+    expect(sent).toHaveLength(0);
+  });
+}
