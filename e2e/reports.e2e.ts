@@ -213,3 +213,57 @@ for (const [tile, list, placeholder] of [
     expect(sent).toHaveLength(0);
   });
 }
+
+test('texts written on two lines reopen on two lines in the daily form and in the review comment, never with a "<br>"', async ({
+  page,
+  backOffice,
+  browser,
+}) => {
+  const today = dashDay();
+  await newDaily(page, backOffice);
+  await page.getByLabel('今日工作小结').fill('拜访客户');
+  await page.getByLabel('客户问题').fill('交付周期\n培训安排');
+  await page.getByLabel('需要协调与帮助').fill('方案评审\n备件支持');
+  await page.getByRole('button', { name: '提交日报' }).click();
+  await page.getByRole('button', { name: `${today}  工作日报` }).click();
+  await expect(page.getByLabel('客户问题')).toHaveValue('交付周期\n培训安排');
+  await expect(page.getByLabel('需要协调与帮助')).toHaveValue('方案评审\n备件支持');
+
+  const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
+  await openTile(reviewer, '日报审批');
+  const staffCard = reviewer.getByRole('button', { name: `王晓明  ${today}` });
+  await staffCard.click();
+  await expect(reviewer.getByText('方案评审\n备件支持', { exact: true })).toBeVisible();
+  await reviewer.getByPlaceholder('填写内容').fill('条理清楚\n继续跟进');
+  await reviewer.getByRole('button', { name: '提交点评' }).click();
+  await expect(staffCard.getByText('条理清楚\n继续跟进')).toBeVisible();
+  await staffCard.click();
+  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('条理清楚\n继续跟进');
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+});
+
+test('a monthly summary and its review comment on two lines reopen on two lines', async ({
+  page,
+  backOffice,
+  browser,
+}) => {
+  const month = dashMonth(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1));
+  await openAt(page, backOffice, '月报');
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  await page.getByLabel('月末总结').fill('完成季度巡检\n回款两笔');
+  await page.getByRole('button', { name: '提交月报' }).click();
+  await page.getByRole('button', { name: `${month}  工作月报` }).click();
+  await expect(page.getByLabel('月末总结')).toHaveValue('完成季度巡检\n回款两笔');
+
+  const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
+  await openTile(reviewer, '月报审批');
+  const staffCard = reviewer.getByRole('button', { name: `王晓明  ${month}` });
+  await expect(staffCard.getByText('月末总结：完成季度巡检\n回款两笔')).toBeVisible();
+  await staffCard.click();
+  await reviewer.getByPlaceholder('填写内容').fill('进度清楚\n注意回款');
+  await reviewer.getByRole('button', { name: '提交点评' }).click();
+  await expect(staffCard.getByText('进度清楚\n注意回款')).toBeVisible();
+  await staffCard.click();
+  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('进度清楚\n注意回款');
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+});
