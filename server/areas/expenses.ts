@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3';
 
 import { codesOf } from '../../common/codes';
-import { EXPENSE_REVIEW_STATES, FEE_ITEMS, PARTY_KINDS, TRANSPORTS } from '../../common/expenseCodes';
+import {
+  EXPENSE_REVIEW_STATES,
+  FEE_ITEMS,
+  PARTY_KINDS,
+  STANDING_REVIEW_SQL,
+  TRANSPORTS,
+} from '../../common/expenseCodes';
 import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
@@ -370,7 +376,8 @@ export const expenses: Area = {
         .of('owner', user.userid)
         .holding(['feeitem', 'rem'])
         .given('feeitem', fields.feeitemname, 'feeitem = @feeitem')
-        .given('shflag', fields.shflag, 'CAST(shflag AS TEXT) = @shflag')
+        // The filter picks the state the card's tag shows, finance's until the approver decides.
+        .given('shflag', fields.shflag, `${STANDING_REVIEW_SQL} = @shflag`)
         .given('sdate', fields.sdate, 'substr(rtime, 1, 10) >= @sdate')
         .given('edate', fields.edate, 'substr(rtime, 1, 10) <= @edate')
         .page<Row>(db, 'SELECT * FROM expense_applications', 'rtime DESC, sid DESC');
