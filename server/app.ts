@@ -113,7 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
   const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
-  const { db, seeded } = openDatabase(options.dataDir, areas);
+  const { db, seeded } = openDatabase(options.dataDir, areas, clock);
   const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl, clock };
   const registry = buildRegistry(areas);
   const allows: PublicCall['allows'] = (user, access) => registry.allows(db, user, access);

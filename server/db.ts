@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { systemClock, type Clock } from './clock';
 import { WRITE_COUNTS_SCHEMA } from './lists';
 import type { Area } from './registry';
 import { insertRow, prepared } from './sql';
@@ -37,16 +38,21 @@ function openStore(dataDir: string): Database.Database {
   }
 }
 
-/** Opens the store in `dataDir`, makes every area's tables and seeds demo data on first start. */
-export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Database; seeded: boolean } {
+/** Opens the store in `dataDir`, makes every area's tables and seeds demo data on first start, by `clock`. */
+export function openDatabase(
+  dataDir: string,
+  areas: Area[],
+  clock: Clock = systemClock,
+): { db: Database.Database; seeded: boolean } {
   const db = openStore(dataDir);
   for (const area of areas) if (area.schema) db.exec(area.schema);
   for (const area of areas) area.upgrade?.(db);
   const done = prepared(db, "SELECT value FROM meta WHERE key = 'seeded'").get();
   if (done) return { db, seeded: false };
   db.transaction(() => {
-    for (const area of areas) area.seed?.(db);
-    insertRow(db, 'meta', { key: 'seeded', value: new Date().toISOString() });
+    const today = new Date(clock.now());
+    for (const area of areas) area.seed?.(db, today);
+    insertRow(db, 'meta', { key: 'seeded', value: today.toISOString() });
   })();
   return { db, seeded: true };
 }

@@ -1,5 +1,9 @@
 import { FEE_ITEMS, standingReview } from '../../common/expenseCodes';
+import { daysBefore, localDay } from '../dates';
 import { testServer } from '../testing';
+
+/** The day `n` days before the seeding day: the demo data is dated from it. */
+const dayBack = (n: number) => localDay(daysBefore(new Date(), n));
 
 const server = testServer();
 const { tokens } = server;
@@ -59,8 +63,8 @@ describe('crmapp_myfeesqd_list', () => {
     ['keyword in the description', { keyword: '展会' }, (r: Row) => String(r.rem).includes('展会')],
     [
       'date range',
-      { sdate: '2026-12-18', edate: '2026-12-20' },
-      (r: Row) => r.rtime.slice(0, 10) >= '2026-12-18' && r.rtime.slice(0, 10) <= '2026-12-20',
+      { sdate: dayBack(14), edate: dayBack(12) },
+      (r: Row) => r.rtime.slice(0, 10) >= dayBack(14) && r.rtime.slice(0, 10) <= dayBack(12),
     ],
   ])('filters by %s', async (_name, fields, pass) => {
     const rows = await list(tokens.sales01, fields as Record<string, string>);

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { startOfDay } from '../../common/dates';
+import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { LIST } from '../fields';
 import { columnsAs, ensureRevision, keptRows, pageRows, type RowJson } from '../lists';
@@ -33,13 +35,14 @@ const SEED_MESSAGES: [string, string][] = [
 /** Enough messages per demo user for three pages of 20. */
 export const SEED_MESSAGE_COUNT = 45;
 
-function seed(db: Database.Database) {
-  const start = Date.UTC(2026, 11, 22, 9, 30);
+function seed(db: Database.Database, today: Date) {
+  // The newest at 09:30 of the day before.
+  const start = startOfDay(today).getTime() - 14.5 * 3600_000;
   for (const user of DEMO_USERS) {
     for (let i = 0; i < SEED_MESSAGE_COUNT; i++) {
       const [type, text] = SEED_MESSAGES[i % SEED_MESSAGES.length];
       // Newest first, one message every seven hours going back.
-      const when = new Date(start - i * 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+      const when = localMinute(new Date(start - i * 7 * 3600_000));
       insertRow(db, 'messages', { userid: user.userid, type_desc: type, mesg: text, date: when });
     }
   }
