@@ -214,6 +214,23 @@ for (const [tile, list, placeholder] of [
   });
 }
 
+/**
+ * The reviewer opens the report's card (showing `shown` on two lines), comments on two lines and saves;
+ * the card and the reopened comment box show the two lines, and no "<br>" shows anywhere.
+ */
+async function commentOnTwoLines(reviewer: Page, tile: string, report: string, shown: string) {
+  await openTile(reviewer, tile);
+  const staffCard = reviewer.getByRole('button', { name: report });
+  await staffCard.click();
+  await expect(reviewer.getByText(shown, { exact: true })).toBeVisible();
+  await reviewer.getByPlaceholder('填写内容').fill('条理清楚\n继续跟进');
+  await reviewer.getByRole('button', { name: '提交点评' }).click();
+  await expect(staffCard.getByText('条理清楚\n继续跟进')).toBeVisible();
+  await staffCard.click();
+  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('条理清楚\n继续跟进');
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+}
+
 test('texts written on two lines reopen on two lines in the daily form and in the review comment, never with a "<br>"', async ({
   page,
   backOffice,
@@ -230,16 +247,7 @@ test('texts written on two lines reopen on two lines in the daily form and in th
   await expect(page.getByLabel('需要协调与帮助')).toHaveValue('方案评审\n备件支持');
 
   const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
-  await openTile(reviewer, '日报审批');
-  const staffCard = reviewer.getByRole('button', { name: `王晓明  ${today}` });
-  await staffCard.click();
-  await expect(reviewer.getByText('方案评审\n备件支持', { exact: true })).toBeVisible();
-  await reviewer.getByPlaceholder('填写内容').fill('条理清楚\n继续跟进');
-  await reviewer.getByRole('button', { name: '提交点评' }).click();
-  await expect(staffCard.getByText('条理清楚\n继续跟进')).toBeVisible();
-  await staffCard.click();
-  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('条理清楚\n继续跟进');
-  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+  await commentOnTwoLines(reviewer, '日报审批', `王晓明  ${today}`, '方案评审\n备件支持');
 });
 
 test('a monthly summary and its review comment on two lines reopen on two lines', async ({
@@ -256,14 +264,5 @@ test('a monthly summary and its review comment on two lines reopen on two lines'
   await expect(page.getByLabel('月末总结')).toHaveValue('完成季度巡检\n回款两笔');
 
   const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
-  await openTile(reviewer, '月报审批');
-  const staffCard = reviewer.getByRole('button', { name: `王晓明  ${month}` });
-  await expect(staffCard.getByText('月末总结：完成季度巡检\n回款两笔')).toBeVisible();
-  await staffCard.click();
-  await reviewer.getByPlaceholder('填写内容').fill('进度清楚\n注意回款');
-  await reviewer.getByRole('button', { name: '提交点评' }).click();
-  await expect(staffCard.getByText('进度清楚\n注意回款')).toBeVisible();
-  await staffCard.click();
-  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('进度清楚\n注意回款');
-  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+  await commentOnTwoLines(reviewer, '月报审批', `王晓明  ${month}`, '完成季度巡检\n回款两笔');
 });
