@@ -8,7 +8,8 @@ import { BAD_SIGNATURE, LOGIN_EXPIRED, RESULT_TEXTS } from '../common/results';
 import { areas as allAreas } from './areas';
 import { checkSignature, sessionOfToken } from './auth';
 import { systemClock, type Clock } from './clock';
-import { openDatabase } from './db';
+import { openDatabase, prepareDataFolder } from './db';
+import { faultLine, isStoreFull, STORE_FULL } from './faults';
 import {
   ACCESS_REFUSALS,
   buildRegistry,
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
   const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
+  await prepareDataFolder(options.dataDir);
   const { db, seeded } = openDatabase(options.dataDir, areas, clock);
   const ctx: ServerContext = { db, dataDir: options.dataDir, log, testControl: !!options.testControl, clock };
   const registry = buildRegistry(areas);
@@ -126,8 +128,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   // Every failure is a JSON answer with a non-zero result.
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) log(`error: ${error.stack ?? error.message}`);
-    reply.code(status).send({ result: -1, msg: status === 500 ? '服务器内部错误' : '请求格式错误' });
+    if (status !== 500) return reply.code(status).send({ result: -1, msg: '请求格式错误' });
+    log(`error: ${faultLine(error)}`);
+    reply.code(status).send({ result: -1, msg: isStoreFull(error) ? STORE_FULL : '服务器内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
     if (
@@ -178,10 +181,14 @@ export async function buildServer(options: ServerOptions): Promise<{
     return { entry, call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, allows } };
   }
 
-  /** The answer of a call that threw: a refusal's, or a fault's. */
-  function failed(entry: RegisteredFunction, error: unknown): Answer {
+  /** The answer of a call that threw: a refusal's, or a fault's, told in one line of the log. */
+  function failed(name: string, error: unknown): Answer {
     if (error instanceof Refusal) return { result: error.result, msg: error.message };
-    log(`error in ${entry.name}: ${(error as Error).stack ?? String(error)}`);
+    if (isStoreFull(error)) {
+      log(`disk full in ${name}: ${faultLine(error)}`);
+      return { result: -1, msg: STORE_FULL };
+    }
+    log(`error in ${name}: ${faultLine(error)}`);
     return { result: -99, msg: '服务器内部错误' };
   }
 
@@ -190,7 +197,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     try {
       return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
     } catch (error) {
-      return failed(entry, error);
+      return failed(entry.name, error);
     }
   }
 
@@ -206,18 +213,28 @@ export async function buildServer(options: ServerOptions): Promise<{
         if (answer instanceof Promise) throw new Error(`${entry.name} is declared to read at once`);
         return answer;
       } catch (error) {
-        return failed(entry, error);
+        return failed(entry.name, error);
       }
     });
     // The session's last use is written after the reads: a write in them could find the store changed.
-    for (const touch of touches) touch();
+    // A read is answered even where that write fails (a full disk).
+    try {
+      for (const touch of touches) touch();
+    } catch (error) {
+      failed(String(fields.FunName), error);
+    }
     return answer;
   }
 
   async function dispatch(fields: WireFields, address: string): Promise<Answer> {
-    if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
-    const cleared = clear(fields, address, false);
-    return isCleared(cleared) ? run(cleared) : cleared;
+    // The checks before a function write too (a session's last use): their faults are answered alike.
+    try {
+      if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
+      const cleared = clear(fields, address, false);
+      return isCleared(cleared) ? await run(cleared) : cleared;
+    } catch (error) {
+      return failed(String(fields.FunName), error);
+    }
   }
 
   app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) =>
@@ -274,8 +291,8 @@ export async function buildServer(options: ServerOptions): Promise<{
       photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
     } catch (error) {
       removePhotos(options.dataDir, files);
-      log(`error storing a photo: ${(error as Error).message}`);
-      return { result: -1, msg: '图片保存失败，请稍后再试' };
+      log(`error storing a photo: ${faultLine(error)}`);
+      return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
     }
     const answer = await run(cleared, files);
     if (answer.result !== 0) removePhotos(options.dataDir, files);

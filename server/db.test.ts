@@ -5,7 +5,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { buildServer } from './app';
-import { StartupError } from './db';
+import { areas } from './areas';
+import { FOLDER_WAIT_MS, prepareDataFolder, StartupError } from './db';
+import type { Area } from './registry';
 
 // Starting a back office in a process of its own takes a while on a busy machine.
 const PROCESS_TIMEOUT = 30_000;
@@ -44,6 +46,54 @@ describe('a data folder that cannot be used stops the start with one line that s
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test('a disk that fills up while the store is being made', async () => {
+    const dir = scratch();
+    try {
+      // The store may grow no further once its tables are made: the demo data cannot be written.
+      const full: Area = {
+        name: 'full',
+        upgrade: (db) => db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`),
+      };
+      const start = buildServer({ dataDir: dir, log: () => undefined, areas: [...areas, full] });
+      await expect(start).rejects.toThrow(new StartupError(`the data folder ${dir} cannot be used: the disk is full`));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a folder that does not answer (a dead network mount) stops the start after a few seconds', async () => {
+    jest.useFakeTimers();
+    const hang = jest.spyOn(fs.promises, 'mkdir').mockReturnValue(new Promise(() => undefined));
+    try {
+      const start = expect(prepareDataFolder('/mnt/gone/data')).rejects.toThrow(
+        new StartupError(`the data folder /mnt/gone/data cannot be used: it did not answer within 5 s`),
+      );
+      await jest.advanceTimersByTimeAsync(FOLDER_WAIT_MS);
+      await start;
+    } finally {
+      hang.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  // Node's own recursive mkdir never returns there.
+  const procfs = fs.existsSync('/proc/self') ? test : test.skip;
+  procfs.each(['/proc/crm-data', '/proc/sys/crm-data'])(
+    'the command stops within seconds with one line for a folder that cannot be made (%s)',
+    async (dataDir) => {
+      const run = promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+        env: { ...process.env, DATA_DIR: dataDir, PORT: '0' },
+        timeout: PROCESS_TIMEOUT - 5000,
+      });
+      const failed = (await run.catch((e: { code: number; stderr: string }) => e)) as { code: number; stderr: string };
+      expect([failed.code, failed.stderr.trim().split('\n')]).toEqual([
+        1,
+        [`back office: the data folder ${dataDir} cannot be used: it cannot be made there`],
+      ]);
+    },
+    PROCESS_TIMEOUT,
+  );
 
   test(
     'the command prints that line alone and exits with 1',

@@ -34,14 +34,18 @@ export type FieldsOf<S extends FieldSet> = {
   [K in keyof S]: S[K] extends RequiredField ? string : string | undefined;
 };
 
+/**
+ * The control characters a free text may not hold: all but tab and the line breaks. The store's own parsers
+ * (a search's MATCH) stop at a NUL, and none of them is typed on a phone.
+ */
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
 function field(kind: FieldKind, label: string, max: number, test: (value: string) => boolean, message: string): Field {
   const tooLong =
     kind === 'text' || kind === 'json' ? `${label}不能超过${max}个字` : kind === 'base64' ? `${label}过长` : message;
-  const check = z
-    .string({ error: message })
-    .max(max, { error: tooLong })
-    .refine((v) => v === '' || test(v), { error: message });
-  return { kind, label, max, check };
+  let check = z.string({ error: message }).max(max, { error: tooLong });
+  if (kind === 'text') check = check.refine((v) => !CONTROL.test(v), { error: `${label}不能包含控制字符` });
+  return { kind, label, max, check: check.refine((v) => v === '' || test(v), { error: message }) };
 }
 
 /** The same field, refused with `message` when it is blank, and with `missing` when it is missing or empty. */

@@ -33,6 +33,9 @@ const WRONG: Record<FieldKind, string[]> = {
   base64: ['*not base64*', 'abc'],
   json: ['{"broken":'],
 };
+// What the store cannot take in a text (a NUL ends a search's MATCH), in the middle and alone; tab and line
+// breaks are text.
+const CONTROLS = ['明德\u0000学校', '\u0000', '\u0001', '\u001b[0m', '\u001f', '\u007f', '\u0085'];
 const INJECTIONS = ["1' OR '1'='1", '1; DROP TABLE users; --', '../../crm.sqlite', "%' OR ''='"];
 const OVERSIZED = (f: Field) => (f.kind === 'base64' ? 'QUFB' : 'x').repeat(Math.ceil(100_001 / 4) * 4);
 
@@ -87,10 +90,26 @@ describe.each(functions.map((fn) => [fn.name, fn] as const))('%s', (_name, fn) =
     }
   });
 
+  test('each free-text field holding a control character is refused by its name', async () => {
+    const cases = fieldCases(fn);
+    for (const [i, [base, name, field]] of cases.entries()) {
+      if (field.kind !== 'text') continue;
+      const before = cases.slice(0, i).flatMap(([, , f]) => (f.required ? [f.required] : []));
+      for (const value of CONTROLS) {
+        const answer = await expectRefusedUnchanged(fn, { ...base, [name]: value }, true);
+        const seen = [name, JSON.stringify(value), answer.msg];
+        expect([...seen, answer.msg === `${field.label}不能包含控制字符` || before.includes(answer.msg)]).toEqual([
+          ...seen,
+          true,
+        ]);
+      }
+    }
+  });
+
   const keyword = declaredFields(fn.fields).some(([name]) => name === 'keyword');
   if (keyword)
     test('a keyword shaped like an injection is searched for as text', async () => {
-      for (const value of INJECTIONS) {
+      for (const value of [...INJECTIONS, '明德\t学校', '明德\r\n学校']) {
         const answer = await expectRefusedUnchanged(fn, { keyword: value }, false);
         if (answer.result === 0) expect([value, answer.eimdata ?? answer.list ?? []]).toEqual([value, []]);
       }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { StartupError } from './db';
 import { DEMO_USERS } from './demo';
+import { faultLine } from './faults';
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.PORT) || 8029;
@@ -32,6 +33,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error instanceof StartupError ? `back office: ${error.message}` : error);
+  console.error(`back office: ${error instanceof StartupError ? error.message : `cannot start: ${faultLine(error)}`}`);
   process.exit(1);
 });

@@ -29,6 +29,8 @@ export const PNG = Buffer.from(
 export interface TestServer {
   base: string;
   dataDir: string;
+  /** The back office's own connection to its store. */
+  db: Database.Database;
   close(): Promise<void>;
   call: SignedClient['call'];
   login: SignedClient['login'];
@@ -48,7 +50,7 @@ const freshDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
 /** A back office on a free port with a fresh data folder. */
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = freshDataDir();
-  const { app } = await buildServer({ dataDir, log: () => undefined, ...opts });
+  const { app, ctx } = await buildServer({ dataDir, log: () => undefined, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -57,6 +59,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     base,
     dataDir,
+    db: ctx.db,
     async close() {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

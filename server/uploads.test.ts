@@ -108,7 +108,7 @@ describe('an upload is checked before anything is written, and a refused one lea
     });
     const before = photos();
     try {
-      expect(await upload(clockin, [photo, photo])).toMatchObject({ result: -1, msg: '图片保存失败，请稍后再试' });
+      expect(await upload(clockin, [photo, photo])).toMatchObject({ result: -1, msg: '服务器存储空间不足' });
     } finally {
       spy.mockRestore();
     }

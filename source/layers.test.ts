@@ -88,6 +88,19 @@ test.each([
     "import { WebView } from 'react-native-webview';",
     DEVICE,
   ],
+  [
+    'a back-office area folder importing another area',
+    'server/areas/customers/x.ts',
+    "import { reports } from '../reports/functions';",
+    DEVICE,
+  ],
+  [
+    'a back-office area file importing another area',
+    'server/areas/expenses.ts',
+    "import { home } from './home';",
+    DEVICE,
+  ],
+  ['the shared rules importing the back office', 'common/x.ts', "import { ok } from '../server/registry';", LAYERS],
 ])('lint refuses %s', async (_case, file, code, rule) => {
   expect(await broken(file, code + '\nexport {};\n')).toContain(rule);
 });
@@ -109,6 +122,12 @@ test.each([
     'source/navigation/X.tsx',
     "import { screens } from '../screens/reports';",
   ],
+  [
+    'a back-office area importing the shared server modules',
+    'server/areas/customers/x.ts',
+    "import { ListQuery } from '../../lists';",
+  ],
+  ['a back-office area importing its own module', 'server/areas/customers/x.ts', "import { seed } from './seed';"],
 ])('lint allows %s', async (_case, file, code) => {
   const rules = await broken(file, code + '\nexport {};\n');
   expect(rules.filter((r) => r === LAYERS || r === DEVICE)).toEqual([]);

@@ -129,6 +129,20 @@ describe('crmapp_mycust_save', () => {
     expect(await company(4)).toEqual(before);
   });
 
+  test.each([
+    ['a new record', () => ({ corpname: '新建公司甲', simplename: '新甲' })],
+    ['a saved record', () => company(4)],
+  ])("refuses %s sent with another company's contact, naming it, and saves nothing", async (_case, record) => {
+    const before = await record();
+    const other = { linkid: 1, linkname: '周海涛', linktel: '13916000001' };
+    const answer = await call(saveFields({ ...before, rem: '不应保存' }, '1', [other]));
+    expect(answer).toEqual({ result: -1, msg: '联系人“周海涛”不属于该客户' });
+    expect(names(await list({ ctype: '' }))).not.toContain('新甲');
+    if ('corpid' in before) expect(await company(before.corpid as number)).toEqual(before);
+    // The contact stays with its own company.
+    expect((await company(1))?.linklist).toContainEqual(expect.objectContaining(other));
+  });
+
   test('refuses a record without names, an unknown kind, a dealer that is not one, and a record of another user', async () => {
     const base = { corpname: '某公司', simplename: '某司' };
     for (const [record, kind] of [

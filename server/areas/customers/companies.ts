@@ -155,9 +155,11 @@ const saveCompany: HandlerOf<typeof COMPANY_FIELDS> = ({ fields, user, db }) => 
     jxsid = String(dealer.corpid);
     jxsname = dealer.simplename;
   }
-  if (existing && contacts) {
-    const own = new Set(contactsOf(db, existing.corpid).map((c) => c.linkid));
-    if (contacts.some((c) => c.linkid !== undefined && !own.has(c.linkid))) throw new Refusal('联系人不属于该客户');
+  if (contacts) {
+    // A new record has no contacts of its own yet: any id it sends names someone else's.
+    const own = new Set(existing ? contactsOf(db, existing.corpid).map((c) => c.linkid) : []);
+    const stranger = contacts.find((c) => c.linkid !== undefined && !own.has(c.linkid));
+    if (stranger) throw new Refusal(`联系人“${stranger.linkname}”不属于该客户`);
   }
   const text = (value: string | undefined) => (value ?? '').trim();
   const values = {
