@@ -5,8 +5,6 @@
 const client = (displayName, preset) => ({
   displayName,
   preset,
-  // A screen test that first requires a whole navigator takes seconds on a busy machine.
-  testTimeout: 20000,
   roots: ['<rootDir>/source'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/source/testSetup.ts'],
   transformIgnorePatterns: [
@@ -15,6 +13,8 @@ const client = (displayName, preset) => ({
 });
 
 module.exports = {
+  // A screen test that first requires a whole navigator takes seconds on a busy machine.
+  testTimeout: 20000,
   projects: [
     client('client', 'jest-expo'),
     client('android', 'jest-expo/android'),
