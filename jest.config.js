@@ -14,6 +14,8 @@ const client = (displayName, preset) => ({
 });
 
 module.exports = {
+  // A screen test that first requires a whole navigator takes seconds on a busy machine.
+  testTimeout: 20000,
   projects: [
     client('client', 'jest-expo'),
     client('android', 'jest-expo/android'),

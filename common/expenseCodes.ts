@@ -12,6 +12,19 @@ export const EXPENSE_REVIEW_STATES: readonly CodeRow<string>[] = [
   ['2', '不通过'],
 ];
 
+/**
+ * Where an application stands, the state its card shows and its review filter picks: finance reviews
+ * first, so until the approver has decided it is the finance review, then the approver's. Codes may
+ * arrive as numbers; an empty or absent one is "0".
+ */
+export function standingReview(shflag: unknown, cwflag: unknown): string {
+  const code = (value: unknown) => (value == null || value === '' ? '0' : String(value));
+  return code(shflag) === '0' ? code(cwflag) : code(shflag);
+}
+
+/** The same rule over the stored columns, for a query. */
+export const STANDING_REVIEW_SQL = 'CAST(CASE WHEN shflag = 0 THEN cwflag ELSE shflag END AS TEXT)';
+
 /** The means of transport of a travel advance (`r1`). */
 export const TRANSPORTS = numbered(['普通火车', '飞机', '汽车', '高铁动车', '其它']);
 

@@ -45,6 +45,27 @@ export const TASK_CHECK_ROWS: readonly CheckRow[] = [
   ['azxx_stoptime', '处理结束时间不能为空'],
 ];
 
+/** The dispatcher's refusal to accept a task they did themselves. */
+export const OWN_TASK_ACCEPTANCE = '不能验收自己完成的派工';
+
+/**
+ * The work cannot end before it started: the refusal naming the field that is earlier, the end date when
+ * the days differ, the end time on one day; undefined when in order or when a part is missing (the rows
+ * above tell that). Days are "YYYY/MM/DD" and times "HH:mm", so their texts compare as they read.
+ */
+export function processingOrderFailure(task: {
+  azxx_startdate?: string;
+  azxx_starttime?: string;
+  azxx_stopdate?: string;
+  azxx_stoptime?: string;
+}): string | undefined {
+  const { azxx_startdate: startDay, azxx_starttime: startTime, azxx_stopdate: stopDay, azxx_stoptime: stopTime } = task;
+  if (!startDay || !stopDay) return undefined;
+  if (stopDay < startDay) return '处理结束日期不能早于处理开始日期';
+  if (stopDay === startDay && startTime && stopTime && stopTime < startTime) return '处理结束时间不能早于处理开始时间';
+  return undefined;
+}
+
 /** A problem record; "区域" carries the required mark but is not checked. */
 export const PROBLEM_CHECK_ROWS: readonly CheckRow[] = [
   ['khwt_corp', '客户名称不能为空'],

@@ -129,10 +129,11 @@ test('a locked application opens read-only: nothing to type, pick, delete or sub
   await filter(page, '全部审核', '已审通过');
   await expect(page.getByText('待审核')).toHaveCount(0);
   await filter(page, '全部费用', '市场费用');
+  // Passed by finance and waiting for the approver, then (older) passed by the approver too.
   const cards = cardsOf(page, '市场费用');
-  await expect(cards).toHaveCount(1);
-  await expect(cards).toContainText('已审通过');
-  await cards.click();
+  await expect(cards).toHaveCount(2);
+  for (const card of await cards.all()) await expect(card).toContainText('已审通过');
+  await cards.last().click();
   await expect(page.getByText('市场费用申请详情')).toBeVisible();
   await expect(page.getByText('同意，注意控制费用')).toBeVisible();
   for (const row of ['项目名称', '合同金额 (元)', '申请费用 (元)', '支付说明', '申请理由'])
@@ -144,15 +145,32 @@ test('a locked application opens read-only: nothing to type, pick, delete or sub
   await page.screenshot({ path: 'test-results/expenses-locked.png', fullPage: true });
 });
 
+test('the review filter shows the cards whose tag reads the state chosen, and all of them', async ({
+  page,
+  backOffice,
+}) => {
+  await openExpenses(page, backOffice);
+  const cards = page.getByRole('button').filter({ hasText: /\d{4}-\d\d-\d\d \d\d:\d\d$/ });
+  // Every kind in five states: waiting, passed by finance (waiting), rejected by finance, approved, rejected.
+  for (const [from, state, count] of [
+    ['全部审核', '待审核', 4],
+    ['待审核', '已审通过', 8],
+    ['已审通过', '不通过', 8],
+  ] as const) {
+    await filter(page, from, state);
+    await expect(cards).toHaveCount(count);
+    for (const card of await cards.all()) await expect(card.getByText(state, { exact: true })).toBeVisible();
+  }
+});
+
 test('an open application is deleted after the confirmation and leaves the list', async ({ page, backOffice }) => {
   await openExpenses(page, backOffice);
   await filter(page, '全部费用', '其它费用');
   await expect(cardsOf(page, '市场费用')).toHaveCount(0);
   await filter(page, '全部审核', '待审核');
   const cards = cardsOf(page, '其它费用');
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(1);
   const before = await cards.count();
-  // The waiting ones are open whether or not finance rejected them.
   await cards.first().click();
   await expect(page.getByText('其他费用申请详情')).toBeVisible();
   await page.getByRole('button', { name: '删除' }).click();

@@ -105,6 +105,11 @@ test('a keyword typed but not submitted is used by the next reload', async ({ pa
   await page.getByRole('tab', { name: '提醒' }).click();
   await expect(page.getByText('系统公告')).toHaveCount(5);
   await expect(dates(page)).toHaveCount(5);
+  // The server's "<br>" is a line break on the card.
+  await expect(page.getByText('系统将于本周六22:00至24:00进行维护升级。\n期间暂停服务。', { exact: true })).toHaveCount(
+    5,
+  );
+  await expect(page.getByText(/<br/i)).toHaveCount(0);
 });
 
 test.describe('on a touch screen', () => {

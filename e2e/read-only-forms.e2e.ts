@@ -70,9 +70,10 @@ test('a locked travel advance offers no "删除" on its visiting objects, and th
   await pick(page, '已审通过');
   await page.getByRole('button', { name: '全部费用', exact: true }).click();
   await pick(page, '出差预支费');
-  const card = page.getByRole('button', { name: '出差预支费' }).filter({ hasText: '：' });
-  await expect(card).toHaveCount(1);
-  await card.click();
+  // Passed by finance (waiting for the approver), and passed by the approver: both locked.
+  const cards = page.getByRole('button', { name: '出差预支费' }).filter({ hasText: '：' });
+  await expect(cards).toHaveCount(2);
+  await cards.last().click();
   await expect(page.getByText('出差申请详情')).toBeVisible();
   await expect(page.getByText('拜访客户对象1')).toBeVisible();
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   callsOf,
   dashDay,
   dashMonth,
+  funNameOf,
   doubleTap,
   holdAnswers,
   listInFront,
@@ -12,6 +13,7 @@ import {
   openAt,
   openTile,
   pick,
+  search,
   signedInPage,
 } from './journeys';
 
@@ -165,4 +167,102 @@ test('a mouse pull that begins and ends on a card reloads the list and opens not
   await expect(card).toBeVisible();
   await expect(page.getByRole('button', { name: '提交日报' })).toHaveCount(0);
   await listInFront(page, '日报内容');
+});
+
+/** The list requests of a review list from now on, each with the fields it sent. */
+function listCalls(page: Page, FunName: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/mirevo/') || funNameOf(request) !== FunName) return;
+    const query = new URL(request.url()).searchParams;
+    sent.push(query.get('FunName') ? query : new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+
+for (const [tile, list, placeholder] of [
+  ['日报审批', 'crmapp_dailyrec_list', '日报内容'],
+  ['月报审批', 'crmapp_monthrec_list', '月报内容'],
+] as const) {
+  test(`${tile} asks for its list only once the department is known, from page 1`, async ({ page, backOffice }) => {
+    const departments = await holdAnswers(page, 'crmapp_daily_type');
+    departments.hold();
+    const sent = listCalls(page, list);
+    await openAt(page, backOffice, tile, 'admin01', 'Admin#2026');
+    await expect(page.getByPlaceholder(placeholder)).toBeVisible();
+    await expect(listLoading(page)).toBeVisible();
+    expect(sent).toHaveLength(0);
+    departments.release();
+    await expect(page.getByRole('button', { name: '华东销售部' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\S+\s+\d{4}-\d\d(-\d\d)?$/ }).first()).toBeVisible();
+    expect(sent.map((fields) => [fields.get('page'), fields.get('dailyflag')])).toEqual([['1', '80010']]);
+  });
+
+  test(`${tile} without a department shows the empty view and sends no list request`, async ({ page, backOffice }) => {
+    await page.route('**/mirevo/**', (route) =>
+      funNameOf(route.request()) === 'crmapp_daily_type'
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 0, list: [] }) })
+        : route.fallback(),
+    );
+    const sent = listCalls(page, list);
+    await openAt(page, backOffice, tile, 'admin01', 'Admin#2026');
+    await expect(page.getByText('还没有数据呦～')).toBeVisible();
+    await search(page, placeholder, '报价');
+    await expect(page.getByText('还没有数据呦～')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\S+\s+\d{4}-\d\d(-\d\d)?$/ })).toHaveCount(0);
+    expect(sent).toHaveLength(0);
+  });
+}
+
+/**
+ * The reviewer opens the report's card (showing `shown` on two lines), comments on two lines and saves;
+ * the card and the reopened comment box show the two lines, and no "<br>" shows anywhere.
+ */
+async function commentOnTwoLines(reviewer: Page, tile: string, report: string, shown: string) {
+  await openTile(reviewer, tile);
+  const staffCard = reviewer.getByRole('button', { name: report });
+  await staffCard.click();
+  await expect(reviewer.getByText(shown, { exact: true })).toBeVisible();
+  await reviewer.getByPlaceholder('填写内容').fill('条理清楚\n继续跟进');
+  await reviewer.getByRole('button', { name: '提交点评' }).click();
+  await expect(staffCard.getByText('条理清楚\n继续跟进')).toBeVisible();
+  await staffCard.click();
+  await expect(reviewer.getByPlaceholder('填写内容')).toHaveValue('条理清楚\n继续跟进');
+  await expect(reviewer.getByText(/<br/i)).toHaveCount(0);
+}
+
+test('texts written on two lines reopen on two lines in the daily form and in the review comment, never with a "<br>"', async ({
+  page,
+  backOffice,
+  browser,
+}) => {
+  const today = dashDay();
+  await newDaily(page, backOffice);
+  await page.getByLabel('今日工作小结').fill('拜访客户');
+  await page.getByLabel('客户问题').fill('交付周期\n培训安排');
+  await page.getByLabel('需要协调与帮助').fill('方案评审\n备件支持');
+  await page.getByRole('button', { name: '提交日报' }).click();
+  await page.getByRole('button', { name: `${today}  工作日报` }).click();
+  await expect(page.getByLabel('客户问题')).toHaveValue('交付周期\n培训安排');
+  await expect(page.getByLabel('需要协调与帮助')).toHaveValue('方案评审\n备件支持');
+
+  const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
+  await commentOnTwoLines(reviewer, '日报审批', `王晓明  ${today}`, '方案评审\n备件支持');
+});
+
+test('a monthly summary and its review comment on two lines reopen on two lines', async ({
+  page,
+  backOffice,
+  browser,
+}) => {
+  const month = dashMonth(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1));
+  await openAt(page, backOffice, '月报');
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  await page.getByLabel('月末总结').fill('完成季度巡检\n回款两笔');
+  await page.getByRole('button', { name: '提交月报' }).click();
+  await page.getByRole('button', { name: `${month}  工作月报` }).click();
+  await expect(page.getByLabel('月末总结')).toHaveValue('完成季度巡检\n回款两笔');
+
+  const reviewer = await signedInPage(browser, backOffice, 'admin01', 'Admin#2026');
+  await commentOnTwoLines(reviewer, '月报审批', `王晓明  ${month}`, '完成季度巡检\n回款两笔');
 });

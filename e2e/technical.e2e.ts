@@ -5,12 +5,15 @@ import {
   callsOf,
   choiceRow,
   choose,
+  confirmSheet,
   doubleTap,
   listInFront,
   openTile,
   pickDate,
   search,
   signedInPage,
+  toast,
+  turn,
 } from './journeys';
 
 const TASK = '机房网络设备巡检';
@@ -176,4 +179,42 @@ test('a double tap on "保存问题记录" records the problem once and goes bac
   const problems = held.eimdata.flatMap((c: { wtgz: { khwt_pro: string }[] }) => c.wtgz);
   expect(problems.filter((p: { khwt_pro: string }) => p.khwt_pro === summary)).toHaveLength(1);
   await listInFront(page, PROBLEMS);
+});
+
+test('the dispatcher is told that their own finished task is not theirs to accept, and it stays waiting', async ({
+  browser,
+  backOffice,
+}) => {
+  const OWN = '存储阵列扩容实施';
+  const tech01 = await signedIn(browser, backOffice, 'tech01');
+  await openTile(tech01, '派工调度');
+  await expect(card(tech01, OWN)).toContainText('待验收');
+  await card(tech01, OWN).click();
+  await tech01.getByRole('button', { name: '5星', exact: true }).first().click();
+  await tech01.getByRole('button', { name: '验收派工任务', exact: true }).click();
+  await expect(toast(tech01, '不能验收自己完成的派工')).toBeVisible();
+  await expect(tech01.getByRole('button', { name: '验收派工任务', exact: true })).toBeVisible();
+  await tech01.getByRole('button', { name: '返回' }).click();
+  await expect(card(tech01, OWN)).toContainText('待验收');
+});
+
+test('a task whose work ends before it started is refused with the field named, and stays open', async ({
+  browser,
+  backOffice,
+}) => {
+  const OWN = '门诊楼门禁控制器升级固件';
+  const tech01 = await signedIn(browser, backOffice, 'tech01');
+  await openTile(tech01, '派工任务');
+  await card(tech01, OWN).click();
+  await tech01.getByPlaceholder('填写内容').first().fill('升级门禁控制器固件');
+  for (const row of ['处理开始日期', '处理结束日期', '处理结束时间']) await pickDate(tech01, row);
+  // Started at 10:00, ended at 08:00 of the same day.
+  await choiceRow(tech01, '处理开始时间').click();
+  await turn(tech01, '时', 2);
+  await confirmSheet(tech01);
+  await expect(choiceRow(tech01, '处理开始时间')).toContainText('10:00');
+  await tech01.getByRole('button', { name: '提交验收', exact: true }).click();
+  await expect(toast(tech01, '处理结束时间不能早于处理开始时间')).toBeVisible();
+  await expect(tech01.getByRole('button', { name: '提交验收', exact: true })).toBeVisible();
+  await expect(tech01.getByPlaceholder('填写内容').first()).toHaveValue('升级门禁控制器固件');
 });

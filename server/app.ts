@@ -121,7 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   const textMessage = options.textMessage ?? outboxOf(options.dataDir);
   const photoQuota = options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES;
   await prepareDataFolder(options.dataDir);
-  const { db, seeded } = openDatabase(options.dataDir, areas);
+  const { db, seeded } = openDatabase(options.dataDir, areas, clock);
   try {
     keepSessionKey(db, sessionKeyOf(options.dataDir));
   } catch (error) {

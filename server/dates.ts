@@ -18,9 +18,9 @@ export const localStamp = (d: Date): string => formatStamp(d);
 
 export { addDays };
 
-/** Now, `days` calendar days ago; the demo data stays recent whenever it is made. */
-export function daysAgo(days: number): Date {
-  return addDays(new Date(), -days);
+/** `days` calendar days before `today`; the demo data stays recent whenever it is made. */
+export function daysBefore(today: Date, days: number): Date {
+  return addDays(today, -days);
 }
 
 /** The weekdays among the `days` days before `today`, newest first, each at midnight with how many days back it is. */

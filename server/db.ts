@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { systemClock, type Clock } from './clock';
 import { isStoreFull } from './faults';
 import { WRITE_COUNTS_SCHEMA } from './lists';
 import type { Area } from './registry';
@@ -85,9 +86,14 @@ function openStore(dataDir: string): Database.Database {
 
 /**
  * Opens the store in the folder `dataDir` (see `prepareDataFolder`), makes every area's tables and seeds demo
- * data on first start. A full disk on the way is told in one line, as a folder that cannot be used is.
+ * data on first start, dated by `clock`. A full disk on the way is told in one line, as a folder that cannot
+ * be used is.
  */
-export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Database; seeded: boolean } {
+export function openDatabase(
+  dataDir: string,
+  areas: Area[],
+  clock: Clock = systemClock,
+): { db: Database.Database; seeded: boolean } {
   const db = openStore(dataDir);
   try {
     for (const area of areas) if (area.schema) db.exec(area.schema);
@@ -95,8 +101,9 @@ export function openDatabase(dataDir: string, areas: Area[]): { db: Database.Dat
     const done = prepared(db, "SELECT value FROM meta WHERE key = 'seeded'").get();
     if (done) return { db, seeded: false };
     db.transaction(() => {
-      for (const area of areas) area.seed?.(db);
-      insertRow(db, 'meta', { key: 'seeded', value: new Date().toISOString() });
+      const today = new Date(clock.now());
+      for (const area of areas) area.seed?.(db, today);
+      insertRow(db, 'meta', { key: 'seeded', value: today.toISOString() });
     })();
     return { db, seeded: true };
   } catch (error) {

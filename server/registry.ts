@@ -137,7 +137,8 @@ export interface Area {
   schema?: string;
   /** Brings a store made by an earlier version up to the schema; runs at every start, after every schema. */
   upgrade?: (db: Database.Database) => void;
-  seed?: (db: Database.Database) => void;
+  /** Demo data on the first start, dated from that day (`today`, the back office's clock): never after it. */
+  seed?: (db: Database.Database, today: Date) => void;
   functions?: Record<string, ServerFunction>;
   /** The rights this area keeps. */
   rights?: Partial<Record<Right, RightCheck>>;

@@ -111,9 +111,9 @@ export function testServer(
 }
 
 /** The store of `areas` alone, made and seeded in a fresh data folder for the test file, without a server. */
-export function testDatabase(areas: Area[]): Database.Database {
+export function testDatabase(areas: Area[], clock?: Clock): Database.Database {
   const dataDir = freshDataDir();
-  const { db } = openDatabase(dataDir, areas);
+  const { db } = openDatabase(dataDir, areas, clock);
   afterAll(() => {
     db.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -84,7 +84,7 @@ export function demoPhoto([r, g, b]: [number, number, number], size = 96): Buffe
   ]);
 }
 
-function seed(db: Database.Database) {
+function seed(db: Database.Database, today: Date) {
   const clockin = (userid: string, stime: Date, place: (typeof PLACES)[number], photo: string) =>
     insertRow(db, 'clockins', {
       userid,
@@ -94,10 +94,9 @@ function seed(db: Database.Database) {
       latitude: String(place.latitude),
       imgurl: PHOTO_ROUTE + photo,
     });
-  const now = new Date();
   DEMO_USERS.forEach(({ userid }, u) => {
     // The last ten weeks before today, weekdays only: a morning and most days an evening clock-in.
-    for (const { back, day } of weekdaysBefore(70, now)) {
+    for (const { back, day } of weekdaysBefore(70, today)) {
       const place = PLACES[(back + u) % 3];
       const morning = new Date(
         day.getFullYear(),

@@ -1,5 +1,9 @@
-import { FEE_ITEMS } from '../../common/expenseCodes';
+import { FEE_ITEMS, standingReview } from '../../common/expenseCodes';
+import { daysBefore, localDay } from '../dates';
 import { testServer } from '../testing';
+
+/** The day `n` days before the seeding day: the demo data is dated from it. */
+const dayBack = (n: number) => localDay(daysBefore(new Date(), n));
 
 const server = testServer();
 const { tokens } = server;
@@ -55,19 +59,30 @@ describe('crmapp_myfeesqd_list', () => {
 
   test.each([
     ['feeitemname', { feeitemname: '市场费用' }, (r: Row) => r.feeitem === '市场费用'],
-    ['shflag', { shflag: '2' }, (r: Row) => r.shflag === 2],
     ['keyword in the kind', { keyword: '商务' }, (r: Row) => r.feeitem === '商务费用'],
     ['keyword in the description', { keyword: '展会' }, (r: Row) => String(r.rem).includes('展会')],
     [
       'date range',
-      { sdate: '2026-12-18', edate: '2026-12-20' },
-      (r: Row) => r.rtime.slice(0, 10) >= '2026-12-18' && r.rtime.slice(0, 10) <= '2026-12-20',
+      { sdate: dayBack(14), edate: dayBack(12) },
+      (r: Row) => r.rtime.slice(0, 10) >= dayBack(14) && r.rtime.slice(0, 10) <= dayBack(12),
     ],
   ])('filters by %s', async (_name, fields, pass) => {
     const rows = await list(tokens.sales01, fields as Record<string, string>);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(pass)).toBe(true);
     expect(rows.length).toBeLessThan((await list(tokens.sales01)).length);
+  });
+
+  test.each([
+    ['0', '待审核: neither finance nor the approver has decided', ['0/0']],
+    ['1', '已审通过: finance passed it, the approver passed it or has yet to decide', ['1/0', '1/1']],
+    ['2', '不通过: finance or the approver rejected it', ['2/0', '1/2']],
+  ])('the review filter %s picks the state the card shows (%s)', async (code, _case, states) => {
+    const all = await list(tokens.sales01);
+    const rows = await list(tokens.sales01, { shflag: code });
+    expect(new Set(rows.map((r) => `${r.cwflag}/${r.shflag}`))).toEqual(new Set(states));
+    expect(rows.every((r) => standingReview(r.shflag, r.cwflag) === code)).toBe(true);
+    expect(rows).toHaveLength(all.filter((r) => standingReview(r.shflag, r.cwflag) === code).length);
   });
 
   test('a keyword with LIKE wildcards matches literally', async () => {

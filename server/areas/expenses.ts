@@ -1,8 +1,15 @@
 import type Database from 'better-sqlite3';
 
 import { codesOf } from '../../common/codes';
-import { EXPENSE_REVIEW_STATES, FEE_ITEMS, PARTY_KINDS, TRANSPORTS } from '../../common/expenseCodes';
-import { localMinute } from '../dates';
+import {
+  EXPENSE_REVIEW_STATES,
+  FEE_ITEMS,
+  PARTY_KINDS,
+  STANDING_REVIEW_SQL,
+  TRANSPORTS,
+} from '../../common/expenseCodes';
+import { startOfDay } from '../../common/dates';
+import { daysBefore, localDay, localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
 import { fn, ok, Refusal, type Area, type User } from '../registry';
@@ -224,7 +231,7 @@ const VISITS = [
   { mtype: '3', corpname: '市科技局', zw: '科长', dispname: '吴强', tel: '13911110003' },
 ];
 
-function seed(db: Database.Database) {
+function seed(db: Database.Database, today: Date) {
   const blank = {
     hdmoney: null,
     stime: null,
@@ -239,8 +246,10 @@ function seed(db: Database.Database) {
     corpname: null,
     custlist: '[]',
   };
-  const day = (base: number, offset: number) => new Date(base + offset * 86400_000).toISOString().slice(0, 10);
-  const start = Date.UTC(2026, 11, 21, 9, 0);
+  const day = (base: number, offset: number) => localDay(new Date(base + offset * 86400_000));
+  const minute = (t: number) => localMinute(new Date(t));
+  // The newest was filed at 09:00 eleven days ago: its trip (up to seven days on) and payment (ten) are past.
+  const start = daysBefore(startOfDay(today), 11).getTime() + 9 * 3600_000;
   for (const user of DEMO_USERS) {
     let n = 0;
     for (let s = 0; s < STATES.length; s++) {
@@ -249,8 +258,8 @@ function seed(db: Database.Database) {
         // Newest first, one application every nineteen hours going back.
         const filed = start - n * 19 * 3600_000;
         n++;
-        const rtime = new Date(filed).toISOString().slice(0, 16).replace('T', ' ');
-        const later = (h: number) => new Date(filed + h * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+        const rtime = minute(filed);
+        const later = (h: number) => minute(filed + h * 3600_000);
         const review = {
           cwman: cwflag ? '赵敏' : null,
           cwtime: cwflag ? later(5) : null,
@@ -370,7 +379,8 @@ export const expenses: Area = {
         .of('owner', user.userid)
         .holding(['feeitem', 'rem'])
         .given('feeitem', fields.feeitemname, 'feeitem = @feeitem')
-        .given('shflag', fields.shflag, 'CAST(shflag AS TEXT) = @shflag')
+        // The filter picks the state the card's tag shows, finance's until the approver decides.
+        .given('shflag', fields.shflag, `${STANDING_REVIEW_SQL} = @shflag`)
         .given('sdate', fields.sdate, 'substr(rtime, 1, 10) >= @sdate')
         .given('edate', fields.edate, 'substr(rtime, 1, 10) <= @edate')
         .page<Row>(db, 'SELECT * FROM expense_applications', 'rtime DESC, sid DESC');

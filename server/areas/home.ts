@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { startOfDay } from '../../common/dates';
+import { localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import { LIST } from '../fields';
 import { columnsAs, ensureRevision, keptRows, pageRows, type RowJson } from '../lists';
@@ -20,7 +22,8 @@ const MESSAGE_SCHEMA = `
 const SEED_MESSAGES: [string, string][] = [
   ['日报提醒', '您昨天的工作日报尚未提交，请及时填写。'],
   ['审批通知', '您提交的费用申请已通过部门经理审批。'],
-  ['系统公告', '系统将于本周六22:00至24:00进行维护升级，期间暂停服务。'],
+  // The back office marks a message's line breaks as it marks a report's.
+  ['系统公告', '系统将于本周六22:00至24:00进行维护升级。<br>期间暂停服务。'],
   ['客户跟进', '客户“恒远经贸”已超过30天未跟进，请安排拜访。'],
   ['派工通知', '您有一条新的派工任务，请在今天内确认接单。'],
   ['月报提醒', '本月月报将于月底截止提交，请提前准备。'],
@@ -32,13 +35,14 @@ const SEED_MESSAGES: [string, string][] = [
 /** Enough messages per demo user for three pages of 20. */
 export const SEED_MESSAGE_COUNT = 45;
 
-function seed(db: Database.Database) {
-  const start = Date.UTC(2026, 11, 22, 9, 30);
+function seed(db: Database.Database, today: Date) {
+  // The newest at 09:30 of the day before.
+  const start = startOfDay(today).getTime() - 14.5 * 3600_000;
   for (const user of DEMO_USERS) {
     for (let i = 0; i < SEED_MESSAGE_COUNT; i++) {
       const [type, text] = SEED_MESSAGES[i % SEED_MESSAGES.length];
       // Newest first, one message every seven hours going back.
-      const when = new Date(start - i * 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+      const when = localMinute(new Date(start - i * 7 * 3600_000));
       insertRow(db, 'messages', { userid: user.userid, type_desc: type, mesg: text, date: when });
     }
   }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { codeRange, codesOf } from '../../common/codes';
 import { FILING_CHECK_ROWS, FILING_REVIEW_STATES, FUNDING_STATES, PROJECT_STATES } from '../../common/projectCodes';
-import { daysAgo, localDay, slashDay } from '../dates';
+import { daysBefore, localDay, slashDay } from '../dates';
 import * as f from '../fields';
 import { fn, ok, Refusal, type Area, type Fields, type User } from '../registry';
 import { ListQuery } from '../lists';
@@ -54,7 +54,7 @@ const SEED_FILINGS: SeedFiling[] = [
     money: 1,
     desc: '二期产线配套显示终端40台及控制面板',
     contact: '吴晓峰',
-    start: -20,
+    start: 0,
     context: '竞品报价低约8%，但交付周期长',
     plan: '月底前完成样机测试，下月提交正式报价',
     affect: '70%',
@@ -69,7 +69,7 @@ const SEED_FILINGS: SeedFiling[] = [
     money: 2,
     desc: '调度大厅显示与网关整体改造',
     contact: '郑国平',
-    start: -45,
+    start: 3,
     context: '本地集成商参与竞争，关系较深',
     plan: '联合代理商做方案宣讲，争取列入预算',
     affect: '50%',
@@ -99,7 +99,7 @@ const SEED_FILINGS: SeedFiling[] = [
     money: 3,
     desc: '车间温湿度监测试点，传感器30个',
     contact: '陆建华',
-    start: -30,
+    start: 5,
     context: '客户尚在比较三家方案',
     plan: '先做免费试点，以数据说服客户立项',
     affect: '30%',
@@ -129,7 +129,7 @@ const SEED_FILINGS: SeedFiling[] = [
     money: 2,
     desc: '分拣线主机柜及通信网关',
     contact: '刘经理',
-    start: -10,
+    start: 12,
     context: '集成商指定品牌，需要做工作',
     plan: '拜访集成商技术负责人，提供测试机',
     affect: '60%',
@@ -159,7 +159,7 @@ const SEED_FILINGS: SeedFiling[] = [
     money: 2,
     desc: '新建分拣中心整体设备方案',
     contact: '赵磊',
-    start: -60,
+    start: 1,
     context: '两家竞品参与投标',
     plan: '组织技术交流并安排参观样板工程',
     affect: '40%',
@@ -188,9 +188,9 @@ function demandNo(id: number, date: string): string {
   return `XM${date.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`;
 }
 
-function seed(db: Database.Database): void {
+function seed(db: Database.Database, today: Date): void {
   for (const f of SEED_FILINGS) {
-    const reqdate = localDay(daysAgo(f.days));
+    const reqdate = localDay(daysBefore(today, f.days));
     const demand_id = insertRow(db, 'project_filings', {
       owner: f.owner,
       demand_name: f.name,
@@ -198,7 +198,7 @@ function seed(db: Database.Database): void {
       demand_moneystatus: f.money,
       demand_desc: f.desc,
       demand_linename: f.contact,
-      demand_startdate: slashDay(daysAgo(f.start)),
+      demand_startdate: slashDay(daysBefore(today, f.start)),
       demand_context: f.context,
       demand_plan: f.plan,
       demand_affect: f.affect,

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { codesOf } from '../../common/codes';
 import { UNIT_STATES } from '../../common/recordCodes';
-import { daysAgo, localDay, periods, stattypeOf } from '../dates';
+import { daysBefore, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
 import { CHART, LIST, choice } from '../fields';
 import { ListQuery, type ListFields } from '../lists';
@@ -66,10 +66,11 @@ const MODELS = [
   'QV-U3K 不间断电源',
 ];
 
-const ago = (n: number) => localDay(daysAgo(n));
 const money = (n: number) => n.toFixed(2);
 
-function seed(db: Database.Database) {
+function seed(db: Database.Database, today: Date) {
+  // Every day is a past one: what falls due, was invoiced or paid after the order, at the latest today.
+  const ago = (n: number) => localDay(daysBefore(today, Math.max(0, n)));
   let no = 1;
   for (const [owner, count] of [
     ['U1001', 34],
@@ -123,15 +124,15 @@ function seed(db: Database.Database) {
         dd_date: ago(age),
         cktime: useflag >= 1 ? ago(age - 3) : '',
         rktime: useflag === 2 ? ago(age - 15) : '',
-        licen_limdat: ago(age - 180),
+        licen_limdat: ago(Math.floor(age / 4)),
         rem: i % 4 === 0 ? '试用期间需每月回访' : '',
       });
     }
   }
   // Spread the demo companies over the last months so that the development chart has a shape.
-  const touch = prepared(db, "UPDATE companies SET created = date('now', ?) WHERE corpid = ?");
-  SEED_COMPANIES.forEach(([corpid], i) => touch.run(`-${(i * 23) % 170} days`, corpid));
-  seedPastVisits(db);
+  const touch = prepared(db, 'UPDATE companies SET created = ? WHERE corpid = ?');
+  SEED_COMPANIES.forEach(([corpid], i) => touch.run(ago((i * 23) % 170), corpid));
+  seedPastVisits(db, ago);
 }
 
 const ORDER_FIELDS = `dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_fwfinda, dd_fwfinda_ri,
@@ -220,7 +221,7 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 ];
 
 /** Earlier visits of the sales staff, so that the visits chart has a history; the action log shows them too. */
-function seedPastVisits(db: Database.Database): void {
+function seedPastVisits(db: Database.Database, ago: (days: number) => string): void {
   if (!hasVisits(db)) return;
   const people = new Map(
     prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { lightFormat } from 'date-fns';
 
 import { addDays, diffDays } from '../../common/dates';
-import { daysAgo, localDay, mondayOf, periods, slashDay, stattypeOf } from '../dates';
+import { daysBefore, localDay, mondayOf, periods, slashDay, stattypeOf } from '../dates';
 import { CHART } from '../fields';
 import { fn, ok, type Area } from '../registry';
 import { columnsOf, hasTable, insertRow, prepared } from '../sql';
@@ -168,8 +168,10 @@ const HISTORY: History[] = [
 const stamp = (d: Date, time: string) => `${localDay(d)} ${time}`;
 
 /** Closed and rated work of the past half year, so that the charts have a history to show. */
-function seed(db: Database.Database): void {
+function seed(db: Database.Database, today: Date): void {
   if (!hasOrders(db)) return;
+  // The work closed at the latest today.
+  const daysAgo = (days: number) => daysBefore(today, Math.max(0, days));
   const cols = columnsOf(db, TABLE);
   const corps = new Map(
     prepared<{

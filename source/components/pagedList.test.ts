@@ -187,6 +187,29 @@ describe('guards', () => {
     expect(h.asked).toHaveLength(1);
   });
 
+  test.each([
+    ['before any page was asked for', async () => undefined],
+    [
+      'after a failed first page',
+      async (h: ReturnType<typeof harness>) => {
+        h.model.onRefresh();
+        await h.answer(undefined);
+      },
+    ],
+    [
+      'when the screen said it is empty',
+      async (h: ReturnType<typeof harness>) => h.model.config({ loading: false, answered: true }),
+    ],
+  ])('a list holding no items asks for no further page %s', async (_case, before) => {
+    const h = harness();
+    await before(h);
+    const asked = h.asked.length;
+    // An empty list on the web reaches its end as soon as it is drawn.
+    h.model.onEndReached();
+    expect(h.asked).toHaveLength(asked);
+    expect(h.model.state).toMatchObject({ page: 1, showFoot: FOOTER_HIDDEN });
+  });
+
   test('without a data source nothing loads and the indicator never starts', () => {
     const h = harness({ withSource: false });
     h.model.onRefresh();

@@ -128,10 +128,14 @@ export class PagedListModel<T> {
     return true;
   };
 
-  /** The next page, when the last answer was full and nothing else is loading. */
+  /**
+   * The next page, when the last answer was full and nothing else is loading. A list holding no items has
+   * no next page: an empty list reaches its end at once, before its first page (or its filters) arrived.
+   */
   onEndReached = (): void => {
     const s = this.current;
-    if (s.refreshing || !s.canLoadMore || s.showFoot !== FOOTER_HIDDEN || !s.canOnEndReached || !this.source) return;
+    if (!s.data.length || s.refreshing || !s.canLoadMore || s.showFoot !== FOOTER_HIDDEN || !s.canOnEndReached) return;
+    if (!this.source) return;
     const before = s.page;
     this.set({ page: s.page + 1, showFoot: FOOTER_LOADING });
     void this.load(before);

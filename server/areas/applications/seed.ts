@@ -1,7 +1,7 @@
 // The demo applications of the demo salespeople, with their items, and the model catalogue.
 import type Database from 'better-sqlite3';
 
-import { daysAgo, slashDay } from '../../dates';
+import { daysBefore, slashDay } from '../../dates';
 import { insertRow } from '../../sql';
 
 // [model, device kind]
@@ -294,10 +294,11 @@ const SEED_APPLICATIONS: SeedApplication[] = [
 
 const INSTALLERS = ['李建国', '陈志强'];
 
-export function seed(db: Database.Database): void {
+export function seed(db: Database.Database, today: Date): void {
   for (const [dispname, cpname] of MODELS) insertRow(db, 'product_models', { dispname, cpname });
   const kindOf = new Map(MODELS);
-  const ago = (days: number) => slashDay(daysAgo(days));
+  // What follows the sale (start, dispatch, shipping, installation) happened by today at the latest.
+  const ago = (days: number) => slashDay(daysBefore(today, Math.max(0, days)));
   SEED_APPLICATIONS.forEach((a, n) => {
     const [cname, caddress, ccontact, cphone] = a.corp;
     const [jname, jaddress, jcontact, jphone] = a.dealer ?? ['', '', '', ''];

@@ -1,7 +1,7 @@
 // The demo companies with their contacts, and the demo salespeople's customer actions.
 import type Database from 'better-sqlite3';
 
-import { daysAgo, localDay } from '../../dates';
+import { daysBefore, localDay, localStamp } from '../../dates';
 import { SEED_COMPANIES } from '../../demo';
 import { insertRow, updateRows } from '../../sql';
 
@@ -45,7 +45,7 @@ const SEED_VISITS: [number, string, string, number, string, string, string, stri
   [3, 'U9001', '上门拜访', 10, '系统管理员', '13602000012', '走访运营部，介绍仓储管理方案', '约定下周现场勘查', '较好'],
 ];
 
-function seedCompanies(db: Database.Database): void {
+function seedCompanies(db: Database.Database, today: Date): void {
   const byId = new Map(SEED_COMPANIES.map((c) => [c[0], c]));
   for (const [corpid, owner, corpname, simplename, ctype, kind, jxsid, address, areaname, contacts] of SEED_COMPANIES) {
     const dealer = jxsid === '' ? undefined : byId.get(jxsid);
@@ -63,6 +63,7 @@ function seedCompanies(db: Database.Database): void {
       areaname,
       demand,
       rem: '',
+      created: localStamp(today),
     });
     for (const [linkname, linktel, zw] of contacts) insertRow(db, 'contacts', { corpid, linkname, linktel, zw });
   }
@@ -74,13 +75,13 @@ function seedCompanies(db: Database.Database): void {
   );
 }
 
-export function seed(db: Database.Database): void {
-  seedCompanies(db);
+export function seed(db: Database.Database, today: Date): void {
+  seedCompanies(db, today);
   const names = new Map(SEED_COMPANIES.map((c) => [c[0], c[2]]));
   for (const [ago, owner, type, corpid, man, tel, desc, next, result] of SEED_VISITS) {
     insertRow(db, 'visitlogs', {
       owner,
-      vistlog_time: localDay(daysAgo(ago)),
+      vistlog_time: localDay(daysBefore(today, ago)),
       vistlog_type: type,
       khzl_id: corpid,
       khzl_corp: names.get(corpid),

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 
 import { codesOf } from '../../../common/codes';
 import { addMonths, formatMonth } from '../../../common/dates';
+import { newlineToBr as toWire } from '../../../common/lineBreaks';
 import { ALL_PERIODS, DAILY_WORK_MISSING, MONTHLY_SUMMARY_MISSING, REPORT_PERIODS } from '../../../common/reportCodes';
 import { localDay } from '../../dates';
 import {
@@ -32,7 +33,6 @@ import {
 import { ListQuery, type ListFields } from '../../lists';
 import { hasTable, holding, insertRow, prepared, updateRows } from '../../sql';
 
-const toWire = (s: string) => s.replace(/\r\n|\r|\n/g, '<br>');
 const fromWire = (s: string | undefined) => String(s ?? '').replace(/\r\n|\r/g, '\n');
 
 /** The first month of a period, counted back from this month; none for every report. */
@@ -104,11 +104,11 @@ function dailyRecord(db: Database.Database, r: DailyRow) {
     date: r.date,
     owner: r.owner,
     work_desc: toWire(r.work_desc),
-    cust_desc: r.cust_desc,
+    cust_desc: toWire(r.cust_desc),
     next_plan: toWire(r.next_plan),
-    work_difficult: r.work_difficult,
+    work_difficult: toWire(r.work_difficult),
     worklist: worklist(db, r.userid, r.date),
-    ...(r.comment ? { comment: r.comment } : {}),
+    ...(r.comment ? { comment: toWire(r.comment) } : {}),
   };
 }
 
@@ -117,9 +117,9 @@ function monthRecord(db: Database.Database, r: MonthRow) {
     month_id: String(r.month_id),
     date: r.date,
     owner: r.owner,
-    work_summary: r.work_summary,
+    work_summary: toWire(r.work_summary),
     work_desc: monthReview(db, r.userid, r.date),
-    ...(r.comment ? { work_comment: r.comment } : {}),
+    ...(r.comment ? { work_comment: toWire(r.comment) } : {}),
   };
 }
 
@@ -223,7 +223,7 @@ function reviewFunctions<K extends ReportKind['key']>({
   return {
     read: (call) => {
       const row = reportOf(call);
-      return ok({ grade: row.grade, comment: row.comment });
+      return ok({ grade: row.grade, comment: toWire(row.comment) });
     },
     save: (call) => {
       const row = reportOf(call);

@@ -15,9 +15,8 @@ const DAILY_TEXTS = [
 ];
 const COMMENTS = ['内容详实，继续保持', '计划清楚，注意跟进节奏', '请补充客户反馈细节', '工作量饱满，很好'];
 
-export function seed(db: Database.Database): void {
+export function seed(db: Database.Database, now: Date): void {
   for (const deptid of ['80010', '80020']) insertRow(db, 'report_reviewers', { reviewer: 'U9001', deptid });
-  const now = new Date();
   DEMO_USERS.forEach(({ userid }, u) => {
     // Weekdays of the last ten weeks before today; the older ones reviewed.
     for (const { back, day } of weekdaysBefore(70, now)) {

@@ -115,12 +115,13 @@ const SEED_PROBLEMS: SeedProblem[] = [
   ],
 ];
 
-export function seed(db: Database.Database): void {
+export function seed(db: Database.Database, today: Date): void {
   insertRow(db, 'tech_departments', { id: DEPT_ROOT, pid: 0, name: '公司' });
   for (const [id, name] of DEPARTMENTS) insertRow(db, 'tech_departments', { id, pid: DEPT_ROOT, name });
   insertRow(db, 'dispatchers', { userid: 'U2001' });
 
-  const today = new Date();
+  // A day `offset` days from today; what would lie ahead (a wanted or a due day) is today at the latest.
+  const dayAt = (offset: number) => addDays(today, Math.min(0, offset));
   const companies = new Map(
     prepared<CompanyRow>(db, 'SELECT corpid, corpname, address, owner FROM companies')
       .all()
@@ -134,8 +135,8 @@ export function seed(db: Database.Database): void {
       const company = companies.get(corpid);
       if (!company) return;
       const contact = firstContact(db, corpid);
-      const filed = addDays(today, offset - 3);
-      const wanted = addDays(today, offset);
+      const filed = dayAt(offset - 3);
+      const wanted = dayAt(offset);
       const values: Record<string, unknown> = {
         arrangetype,
         azxx_status: status,
@@ -166,11 +167,11 @@ export function seed(db: Database.Database): void {
           azxx_azman: nameOf(db, technician),
           ptime: String(difficult),
           azxx_unit: '1',
-          pedate: slashDay(addDays(today, offset + 2)),
+          pedate: slashDay(dayAt(offset + 2)),
           petime: '18:00',
           azxx_province: '80020',
           deptname: '技术服务部',
-          dispatched_at: localMinute(addDays(today, offset - 2)),
+          dispatched_at: localMinute(dayAt(offset - 2)),
         });
       }
       if (status >= 2) {
@@ -183,9 +184,9 @@ export function seed(db: Database.Database): void {
           azxx_zzcorp: company.corpname,
         });
       }
-      if (status >= 3) values.submitted_at = localMinute(addDays(today, offset + 1));
+      if (status >= 3) values.submitted_at = localMinute(dayAt(offset + 1));
       if (status >= 4)
-        Object.assign(values, { azxx_woabi: 5, azxx_sestu: 4, accepted_at: localMinute(addDays(today, offset + 2)) });
+        Object.assign(values, { azxx_woabi: 5, azxx_sestu: 4, accepted_at: localMinute(dayAt(offset + 2)) });
       insertRow(db, 'work_orders', values);
     },
   );
@@ -202,14 +203,14 @@ export function seed(db: Database.Database): void {
       khwt_lintel: contact.linktel,
       khwt_problem: kind,
       khwt_jj_flag: urgency,
-      khwt_jl_dat: slashDay(addDays(today, offset + 7)),
+      khwt_jl_dat: slashDay(dayAt(offset + 7)),
       khwt_state: state,
       khwt_servman: nameOf(db, recorder),
       khwt_sero: '',
       khwt_province: '华东',
       khwt_addr: company.address,
-      khwt_dat: slashDay(addDays(today, offset)),
-      khwt_sj_clt: slashDay(addDays(today, offset + 1)),
+      khwt_dat: slashDay(dayAt(offset)),
+      khwt_sj_clt: slashDay(dayAt(offset + 1)),
       khwt_jjfa: handling,
       khwt_pro: brief,
       khwt_desc: detail,

@@ -1,6 +1,7 @@
 // The technician's tasks: the work done on a dispatched order, its submission, and the dispatcher's acceptance.
 import type Database from 'better-sqlite3';
 
+import { OWN_TASK_ACCEPTANCE, processingOrderFailure } from '../../../common/technicalChecks';
 import { SERVICE_KINDS } from '../../../common/technicalChoices';
 import { localMinute } from '../../dates';
 import * as f from '../../fields';
@@ -67,9 +68,16 @@ function taskValues(db: Database.Database, row: Row, fields: Fields): Record<str
   return values;
 }
 
+/** The work done as sent, its end not before its start. */
+function inOrder(fields: Fields): void {
+  const failure = processingOrderFailure(fields);
+  if (failure) throw new Refusal(failure);
+}
+
 const saveTask: HandlerOf<typeof TASK_SCHEMA> = ({ fields, user, db }) => {
   const row = myTask(db, user, fields);
   const values = taskValues(db, row, fields);
+  inOrder(fields);
   if (Number(row.azxx_status) === 1) values.azxx_status = 2;
   updateRows(db, 'work_orders', { sid: Number(row.sid) }, values);
   return ok();
@@ -78,14 +86,17 @@ const saveTask: HandlerOf<typeof TASK_SCHEMA> = ({ fields, user, db }) => {
 const submitTask: HandlerOf<typeof TASK_SCHEMA> = ({ fields, user, db }) => {
   const row = myTask(db, user, fields);
   const values = taskValues(db, row, fields);
+  inOrder(fields);
   if (![1, 2].includes(Number(row.azxx_status))) throw new Refusal('只有已派工或进行中的任务可以提交验收');
   updateRows(db, 'work_orders', { sid: Number(row.sid) }, { ...values, azxx_status: 3, submitted_at: localMinute() });
   return ok();
 };
 
-const acceptTask: HandlerOf<typeof ACCEPT_TASK_FIELDS> = ({ fields, db }) => {
+const acceptTask: HandlerOf<typeof ACCEPT_TASK_FIELDS> = ({ fields, user, db }) => {
   const row = orderOf(db, idOf(fields, 'sid'));
   if (Number(row.azxx_status) !== 3) throw new Refusal('派工单不在待验收状态');
+  // The acceptance rates the work: a dispatcher does not rate their own.
+  if (row.technician === user.userid) throw new Refusal(OWN_TASK_ACCEPTANCE);
   const woabi = Number(fields.azxx_woabi);
   const sestu = Number(fields.azxx_sestu);
   updateRows(

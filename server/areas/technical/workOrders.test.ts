@@ -26,6 +26,21 @@ async function findOrder(keyword: string) {
   return list.eimdata as Record<string, any>[];
 }
 
+/** The first of the user's tasks in a state, as the task form loads it. */
+async function myTask(token: string, azxx_status: string) {
+  const tasks = await call(token, 'crmapp_mytask_list', {
+    keyword: '',
+    azxx_status,
+    azxx_sel: '',
+    page: '1',
+    limit: '20',
+  });
+  const first = (tasks.eimdata as { sid: number; azxx_status: number }[]).find(
+    (t) => t.azxx_status === Number(azxx_status),
+  )!;
+  return call(token, 'crmapp_mytask_onerecord', { sid: String(first.sid) });
+}
+
 describe('staff and departments', () => {
   test.each([
     ['1', ['王晓明', '系统管理员']],
@@ -223,6 +238,34 @@ describe('the life of a work order', () => {
     });
     const task = await call(tokens.tech02, 'crmapp_mytask_onerecord', { sid: String(tasks.eimdata[0].sid) });
     expect((await call(tokens.tech02, 'crmapp_submit_endtask', task)).result).not.toBe(0);
+  });
+
+  test('a dispatcher cannot accept their own task; it stays waiting for acceptance', async () => {
+    const own = await myTask(tokens.tech01, '3');
+    const fields = { sid: String(own.sid), arrangetype: String(own.arrangetype), azxx_woabi: '5', azxx_sestu: '5' };
+    expect(await call(tokens.tech01, 'crmapp_end_skilltask', fields)).toMatchObject({ msg: '不能验收自己完成的派工' });
+    expect(await call(tokens.tech01, 'crmapp_mytask_onerecord', { sid: String(own.sid) })).toMatchObject({
+      azxx_status: 3,
+    });
+  });
+
+  test.each([
+    ['an end day before the start day', { azxx_stopdate: '2026/12/27' }, '处理结束日期不能早于处理开始日期'],
+    ['an end time before the start time on one day', { azxx_stoptime: '08:59' }, '处理结束时间不能早于处理开始时间'],
+  ])('a task with %s is refused, saved or submitted, naming the field', async (_case, end, msg) => {
+    const task = await myTask(tokens.tech01, '1');
+    const work = {
+      ...task,
+      azxx_prodict: '升级完成',
+      azxx_startdate: '2026/12/28',
+      azxx_starttime: '09:00',
+      azxx_stopdate: '2026/12/28',
+      azxx_stoptime: '12:00',
+      ...end,
+    };
+    for (const fn of ['crmapp_mytask_save', 'crmapp_submit_endtask'])
+      expect(await call(tokens.tech01, fn, work)).toMatchObject({ msg });
+    expect((await call(tokens.tech01, 'crmapp_mytask_onerecord', { sid: String(task.sid) })).azxx_status).toBe(1);
   });
 
   test('a new order is dispatched at once; an unknown technician is refused', async () => {

@@ -1,7 +1,7 @@
 // The expense application record, its lock, and what the list shows of it.
-import type { FeeItem } from '../../../common/expenseCodes';
+import { standingReview, type FeeItem } from '../../../common/expenseCodes';
 import { codeOf, type ChoiceRow, type DictEntry } from '../../dictionaries/dictionary';
-import { cwflag, feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
+import { feeitemList, shflag, shflagList } from '../../dictionaries/expenses';
 import type { ExpenseApplication } from '../../../common/records/expenses';
 import type { ExpenseFormParams, TripParams } from './routes';
 
@@ -30,12 +30,11 @@ export function withStop(row: ExpenseApplication): ExpenseApplication {
 export const withLocks = (rows: ExpenseApplication[]): ExpenseApplication[] => rows.map(withStop);
 
 /**
- * The tag of a card: where the application stands. Finance reviews first, so until the approver has decided
- * the tag shows the finance review (passed, which locks it, or rejected, which sends it back to the
- * applicant); once the approver has decided, the approver's review.
+ * The tag of a card: where the application stands (`standingReview`), the state the review filter picks.
+ * Finance passing it locks it, finance rejecting it sends it back to the applicant.
  */
 export function reviewLook(row: Pick<ExpenseApplication, 'shflag' | 'cwflag'>): DictEntry {
-  return codeOf(row.shflag, 0) === '0' ? cwflag.of(row.cwflag) : shflag.of(row.shflag);
+  return shflag.of(standingReview(row.shflag, row.cwflag));
 }
 
 /** The list's filters as sent, in order after the keyword. */

@@ -117,6 +117,7 @@ test('a failed call keeps the messages shown; the transport says why', async () 
   expect(screen.getByText('类型1')).toBeTruthy();
 });
 
-test('absent message fields draw as empty text', () => {
+test('absent message fields draw as empty text; a "<br>" of the text as a line break', () => {
   expect(messageTexts({ type_desc: '公告' })).toEqual({ type_desc: '公告', date: '', mesg: '' });
+  expect(messageTexts({ mesg: '维护升级。<br>期间暂停服务。' }).mesg).toBe('维护升级。\n期间暂停服务。');
 });

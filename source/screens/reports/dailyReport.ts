@@ -1,11 +1,15 @@
 import { DAILY_WORK_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { formatDay } from '../../components/dates';
+import { withNewlines } from '../../../common/lineBreaks';
 import { brToNewline, type DailyReport } from './reportRecords';
+
+/** The texts a person reads and writes; each may arrive with "<br>" line breaks. */
+const DAILY_TEXTS = ['work_desc', 'cust_desc', 'next_plan', 'work_difficult', 'comment'] as const;
 
 /** A listed report as the screens show and hand it on: line breaks as newlines. */
 export function dailyFromServer(record: DailyReport): DailyReport {
-  return { ...record, work_desc: brToNewline(record.work_desc), next_plan: brToNewline(record.next_plan) };
+  return withNewlines({ ...record, work_desc: record.work_desc ?? '', next_plan: record.next_plan ?? '' }, DAILY_TEXTS);
 }
 
 export const DAILY_CHECKS: readonly Check<DailyReport>[] = [['work_desc', DAILY_WORK_MISSING]];

@@ -1,10 +1,12 @@
 import { MONTHLY_SUMMARY_MISSING } from '../../../common/reportCodes';
 import type { Check } from '../../components/form';
 import { type DateInput, formatMonth, subtractMonths } from '../../components/dates';
+import { withNewlines } from '../../../common/lineBreaks';
 import { brToNewline, type MonthlyReport } from './reportRecords';
 
+/** A listed report as the screens show and hand it on: line breaks as newlines. */
 export function monthlyFromServer(record: MonthlyReport): MonthlyReport {
-  return { ...record, work_desc: brToNewline(record.work_desc) };
+  return withNewlines({ ...record, work_desc: record.work_desc ?? '' }, ['work_summary', 'work_desc', 'work_comment']);
 }
 
 /** The calendar month before the given day, "YYYY-MM". */

@@ -28,8 +28,7 @@ export interface MonthlyReport {
   owner?: string;
 }
 
-/** Every "<br>" (also "<br/>", "<BR />") as a newline; an absent text is empty. */
-export const brToNewline = (text: unknown): string => (text == null ? '' : String(text)).replace(/<br\s*\/?>/gi, '\n');
+export { brToNewline } from '../../../common/lineBreaks';
 
 /** A record's fields as the wire takes them: lists and records as their JSON text. */
 export function wireRecord(record: object): Fields {

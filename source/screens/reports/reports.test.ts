@@ -2,7 +2,7 @@ import { firstFailure } from '../../components/form';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { isSuccess } from '../../service/transport';
 import { DAILY_CHECKS, dailyCard, dailyFromServer, dailyToSave } from './dailyReport';
-import { MONTHLY_CHECKS, monthlyCard, monthlyToSave, previousMonth } from './monthlyReport';
+import { MONTHLY_CHECKS, monthlyCard, monthlyFromServer, monthlyToSave, previousMonth } from './monthlyReport';
 import { wireRecord } from './reportRecords';
 import {
   DAILY_REVIEW,
@@ -31,6 +31,23 @@ describe('daily reports', () => {
     expect(dailyCard(shown).work).toBe('今日工作小结：拜访客户\n整理纪要');
     expect(wireRecord(dailyToSave(shown)).work_desc).toBe('拜访客户\n整理纪要');
     expect(dailyFromServer({}).work_desc).toBe('');
+  });
+
+  test('every text a form shows, daily and monthly, takes its "<br>" as a line break; an absent one stays absent', () => {
+    const daily = dailyFromServer({
+      work_desc: 'a<br>b',
+      cust_desc: '交付<br>周期',
+      next_plan: 'c',
+      work_difficult: '评审<br/>支持',
+      comment: '很好<BR>继续',
+    });
+    expect(daily).toMatchObject({ cust_desc: '交付\n周期', work_difficult: '评审\n支持', comment: '很好\n继续' });
+    expect('comment' in dailyFromServer({ work_desc: 'x' })).toBe(false);
+    expect(monthlyFromServer({ work_summary: '完成<br>巡检', work_comment: '好<br>的' })).toMatchObject({
+      work_summary: '完成\n巡检',
+      work_desc: '',
+      work_comment: '好\n的',
+    });
   });
 
   test('the cards of a review list, which keep the server\'s texts, show every "<br>" as a line break', () => {
@@ -145,15 +162,17 @@ describe('review', () => {
     expect(seen.map((r) => field(r, 'monthflag'))).toEqual(['1', undefined]);
   });
 
-  test('a review saved untouched sends the grade the server gave', async () => {
+  test('a review saved untouched sends the grade the server gave, and its comment with newlines', async () => {
     const { seen } = fakeFetch((req) =>
       json(
-        field(req, 'FunName') === DAILY_REVIEW.one.FunName ? { result: 0, grade: 3, comment: '一般' } : { result: 0 },
+        field(req, 'FunName') === DAILY_REVIEW.one.FunName
+          ? { result: 0, grade: 3, comment: '一般<br>继续' }
+          : { result: 0 },
       ),
     );
     const record = { daily_id: '5', date: '2026-03-02', work_desc: 'a', worklist: [] };
     const held = await loadReview(DAILY_REVIEW, record);
-    expect(held).toEqual({ grade: 3, comment: '一般' });
+    expect(held).toEqual({ grade: 3, comment: '一般\n继续' });
     expect(isSuccess(await saveReview(DAILY_REVIEW, record, held!.grade, held!.comment))).toBe(true);
     const save = seen[1];
     expect(field(save, 'FunName')).toBe('crmapp_comment_save');
@@ -163,7 +182,7 @@ describe('review', () => {
       ['work_desc', 'a'],
       ['worklist', '[]'],
       ['grade', '3'],
-      ['comment', '一般'],
+      ['comment', '一般\n继续'],
     ]);
   });
 });

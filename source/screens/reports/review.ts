@@ -2,7 +2,7 @@
 import type { Fields } from '../../service/form';
 import type { ServerFunction } from '../../service/requests';
 import { isSuccess, type Answer } from '../../service/transport';
-import { wireRecord } from './reportRecords';
+import { brToNewline, wireRecord } from './reportRecords';
 import {
   dailyReview,
   departments,
@@ -72,7 +72,7 @@ export async function loadReview(
 ): Promise<{ grade: number; comment: string } | undefined> {
   const answer = await funs.one(wireRecord(record));
   if (!isSuccess(answer)) return undefined;
-  return { grade: gradeOf(answer.grade), comment: answer.comment == null ? '' : String(answer.comment) };
+  return { grade: gradeOf(answer.grade), comment: brToNewline(answer.comment) };
 }
 
 /** Sends the record with the grade and the comment, unchecked. */

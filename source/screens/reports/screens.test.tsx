@@ -193,15 +193,14 @@ describe('daily review list', () => {
     expect(lists.at(-1)!.fields.find(([k]) => k === 'keyword')).toEqual(['keyword', '报价']);
   });
 
-  test('without departments nothing loads until a search is submitted, with an empty dailyflag', async () => {
+  test('without departments the empty view shows and nothing is sent, typed or submitted', async () => {
     const { seen } = reviewServer([]);
     renderRoute('DailyExamine', DailyExamineScreen);
     expect(await screen.findByText('还没有数据呦～')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('日报内容'), '报');
+    fireEvent(screen.getByPlaceholderText('日报内容'), 'submitEditing');
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(calls(seen, 'crmapp_dailyrec_list')).toHaveLength(0);
-    fireEvent(screen.getByPlaceholderText('日报内容'), 'submitEditing');
-    expect(await screen.findByText('作者报  2026-03-02')).toBeTruthy();
-    expect(field(calls(seen, 'crmapp_dailyrec_list')[0], 'dailyflag')).toBe('');
+    expect(screen.getByText('还没有数据呦～')).toBeTruthy();
   });
 });

@@ -27,7 +27,8 @@ export interface ReviewFields {
 
 /**
  * A review list: the departments come from the server and the first is chosen; while one is chosen every
- * change of the filters or of the search text reloads the list. Without one only a submitted search does.
+ * change of the filters or of the search text reloads the list. Without one nothing is sent: an empty
+ * `dailyflag` would answer every department's reports, which the reviewer is not shown.
  * `fieldsOf` lays out the request fields in the order the list function takes them.
  */
 export function useReviewList<T, F extends object>(
@@ -75,7 +76,7 @@ export function useReviewList<T, F extends object>(
 
   return {
     list,
-    search: { value: keyword, onChangeText: setKeyword, onSubmitEditing: list.refresh },
+    search: { value: keyword, onChangeText: setKeyword, onSubmitEditing: () => filter.dept && list.refresh() },
     filters: (
       <View style={styles.filters}>
         <FilterButton name={filter.dept?.dailyname ?? ''} onPress={chooseDept} />
