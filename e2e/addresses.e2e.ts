@@ -149,6 +149,8 @@ test('keyboard: Enter logs in, Tab walks the controls in reading order with a vi
   // The popover of a chart closes with Escape.
   await page.getByRole('button', { name: '按月' }).first().click();
   await expect(page.getByRole('menuitem', { name: '按周' })).toBeVisible();
+  // Escape reaches a modal once it is the dialog, after its opening.
+  await expect(page.getByRole('dialog', { name: '菜单' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: '按周' })).toHaveCount(0);
 
