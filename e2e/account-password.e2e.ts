@@ -46,7 +46,7 @@ test('a forgotten password is reset with the code from the outbox, and the new o
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
-test('a mistyped code leaves the countdown running; once the code is used up the screen says so and offers a new one', async ({
+test('a mistyped code leaves the countdown running; a used-up one says so, and the wait before a new one counts down', async ({
   page,
   backOffice,
 }) => {
@@ -66,22 +66,28 @@ test('a mistyped code leaves the countdown running; once the code is used up the
   await expect(page.getByText('获取验证码')).toHaveCount(0);
 
   // The back office takes a few tries before the code is used up.
-  const link = page.getByText('获取验证码');
-  for (let tries = 0; tries < 6 && !(await link.isVisible()); tries++) {
+  const usedUp = page.getByRole('alert').filter({ hasText: /^验证码已失效/ });
+  for (let tries = 0; tries < 6 && !(await usedUp.count()); tries++) {
     const answered = page.waitForResponse((r) => funNameOf(r.request()) === 'selvix_resetpassauth');
     await next.click();
     await answered;
     await expect(next).not.toHaveAttribute('aria-busy', 'true');
   }
-  await expect(
-    page
-      .getByRole('alert')
-      .filter({ hasText: /^验证码已失效/ })
-      .first(),
-  ).toBeVisible();
-  await expect(link).toBeVisible();
-  await expect(countdown).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await expect(usedUp.first()).toBeVisible();
+  // Within the code's minute the back office sends no new one yet: the wait it names counts down.
+  await expect(countdown).toBeVisible();
+  await expect(page.getByText('获取验证码')).toHaveCount(0);
+
+  // The screen opened anew knows no countdown: asking too soon shows the wait left.
+  await page.getByRole('button', { name: '返回登录' }).click();
+  await page.getByText('忘记密码').click();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入账号').fill('sales01');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByRole('alert').filter({ hasText: /^验证码已发送，请\d+秒后再获取$/ })).toBeVisible();
+  await expect(countdown).toBeVisible();
+  await expect(page.getByText('获取验证码')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/recovery-wait.png' });
 });
 
 test('a signed-in user changes the password, is sent to the login screen and logs in with the new one', async ({

@@ -42,6 +42,32 @@ test('every screen has its address; Back and Forward move between screens; a rel
   await expect(page.getByRole('button', { name: '我的客户', exact: true })).toBeVisible();
 });
 
+test('a reload of a form that reopens as its list adds no entry: the next Back goes to the screen before the list', async ({
+  page,
+  backOffice,
+}) => {
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await expect.poll(() => path(page.url())).toBe('/sales');
+  await openTile(page, '我的客户');
+  await page.getByText(LIST).click();
+  await expect.poll(() => path(page.url())).toBe('/sales/my-customer-detail');
+
+  await page.reload();
+  await expect(page.getByText(LIST)).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/sales/my-customer');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page.url())).toBe('/sales/working');
+  // Forward returns to the list, and the client works on from there.
+  await page.goForward();
+  await expect(page.getByText(LIST)).toBeVisible();
+  await page.getByText(LIST).click();
+  await expect(page.getByLabel('客户名称', { exact: true }).last()).toHaveValue(LIST);
+  await page.goBack();
+  await expect(page.getByText(LIST)).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/sales/my-customer');
+});
+
 test('a shared address opens its screen only for the role it belongs to, and only after a login', async ({
   page,
   backOffice,
@@ -123,6 +149,8 @@ test('keyboard: Enter logs in, Tab walks the controls in reading order with a vi
   // The popover of a chart closes with Escape.
   await page.getByRole('button', { name: '按月' }).first().click();
   await expect(page.getByRole('menuitem', { name: '按周' })).toBeVisible();
+  // Escape reaches a modal once it is the dialog, after its opening.
+  await expect(page.getByRole('dialog', { name: '菜单' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: '按周' })).toHaveCount(0);
 

@@ -51,7 +51,9 @@ test('a new customer with two contacts, the first removed in the form, then rais
   await expect(page.getByText('上海闵行第一人民医院')).toBeVisible();
   await expect(page.getByText('绍兴柯桥纺织有限公司')).toBeVisible();
   await expect(page.getByText('苏州工业园区联创电子有限公司')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '成熟客户', exact: true }).getByText('成熟客户')).toHaveCSS(
+  // Which chip is chosen is told to assistive technology, not only shown in blue.
+  await expect(page.getByRole('tab', { name: '意向客户', selected: false })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '成熟客户', selected: true }).getByText('成熟客户')).toHaveCSS(
     'color',
     'rgb(22, 119, 255)',
   );
@@ -74,7 +76,7 @@ test('a customer filed as a dealer shows among the dealers; a dealer lists its o
   await page.getByRole('button', { name: '我的经销商', exact: true }).click();
   await expect(page.getByText('合肥高新区云图信息有限公司')).toBeVisible();
 
-  await page.getByRole('button', { name: '成熟客户' }).click();
+  await page.getByRole('tab', { name: '成熟客户' }).click();
   await page.getByRole('button', { name: '上海恒远经贸有限公司' }).click();
   await page.getByRole('button', { name: '下属客户' }).click();
   for (const name of ['苏州工业园区联创电子有限公司', '无锡新吴精密制造有限公司', '上海闵行第一人民医院']) {

@@ -73,6 +73,29 @@ test('tech01 sees the workload, the quality ring and the schedule', async ({ pag
   await page.screenshot({ path: 'test-results/home-tech-full.png', fullPage: true });
 });
 
+test('the workload chart fits its card and opens on the current month', async ({ page, backOffice }) => {
+  const info = await openSignedIn(page, backOffice, 'tech01', 'Tech#2026');
+  const workload = await backOffice.call(
+    { FunName: 'crmapp_myworkformmonth_stat', sdate: '', edate: '', stattype: '0' },
+    info.token,
+  );
+  const months: string[] = workload.eimdata.map((p: { name: string }) => p.name);
+  expect(months).toHaveLength(6);
+  const label = (name: string) => page.getByText(name, { exact: true }).last();
+  await expect(page.getByText('客服工作量统计')).toBeVisible();
+  // The last four, the current month last, in view; the two before them are reached by scrolling back.
+  for (const name of months.slice(2)) await expect(label(name)).toBeInViewport({ ratio: 1 });
+  for (const name of months.slice(0, 2)) await expect(label(name)).not.toBeInViewport();
+  // Four bars share the inside of the card (12 points in from either side of the window), no more.
+  const boxes = await Promise.all(months.slice(4).map(async (name) => (await label(name).boundingBox())!));
+  const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+  const slot = (375 - 24) / 4;
+  // Within a point: a scroll position is a whole pixel.
+  expect(Math.abs(centre(boxes[1]) - centre(boxes[0]) - slot)).toBeLessThan(1);
+  expect(Math.abs(centre(boxes[1]) - (375 - 12 - slot / 2))).toBeLessThan(1);
+  await page.screenshot({ path: 'test-results/home-tech-workload.png' });
+});
+
 test.describe('on a 320-wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt, pick, choiceRow } from './journeys';
 
-const GREY = 'rgb(153, 153, 153)';
+// Read-only values are as dark as editable ones (#333), legible outdoors.
+const DARK = 'rgb(51, 51, 51)';
 
 /** A row that would open a sheet or a picker: shown, but it takes no tap. */
 async function takesNoTap(page: Page, row: string) {
@@ -15,14 +16,14 @@ async function takesNoTap(page: Page, row: string) {
 /** A text of the form in front (the list behind it stays in the page). */
 const textOf = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).last();
 
-test('a reviewed project filing is only read: its texts are greyed and nothing takes typing or a tap', async ({
+test('a reviewed project filing is only read: its texts stay legible and nothing takes typing or a tap', async ({
   page,
   backOffice,
 }) => {
   await openAt(page, backOffice, '项目报备');
   await page.getByRole('button', { name: '北仑港务调度中心改造' }).click();
   await expect(page.getByRole('heading', { name: '项目报备详情' })).toBeVisible();
-  await expect(textOf(page, '北仑港务调度中心改造')).toHaveCSS('color', GREY);
+  await expect(textOf(page, '北仑港务调度中心改造')).toHaveCSS('color', DARK);
   for (const label of ['项目名称', '客户名称', '项目联系人', '成功概率'])
     await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveCount(0);
   await expect(page.getByPlaceholder('填写内容')).toHaveCount(0);
@@ -44,7 +45,7 @@ test('a reviewed service application is only read, and its products can still be
     .click();
   await expect(page.getByRole('heading', { name: '申请单详情' })).toBeVisible();
   await expect(textOf(page, '已审核')).toBeVisible();
-  await expect(textOf(page, '宁波市北仑区明州路500号')).toHaveCSS('color', GREY);
+  await expect(textOf(page, '宁波市北仑区明州路500号')).toHaveCSS('color', DARK);
   await page.screenshot({ path: 'test-results/read-only-application.png' });
   for (const label of ['联系地址', '联系人', '联系方式', '收货地址', '设备数量'])
     await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, openSignedIn, test, type BackOffice } from './fixtures';
-import { funNameOf, logIn, openAt, pageErrors, search, toast } from './journeys';
+import { funNameOf, holdAnswers, listLoading, logIn, openAt, pageErrors, search, toast } from './journeys';
 
 const PLACEHOLDER = '消息类型、内容';
 const MESSAGE_LIST = 'crmapp_mymesg_list';
@@ -30,6 +30,24 @@ async function searchApprovals(page: Page) {
   await expect(page.getByText('审批通知')).toHaveCount(10);
   await expect(page.getByText('日报提醒')).toHaveCount(0);
 }
+
+test('a list reloaded while scrolled down shows its indicator where the person is looking', async ({
+  page,
+  backOffice,
+}) => {
+  const answers = await holdAnswers(page, MESSAGE_LIST);
+  await openMessages(page, backOffice);
+  await dates(page).nth(15).scrollIntoViewIfNeeded();
+  await expect(dates(page).first()).not.toBeInViewport();
+
+  answers.hold();
+  await page.getByPlaceholder(PLACEHOLDER).press('Enter');
+  await expect(listLoading(page)).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/list-reloading-scrolled.png' });
+  answers.release();
+  await expect(listLoading(page)).toHaveCount(0);
+  await expect(dates(page).first()).toBeInViewport();
+});
 
 test('the back office stops mid-session: loads show the network message, the list keeps its items, work resumes when it is back', async ({
   page,
@@ -61,6 +79,22 @@ test('the back office stops mid-session: loads show the network message, the lis
   expect(errors).toEqual([]);
 });
 
+test('Home without the network: its five calls fail with one failure, and one toast tells it', async ({
+  page,
+  backOffice,
+}) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/mirevo/Msg')) failed.push(request.url());
+  });
+  await page.route('**/mirevo/Msg**', (route) => route.abort('internetdisconnected'));
+  await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+  await expect(page.getByText('累计签单金额 (元)')).toBeVisible();
+  await expect.poll(() => failed.length).toBeGreaterThanOrEqual(5);
+  await expect(toast(page, NETWORK)).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/home-offline-one-toast.png' });
+});
+
 test('the back office stops under the customer list: a level change shows the network message, the list keeps its rows, and works again', async ({
   page,
   backOffice,
@@ -69,7 +103,7 @@ test('the back office stops under the customer list: a level change shows the ne
   const prospective = await openCustomers(page, backOffice);
 
   await backOffice.stop();
-  await page.getByRole('button', { name: '成熟客户' }).click();
+  await page.getByRole('tab', { name: '成熟客户' }).click();
   await expect(toast(page, NETWORK).first()).toBeVisible();
   await expect(prospective).toBeVisible();
   await expect(page.getByText('吴晓峰')).toBeVisible();

@@ -198,7 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   /** The answer of a call that threw: a refusal's, or a fault's, told in one line of the log. */
   function failed(name: string, error: unknown): Answer {
-    if (error instanceof Refusal) return { result: error.result, msg: error.message };
+    if (error instanceof Refusal) return { ...error.fields, result: error.result, msg: error.message };
     if (isStoreFull(error)) {
       log(`disk full in ${name}: ${faultLine(error)}`);
       return { result: -1, msg: STORE_FULL };

@@ -151,12 +151,15 @@ export interface Area {
  */
 export class Refusal extends Error {
   readonly result: number;
-  constructor(message: string, result = -1) {
+  /** Fields the answer carries beside `result` and `msg`, for a client that acts on the refusal. */
+  readonly fields: Record<string, string>;
+  constructor(message: string, result = -1, fields: Record<string, string> = {}) {
     const limit = Error.stackTraceLimit;
     Error.stackTraceLimit = 0;
     super(message);
     Error.stackTraceLimit = limit;
     this.result = result;
+    this.fields = fields;
   }
 }
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { ColumnChart } from './ColumnChart';
@@ -16,4 +16,20 @@ test('every bar carries its value and label, and six bars scroll at a quarter wi
 test('the placeholder draws a single bar 0', () => {
   render(<ColumnChart data={{ labels: [0], datasets: [{ data: [0] }] }} />);
   expect(screen.getAllByText('0')).toHaveLength(2);
+});
+
+test('the chart fits the card it stands in: four bars are as wide as its inside, six scroll at a quarter each', () => {
+  const bars = (n: number) => {
+    const labels = Array.from({ length: n }, (_, i) => `${i + 1}月`);
+    return { labels, datasets: [{ data: labels.map(() => 1) }] };
+  };
+  const widthOf = () =>
+    screen.UNSAFE_getByType(ScrollView).findAll((n) => typeof n.type === 'string' && n.props.style?.height === 200)[0]
+      .props.style.width;
+  const { rerender } = render(<ColumnChart data={bars(4)} />);
+  // Inside a card with 12 points of margin on either side of a 375 window.
+  act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { width: 351 } } }));
+  expect(widthOf()).toBe(351);
+  rerender(<ColumnChart data={bars(6)} />);
+  expect(widthOf()).toBe((351 / 4) * 6);
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type ChartData, chartWidth, yAxis } from './chartLogic';
+import { type ChartData, yAxis } from './chartLogic';
+import { useChartFrame } from './useChartFrame';
 
 export interface ColumnChartProps {
   /** At least one series; its `colors` give each bar its colour. */
@@ -21,11 +22,10 @@ const MAX_BAR = 32;
 
 /** A bar chart with the value written on top of each bar. */
 export function ColumnChart({ data, style }: ColumnChartProps): React.JSX.Element {
-  const { width: windowWidth } = useWindowDimensions();
   const values = data.datasets[0]?.data ?? [];
   const colors = data.datasets[0]?.colors ?? [];
   const count = data.labels.length;
-  const width = chartWidth(windowWidth, count);
+  const { scroll, width, onLayout, onContentSizeChange } = useChartFrame(count, data);
   const { top } = yAxis(data.datasets.slice(0, 1));
   const slot = width / Math.max(1, count);
   const plot = HEIGHT - VALUE_ROOM - X_LABELS;
@@ -33,6 +33,9 @@ export function ColumnChart({ data, style }: ColumnChartProps): React.JSX.Elemen
   return (
     // Focusable, so that a keyboard scrolls it too: the bars hold no control of their own.
     <ScrollView
+      ref={scroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       horizontal
       focusable
       bounces={false}

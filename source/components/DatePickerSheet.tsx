@@ -46,7 +46,7 @@ export function DatePickerSheet({ ref }: { ref?: React.Ref<DatePickerSheetHandle
   }));
 
   return (
-    <Sheet visible={state.visible} label={state.title || '选择时间'}>
+    <Sheet visible={state.visible} label={state.title || '选择时间'} onClose={close}>
       <SheetHeader
         title={state.title || '选择时间'}
         height={45}

@@ -46,7 +46,7 @@ export function DateRangePicker({ ref }: { ref?: React.Ref<DateRangePickerHandle
 
   const wheel = rangeWheel(state);
   return (
-    <Sheet visible={state.visible} label={state.title}>
+    <Sheet visible={state.visible} label={state.title} onClose={close}>
       <SheetHeader
         title={state.title}
         height={45}

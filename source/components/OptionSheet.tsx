@@ -28,16 +28,23 @@ const ROW_HEIGHT = 50;
 const GAP_HEIGHT = 8;
 const CANCEL_HEIGHT = 52;
 
+const AROUND_ROWS = TITLE_HEIGHT + GAP_HEIGHT + CANCEL_HEIGHT + SHEET_BOTTOM_PADDING;
+
 /**
- * Height of the open sheet: long lists rise to a third of the window from the top, short ones to half;
- * a short list whose rows need more grows until they all show, up to a third from the top, and rows that
- * do not fit even then scroll.
+ * Height of the open sheet. Long lists rise to a third of the window from the top, short ones to half; a
+ * list of up to 10 rows grows until every row shows, up to a sixth of the window from the top. Rows that
+ * still do not fit scroll, and the list then ends in the middle of a row, so that the cut row tells there
+ * is more below.
  */
 export function optionSheetHeight(entries: number, windowHeight: number): number {
-  const tall = (windowHeight * 2) / 3;
-  if (entries > 10) return tall;
-  const rows = TITLE_HEIGHT + entries * ROW_HEIGHT + GAP_HEIGHT + CANCEL_HEIGHT + SHEET_BOTTOM_PADDING;
-  return Math.min(tall, Math.max(windowHeight / 2, rows));
+  const room = (windowHeight * 5) / 6 - AROUND_ROWS;
+  const rows = entries * ROW_HEIGHT;
+  const wanted = entries > 10 ? (windowHeight * 2) / 3 - AROUND_ROWS : Math.max(windowHeight / 2 - AROUND_ROWS, rows);
+  if (rows <= Math.min(wanted, room)) return Math.max(windowHeight / 2, AROUND_ROWS + rows);
+  // The half row nearest the height wanted, within the room.
+  let shown = Math.round(Math.min(wanted, room) / ROW_HEIGHT - 0.5) + 0.5;
+  if (shown * ROW_HEIGHT > room) shown -= 1;
+  return AROUND_ROWS + Math.max(0.5, shown) * ROW_HEIGHT;
 }
 
 export function entryLabel(entry: unknown, key: string | undefined, unit = ''): string {

@@ -101,21 +101,9 @@ function emptySlot(state: PagedListState<unknown>, emptyProps: EmptyViewProps): 
   return state.emptyRemind ? <EmptyView {...emptyProps} /> : null;
 }
 
-/** The screen's own header under the indicator of a reload, where the platform's list draws none. */
-function ListHeader({
-  loading,
-  header,
-}: {
-  loading: boolean;
-  header: FlatListProps<unknown>['ListHeaderComponent'];
-}): React.JSX.Element {
-  const own = React.isValidElement(header) ? header : header ? React.createElement(header) : null;
-  return (
-    <>
-      {loading && !PULL_INDICATOR_DRAWN ? <ListLoading inline /> : null}
-      {own}
-    </>
-  );
+/** The screen's own header of the list. */
+function ListHeader({ header }: { header: FlatListProps<unknown>['ListHeaderComponent'] }): React.JSX.Element | null {
+  return React.isValidElement(header) ? header : header ? React.createElement(header) : null;
 }
 
 /** A first page that arrives shows from its top, wherever the list was scrolled to. */
@@ -126,7 +114,7 @@ function useTopOnFreshPage<T>(list: React.RefObject<FlatList<T> | null>, freshPa
 }
 
 function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle<T>>): React.JSX.Element {
-  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ListHeaderComponent, ...rest } = props;
+  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ListHeaderComponent, style, ...rest } = props;
   const emptyProps: EmptyViewProps = {};
   const listProps: Record<string, unknown> = { ...rest };
   for (const key of EMPTY_KEYS) {
@@ -174,33 +162,44 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   );
 
   return (
-    <FlatList<T>
-      ref={list}
-      data={state.data}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      keyExtractor={keyByPosition}
-      onEndReachedThreshold={onEndReachedThreshold}
-      onEndReached={state.canOnEndReached ? model.onEndReached : undefined}
-      refreshControl={
-        state.canOnRefresh ? (
-          // The first page's indicator stands in the list itself.
-          <RefreshControl
-            refreshing={state.refreshing && state.answered}
-            onRefresh={model.onRefresh}
-            colors={[Theme.color.primary]}
-          />
-        ) : undefined
-      }
-      ListHeaderComponent={<ListHeader loading={state.loading && state.answered} header={ListHeaderComponent} />}
-      ListFooterComponent={<ListFooter state={state.showFoot} />}
-      ListEmptyComponent={emptySlot(state, emptyProps)}
-      keyboardDismissMode="on-drag"
-      // A keyboard reaches and scrolls the list even where its rows hold no control.
-      focusable
-      {...(state.canOnRefresh ? pull : null)}
-      {...(listProps as Passed<T>)}
-    />
+    <View style={[styles.frame, style]}>
+      <FlatList<T>
+        ref={list}
+        style={styles.list}
+        data={state.data}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        keyExtractor={keyByPosition}
+        onEndReachedThreshold={onEndReachedThreshold}
+        onEndReached={state.canOnEndReached ? model.onEndReached : undefined}
+        refreshControl={
+          state.canOnRefresh ? (
+            // The first page's indicator stands in the list itself.
+            <RefreshControl
+              refreshing={state.refreshing && state.answered}
+              onRefresh={model.onRefresh}
+              colors={[Theme.color.primary]}
+            />
+          ) : undefined
+        }
+        ListHeaderComponent={<ListHeader header={ListHeaderComponent} />}
+        ListFooterComponent={<ListFooter state={state.showFoot} />}
+        ListEmptyComponent={emptySlot(state, emptyProps)}
+        keyboardDismissMode="on-drag"
+        // A keyboard reaches and scrolls the list even where its rows hold no control.
+        focusable
+        {...(state.canOnRefresh ? pull : null)}
+        {...(listProps as Passed<T>)}
+      />
+      {state.loading && state.answered && !PULL_INDICATOR_DRAWN ? (
+        // Over the top of the rows in view, however far down the list is scrolled, where the person looks.
+        <View style={styles.reloading} pointerEvents="none">
+          <View style={styles.disc}>
+            <ListLoading inline />
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -210,6 +209,20 @@ export const PagedList = forwardRef(PagedListView) as <T>(
 ) => React.JSX.Element;
 
 const styles = StyleSheet.create({
+  // As a scroll view lays itself out: it fills the room it is given, and no more.
+  frame: { flexGrow: 1, flexShrink: 1 },
+  list: { flexGrow: 1, flexShrink: 1 },
+  reloading: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: 48,
+    borderRadius: 24,
+    backgroundColor: Theme.color.white,
+    shadowColor: Theme.color.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   footerText: { color: Theme.color.greyBlue, fontSize: Theme.font.body },

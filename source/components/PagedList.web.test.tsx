@@ -11,7 +11,7 @@ jest.mock('../platform/pullGesture', () => jest.requireActual('../platform/pullG
 
 const row = ({ item }: { item: string }) => <Text>{item}</Text>;
 
-test('a reload shows its indicator above the items still held until the answer comes, then starts at the top', async () => {
+test('a reload shows its indicator over the items still held until the answer comes, then starts at the top', async () => {
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   const source = heldSource();
   const ref = createRef<PagedListHandle<string>>();

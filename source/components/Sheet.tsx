@@ -8,8 +8,10 @@ export interface SheetProps {
   visible: boolean;
   /** The sheet's name for screen readers: its title. */
   label?: string;
-  /** The backdrop tap and the system back key; without it neither closes the sheet. */
+  /** The backdrop tap, and Escape and the system back key unless `onClose` is given. */
   onDismiss?: () => void;
+  /** Escape and the system back key, for a sheet whose backdrop does nothing: every sheet closes on them. */
+  onClose?: () => void;
   onShow?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -19,7 +21,7 @@ export interface SheetProps {
  * A bottom sheet: a plain modal over a dimmed backdrop. Once closed it may still fade, but it leaves the
  * accessibility tree at once, so neither a screen reader nor a test meets a closing sheet's buttons.
  */
-export function Sheet({ visible, label, onDismiss, onShow, style, children }: SheetProps): React.JSX.Element {
+export function Sheet({ visible, label, onDismiss, onClose, onShow, style, children }: SheetProps): React.JSX.Element {
   const page = useRef<View>(null);
   // The browser ignores aria-hidden while a button inside holds the focus: inert takes the focus and the
   // keyboard away from the fading sheet too.
@@ -29,7 +31,7 @@ export function Sheet({ visible, label, onDismiss, onShow, style, children }: Sh
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={() => onDismiss?.()}
+      onRequestClose={() => (onClose ?? onDismiss)?.()}
       onShow={onShow}
       statusBarTranslucent
       aria-label={label || '选择'}

@@ -75,7 +75,8 @@ describe('SimpleItem', () => {
     expect(typed).toEqual(['12.', '12', '12', '3', '']);
   });
 
-  test('a read-only row and block are greyed; the same row editable, or only shown, is not', () => {
+  // Read-only values are read outdoors too: as dark as editable ones, not the placeholder grey.
+  test('a read-only row and block draw their values as dark as the same row only shown', () => {
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     const { rerender } = render(
       <>
@@ -88,7 +89,7 @@ describe('SimpleItem', () => {
         <TextBlock title="说明" value="已审核" onChangeText={() => undefined} stop />
       </>,
     );
-    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#999999', '#999999', '#999999']);
+    expect([colour('张三'), colour('2026/12/01'), colour('已审核')]).toEqual(['#333333', '#333333', '#646A73']);
     rerender(
       <>
         <SimpleItem extraName="张三">姓名</SimpleItem>
@@ -170,15 +171,16 @@ describe('TextBlock and ReviewList', () => {
   });
 });
 
-test('choice chips: the chosen one is tinted blue and marked selected, a tap hands back its option', () => {
+test('choice chips: tabs of a tab list, the chosen one tinted blue and marked selected on the phones and in the browser, a tap hands back its option', () => {
   const onChange = jest.fn();
   render(<ChoiceChips options={['我的', '下属']} value="我的" onChange={onChange} />);
-  const chosen = screen.getByRole('button', { name: '我的', selected: true });
+  expect(screen.getAllByRole('tab')).toHaveLength(2);
+  const chosen = screen.getByRole('tab', { name: '我的', selected: true });
   expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({
     backgroundColor: 'rgba(22, 119, 255, 0.08)',
     borderColor: '#1677FF',
   });
-  const other = screen.getByRole('button', { name: '下属', selected: false });
+  const other = screen.getByRole('tab', { name: '下属', selected: false });
   expect(StyleSheet.flatten(other.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#F0F0F0' });
   expect(StyleSheet.flatten(screen.getByText('下属').props.style)).toMatchObject({ color: '#646A73', fontSize: 14 });
   fireEvent.press(other);

@@ -113,7 +113,7 @@ export function ArrayRight({ style }: { style?: StyleProp<ViewStyle> }): React.J
 export interface SimpleItemProps {
   children?: React.ReactNode;
   must?: boolean;
-  /** Read-only: no input, no chevron, a tap does nothing, and the value in the read-only grey. */
+  /** Read-only: no input, no chevron, and a tap does nothing; the value stays as dark as an editable one. */
   stop?: boolean;
   extraName?: string | number | null;
   onChangeText?: (text: string) => void;
@@ -165,12 +165,7 @@ export function SimpleItem({
       style={extraTextStyle}
     />
   ) : (
-    <ExtraName
-      value={extraName}
-      choice={!!onPress}
-      style={stop ? [styles.readOnly, extraTextStyle] : extraTextStyle}
-      rest={extraRest}
-    />
+    <ExtraName value={extraName} choice={!!onPress} style={extraTextStyle} rest={extraRest} />
   );
   const row = (
     <ItemContainer style={containerStyle}>
@@ -213,7 +208,6 @@ const styles = StyleSheet.create({
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   extraName: { flexShrink: 1, fontSize: Theme.font.normal, color: Theme.color.textDark, textAlign: 'right' },
   hint: { color: Theme.color.hint },
-  readOnly: { color: Theme.color.hint },
   input: {
     flexShrink: 1,
     maxWidth: 250,

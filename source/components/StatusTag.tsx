@@ -12,7 +12,7 @@ export interface StatusTagProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  /** For screen readers: the chosen one of a set of chips. */
+  /** A chip of a set: it is then a tab, and tells screen readers whether it is the chosen one. */
   selected?: boolean;
 }
 
@@ -35,14 +35,23 @@ export function StatusTag({
       style={frame}
       onPress={onPress}
       activeOpacity={0.6}
-      accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? { accessibilityRole: 'button' } : chosenProps(selected))}
     >
       {text}
     </TouchableOpacity>
   );
 }
+
+/**
+ * What marks a chip of a set as chosen or not: a tab, since the chips switch what stands under them, with
+ * its state for the phones' readers and `aria-selected` for the browser's (which reads no other).
+ */
+export const chosenProps = (selected: boolean) =>
+  ({ accessibilityRole: 'tab', accessibilityState: { selected }, 'aria-selected': selected }) as const;
+
+/** The row a set of chips stands in: a tab list. */
+export const CHIP_ROW = { accessibilityRole: 'tablist' } as const;
 
 /** A pair (or row) of choice chips: the chosen one tinted blue, the others white and grey. */
 export function ChoiceChips<T>({
@@ -60,7 +69,7 @@ export function ChoiceChips<T>({
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <View style={[styles.chips, style]}>
+    <View style={[styles.chips, style]} {...CHIP_ROW}>
       {options.map((option, i) => {
         const title = label ? label(option) : String(option);
         return (

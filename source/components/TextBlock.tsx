@@ -18,7 +18,7 @@ export interface TextBlockProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-/** A titled block for a long text, editable or read-only ("无" when empty; greyed with `stop`). */
+/** A titled block for a long text, editable or read-only ("无" when empty), in grey-blue either way. */
 export function TextBlock({
   title,
   must = false,
@@ -54,7 +54,7 @@ export function TextBlock({
         />
       ) : (
         <View style={{ minHeight: inputHeight }}>
-          <Text style={[styles.area, stop && styles.readOnly]}>{text === '' ? '无' : text}</Text>
+          <Text style={styles.area}>{text === '' ? '无' : text}</Text>
         </View>
       )}
     </View>
@@ -72,7 +72,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Theme.font.body, marginBottom: 8 },
   area: { fontSize: Theme.font.body, lineHeight: 20, color: Theme.color.greyBlue },
-  // A locked form's block, in the read-only grey of its rows.
-  readOnly: { color: Theme.color.hint },
   input: { padding: 0, verticalAlign: 'top' },
 });

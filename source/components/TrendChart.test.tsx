@@ -45,21 +45,21 @@ test('twelve points make a chart three windows wide that scrolls', () => {
   expect(scroll.props).toMatchObject({ horizontal: true, bounces: false });
 });
 
-test('new data hides an open tooltip and scrolls back to the start; the same data keeps it', () => {
-  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+test('new data hides an open tooltip and scrolls on to its last point, the current period; the same data keeps it', () => {
+  const scrollToEnd = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
   const { rerender } = render(twoSeries(receivables));
-  expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
-  scrollTo.mockClear();
+  expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+  scrollToEnd.mockClear();
 
   fireEvent.press(screen.getByRole('button', { name: '5月' }));
   rerender(twoSeries(receivables));
   expect(screen.getByTestId('trend-tooltip')).toBeTruthy();
-  expect(scrollTo).not.toHaveBeenCalled();
+  expect(scrollToEnd).not.toHaveBeenCalled();
 
   rerender(twoSeries({ ...receivables }));
   expect(screen.queryByTestId('trend-tooltip')).toBeNull();
-  expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
-  scrollTo.mockRestore();
+  expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  scrollToEnd.mockRestore();
 });
 
 test('nothing is drawn without data', () => {

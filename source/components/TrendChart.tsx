@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
   type ChartData,
   areaPath,
-  chartWidth,
   guideLineLength,
   pointPositions,
   smoothPath,
@@ -14,6 +13,7 @@ import {
   yAxis,
   yAxisWidth,
 } from './chartLogic';
+import { useChartFrame } from './useChartFrame';
 
 export interface TrendChartProps {
   /** Nothing is drawn while absent. */
@@ -51,19 +51,14 @@ export function TrendChart({
   n2,
   formatDecoratorText,
 }: TrendChartProps): React.JSX.Element | null {
-  const { width: windowWidth } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
   // The tooltip belongs to the data it was opened on, so new data hides it at once.
   const [tip, setTip] = useState<{ data: ChartData; index: number }>();
   const [tipWidth, setTipWidth] = useState(0);
 
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: 0, animated: true });
-  }, [data]);
+  const count = data?.labels.length ?? 0;
+  const { scroll, width, onLayout, onContentSizeChange } = useChartFrame(count, data);
 
   if (!data) return null;
-  const count = data.labels.length;
-  const width = chartWidth(windowWidth, count);
   const axis = yAxis(data.datasets);
   const box = {
     left: yAxisWidth(axis.labels),
@@ -105,7 +100,14 @@ export function TrendChart({
   }
 
   return (
-    <ScrollView ref={scroll} horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      ref={scroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+    >
       <View style={{ width, height }}>
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           {series.map((s, i) => (

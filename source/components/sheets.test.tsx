@@ -61,14 +61,18 @@ describe('OptionSheet', () => {
     expect(callBack).toHaveBeenCalledWith('2');
   });
 
-  // Title 55, rows of 50, the gap and "取消" 60, and 12 under them: 127 besides the rows.
+  // Title 55, rows of 50, the gap and "取消" 60, and 12 under them: 127 besides the rows. Up to 10 rows
+  // show whole where the window has the room; where they do not fit, the list ends in a half row.
   test.each([
-    [11, 812, 812 * (2 / 3)],
-    [10, 812, 812 * (2 / 3)],
+    [11, 812, 127 + 8.5 * 50],
+    [10, 812, 127 + 10 * 50],
+    [9, 812, 127 + 9 * 50],
     [7, 812, 127 + 7 * 50],
     [5, 812, 406],
     [0, 812, 406],
-    [7, 600, 400],
+    [7, 600, 127 + 7 * 50],
+    [10, 667, 127 + 8.5 * 50],
+    [7, 560, 127 + 6.5 * 50],
   ])('%d entries in a window %d high open to a height of %d', (entries, windowHeight, height) => {
     expect(optionSheetHeight(entries, windowHeight)).toBeCloseTo(height);
   });
@@ -133,13 +137,16 @@ describe('DateRangePicker steps', () => {
 test.each([
   ['DateRangePicker', START_TITLE],
   ['DatePickerSheet', '选择时间'],
-])('the %s stays open on the back key and has no backdrop to tap', (kind, title) => {
+])('the %s has no backdrop to tap, and Escape or the back key closes it without a call', (kind, title) => {
   const ref = createRef<DateRangePickerHandle & DatePickerSheetHandle>();
+  const confirm = jest.fn();
   render(kind === 'DateRangePicker' ? <DateRangePicker ref={ref} /> : <DatePickerSheet ref={ref} />);
-  act(() => ref.current!.show({}));
-  fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose');
+  act(() => ref.current!.show({ confirm }));
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+  act(() => fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose'));
+  expect(screen.queryByText(title)).toBeNull();
+  expect(confirm).not.toHaveBeenCalled();
 });
 
 describe('DatePickerSheet', () => {

@@ -12,6 +12,8 @@ interface Stretch {
   root: string;
   /** The place of the entry last shown, for a page loaded afresh into an entry the client never marked. */
   seq: number;
+  /** The address of each of the client's entries of this stretch, by place. */
+  paths?: Record<number, string>;
 }
 
 interface Mark {
@@ -49,6 +51,18 @@ function setSeq(at: number): void {
   saveStretch();
 }
 
+const addressOf = (url: string | URL | null | undefined): string | undefined => {
+  if (url == null) return undefined;
+  const u = new URL(String(url), window.location.href);
+  return u.pathname + u.search;
+};
+
+function notePath(at: number, url: string | URL | null | undefined): void {
+  const path = addressOf(url) ?? window.location.pathname + window.location.search;
+  stretch = { ...stretch, paths: { ...stretch.paths, [at]: path } };
+  saveStretch();
+}
+
 const seqNow = () => stretch.seq;
 
 const markOf = (state: unknown): Mark | undefined => (state && typeof state === 'object' ? (state as Mark) : undefined);
@@ -67,12 +81,35 @@ function install(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   const marked = (state: unknown, at: number) => ({ ...(markOf(state) ?? {}), crmEpoch: stretch.epoch, crmSeq: at });
+  // A reload of a screen that reopens as its list writes the list's address into the entry; where the entry
+  // before already holds that address, the two would be one screen twice and the next Back would do nothing.
+  // The page steps back onto the earlier entry instead, which shows that same screen.
+  // Only a page loaded again into an entry of its own (a reload), never a new one (a typed address, a link).
+  let reloaded = known !== undefined && saved?.paths?.[known] === startAddress;
+  let quietTo: number | undefined;
+  const dropDuplicate = (url: string | URL | null | undefined) => {
+    const to = addressOf(url);
+    const at = seqNow();
+    if (!reloaded || to === undefined) return;
+    if (to === startAddress || at === 0) {
+      reloaded = false;
+      return;
+    }
+    if (stretch.paths?.[at - 1] !== to) return;
+    reloaded = false;
+    quietTo = at - 1;
+    history.back();
+  };
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    reloaded = false;
     setSeq(seqNow() + 1);
     push(marked(state, seqNow()), unused, url);
+    notePath(seqNow(), url);
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     replace(marked(state, seqNow()), unused, url);
+    notePath(seqNow(), url);
+    dropDuplicate(url);
   };
 
   let returningTo: number | undefined;
@@ -80,7 +117,14 @@ function install(): void {
   window.addEventListener('popstate', (event) => {
     const mark = markOf(event.state);
     const at = mark?.crmSeq;
+    reloaded = false;
     if (at === undefined || mark?.crmEpoch === undefined) return;
+    if (quietTo !== undefined && at === quietTo) {
+      quietTo = undefined;
+      setSeq(at);
+      event.stopImmediatePropagation();
+      return;
+    }
     if (returningTo !== undefined && at === returningTo) {
       // Back where the user was after a step into a stale entry: nothing changed for the client.
       returningTo = undefined;

@@ -37,9 +37,12 @@ export function getFeedbackState(): FeedbackState {
   return state;
 }
 
-/** Shows a short centred message; an empty text shows nothing. */
+/**
+ * Shows a short centred message; an empty text shows nothing. A text that is showing already is not shown
+ * again: the calls that fail with one failure (a screen's five without the network) tell it once.
+ */
 export function Toast(text: string | undefined | null): void {
-  if (!text) return;
+  if (!text || state.toasts.some((t) => t.text === text)) return;
   const entry = { id: nextId++, text };
   publish({ ...state, toasts: [...state.toasts, entry] });
   setTimeout(() => hideToast(entry.id), TOAST_DURATION_MS);

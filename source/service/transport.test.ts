@@ -1,5 +1,5 @@
 import { BuildConfig } from './buildConfig';
-import { getFeedbackState, subscribeFeedback } from './feedback';
+import { getFeedbackState, hideToast, subscribeFeedback } from './feedback';
 import { setRootJumps } from './rootJumps';
 import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
 import { fakeFetch, json } from './testing';
@@ -20,7 +20,10 @@ subscribeFeedback((s) => {
   if (overlayHistory[overlayHistory.length - 1] !== s.overlay) overlayHistory.push(s.overlay);
 });
 
+const hideToasts = () => getFeedbackState().toasts.forEach((t) => hideToast(t.id));
+
 beforeEach(() => {
+  hideToasts();
   events.length = 0;
   overlayHistory = [getFeedbackState().overlay];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -76,6 +79,21 @@ describe.each(opNames)('%s', (name) => {
     expect(await op('http://h/mirevo/Msg', { FunName: 'x' }, false, true)).toBe(FAILURE_ANSWER);
     expect(events).toEqual([]);
   });
+});
+
+test('calls that fail together tell their failure once; once it has gone, the next failure tells it again', async () => {
+  fakeFetch(() => new TypeError('Network request failed'));
+  const five = Array.from({ length: 5 }, () => getFetch('http://h/mirevo/Msg', { FunName: 'x' }));
+  expect(await Promise.all(five)).toEqual(Array(5).fill(FAILURE_ANSWER));
+  expect(getFeedbackState().toasts.map((t) => t.text)).toEqual(['网络好像不给力，请稍后再试']);
+  // Another message still has its own toast beside it.
+  fakeFetch(() => json({ result: -2, msg: '用户名或密码错误' }));
+  await postFetch('http://h/mirevo/Msg', { FunName: 'x' });
+  expect(getFeedbackState().toasts).toHaveLength(2);
+  hideToasts();
+  fakeFetch(() => new TypeError('Network request failed'));
+  await getFetch('http://h/mirevo/Msg', { FunName: 'x' });
+  expect(getFeedbackState().toasts.map((t) => t.text)).toEqual(['网络好像不给力，请稍后再试']);
 });
 
 test('GET puts the fields in the query, after "&" when the address has one', async () => {

@@ -123,9 +123,10 @@ describe('recovery codes', () => {
 
   test('one code a minute, five an hour', async () => {
     expect((await ask()).result).toBe(0);
-    expect(await ask()).toMatchObject({ result: -5, msg: '验证码已发送，请60秒后再获取' });
+    // The wait also travels as a field, for the client's countdown.
+    expect(await ask()).toMatchObject({ result: -5, msg: '验证码已发送，请60秒后再获取', wait: '60' });
     clock.advance(45 * SECOND);
-    expect((await ask()).msg).toBe('验证码已发送，请15秒后再获取');
+    expect(await ask()).toMatchObject({ msg: '验证码已发送，请15秒后再获取', wait: '15' });
     for (let i = 0; i < 4; i++) {
       clock.advance(15 * SECOND + (i ? 45 * SECOND : 0));
       expect((await ask()).result).toBe(0);
@@ -136,17 +137,21 @@ describe('recovery codes', () => {
     expect((await ask()).result).toBe(0);
   });
 
-  test('a code takes a few wrong entries, then it is used up and says so', async () => {
+  test('a code takes a few wrong entries, then it is used up and says so, with the wait before the next one', async () => {
     await ask();
     const code = await outboxCode(MOBILE);
+    clock.advance(39 * SECOND);
     for (const left of [4, 3, 2, 1])
       expect(await redeem(MOBILE, 'sales01', otherThan(code))).toMatchObject({
         result: -4,
         msg: `验证码错误，还可以输入${left}次`,
       });
-    const usedUp = { result: -3, msg: '验证码已失效，请重新获取' };
+    const usedUp = { result: -3, msg: '验证码已失效，请重新获取', wait: '21' };
     expect(await redeem(MOBILE, 'sales01', otherThan(code))).toMatchObject(usedUp);
     expect(await redeem(MOBILE, 'sales01', code)).toMatchObject(usedUp);
+    clock.advance(21 * SECOND);
+    expect(await redeem(MOBILE, 'sales01', code)).toMatchObject({ ...usedUp, wait: '0' });
+    expect((await ask()).result).toBe(0);
   });
 
   test('a mistyped code can still be entered right, once; a newer code replaces it; a code lives five minutes', async () => {

@@ -35,15 +35,23 @@ export const codeMessage = (code: string) => `验证码 ${code}，${CODE_LIMITS.
 /** The code a message carries. */
 export const codeIn = (message: string | undefined) => /验证码 (\d{6})/.exec(message ?? '')?.[1];
 
-/** Makes a new code for the account, which replaces any earlier one; answers it for delivery. */
-export function newCode(db: Database.Database, now: number, userid: string, mobile: string): string {
-  const recent = prepared<{ created: number }>(
+/** The seconds until the account may ask for another code: 0 when it may now. */
+function resendWait(recent: { created: number }[], now: number): number {
+  return recent.length ? Math.max(0, CODE_LIMITS.resendSeconds - (now - recent[0].created)) : 0;
+}
+
+const recentCodes = (db: Database.Database, now: number, userid: string) =>
+  prepared<{ created: number }>(
     db,
     'SELECT created FROM authcode_outbox WHERE userid = ? AND created > ? ORDER BY id DESC',
   ).all(userid, now - 3600);
-  const since = recent.length ? now - recent[0].created : Infinity;
-  if (since < CODE_LIMITS.resendSeconds)
-    throw new Refusal(`验证码已发送，请${CODE_LIMITS.resendSeconds - since}秒后再获取`, -5);
+
+/** Makes a new code for the account, which replaces any earlier one; answers it for delivery. */
+export function newCode(db: Database.Database, now: number, userid: string, mobile: string): string {
+  const recent = recentCodes(db, now, userid);
+  const wait = resendWait(recent, now);
+  // The wait goes with the refusal, so that the client counts it down instead of offering a code too soon.
+  if (wait > 0) throw new Refusal(`验证码已发送，请${wait}秒后再获取`, -5, { wait: String(wait) });
   if (recent.length >= CODE_LIMITS.perHour) throw new Refusal('获取验证码次数过多，请一小时后再试', -5);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
@@ -71,11 +79,12 @@ export function redeemCode(
     db,
     'SELECT id, code, created, tries FROM authcode_outbox WHERE userid = ? AND mobile = ? AND used = 0 AND expires >= ? ORDER BY id DESC LIMIT 1',
   ).get(user.userid, mobile, now);
-  if (!live) throw new Refusal(USED_UP, -3);
+  const usedUp = () => new Refusal(USED_UP, -3, { wait: String(resendWait(recentCodes(db, now, user.userid), now)) });
+  if (!live) throw usedUp();
   if (live.code !== keyedHash(db, code)) {
     const tries = live.tries + 1;
     updateRows(db, 'authcode_outbox', { id: live.id }, { tries, used: tries >= CODE_LIMITS.tries ? 1 : 0 });
-    if (tries >= CODE_LIMITS.tries) throw new Refusal(USED_UP, -3);
+    if (tries >= CODE_LIMITS.tries) throw usedUp();
     throw new Refusal(`验证码错误，还可以输入${CODE_LIMITS.tries - tries}次`, -4);
   }
   const ctoken = randomBytes(24).toString('hex');

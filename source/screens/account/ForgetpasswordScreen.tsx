@@ -5,7 +5,7 @@ import { useFormActions } from '../../components/formKit';
 import { Theme } from '../../components/Theme';
 import { isSuccess } from '../../service/transport';
 import { LineInput, Link, PrimaryButton, RecoveryHeader } from './parts';
-import { MOBILE_LENGTH, authCodeFields, codeUsedUp, resetAuthFields, type RecoveryForm } from './password';
+import { MOBILE_LENGTH, authCodeFields, codeUsedUp, resendWait, resetAuthFields, type RecoveryForm } from './password';
 import { authCode, recoveryTicket, type RecoveryTicket } from './requests';
 import type { LoginScreenProps } from './routes';
 import { useCountdown } from './useCountdown';
@@ -23,7 +23,18 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
 
   const askCode = () => {
     const fields = authCodeFields(form);
-    if (fields) actions.submit({ send: () => authCode(fields), done: start, stay: true });
+    if (!fields) return;
+    actions.submit({
+      send: async () => {
+        const answer = await authCode(fields);
+        // Asked too soon (a code used up within its minute, or a screen opened anew): the wait left shows.
+        const wait = resendWait(answer);
+        if (wait) start(wait);
+        return answer;
+      },
+      done: () => start(),
+      stay: true,
+    });
   };
 
   const next = () => {
@@ -34,8 +45,13 @@ export function ForgetpasswordScreen({ navigation }: LoginScreenProps<'Forgetpas
       send: async () => {
         const answer = await recoveryTicket(fields);
         if (isSuccess(answer)) ticket = answer;
-        // A mistyped code leaves the countdown running; one that is used up offers a new one at once.
-        else if (codeUsedUp(answer)) reset();
+        // A mistyped code leaves the countdown running; one that is used up offers a new one as soon as the
+        // back office will send it: the countdown goes on from the wait it names, or ends.
+        else if (codeUsedUp(answer)) {
+          const wait = resendWait(answer);
+          if (wait) start(wait);
+          else reset();
+        }
         return answer;
       },
       // The second step takes this one's place.

@@ -20,6 +20,7 @@ import { useLoad } from '../../components/useLoad';
 import { showDialog } from '../../platform/dialog';
 import { exitApp } from '../../platform/exitApp';
 import { ApiClient } from '../../service/ApiClient';
+import { Toast } from '../../service/feedback';
 import { consentGiven, giveConsent } from '../../service/firstRun';
 import { isSuccess } from '../../service/transport';
 import { roleOf } from '../../service/userInfo';
@@ -27,6 +28,7 @@ import {
   agreementPage,
   emptyLoginForm,
   loginFields,
+  NO_ROLE,
   testAccounts,
   withTestAccount,
   type AgreementKind,
@@ -77,7 +79,13 @@ export function LoginScreen({ navigation }: LoginScreenProps<'Login'>): React.JS
     actions.submit({
       send: async () => {
         const answer = await ApiClient.crmapp_login(fields, UserInfoShape);
-        if (isSuccess(answer)) role = roleOf(answer);
+        if (!isSuccess(answer)) return answer;
+        role = roleOf(answer);
+        if (!role) {
+          // A level that no navigator serves signs nobody in: the login is not kept, and the person is told.
+          await ApiClient.clearUserInfo();
+          Toast(NO_ROLE);
+        }
         return answer;
       },
       done: () => {

@@ -20,6 +20,9 @@ export function loginFields(form: LoginForm): { username: string; password: stri
   return encodeAll({ username: form.username, password: form.password });
 }
 
+/** A login the back office accepted whose level opens neither role's navigator. */
+export const NO_ROLE = '该账号没有可用的角色，请联系管理员';
+
 export type AgreementKind = 'service' | 'privacy';
 
 export const AGREEMENTS: Record<AgreementKind, { title: string; path: string }> = {

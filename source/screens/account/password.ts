@@ -58,6 +58,16 @@ const CODE_USED_UP = -3;
 /** A code that can no longer be used: the user may ask for a new one at once. */
 export const codeUsedUp = (answer: unknown): boolean => resultOf(answer) === CODE_USED_UP;
 
+/**
+ * The seconds the back office still wants before it sends another code, as its refusal of a code asked for
+ * too soon, or its word that a code is used up, says; 0 when it gives none.
+ */
+export function resendWait(answer: unknown): number {
+  const raw = answer != null && typeof answer === 'object' ? (answer as Record<string, unknown>).wait : undefined;
+  const seconds = Math.trunc(Number(raw));
+  return seconds > 0 ? seconds : 0;
+}
+
 /** What the user is told once the new password is set, before the login screen. */
 export const RESET_DONE = '密码已重置，请重新登录';
 

@@ -91,6 +91,18 @@ describe('login screen', () => {
     expect(await stored('userInfo')).toMatchObject({ userid: 'U1001', level });
   });
 
+  test.each([2, '', 'x'])('a login of level %j, neither role, says so and keeps nobody signed in', async (level) => {
+    await start({ answers: { crmapp_login: { result: 0, ...salesUser, level } } });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Sales#2026');
+    press('同意用户协议和隐私政策');
+    press('登录');
+    await waitFor(() => expect(toastTexts()).toEqual(['该账号没有可用的角色，请联系管理员']));
+    expect(rootRoute()).toBe('LoginMain');
+    expect(await stored('userInfo')).toEqual({});
+    expect(screen.getByPlaceholderText('请输入帐号').props.value).toBe('sales01');
+  });
+
   test("a refused login tells the back office's reason and keeps everything typed", async () => {
     await start({ answers: { crmapp_login: { result: -2, msg: '用户名或密码错误' } } });
     fireEvent.changeText(screen.getByPlaceholderText('请输入帐号'), 'sales01');
@@ -251,6 +263,32 @@ describe('password recovery', () => {
     expect(screen.queryByText(/^\d+秒$/)).toBeNull();
     expect(loginStack()).toEqual(['Login', 'Forgetpassword']);
     expect(sent(seen, 'selvix_resetpassauth')).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'a code used up within its minute',
+      {
+        selvix_getauthcode: { result: 0 },
+        selvix_resetpassauth: { result: -3, msg: '验证码已失效，请重新获取', wait: '21' },
+      },
+      true,
+    ],
+    [
+      'a code asked for too soon',
+      { selvix_getauthcode: { result: -5, msg: '验证码已发送，请21秒后再获取', wait: '21' } },
+      false,
+    ],
+  ])('%s counts down the wait the back office names before it offers a new one', async (_case, answers, redeem) => {
+    await openRecovery(answers);
+    fireEvent.press(screen.getByText('获取验证码'));
+    if (redeem) {
+      await screen.findByText('60秒');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '000000');
+      press('下一步');
+    }
+    await screen.findByText('21秒');
+    expect(screen.queryByText('获取验证码')).toBeNull();
   });
 
   test('the ticket leads to Reset in place of the first step, and a reset returns to the login screen', async () => {

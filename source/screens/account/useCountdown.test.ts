@@ -39,3 +39,15 @@ test('a reset stops it at 0 at once, and it can start again', () => {
   act(() => result.current.start());
   expect(result.current.seconds).toBe(60);
 });
+
+test('a start at the seconds the back office names takes the place of the countdown under way', () => {
+  const { result } = renderHook(() => useCountdown(60));
+  act(() => result.current.start(21));
+  expect(result.current.seconds).toBe(21);
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => result.current.start(35));
+  expect(result.current.seconds).toBe(35);
+  expect(jest.getTimerCount()).toBe(1);
+  act(() => jest.advanceTimersByTime(35_000));
+  expect(result.current.seconds).toBe(0);
+});

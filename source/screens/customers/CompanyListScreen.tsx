@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AddButton, useHeader } from '../../components/HeaderButtons';
 import { PagedList } from '../../components/PagedList';
 import { SearchBar } from '../../components/SearchBar';
-import { StatusTag, chipColours } from '../../components/StatusTag';
+import { CHIP_ROW, StatusTag, chipColours } from '../../components/StatusTag';
 import { Theme } from '../../components/Theme';
 import { useLatest } from '../../components/useLatest';
 import { useListScreen } from '../../components/useListScreen';
@@ -99,7 +99,7 @@ function CompanyListScreen({ kind, navigation }: { kind: CompanyKind; navigation
   return (
     <View style={styles.page}>
       <SearchBar {...list.searchProps} placeholder={config.placeholder} />
-      <View style={styles.chips}>
+      <View style={styles.chips} {...CHIP_ROW}>
         {ctypeList.map((l) => (
           <StatusTag
             key={l.ctype}

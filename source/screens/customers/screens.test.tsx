@@ -83,7 +83,7 @@ describe('customer list', () => {
     expect(screen.getAllByRole('button', { name: '展开' })).toHaveLength(1);
 
     await afterRefreshEnd();
-    fireEvent.press(screen.getByRole('button', { name: '成熟客户' }));
+    fireEvent.press(screen.getByRole('tab', { name: '成熟客户' }));
     await waitFor(() => expect(calls(seen, 'crmapp_mycust_list')).toHaveLength(2));
     expect(field(calls(seen, 'crmapp_mycust_list')[1], 'ctype')).toBe('1');
     expect(await screen.findByText('吴晓峰(科长)')).toBeTruthy();
@@ -171,7 +171,7 @@ describe("a new contact's draft", () => {
 describe('after a save the list shows the chip of the saved record', () => {
   /** The list's own pages: the form's dealer choices are asked for without paging. */
   const pages = (seen: SeenRequest[]) => calls(seen, 'crmapp_mycust_list').filter((r) => field(r, 'page'));
-  const chip = (name: string) => screen.getByRole('button', { name, selected: true });
+  const chip = (name: string) => screen.getByRole('tab', { name, selected: true });
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
   test.each([
@@ -184,7 +184,7 @@ describe('after a save the list shows the chip of the saved record', () => {
     await screen.findByText('联创电子有限公司');
     if (from !== '意向客户') {
       await afterRefreshEnd();
-      press(from);
+      fireEvent.press(screen.getByRole('tab', { name: from }));
       await waitFor(() => expect(pages(seen)).toHaveLength(2));
     }
     await afterRefreshEnd();

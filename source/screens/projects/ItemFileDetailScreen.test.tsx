@@ -65,7 +65,7 @@ describe('a reviewed filing is read-only', () => {
   test.each([
     ['passed', 1],
     ['rejected', 2],
-  ])('%s: nothing can be typed, no sheet opens, and its texts are shown greyed', (_case, zjl_status) => {
+  ])('%s: nothing can be typed, no sheet opens, and its texts stay legible', (_case, zjl_status) => {
     open({ ...filing, zjl_status });
     for (const label of TYPED) expect(screen.queryByLabelText(label)).toBeNull();
     for (const row of ['项目资金状况', '预计启动时间']) {
@@ -74,8 +74,13 @@ describe('a reviewed filing is read-only', () => {
     }
     expect(screen.queryByText('正在申请')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
-    for (const text of ['停车', '两家竞品', '六成', '2026/12/01'])
-      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#999999');
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(['停车', '两家竞品', '六成', '2026/12/01'].map(colour)).toEqual([
+      '#333333',
+      '#646A73',
+      '#333333',
+      '#333333',
+    ]);
   });
 
   test('while it waits for review, every row can be typed or chosen', () => {
