@@ -9,7 +9,7 @@ const client = (displayName, preset) => ({
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/source/testSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/source/testSetupAfterEnv.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@tanstack/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core))',
   ],
 });
 
