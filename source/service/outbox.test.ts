@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createOutbox, pendingOf, UNKNOWN_REASON, type NewSend, type PendingRequest } from './outbox';
+import { createOutbox, pendingOf, UNKNOWN_REASON, type NewSend, type PendingRequest, type PendingSend } from './outbox';
 import { NOT_SENT, UNKNOWN, type Delivery } from './transport';
 
 const USER = '7';
@@ -28,7 +28,7 @@ function fakeTransport(reply: (request: PendingRequest) => Delivery | Promise<De
 const sent = (result: number, msg?: string): Delivery => ({ outcome: 'sent', answer: { result, msg } });
 
 function outboxWith(transport: ReturnType<typeof fakeTransport>, user: string | null = USER) {
-  const delivered = jest.fn(async () => undefined);
+  const delivered = jest.fn(async (_userid: string, _entry: PendingSend) => undefined);
   const outbox = createOutbox({ user: async () => user ?? undefined, send: transport.send, delivered });
   const states = async () => (await outbox.entries(USER)).map((e) => `${e.key}:${e.state}`);
   return { outbox, delivered, states };
