@@ -22,13 +22,18 @@ import {
 } from '../service/outbox';
 import { invalidateFunction, onlineManager } from '../service/queryClient';
 import type { ServerFunction } from '../service/requests';
-import { NETWORK_MESSAGE, isSuccess } from '../service/transport';
+import { NETWORK_MESSAGE, handleResult, isSuccess, resultOf } from '../service/transport';
 import { currentUser, plain, removeDraft, shelfKey, type DraftKey } from './drafts';
 import { Theme } from './Theme';
 
 export const outbox = createOutbox({
   user: currentUser,
-  send: ({ FunName, method, fields }) => ApiClient.Deliver({ FunName, ...fields }, method, true),
+  send: async ({ FunName, method, fields }) => {
+    const delivery = await ApiClient.Deliver({ FunName, ...fields }, method, true);
+    // A send of its own says nothing of a refusal (its row does), but an ended login is told and left.
+    if (delivery.outcome === 'sent' && resultOf(delivery.answer) === -6) handleResult(delivery.answer);
+    return delivery;
+  },
   delivered: async (userid, entry) => {
     await removeDraft(userid, entry.draft);
     await invalidateFunction(entry.list);
