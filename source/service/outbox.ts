@@ -146,7 +146,9 @@ export function createOutbox(deps: OutboxDeps) {
   async function sendOne(userid: string, entry: PendingSend): Promise<boolean> {
     inFlight = entry.id;
     try {
-      await setState(userid, entry.id, 'sending');
+      const marked = await setState(userid, entry.id, 'sending');
+      // Given up or replaced since it was picked: nothing to send.
+      if (!marked.some((e) => e.id === entry.id)) return true;
       const delivery = await deps.send(entry.request);
       if (delivery.outcome === 'not-sent') {
         await setState(userid, entry.id, 'pending');
