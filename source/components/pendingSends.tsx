@@ -96,10 +96,11 @@ export async function sendOrKeep({ request, title, list }: Queued, draft: DraftK
   return 'kept';
 }
 
-/** The signed-in user's entries, read again at every change; `list` keeps those of one list. */
-export function usePendingSends(list?: string): PendingSend[] {
+/** The signed-in user's entries, read again at every change; `list` keeps those of one list, null none. */
+export function usePendingSends(list?: string | null): PendingSend[] {
   const [entries, setEntries] = useState<PendingSend[]>([]);
   useEffect(() => {
+    if (list === null) return;
     let live = true;
     const load = async () => {
       const userid = await currentUser();
@@ -113,17 +114,17 @@ export function usePendingSends(list?: string): PendingSend[] {
       unsubscribe();
     };
   }, [list]);
-  return entries;
+  return list === null ? [] : entries;
 }
 
 /** Above a list's rows: what was kept for it and is not on the server yet, each marked "待提交". */
 export function PendingRows({ list }: { list?: string }): React.JSX.Element | null {
-  const entries = usePendingSends(list ?? '');
-  if (!list || entries.length === 0) return null;
+  const entries = usePendingSends(list || null);
+  if (entries.length === 0) return null;
   return (
     <View>
       {entries.map((entry) => (
-        <View key={entry.id} style={styles.row} accessibilityLabel={`${entry.title} ${PENDING_LABEL}`}>
+        <View key={entry.id} style={styles.row} accessible accessibilityLabel={`${entry.title} ${PENDING_LABEL}`}>
           <View style={styles.text}>
             <Text style={styles.title}>{entry.title}</Text>
             <Text style={styles.time}>{formatMinute(entry.at)}</Text>
