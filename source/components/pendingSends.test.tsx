@@ -39,15 +39,19 @@ function Form({ draft, goBack, callback }: { draft: DraftControl; goBack: () => 
 const isProbe = (req: SeenRequest) => req.method === 'GET' && req.fields.length === 0;
 const kept = async () => JSON.parse((await AsyncStorage.getItem(pendingOf(USER))) ?? '[]') as PendingSend[];
 
+/** Lets the storage reads, the probe and the save run their course. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+
 async function tapSave() {
   const draft = draftControl();
   const goBack = jest.fn();
   const callback = jest.fn();
   render(<Form draft={draft} goBack={goBack} callback={callback} />);
   fireEvent.press(screen.getByRole('button', { name: '提交日报' }));
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settle();
   return { draft, goBack, callback };
 }
 
@@ -118,6 +122,24 @@ test('a save that arrives from the form drops what was kept of it before, so tha
   ]);
   expect([goBack.mock.calls.length, callback.mock.calls.length]).toEqual([1, 1]);
   expect(draft.saved).toHaveBeenCalledWith(true);
+  expect(await kept()).toEqual([]);
+});
+
+test('a save given as a plain send (a review, a dispatch) is never kept: offline it fails as before', async () => {
+  onlineManager.setOnline(false);
+  const review = serverFunction<{ grade: string }>('crmapp_comment_save', 'post');
+  fakeFetch(() => new TypeError('Failed to fetch'));
+  const goBack = jest.fn();
+  function Review() {
+    const form = useFormActions({ goBack }, undefined, draftControl());
+    return <ActionButton title="提交审批" onPress={() => form.submit({ send: () => review({ grade: '4' }) })} />;
+  }
+  render(<Review />);
+  fireEvent.press(screen.getByRole('button', { name: '提交审批' }));
+  await settle();
+  expect(toast).toHaveBeenCalledWith('网络好像不给力，请稍后再试');
+  expect(toast).not.toHaveBeenCalledWith(KEPT_MESSAGE);
+  expect(goBack).not.toHaveBeenCalled();
   expect(await kept()).toEqual([]);
 });
 
