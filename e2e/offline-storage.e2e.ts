@@ -50,12 +50,11 @@ test('after a sign-out that discards the drafts, no customer seen or typed remai
   backOffice,
 }) => {
   await openAt(page, backOffice, '我的客户');
+  // The list's card shows the customer and its first contact.
   await expect(page.getByText(COMPANY)).toBeVisible();
-  await page.getByText(COMPANY).click();
-  await expect(page.getByText(CONTACT).first()).toBeVisible();
+  await expect(page.getByText(`${CONTACT}(设备科长)`)).toBeVisible();
 
   // A report typed about that customer stays as a draft.
-  await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('button', { name: '返回' }).last().click();
   await openNew(page, '日报');
   await page.getByLabel('今日工作小结', { exact: true }).fill(`拜访${COMPANY}，${CONTACT} ${PHONE}`);
