@@ -4,10 +4,15 @@ import type * as QueryClient from './queryClient';
 // The device's stores live in maps of the test, so that a fresh load of the modules is the next start.
 const mockDisk = new Map<string, string>();
 const mockSecrets = new Map<string, string>();
+// A slow disk: writes wait until the test opens the gate.
+let mockWriteGate: Promise<void> = Promise.resolve();
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: async (key: string) => mockDisk.get(key) ?? null,
-  setItem: async (key: string, value: string) => void mockDisk.set(key, value),
+  setItem: async (key: string, value: string) => {
+    await mockWriteGate;
+    mockDisk.set(key, value);
+  },
   removeItem: async (key: string) => void mockDisk.delete(key),
 }));
 jest.mock('expo-secure-store', () => ({
@@ -44,6 +49,7 @@ const failure = { result: -1, msg: '网络好像不给力，请稍后再试' };
 const saved = () => jest.advanceTimersByTimeAsync(2000);
 
 beforeEach(() => {
+  mockWriteGate = Promise.resolve();
   mockDisk.clear();
   mockSecrets.clear();
   jest.useFakeTimers({ now: NOW });
@@ -57,6 +63,8 @@ describe('kept per account', () => {
     const { queryClient, answerKey } = first;
     queryClient.setQueryData(answerKey('crmapp_company_detail', { id: '1' }), customer);
     queryClient.setQueryData(answerKey('crmapp_company_detail', { id: '2' }), refusal);
+    // An answer of another account that arrived late is not this account's to keep.
+    queryClient.setQueryData(['8', 'crmapp_company_detail', { id: '3' }], customer);
     queryClient.setQueryData(answerKey('crmapp_company_list', { page: 1 }), {
       pages: [customer, failure],
       pageParams: [1, 2],
@@ -114,6 +122,20 @@ describe('sign-out', () => {
     await saved();
     expect(app.cacheOwner()).toBe('');
     expect(app.queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(mockDisk.has('cache.7')).toBe(false);
+    expect(mockSecrets.has('cacheKey.7')).toBe(false);
+  });
+
+  test('a save under way on a slow disk when the account signs out is waited for, then removed', async () => {
+    const app = nextStart();
+    await app.openCache('7');
+    let open: () => void = () => undefined;
+    mockWriteGate = new Promise((resolve) => (open = resolve));
+    app.queryClient.setQueryData(app.answerKey('crmapp_company_detail', { id: '1' }), customer);
+    const dropped = app.dropCache();
+    await jest.advanceTimersByTimeAsync(0);
+    open();
+    await dropped;
     expect(mockDisk.has('cache.7')).toBe(false);
     expect(mockSecrets.has('cacheKey.7')).toBe(false);
   });
