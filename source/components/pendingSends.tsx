@@ -8,7 +8,6 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMinute } from '../../common/dates';
-import { deviceOnlineNow } from '../platform/deviceOnline';
 import { ApiClient } from '../service/ApiClient';
 import { Toast } from '../service/feedback';
 import type { Fields } from '../service/form';
@@ -46,7 +45,6 @@ let listening = false;
 export function startOutbox(): void {
   if (!listening) {
     listening = true;
-    if (deviceOnlineNow() === false) onlineManager.setOnline(false);
     onlineManager.subscribe((online) => {
       if (online) void outbox.drain();
     });
