@@ -13,6 +13,7 @@ import { lists } from './sections/lists';
 import { size } from './sections/size';
 import { script } from './sections/script';
 import { startup } from './sections/startup';
+import { missedMarks } from './marks';
 import { holesOfRun, printTable } from './table';
 
 /** In the order they run; a new section is one more module in sections/ and one more entry here. */
@@ -41,6 +42,12 @@ async function main() {
   }
   printTable();
   console.log(`\n${os.cpus().length} CPUs, Node ${process.version}.`);
+  const missed = missedMarks();
+  console.log(
+    missed.length
+      ? `\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`
+      : '\nevery mark met.',
+  );
   const holes = holesOfRun();
   if (holes.length) {
     console.log(`\n${holes.length} figure(s) not measured:\n${holes.map((h) => `  ${h}`).join('\n')}`);
