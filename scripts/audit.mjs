@@ -2,7 +2,8 @@
 // screen, and Home and the customer list after a stored login, each page's performance score against its
 // mark with its LCP, total blocking time and long tasks, then what costs the most: script evaluation by file,
 // unused script by chunk and, from the build's source maps, by package or folder, and the chunks fetched but
-// never run. Slow, so it is a script of its own, not a test.
+// never run; and one more start under the sampling profiler, its time by source file through the maps.
+// Slow, so it is a script of its own, not a test.
 // usage: npm run audit [-- --runs 3] [-- --only login,home,customers] [-- --strict] [-- --no-maps]
 //        [-- --url http://host:port to audit a running back office]
 import { spawn, spawnSync } from 'node:child_process';
@@ -19,6 +20,7 @@ import { judge, missedMarks } from '../bench/marks.ts';
 import { DEMO_USERS } from '../server/demo.ts';
 import { signedClient } from '../server/signedClient.ts';
 import { findChromium } from './ensure-chromium.mjs';
+import { decodeMappings, groupOf, selfTimeBySource } from './profile-sources.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -34,7 +36,7 @@ const MAPS = !args.includes('--no-maps');
 
 /** The pages audited; `stored`: opened after a stored login, as a person who logged in before opens them. */
 const PAGES = [
-  { name: 'login', title: 'login screen', path: '/', stored: false, mark: 95 },
+  { name: 'login', title: 'login screen', path: '/login', stored: false, mark: 95 },
   { name: 'home', title: 'Home', path: '/sales', stored: true, mark: 90 },
   { name: 'customers', title: 'customer list', path: '/sales/my-customer', stored: true, mark: 90 },
 ];
@@ -107,11 +109,11 @@ const short = (url) => {
 };
 
 /**
- * The storage a page opens with, written by a page of the back office that runs no script (an agreement
- * page), after everything of the origin is cleared: the agreements accepted and, for a stored login, the
- * login answer as the client keeps it.
+ * Runs `body` on a page of the back office that runs no script (an agreement page), after it has cleared
+ * everything of the origin and written the storage the audited page opens with: the agreements accepted and,
+ * for a stored login, the login answer as the client keeps it.
  */
-async function prepareStorage(port, stored) {
+async function onStoragePage(port, stored, body = async () => undefined) {
   const items = { firstInfo: 'true' };
   if (stored) {
     const user = DEMO_USERS.find((u) => u.username === 'sales01');
@@ -124,13 +126,57 @@ async function prepareStorage(port, stored) {
     await page.goto(`${origin}/page/privacy_crm.html`);
     const cdp = await page.createCDPSession();
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await cdp.send('Network.clearBrowserCache');
     await page.evaluate((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
     }, items);
+    const value = await body(page, cdp);
     await page.close();
+    return value;
   } finally {
     await browser.disconnect();
   }
+}
+
+/**
+ * One more opening of the page at a 4× slower CPU (no network slowing) under the sampling profiler, from the
+ * storage page until the network is idle: the time the start's script took, placed in its source files.
+ */
+async function profileStart(port, page) {
+  return onStoragePage(port, page.stored, async (tab, cdp) => {
+    await tab.setViewport({ width: 375, height: 812 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await tab.goto(origin + page.path, { waitUntil: 'networkidle0', timeout: 120_000 });
+    const { profile } = await cdp.send('Profiler.stop');
+    const maps = new Map();
+    for (const url of new Set(profile.nodes.map((n) => n.callFrame.url))) {
+      if (!url.startsWith(origin) || !url.endsWith('.js')) continue;
+      const res = await fetch(`${url}.map`);
+      if (!res.ok) continue;
+      const map = await res.json();
+      maps.set(url, { sources: map.sources, lines: decodeMappings(map.mappings) });
+    }
+    return { time: selfTimeBySource(profile, maps), mapped: maps.size };
+  });
+}
+
+function printProfile({ time, mapped }) {
+  const busy = [...time.entries()].filter(([where]) => where !== '(idle)');
+  const total = busy.reduce((n, [, t]) => n + t, 0);
+  console.log(
+    `  the start under the profiler (4× slower CPU, until the network was idle): ${ms(total)} busy, ${mapped} script(s) mapped; by source file (the 15 costliest):`,
+  );
+  table(busy.sort((x, y) => y[1] - x[1]).slice(0, 15), [([, t]) => ms(t).padStart(8), ([where]) => short(where)]);
+  const groups = new Map();
+  for (const [where, t] of busy) groups.set(groupOf(where), (groups.get(groupOf(where)) ?? 0) + t);
+  console.log('  the same by package or folder (the 12 costliest):');
+  table([...groups.entries()].sort((x, y) => y[1] - x[1]).slice(0, 12), [
+    ([, t]) => ms(t).padStart(8),
+    ([name]) => short(name),
+  ]);
 }
 
 /** The leaves of a script's source-map tree with their whole paths. */
@@ -138,14 +184,6 @@ function leaves(node, prefix = '') {
   const name = prefix ? `${prefix}/${node.name}` : node.name;
   if (!node.children?.length) return [{ name, bytes: node.resourceBytes, unused: node.unusedBytes ?? 0 }];
   return node.children.flatMap((c) => leaves(c, name));
-}
-
-/** A source file's package (`node_modules/x`, `@scope/x`) or, of the client's own, its folder. */
-function groupOf(file) {
-  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
-  if (m) return m[1];
-  const own = /(?:^|\/)((?:source|common)\/(?:[^/]+\/)?)/.exec(file);
-  return own ? own[1] : file;
 }
 
 function table(rows, columns) {
@@ -173,22 +211,29 @@ function printCosts(lhr) {
   ]);
 
   const scripts = (a['script-treemap-data']?.details?.nodes ?? []).filter((n) => n.resourceBytes > 0);
-  console.log('  scripts fetched, unpacked, and how much of each never ran (unused script):');
+  // From the maps: a module whose factory never ran has no byte used but its registration's few.
+  const modules = (n) => (n.children ?? []).flatMap((c) => leaves(c)).filter((f) => !f.name.endsWith('(unmapped)'));
+  const ran = (n) => modules(n).filter((f) => f.bytes - f.unused > 8).length;
+  console.log(
+    '  scripts fetched, unpacked, how much of each never ran (unused script), and of their modules how many ran:',
+  );
   table(
     [...scripts].sort((x, y) => (y.unusedBytes ?? 0) - (x.unusedBytes ?? 0)),
     [
       (n) => `${KiB(n.resourceBytes).padStart(10)}, ${KiB(n.unusedBytes ?? 0).padStart(10)} unused`,
       (n) => `${((100 * (n.unusedBytes ?? 0)) / n.resourceBytes).toFixed(0).padStart(3)} %`,
+      (n) => (modules(n).length ? `${ran(n)} of ${modules(n).length} modules ran` : ''),
       (n) => short(n.name),
     ],
   );
-  // Of a chunk whose modules were never asked for, only the lines that register them ran.
-  const neverRun = scripts.filter((n) => (n.unusedBytes ?? 0) >= 0.9 * n.resourceBytes);
+  const neverRun = scripts.filter((n) =>
+    modules(n).length ? ran(n) === 0 : (n.unusedBytes ?? 0) >= 0.9 * n.resourceBytes,
+  );
   console.log(
-    `  fetched but never run (90 % or more unused): ${neverRun.length ? neverRun.map((n) => `${short(n.name)} (${KiB(n.resourceBytes)})`).join(', ') : 'none'}`,
+    `  fetched but never run (no module of it ran; without maps, 90 % unused): ${neverRun.length ? neverRun.map((n) => `${short(n.name)} (${KiB(n.resourceBytes)})`).join(', ') : 'none'}`,
   );
 
-  const files = scripts.flatMap((n) => (n.children ?? []).flatMap((c) => leaves(c)));
+  const files = scripts.flatMap(modules);
   if (!files.length) {
     console.log('  (no source maps: unused script by package needs the mapped build)');
     return;
@@ -217,7 +262,7 @@ try {
     console.log(`\n${page.title} (${url}${page.stored ? ', after a stored login' : ''}):`);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      await prepareStorage(chrome.port, page.stored);
+      await onStoragePage(chrome.port, page.stored);
       // Lighthouse's defaults: the mobile form factor with simulated slow 4G and a 4× slower CPU. Its own
       // reset clears the caches and the service worker and keeps the local storage written above.
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
@@ -251,6 +296,7 @@ try {
     }
     console.log(`  the run with the median score, in detail:`);
     printCosts(middle);
+    printProfile(await profileStart(chrome.port, page));
     const open = middle.categories.performance.auditRefs
       .map((ref) => middle.audits[ref.id])
       .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative');

@@ -1,0 +1,91 @@
+// Where a CPU profile's time went, by source file: each sample's function is placed through the source map of
+// its script. The audit uses it to say which modules the start runs.
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** One segment's numbers from its base-64 VLQ text. */
+function vlq(text) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const d = DIGIT.get(c);
+    if (d === undefined) throw new Error(`not a source-map digit: ${c}`);
+    value += (d & 31) << shift;
+    if (d & 32) {
+      shift += 5;
+      continue;
+    }
+    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return out;
+}
+
+/**
+ * A map's `mappings` as, for every generated line, its segments `[column, source]` in column order (source
+ * -1 for a segment that names none). Columns restart on every line; the source index runs on across lines.
+ */
+export function decodeMappings(mappings) {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    const segments = [];
+    for (const text of line.split(',')) {
+      if (!text) continue;
+      const [dc, ds] = vlq(text);
+      column += dc;
+      if (ds !== undefined) source += ds;
+      segments.push([column, ds === undefined ? -1 : source]);
+    }
+    return segments;
+  });
+}
+
+/** The source index at a generated position (both from 0): the last segment at or before the column. */
+export function sourceAt(lines, line, column) {
+  const segments = lines[line];
+  if (!segments?.length) return -1;
+  let lo = 0;
+  let hi = segments.length - 1;
+  if (segments[0][0] > column) return -1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (segments[mid][0] <= column) lo = mid;
+    else hi = mid - 1;
+  }
+  return segments[lo][1];
+}
+
+/** A source file's package (`x`, `@scope/x`) or, of the client's own, its folder. */
+export function groupOf(file) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+  if (m) return m[1];
+  const own = /(?:^|\/)((?:source|common)\/(?:[^/]+\/)?)/.exec(file);
+  return own ? own[1] : file;
+}
+
+/**
+ * A CPU profile's own time (milliseconds) by source file: `maps` holds, by script address, `{ sources, lines }`
+ * (`lines` from `decodeMappings`). Time in a script without a map is under its address; time outside any
+ * script under the engine's own name for it, "(garbage collector)", "(program)", "(built-in name)".
+ */
+export function selfTimeBySource(profile, maps) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const time = new Map();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id)?.callFrame;
+    if (!frame) return;
+    const map = maps.get(frame.url);
+    const name = frame.functionName || '(program)';
+    let where = frame.url || (name.startsWith('(') ? name : `(built-in ${name})`);
+    if (map) {
+      const s = sourceAt(map.lines, frame.lineNumber, frame.columnNumber);
+      where = s >= 0 ? map.sources[s] : `${frame.url} (unmapped)`;
+    }
+    time.set(where, (time.get(where) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return time;
+}
