@@ -20,7 +20,7 @@ import { judge, missedMarks } from '../bench/marks.ts';
 import { DEMO_USERS } from '../server/demo.ts';
 import { signedClient } from '../server/signedClient.ts';
 import { findChromium } from './ensure-chromium.mjs';
-import { decodeMappings, groupOf, selfTimeBySource } from './profile-sources.mjs';
+import { decodeMappings, groupOf, ownTimeBySource, selfTimeBySource } from './profile-sources.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -159,11 +159,12 @@ async function profileStart(port, page) {
       const map = await res.json();
       maps.set(url, { sources: map.sources, lines: decodeMappings(map.mappings) });
     }
-    return { time: selfTimeBySource(profile, maps), mapped: maps.size };
+    const own = (source) => /^\/?(source|common)\//.test(source);
+    return { time: selfTimeBySource(profile, maps), ownTime: ownTimeBySource(profile, maps, own), mapped: maps.size };
   });
 }
 
-function printProfile({ time, mapped }) {
+function printProfile({ time, ownTime, mapped }) {
   const busy = [...time.entries()].filter(([where]) => where !== '(idle)');
   const total = busy.reduce((n, [, t]) => n + t, 0);
   console.log(
@@ -176,6 +177,13 @@ function printProfile({ time, mapped }) {
   table([...groups.entries()].sort((x, y) => y[1] - x[1]).slice(0, 12), [
     ([, t]) => ms(t).padStart(8),
     ([name]) => short(name),
+  ]);
+  console.log(
+    "  time under the client's own files (each sample to the innermost of its own frames; the 15 costliest):",
+  );
+  table([...ownTime.entries()].sort((x, y) => y[1] - x[1]).slice(0, 15), [
+    ([, t]) => ms(t).padStart(8),
+    ([name]) => name,
   ]);
 }
 

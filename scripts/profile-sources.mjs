@@ -67,6 +67,15 @@ export function groupOf(file) {
   return own ? own[1] : file;
 }
 
+/** The source file of a profile frame through its script's map; `undefined` for a frame of no script. */
+function sourceOf(frame, maps) {
+  if (!frame.url) return undefined;
+  const map = maps.get(frame.url);
+  if (!map) return frame.url;
+  const s = sourceAt(map.lines, frame.lineNumber, frame.columnNumber);
+  return s >= 0 ? map.sources[s] : `${frame.url} (unmapped)`;
+}
+
 /**
  * A CPU profile's own time (milliseconds) by source file: `maps` holds, by script address, `{ sources, lines }`
  * (`lines` from `decodeMappings`). Time in a script without a map is under its address; time outside any
@@ -78,14 +87,34 @@ export function selfTimeBySource(profile, maps) {
   profile.samples.forEach((id, i) => {
     const frame = byNode.get(id)?.callFrame;
     if (!frame) return;
-    const map = maps.get(frame.url);
     const name = frame.functionName || '(program)';
-    let where = frame.url || (name.startsWith('(') ? name : `(built-in ${name})`);
-    if (map) {
-      const s = sourceAt(map.lines, frame.lineNumber, frame.columnNumber);
-      where = s >= 0 ? map.sources[s] : `${frame.url} (unmapped)`;
-    }
+    const where = sourceOf(frame, maps) ?? (name.startsWith('(') ? name : `(built-in ${name})`);
     time.set(where, (time.get(where) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return time;
+}
+
+/**
+ * The time spent in `own` source files and in what they called: each sample goes to the innermost frame of
+ * its stack whose source `own` accepts (a screen that renders, a module's first run), none if no frame does.
+ */
+export function ownTimeBySource(profile, maps, own) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const found = new Map();
+  const ownerOf = (id) => {
+    if (found.has(id)) return found.get(id);
+    const source = sourceOf(byNode.get(id).callFrame, maps);
+    const up = parent.get(id);
+    const owner = source !== undefined && own(source) ? source : up === undefined ? undefined : ownerOf(up);
+    found.set(id, owner);
+    return owner;
+  };
+  const time = new Map();
+  profile.samples.forEach((id, i) => {
+    const owner = byNode.has(id) ? ownerOf(id) : undefined;
+    if (owner !== undefined) time.set(owner, (time.get(owner) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   return time;
 }

@@ -1,6 +1,6 @@
 import { SourceMapGenerator } from 'source-map';
 
-import { decodeMappings, groupOf, selfTimeBySource, sourceAt } from './profile-sources.mjs';
+import { decodeMappings, groupOf, ownTimeBySource, selfTimeBySource, sourceAt } from './profile-sources.mjs';
 
 // A map written by an independent encoder: wide columns (several base-64 digits), a source index that steps
 // back, and a line with no segment, so that decoding errors in any of them land on the wrong file.
@@ -74,4 +74,29 @@ it('adds a profile’s samples up by source file, and by package or folder', () 
     'http://x/other.js',
     '(built-in push)',
   ]);
+});
+
+it('gives each sample to the innermost of its frames in the client’s own sources, through library code', () => {
+  const map = fixture();
+  const frame = (lineNumber: number, columnNumber: number) => ({
+    url: 'http://x/bundle.js',
+    lineNumber,
+    columnNumber,
+    functionName: 'f',
+  });
+  // react-dom (1) calls Home (2), which calls into a package (3), which calls react-dom again (4).
+  const profile = {
+    nodes: [
+      { id: 1, callFrame: frame(0, 10), children: [2] },
+      { id: 2, callFrame: frame(0, 1300), children: [3] },
+      { id: 3, callFrame: frame(2, 17), children: [4] },
+      { id: 4, callFrame: frame(0, 80000) },
+    ],
+    samples: [1, 2, 3, 4, 1],
+    timeDeltas: [1000, 2000, 3000, 4000, 5000],
+  };
+  const own = (source: string) => source.startsWith('source/');
+  expect(Object.fromEntries(ownTimeBySource(profile, new Map([['http://x/bundle.js', map]]), own))).toEqual({
+    'source/screens/home/Home.tsx': 9,
+  });
 });
