@@ -20,7 +20,7 @@ import { judge, missedMarks } from '../bench/marks.ts';
 import { DEMO_USERS } from '../server/demo.ts';
 import { signedClient } from '../server/signedClient.ts';
 import { findChromium } from './ensure-chromium.mjs';
-import { decodeMappings, groupOf, ownTimeBySource, selfTimeBySource } from './profile-sources.mjs';
+import { decodeMappings, groupOf, moduleRunTime, ownTimeBySource, selfTimeBySource } from './profile-sources.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -160,11 +160,17 @@ async function profileStart(port, page) {
       maps.set(url, { sources: map.sources, lines: decodeMappings(map.mappings) });
     }
     const own = (source) => /^\/?(source|common)\//.test(source);
-    return { time: selfTimeBySource(profile, maps), ownTime: ownTimeBySource(profile, maps, own), mapped: maps.size };
+    const loader = (source) => source.endsWith('/metro-require/require.js');
+    return {
+      time: selfTimeBySource(profile, maps),
+      ownTime: ownTimeBySource(profile, maps, own),
+      moduleTime: moduleRunTime(profile, maps, loader),
+      mapped: maps.size,
+    };
   });
 }
 
-function printProfile({ time, ownTime, mapped }) {
+function printProfile({ time, ownTime, moduleTime, mapped }) {
   const busy = [...time.entries()].filter(([where]) => where !== '(idle)');
   const total = busy.reduce((n, [, t]) => n + t, 0);
   console.log(
@@ -182,6 +188,14 @@ function printProfile({ time, ownTime, mapped }) {
     "  time under the client's own files (each sample to the innermost of its own frames; the 15 costliest):",
   );
   table([...ownTime.entries()].sort((x, y) => y[1] - x[1]).slice(0, 15), [
+    ([, t]) => ms(t).padStart(8),
+    ([name]) => name,
+  ]);
+  const loading = [...moduleTime.values()].reduce((n, t) => n + t, 0);
+  console.log(
+    `  the modules' first runs (each without the modules it requires): ${ms(loading)} in all; the 15 costliest:`,
+  );
+  table([...moduleTime.entries()].sort((x, y) => y[1] - x[1]).slice(0, 15), [
     ([, t]) => ms(t).padStart(8),
     ([name]) => name,
   ]);

@@ -59,6 +59,17 @@ export function sourceAt(lines, line, column) {
   return segments[lo][1];
 }
 
+/**
+ * The source of a function starting at a generated position: the source there, else the first one after it
+ * on the line, since a bundle's wrapper of a module (its loader's function header) maps to nothing and the
+ * module's own code follows it.
+ */
+export function sourceFrom(lines, line, column) {
+  const at = sourceAt(lines, line, column);
+  if (at >= 0) return at;
+  return lines[line]?.find(([c, s]) => c > column && s >= 0)?.[1] ?? -1;
+}
+
 /** A source file's package (`x`, `@scope/x`) or, of the client's own, its folder. */
 export function groupOf(file) {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
@@ -72,7 +83,7 @@ function sourceOf(frame, maps) {
   if (!frame.url) return undefined;
   const map = maps.get(frame.url);
   if (!map) return frame.url;
-  const s = sourceAt(map.lines, frame.lineNumber, frame.columnNumber);
+  const s = sourceFrom(map.lines, frame.lineNumber, frame.columnNumber);
   return s >= 0 ? map.sources[s] : `${frame.url} (unmapped)`;
 }
 
@@ -95,19 +106,24 @@ export function selfTimeBySource(profile, maps) {
 }
 
 /**
- * The time spent in `own` source files and in what they called: each sample goes to the innermost frame of
- * its stack whose source `own` accepts (a screen that renders, a module's first run), none if no frame does.
+ * Profile time given to frames `accept`ed by their source and their caller's: each sample goes to the
+ * innermost such frame of its stack, and to none if no frame is.
  */
-export function ownTimeBySource(profile, maps, own) {
+function innermostTime(profile, maps, accept) {
   const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const sources = new Map();
+  const source = (id) => {
+    if (!sources.has(id)) sources.set(id, id === undefined ? undefined : sourceOf(byNode.get(id).callFrame, maps));
+    return sources.get(id);
+  };
   const found = new Map();
   const ownerOf = (id) => {
     if (found.has(id)) return found.get(id);
-    const source = sourceOf(byNode.get(id).callFrame, maps);
     const up = parent.get(id);
-    const owner = source !== undefined && own(source) ? source : up === undefined ? undefined : ownerOf(up);
+    const s = source(id);
+    const owner = s !== undefined && accept(s, source(up)) ? s : up === undefined ? undefined : ownerOf(up);
     found.set(id, owner);
     return owner;
   };
@@ -117,4 +133,24 @@ export function ownTimeBySource(profile, maps, own) {
     if (owner !== undefined) time.set(owner, (time.get(owner) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   return time;
+}
+
+/**
+ * The time spent in `own` source files and in what they called: each sample goes to the innermost frame of
+ * its stack whose source `own` accepts (a screen that renders, a hook), none if no frame does.
+ */
+export function ownTimeBySource(profile, maps, own) {
+  return innermostTime(profile, maps, (source) => own(source));
+}
+
+/**
+ * The first run of each module (its body, called by the module loader whose source `isLoader` accepts),
+ * without the modules it requires, which are theirs: what a start pays for every module it loads.
+ */
+export function moduleRunTime(profile, maps, isLoader) {
+  return innermostTime(
+    profile,
+    maps,
+    (source, caller) => caller !== undefined && isLoader(caller) && !isLoader(source),
+  );
 }
