@@ -184,6 +184,8 @@ function printProfile({ time, ownTime, moduleTime, mapped }) {
     ([, t]) => ms(t).padStart(8),
     ([name]) => short(name),
   ]);
+  // Without maps no frame names a source file of the client.
+  if (!mapped) return;
   console.log(
     "  time under the client's own files (each sample to the innermost of its own frames; the 15 costliest):",
   );
