@@ -127,21 +127,23 @@ test('an entry is marked sending in storage before its request goes; a new run f
 });
 
 test('a save of the form made while its earlier one is on its way is kept, and its draft is not dropped', async () => {
-  let finish: (d: Delivery) => void = () => undefined;
-  const transport = fakeTransport(() => new Promise<Delivery>((resolve) => (finish = resolve)));
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const transport = fakeTransport(async (request) => {
+    if (request.fields.n === '1') await gate;
+    return sent(0);
+  });
   const { outbox, delivered, states } = outboxWith(transport);
   await outbox.keep(USER, save('a', 1));
   const run = outbox.drain();
-  await new Promise((resolve) => setImmediate(resolve));
+  while (!transport.send.mock.calls.length) await new Promise((resolve) => setImmediate(resolve));
   await outbox.keep(USER, save('a', 2));
   expect(await states()).toEqual(['a:sending', 'a:pending']);
-  finish(sent(0));
-  await new Promise((resolve) => setImmediate(resolve));
-  finish(sent(0));
+  release();
   await run;
   expect(transport.arrived).toEqual(['crmapp_a_save#1', 'crmapp_a_save#2']);
   // Only the last send drops the draft: it holds what the second save sent.
-  expect(delivered).toHaveBeenCalledTimes(1);
+  expect(delivered.mock.calls.map(([, e]) => e.request.fields.n)).toEqual(['2']);
 });
 
 test("each user's entries are their own, and nobody signed in sends nothing", async () => {
