@@ -31,6 +31,7 @@ import {
   type PagedListConfig,
   type PagedListState,
 } from './pagedList';
+import { PendingRows } from './pendingSends';
 import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
 
@@ -56,6 +57,8 @@ export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
    * places rows without measuring them and keeps only the rows near the screen drawn.
    */
   rowHeight?: (item: T) => number;
+  /** The list function whose saves kept offline show above the rows. */
+  pendingList?: string;
 }
 
 const EMPTY_KEYS = [
@@ -114,7 +117,16 @@ function useTopOnFreshPage<T>(list: React.RefObject<FlatList<T> | null>, freshPa
 }
 
 function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle<T>>): React.JSX.Element {
-  const { getData, renderItem, onEndReachedThreshold = 0.1, rowHeight, ListHeaderComponent, style, ...rest } = props;
+  const {
+    getData,
+    renderItem,
+    onEndReachedThreshold = 0.1,
+    rowHeight,
+    ListHeaderComponent,
+    style,
+    pendingList,
+    ...rest
+  } = props;
   const emptyProps: EmptyViewProps = {};
   const listProps: Record<string, unknown> = { ...rest };
   for (const key of EMPTY_KEYS) {
@@ -182,7 +194,12 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
             />
           ) : undefined
         }
-        ListHeaderComponent={<ListHeader header={ListHeaderComponent} />}
+        ListHeaderComponent={
+          <>
+            <ListHeader header={ListHeaderComponent} />
+            <PendingRows list={pendingList} />
+          </>
+        }
         ListFooterComponent={<ListFooter state={state.showFoot} />}
         ListEmptyComponent={emptySlot(state, emptyProps)}
         keyboardDismissMode="on-drag"

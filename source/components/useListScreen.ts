@@ -48,7 +48,12 @@ export interface ListScreen<R> {
   refresh: () => void;
   getData: PageSource<R>;
   /** Spread into the PagedList. */
-  listProps: { ref: React.RefObject<PagedListHandle<R> | null>; getData: PageSource<R>; emptyTitle: string };
+  listProps: {
+    ref: React.RefObject<PagedListHandle<R> | null>;
+    getData: PageSource<R>;
+    emptyTitle: string;
+    pendingList: string;
+  };
   /** Spread into the SearchBar. */
   searchProps: { value: string; onChangeText: (text: string) => void; onSubmitEditing: () => void };
 }
@@ -90,7 +95,10 @@ export function useListScreen<F extends object, T, R = T>(
     if (enabled && (!refreshOnFocus || visits > 0)) refresh();
   }, [filterKey, enabled, refresh, refreshOnFocus, visits]);
 
-  const listProps = useMemo(() => ({ ref, getData, emptyTitle: EMPTY_TITLE }), [getData]);
+  const listProps = useMemo(
+    () => ({ ref, getData, emptyTitle: EMPTY_TITLE, pendingList: list.FunName }),
+    [getData, list.FunName],
+  );
   const searchProps = useMemo(
     () => ({ value: keyword, onChangeText: setKeyword, onSubmitEditing: refresh }),
     [keyword, refresh],
