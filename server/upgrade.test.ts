@@ -21,7 +21,7 @@ function asEarlierVersion(db: Database.Database) {
   for (const name of names('trigger')) db.exec(`DROP TRIGGER ${name}`);
   for (const name of ['companies_search', 'customer_problems_search'])
     db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
-  db.exec(`DROP TABLE company_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
+  db.exec(`DROP TABLE company_days; DROP TABLE visit_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
     DROP INDEX companies_owner_level; DROP INDEX companies_owner_rows; DROP INDEX companies_kind_rows;
     CREATE INDEX companies_owner ON companies(owner, khzl_type, ctype);
     CREATE INDEX companies_owner_kind ON companies(owner, khzl_type);
@@ -45,6 +45,18 @@ function earlierRows(db: Database.Database) {
       ago: `-${(i * 11) % 160} days`,
     });
     db.prepare("INSERT INTO contacts (corpid, linkname, linktel) VALUES (?, '王晓明', '13800000000')").run(corpid);
+    // Actions of past days, some with a time of day, several on one day.
+    for (let v = 0; v < 3; v++)
+      db.prepare(
+        `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_result)
+         VALUES (?, date('now', ?) || ?, ?, ?, '旧版客户', '好')`,
+      ).run(
+        (i + v) % 4 === 3 ? 'U9001' : SALES,
+        `-${(i * 7 + v * 3) % 170} days`,
+        v === 1 ? ' 14:20' : '',
+        v === 2 ? '电话联系' : '上门拜访',
+        corpid,
+      );
     if (i % 7 === 0)
       db.prepare(
         "INSERT INTO customer_problems (khzl_id, recorder, khwt_pro, khwt_desc) VALUES (?, 'U2001', '旧版问题', ?)",
@@ -105,12 +117,25 @@ function chartByCount(stattype: number) {
   };
 }
 
+/** The visits chart as the earlier version counted it: the owner's actions in each period. */
+function visitsByCount(stattype: number) {
+  const count = server.db.prepare<unknown[], { n: number }>(
+    "SELECT COUNT(*) AS n FROM visitlogs WHERE owner = ? AND vistlog_time >= ? AND vistlog_time < date(?, '+1 day')",
+  );
+  const points = periods(stattype).map((p) => ({ name: p.name, value: String(count.get(SALES, p.start, p.end)!.n) }));
+  return { eimdata: points, sum_value: String(points.reduce((s, p) => s + Number(p.value), 0)) };
+}
+
 async function expectChartsAsCounted() {
-  for (const stattype of [0, 1])
+  for (const stattype of [0, 1]) {
     expect(await call({ FunName: 'crmapp_corpweekmonth_stat', stattype: String(stattype) })).toEqual({
       result: 0,
       ...chartByCount(stattype),
     });
+    const visits = await call({ FunName: 'crmapp_vistweekmonth_stat', stattype: String(stattype) });
+    expect(visits).toEqual({ result: 0, ...visitsByCount(stattype) });
+    expect(Number(visits.sum_value)).toBeGreaterThan(0);
+  }
   const kinds = server.db
     .prepare<unknown[], { khzl_type: number; n: number }>(
       'SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type',
@@ -197,6 +222,24 @@ test('after the upgrade, new, changed, moved and deleted rows keep the search an
        AND corpid NOT IN (SELECT khzl_id FROM customer_problems)`,
   ).run();
   await call({ FunName: 'crmapp_mycust_del', corpid: String(corpid) });
+  // Actions moved to another day, kind and owner, deleted, and logged anew.
+  db.prepare("UPDATE visitlogs SET vistlog_time = date('now', '-3 days') WHERE vistlog_id % 5 = 0").run();
+  db.prepare("UPDATE visitlogs SET vistlog_type = '邮件沟通' WHERE vistlog_id % 6 = 1").run();
+  db.prepare("UPDATE visitlogs SET owner = 'U9001' WHERE vistlog_id % 7 = 2").run();
+  db.prepare("UPDATE visitlogs SET owner = 'U1001' WHERE vistlog_id % 7 = 3").run();
+  db.prepare('DELETE FROM visitlogs WHERE vistlog_id % 4 = 3').run();
+  const { rows } = await call({ FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '1' }).then(
+    (a) => ({ rows: a.eimdata as { corpid: number }[] }),
+  );
+  await call({
+    FunName: 'crmapp_custvistlog_save',
+    khzl_id: String(rows[0].corpid),
+    vistlog_type: '上门拜访',
+    vistlog_tel: '1',
+    vistlog_desc: '升级后拜访',
+    vistlog_next: '跟进',
+    vistlog_result: '好',
+  });
   for (const keyword of ['精密', '改名', '旧版', '升级后', '精'])
     expect(await customerNames(keyword)).toEqual(namesByLike(keyword));
   await expectChartsAsCounted();

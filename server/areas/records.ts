@@ -195,12 +195,11 @@ function perPeriod(db: Database.Database, owner: string, stattype: number, sql: 
   }));
 }
 
-/** Visits come from the action log when that area keeps it. */
-const hasVisits = (db: Database.Database) => hasTable(db, 'visitlogs');
+/** Visits come from the action log when that area keeps it, counted by day. */
+const hasVisits = (db: Database.Database) => hasTable(db, 'visit_days');
 
-// A range of the owner's index: the day is the time's first ten characters, so "before the next day" ends it.
-const VISIT_SQL =
-  "SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND vistlog_time >= @start AND vistlog_time < date(@end, '+1 day')";
+// The customers area's day counts of the action log, a range of the owner's days.
+const VISIT_SQL = 'SELECT SUM(n) AS v FROM visit_days WHERE owner = @owner AND day BETWEEN @start AND @end';
 
 // [days ago, kind, what was done, next step, result]
 const PAST_VISITS: [number, string, string, string, string][] = [
@@ -222,7 +221,7 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 
 /** Earlier visits of the sales staff, so that the visits chart has a history; the action log shows them too. */
 function seedPastVisits(db: Database.Database, ago: (days: number) => string): void {
-  if (!hasVisits(db)) return;
+  if (!hasTable(db, 'visitlogs')) return;
   const people = new Map(
     prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')
       .all()
