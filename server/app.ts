@@ -27,6 +27,7 @@ import { outboxOf, type TextMessages } from './outbox';
 import { sessionKeyOf, keepSessionKey } from './sessionKey';
 import { readTogether } from './sql';
 import { testRoutes } from './testControl';
+import { turns } from './turns';
 import {
   MAX_FILES,
   MAX_PHOTO_BYTES,
@@ -252,15 +253,18 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
   }
 
-  app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) =>
-    send(req, reply, await dispatch(flatten(req.query), req.ip)),
-  );
+  const turn = turns();
+  app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) => {
+    await turn();
+    return send(req, reply, await dispatch(flatten(req.query), req.ip));
+  });
   app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
+    await turn();
     return send(req, reply, await dispatch(flatten(body), req.ip));
   });
 
