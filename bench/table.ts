@@ -1,6 +1,7 @@
 // The bench's figures: each one is a measurement set against another measured in the same run, printed as a
 // ratio. A figure that could not be measured, or a ratio that came out as no number, is a hole: it is
-// listed at the end and fails the run.
+// listed at the end and fails the run. A figure with a mark prints whether it met it; with --strict a missed
+// mark fails the run too.
 
 export interface Row {
   section: string;
@@ -8,10 +9,12 @@ export interface Row {
   app: string;
   floor: string;
   ratio: string;
+  mark: string;
 }
 
 const rows: Row[] = [];
 const holes: string[] = [];
+const missed: string[] = [];
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -41,6 +44,35 @@ export interface Figure {
   floorUnit?: string;
   /** How the ratio prints: `times` (1.23×, the default) or `share` (12.3 %). */
   as?: 'times' | 'share';
+  mark?: Mark;
+}
+
+/**
+ * What a figure must meet: its ratio at most or at least `value` (the default), or with `measured` every
+ * run's measurement (the worst of them), in the figure's unit.
+ */
+export interface Mark {
+  at: '≤' | '≥';
+  value: number;
+  measured?: boolean;
+}
+
+/** Whether `x` meets the mark; a value that is no number meets nothing. */
+export function meets(mark: Mark, x: number): boolean {
+  return Number.isFinite(x) && (mark.at === '≤' ? x <= mark.value : x >= mark.value);
+}
+
+function markText(f: Figure, ratio: number): string {
+  const m = f.mark;
+  if (!m) return '';
+  const worst = m.at === '≤' ? Math.max(...f.app) : Math.min(...f.app);
+  const met = meets(m, m.measured ? worst : ratio);
+  const unit = m.measured ? ` ${f.unit}` : f.as === 'share' ? ' %' : '×';
+  const value = f.as === 'share' && !m.measured ? 100 * m.value : m.value;
+  const text = `${m.at} ${value}${unit} ${met ? 'met' : 'MISSED'}`;
+  if (!met)
+    missed.push(`${f.section}: ${f.figure}: ${m.measured ? `worst ${worst} ${f.unit}` : 'ratio'} against ${text}`);
+  return text;
 }
 
 /** Prints one figure with its ratio; a ratio that is no number makes the figure a hole. */
@@ -55,11 +87,14 @@ export function figure(f: Figure): void {
     app: spread(f.app, f.unit, digits),
     floor: spread(f.floor, f.floorUnit ?? f.unit, digits),
     ratio: !Number.isFinite(r) ? 'none' : f.as === 'share' ? `${(100 * r).toFixed(1)} %` : `${r.toFixed(2)}×`,
+    mark: markText(f, r),
   };
   if (!Number.isFinite(a) || !Number.isFinite(b) || !Number.isFinite(r))
     hole(f.section, `${f.figure}: ${row.app} against ${row.floor}`);
   rows.push(row);
-  console.log(`  ${row.figure}: ${row.app}  | against ${row.floor}  | ${row.ratio}`);
+  console.log(
+    `  ${row.figure}: ${row.app}  | against ${row.floor}  | ${row.ratio}${row.mark ? `  | ${row.mark}` : ''}`,
+  );
 }
 
 /** A figure that could not be measured: printed in the table and listed at the end. */
@@ -74,8 +109,15 @@ export function note(text: string): void {
 }
 
 export function printTable(): void {
-  const head: Row = { section: 'section', figure: 'figure', app: 'measured', floor: 'against', ratio: 'ratio' };
-  const keys = ['section', 'figure', 'app', 'floor', 'ratio'] as const;
+  const head: Row = {
+    section: 'section',
+    figure: 'figure',
+    app: 'measured',
+    floor: 'against',
+    ratio: 'ratio',
+    mark: 'mark',
+  };
+  const keys = ['section', 'figure', 'app', 'floor', 'ratio', 'mark'] as const;
   const width = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
   const widths = keys.map((k) => Math.max(...[head, ...rows].map((r) => width(r[k]))));
   const line = (r: Row) => '| ' + keys.map((k, i) => r[k] + ' '.repeat(widths[i] - width(r[k]))).join(' | ') + ' |';
@@ -87,4 +129,9 @@ export function printTable(): void {
 /** The holes of the run, each on its own line; none is the only good outcome. */
 export function holesOfRun(): string[] {
   return [...holes];
+}
+
+/** The figures that missed their marks. */
+export function missedOfRun(): string[] {
+  return [...missed];
 }

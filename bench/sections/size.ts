@@ -11,7 +11,8 @@ function files(dir: string): string[] {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) out.push(...files(p));
-    else if (!e.name.startsWith('.') && !e.name.endsWith('.map')) out.push(p);
+    // The .br and .gz copies are the same files again, compressed ahead for the server to send.
+    else if (!e.name.startsWith('.') && !/\.(map|br|gz)$/.test(e.name)) out.push(p);
   }
   return out;
 }

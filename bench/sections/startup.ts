@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { Section } from '../bench';
 import { freshContext, longTasks, seedLogin, throttle, waitMark, watchMore, watchScript, type Watch } from '../browser';
 import { backOffice, call, login, type LoginAnswer } from '../servers';
-import { figure, note } from '../table';
+import { figure, note, type Mark } from '../table';
 
 const RATES = [1, 4];
 
@@ -121,12 +121,13 @@ export const startup: Section = {
           s.push(await storedRun(browser, client.url, rate, await login(client.url), figures));
         }
         const cpu = rate === 1 ? '' : `, CPU ${rate}× slower`;
-        const row = (name: string, app: number[], against: number[]) =>
-          figure({ section: 'start-up', figure: name + cpu, app, floor: against, unit: 'ms' });
+        const row = (name: string, app: number[], against: number[], mark?: Mark) =>
+          figure({ section: 'start-up', figure: name + cpu, app, floor: against, unit: 'ms', mark });
         row(
-          'navigation to login inputs usable, against the floor usable (mark ≤ 1.1×)',
+          'navigation to login inputs usable, against the floor usable',
           c.map((x) => x.usable),
           f.map((x) => x.usable),
+          { at: '≤', value: 1.1 },
         );
         row(
           'main thread in long tasks until then, against the floor',
@@ -139,9 +140,10 @@ export const startup: Section = {
           f.map((x) => x.tap),
         );
         row(
-          'stored login: navigation to the Home figures, against the floor asking at start and showing the answer on its next screen (mark ≤ 1.3×)',
+          'stored login: navigation to the Home figures, against the floor asking at start and showing the answer on its next screen',
           s.map((x) => x.shown),
           fs.map((x) => x.shown),
+          { at: '≤', value: 1.3 },
         );
         row(
           'stored login: the same, against the floor usable',
