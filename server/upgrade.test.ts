@@ -1,4 +1,4 @@
-// A data folder an earlier version left has no search index, day counts, revisions nor latest problems:
+// A data folder an earlier version left has no search index, day counts and sums, revisions nor latest problems:
 // opening it makes them from the rows it holds, and from then on triggers keep them in step.
 import Database from 'better-sqlite3';
 import path from 'node:path';
@@ -21,7 +21,8 @@ function asEarlierVersion(db: Database.Database) {
   for (const name of names('trigger')) db.exec(`DROP TRIGGER ${name}`);
   for (const name of ['companies_search', 'customer_problems_search'])
     db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
-  db.exec(`DROP TABLE company_days; DROP TABLE visit_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
+  db.exec(`DROP TABLE company_days; DROP TABLE visit_days; DROP TABLE order_days; DROP TABLE receivable_due_days;
+    DROP TABLE receivable_paid_days; DROP TABLE expense_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
     DROP INDEX companies_owner_level; DROP INDEX companies_owner_rows; DROP INDEX companies_kind_rows;
     CREATE INDEX companies_owner ON companies(owner, khzl_type, ctype);
     CREATE INDEX companies_owner_kind ON companies(owner, khzl_type);
@@ -126,7 +127,57 @@ function visitsByCount(stattype: number) {
   return { eimdata: points, sum_value: String(points.reduce((s, p) => s + Number(p.value), 0)) };
 }
 
+/** The orders and receivables charts and the money figures as the earlier version summed the rows. */
+function moneyByQuery(stattype: number) {
+  const db = server.db;
+  const money = (n: number) => n.toFixed(2);
+  const sum = (sql: string, ...args: unknown[]) =>
+    db
+      .prepare<unknown[], number>(sql)
+      .pluck()
+      .get(...args) ?? 0;
+  const base = 'FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?';
+  const orders = periods(stattype).map((p) => ({
+    name: p.name,
+    v: sum('SELECT SUM(dd_money) FROM sales_orders WHERE owner = ? AND dd_date BETWEEN ? AND ?', SALES, p.start, p.end),
+  }));
+  const ys = periods(stattype).map((p) => ({
+    name: p.name,
+    value_ys: money(sum(`SELECT SUM(r.dd_ys_money) ${base} AND r.dd_ys_date BETWEEN ? AND ?`, SALES, p.start, p.end)),
+    value_ss: money(
+      sum(`SELECT SUM(r.dd_ys_ssmoney) ${base} AND r.dd_ys_ssdate BETWEEN ? AND ?`, SALES, p.start, p.end),
+    ),
+  }));
+  const ysAll = sum(`SELECT TOTAL(r.dd_ys_money) ${base}`, SALES);
+  const ssAll = sum(`SELECT TOTAL(r.dd_ys_ssmoney) ${base}`, SALES);
+  return {
+    orders: {
+      result: 0,
+      eimdata: orders.map((p) => ({ name: p.name, value: money(p.v) })),
+      sum_value: money(orders.reduce((s, p) => s + p.v, 0)),
+    },
+    receivables: { result: 0, eimdata: ys },
+    figures: {
+      dd_money: money(sum('SELECT TOTAL(dd_money) FROM sales_orders WHERE owner = ?', SALES)),
+      dd_count: String(sum('SELECT COUNT(*) FROM sales_orders WHERE owner = ?', SALES)),
+      ys_money: money(ysAll),
+      ss_money: money(ssAll),
+      qs_money: money(ysAll - ssAll),
+      fee: money(sum('SELECT TOTAL(CAST(money AS REAL)) FROM expense_applications WHERE owner = ?', SALES)),
+    },
+  };
+}
+
 async function expectChartsAsCounted() {
+  for (const stattype of [0, 1]) {
+    const expected = moneyByQuery(stattype);
+    expect(await call({ FunName: 'crmapp_myddweekmonth_stat', stattype: String(stattype) })).toEqual(expected.orders);
+    expect(await call({ FunName: 'crmapp_ysssweekmonth_stat', stattype: String(stattype) })).toEqual(
+      expected.receivables,
+    );
+    expect(await call({ FunName: 'crmapp_myperformance' })).toMatchObject(expected.figures);
+    expect(Number(expected.figures.fee)).toBeGreaterThan(0);
+  }
   for (const stattype of [0, 1]) {
     expect(await call({ FunName: 'crmapp_corpweekmonth_stat', stattype: String(stattype) })).toEqual({
       result: 0,
@@ -156,7 +207,7 @@ test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
   },
 );
 
-test('the charts and figures count the companies of the earlier version', expectChartsAsCounted);
+test('the charts and figures count the rows of the earlier version', expectChartsAsCounted);
 
 test('the indexes of the lists are those of this version', () => {
   const indexes = server.db
@@ -222,6 +273,23 @@ test('after the upgrade, new, changed, moved and deleted rows keep the search an
        AND corpid NOT IN (SELECT khzl_id FROM customer_problems)`,
   ).run();
   await call({ FunName: 'crmapp_mycust_del', corpid: String(corpid) });
+  // Orders, receivables and expenses changed, moved to other days and deleted.
+  db.prepare(
+    "UPDATE sales_orders SET dd_money = dd_money + 1250.5, dd_date = date('now', '-2 days') WHERE id % 3 = 0",
+  ).run();
+  db.prepare(
+    "UPDATE receivables SET dd_ys_ssmoney = dd_ys_money, dd_ys_ssdate = date('now', '-1 days') WHERE id % 4 = 0",
+  ).run();
+  db.prepare("UPDATE receivables SET dd_ys_date = date('now', '-9 days'), dd_ys_money = 999.99 WHERE id % 5 = 1").run();
+  db.prepare('DELETE FROM receivables WHERE id % 7 = 2').run();
+  db.prepare(
+    "UPDATE expense_applications SET money = '88.8', rtime = datetime('now', '-3 days') WHERE sid % 3 = 0",
+  ).run();
+  db.prepare("UPDATE expense_applications SET owner = 'U9001' WHERE sid % 5 = 1 AND owner = 'U1001'").run();
+  db.prepare('DELETE FROM expense_applications WHERE sid % 4 = 2').run();
+  db.prepare(
+    "INSERT INTO expense_applications (owner, feeitem, money, rtime) VALUES ('U1001', '市场费用', '120.5', datetime('now'))",
+  ).run();
   // Actions moved to another day, kind and owner, deleted, and logged anew.
   db.prepare("UPDATE visitlogs SET vistlog_time = date('now', '-3 days') WHERE vistlog_id % 5 = 0").run();
   db.prepare("UPDATE visitlogs SET vistlog_type = '邮件沟通' WHERE vistlog_id % 6 = 1").run();
