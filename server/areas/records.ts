@@ -43,6 +43,8 @@ const schema = `
     dd_ys_fpno TEXT NOT NULL DEFAULT '',
     dd_ys_fpdate TEXT NOT NULL DEFAULT ''
   );
+  -- The receivables list, newest due first: walked in its order, each row's order looked up by its key.
+  CREATE INDEX IF NOT EXISTS receivables_due ON receivables(dd_ys_date, id);
   CREATE TABLE IF NOT EXISTS demo_units (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     owner TEXT NOT NULL,
@@ -314,7 +316,7 @@ export const records: Area = {
                   printf('%.2f', r.dd_ys_money) AS dd_ys_money, r.dd_ys_date,
                   printf('%.2f', r.dd_ys_ssmoney) AS dd_ys_ssmoney, r.dd_ys_ssdate,
                   printf('%.2f', r.dd_ys_fpmoney) AS dd_ys_fpmoney, r.dd_ys_fpno, r.dd_ys_fpdate
-             FROM receivables r JOIN sales_orders o ON o.id = r.order_id`,
+             FROM receivables r CROSS JOIN sales_orders o ON o.id = r.order_id`,
           'r.dd_ys_date DESC, r.id DESC',
         );
       return ok({ eimdata });
