@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { work } from './bench';
 import { expectedCheckstr } from '../server/auth';
+import { signedFields } from '../server/signedClient';
 
 export interface LoadPlan {
   url: string;
@@ -191,8 +192,22 @@ function runWrk(plan: LoadPlan, seconds: number): Promise<Throughput> {
   });
 }
 
+/**
+ * One request of the plan, answered after whatever the server still had queued when wrk stopped: the next
+ * load (maybe of another back office in this process) starts on a server that has finished the last one.
+ */
+async function drained(plan: LoadPlan): Promise<void> {
+  const fields = plan.fields && signedFields(plan.fields, { token: plan.token, userid: plan.userid }, 'web');
+  await fetch(plan.url, fields ? { method: 'POST', body: new URLSearchParams(fields) } : {}).then((r) => r.text());
+}
+
 /** One load of a plan: its warm-up (not counted), then the measured seconds. */
 export async function load(plan: LoadPlan): Promise<Throughput> {
-  if (plan.warmup) await runWrk(plan, plan.warmup);
-  return runWrk(plan, plan.seconds);
+  if (plan.warmup) {
+    await runWrk(plan, plan.warmup);
+    await drained(plan);
+  }
+  const result = await runWrk(plan, plan.seconds);
+  await drained(plan);
+  return result;
 }
