@@ -14,7 +14,7 @@ import { figure, hole, note } from '../table';
 import { load, type LoadPlan, type Throughput } from '../wrk';
 
 const SIZES = [1_000, 10_000, 100_000];
-const SAMPLES = 3;
+const SAMPLES = 5;
 const LOAD = { concurrency: 8, seconds: 1 };
 
 const LAYOUTS = [
