@@ -70,8 +70,12 @@ function markText(f: Figure, ratio: number): string {
   const unit = m.measured ? ` ${f.unit}` : f.as === 'share' ? ' %' : '×';
   const value = f.as === 'share' && !m.measured ? 100 * m.value : m.value;
   const text = `${m.at} ${value}${unit} ${met ? 'met' : 'MISSED'}`;
-  if (!met)
-    missed.push(`${f.section}: ${f.figure}: ${m.measured ? `worst ${worst} ${f.unit}` : 'ratio'} against ${text}`);
+  const seen = m.measured
+    ? `worst ${worst}${unit}`
+    : f.as === 'share'
+      ? `${(100 * ratio).toFixed(1)} %`
+      : `${ratio.toFixed(2)}×`;
+  if (!met) missed.push(`${f.section}: ${f.figure}: ${seen}, mark ${m.at} ${value}${unit}`);
   return text;
 }
 
