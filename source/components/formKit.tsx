@@ -26,6 +26,7 @@ import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
 import { holdTaps } from './TapShield';
+import { OfflineNotice } from './OfflineNotice';
 import { Theme } from './Theme';
 import { DISCARD, OFFERED, OFFERED_NEW, RESTORE, RESTORED, type DraftControl, type DraftShown } from './useDraft';
 import { useLatest } from './useLatest';
@@ -261,6 +262,7 @@ export function FormFrame({
         automaticallyAdjustKeyboardInsets={scrollAdjustsToKeyboard}
         contentContainerStyle={[styles.content, contentStyle]}
       >
+        {draft ? <OfflineNotice at={draft.cachedAt} /> : null}
         {draft ? <LoadFailedLine draft={draft} /> : null}
         {draft ? <DraftLine draft={draft} /> : null}
         {children}

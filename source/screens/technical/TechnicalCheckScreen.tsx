@@ -40,7 +40,7 @@ export function TechnicalCheckScreen({ navigation, route }: ScreenProps<'Technic
   const [quality, setQuality] = useState(START_RATING);
   const [attitude, setAttitude] = useState(START_RATING);
   const form = useFormActions(navigation, callback);
-  useAnswer(() => orderRecord(orderRef(info)), setRecord, [info.sid, info.arrangetype]);
+  useAnswer(orderRecord, orderRef(info), setRecord);
 
   const accept = () => form.submit({ send: () => acceptTask(acceptanceFields(info, quality, attitude)) });
 
