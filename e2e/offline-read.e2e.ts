@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { openAt, openTile, toast } from './journeys';
+
+const NOTICE = /^当前离线，显示的是\d{1,2}月\d{1,2}日 \d{2}:\d{2}的内容$/;
+const COMPANY = '苏州工业园区联创电子有限公司';
+
+test('a list and a record seen online read again offline under the notice; a list never seen says the network is missing', async ({
+  page,
+  context,
+  backOffice,
+}) => {
+  await openAt(page, backOffice, '我的客户');
+  await page.getByRole('button', { name: COMPANY }).click();
+  await expect(page.getByLabel('客户名称', { exact: true }).last()).toHaveValue(COMPANY);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await context.setOffline(true);
+  await openTile(page, '我的客户');
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await page.getByRole('button', { name: COMPANY }).click();
+  await expect(page.getByLabel('客户名称', { exact: true }).last()).toHaveValue(COMPANY);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await openTile(page, '我的经销商');
+  await expect(toast(page, '网络好像不给力，请稍后再试')).toBeVisible();
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // Back online, the list shows the answer and the notice goes.
+  await openTile(page, '我的客户');
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: COMPANY })).toBeVisible();
+});
