@@ -13,6 +13,7 @@ import { keepForOffline } from '../platform/offline';
 import { initialSafeArea } from '../platform/safeArea';
 import { DarkStatusBar } from '../platform/statusBar';
 import { ApiClient } from '../service/ApiClient';
+import { queryClient } from '../service/queryClient';
 import { startUpHooks } from '../service/startUp';
 import { roleOf } from '../service/userInfo';
 import { dropEarly, prefetchAnswer } from '../service/serverQuery';
@@ -86,6 +87,8 @@ export function App(): React.JSX.Element {
     started = true;
     // The first drawing's screens have made their first calls: an answer none of them took is not kept.
     dropEarly();
+    // The cache follows the connection (the online manager's listeners) from the start.
+    queryClient.mount();
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);

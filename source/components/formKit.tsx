@@ -245,12 +245,15 @@ export function FormFrame({
   after,
   contentStyle,
   draft,
+  cachedAt = draft?.cachedAt,
 }: {
   children: React.ReactNode;
   bottom?: React.ReactNode;
   after?: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   draft?: DraftControl;
+  /** When the record shown was fetched, where no connection could be made now (the draft's, by default). */
+  cachedAt?: number;
 }): React.JSX.Element {
   const { pageRef, lift } = useKeyboardLift();
   return (
@@ -262,7 +265,7 @@ export function FormFrame({
         automaticallyAdjustKeyboardInsets={scrollAdjustsToKeyboard}
         contentContainerStyle={[styles.content, contentStyle]}
       >
-        {draft ? <OfflineNotice at={draft.cachedAt} /> : null}
+        <OfflineNotice at={cachedAt} />
         {draft ? <LoadFailedLine draft={draft} /> : null}
         {draft ? <DraftLine draft={draft} /> : null}
         {children}
