@@ -7,8 +7,9 @@ import { queryClient } from './service/queryClient';
 // a person's next step would after that time.
 beforeEach(() => getFeedbackState().toasts.forEach((t) => hideToast(t.id)));
 
-// Each test starts with nothing fetched before it.
+// Each test starts with nothing fetched before it, and leaves no entry's week-long removal timer running.
 beforeEach(() => queryClient.clear());
+afterEach(() => queryClient.clear());
 
 // The cache tells its screens in a microtask rather than a timer, so that a test's act() sees an answer land.
 notifyManager.setScheduler(queueMicrotask);
