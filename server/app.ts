@@ -26,6 +26,7 @@ import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, 
 import { outboxOf, type TextMessages } from './outbox';
 import { sessionKeyOf, keepSessionKey } from './sessionKey';
 import { readTogether } from './sql';
+import { addressTurns } from './turns';
 import { testRoutes } from './testControl';
 import {
   MAX_FILES,
@@ -58,6 +59,8 @@ export interface ServerOptions {
 }
 
 export const MESSAGE_PATH = '/mirevo/Msg';
+/** Calls of one address begun in one turn of the event loop. */
+const CALLS_PER_TURN = 8;
 export const UPLOAD_PATH = '/mirevo/upload';
 
 /** The texts of a call as they came, every name the caller sent. */
@@ -152,6 +155,13 @@ export async function buildServer(options: ServerOptions): Promise<{
     )
       return;
     reply.code(404).send({ result: -1, msg: '没有这个地址' });
+  });
+
+  // Before a call's body is read: a flood from one address waits its turns, not everyone else's.
+  const turns = addressTurns(CALLS_PER_TURN);
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (req.url.startsWith('/mirevo/')) turns.take(req.ip, done);
+    else done();
   });
 
   await app.register(formbody);

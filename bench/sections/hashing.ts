@@ -1,6 +1,7 @@
 // Another user's login while 256 attackers from one address send hashing calls as fast as they are
 // answered: bad resets (a made-up ticket) and wrong logins. Cheap checks come first and the hashes run in
-// a bounded pool, so the login should stay within 3× of its quiet time. Loopback only; each flood is
+// a bounded pool, and each address's calls are taken a few per turn of the event loop, so the login should
+// stay within 3× of its quiet time. Loopback only; each flood is
 // bounded in count and time; the attackers and the user each run in a process of their own.
 import { execFile } from 'node:child_process';
 import path from 'node:path';

@@ -13,7 +13,8 @@ import { keepForOffline } from '../platform/offline';
 import { initialSafeArea } from '../platform/safeArea';
 import { DarkStatusBar } from '../platform/statusBar';
 import { ApiClient } from '../service/ApiClient';
-import { queryClient } from '../service/queryClient';
+import { openCache } from '../service/cacheStore';
+import { followDeviceNetwork } from '../service/network';
 import { startUpHooks } from '../service/startUp';
 import { roleOf } from '../service/userInfo';
 import { dropEarly, prefetchAnswer } from '../service/serverQuery';
@@ -30,6 +31,8 @@ let firstMount = true;
 let start: { root: RootRoute; ready?: Promise<void> } | undefined;
 void ApiClient.getUserInfo().then((info) => {
   const role = roleOf(info);
+  // The kept answers come back beside the role's code, never before the first drawing's own work.
+  if (role && info?.userid) void openCache(info.userid);
   const code = role && prepareRoot(role);
   // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
   if (role && firstMount) prefetchAnswer(role === 'Platform' ? performance : workStat);
@@ -85,10 +88,9 @@ export function App(): React.JSX.Element {
     // Once per start of the application, however often the root view mounts.
     if (started) return;
     started = true;
+    followDeviceNetwork();
     // The first drawing's screens have made their first calls: an answer none of them took is not kept.
     dropEarly();
-    // The cache follows the connection (the online manager's listeners) from the start.
-    queryClient.mount();
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);

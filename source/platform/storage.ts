@@ -13,6 +13,13 @@ export const Storage = {
   async remove(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);
   },
+  /** A text kept as it is (a blob that is JSON already, or sealed), without a second encoding. */
+  async loadText(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  async saveText(key: string, text: string): Promise<void> {
+    await AsyncStorage.setItem(key, text);
+  },
 };
 
 export type StorageKey = 'userInfo' | 'APIURL' | 'firstInfo' | 'locationfirst';

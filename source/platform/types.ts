@@ -29,3 +29,14 @@ export interface WebPageProps {
   /** What the page is, for screen readers. */
   title?: string;
 }
+
+/** Where one user's cached answers are kept, as one text under a key. */
+export interface CacheVault {
+  /** true where the text is sealed with a key of its own (the phones). */
+  sealed: boolean;
+  /** The text, or null when there is none or it does not open. */
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+  /** Removes the text and whatever opens it. */
+  remove(key: string): Promise<void>;
+}

@@ -5,6 +5,7 @@ import { showDialog } from '../platform/dialog';
 import { BuildConfig } from './buildConfig';
 import { giveConsent } from './firstRun';
 import { initUpdateConfig } from './hotUpdate';
+import { onlineManager } from './queryClient';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: true, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },
@@ -66,6 +67,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });
 afterEach(() => {
+  onlineManager.setOnline(true);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -101,7 +103,7 @@ describe('start', () => {
 });
 
 describe('check', () => {
-  test('without network the alert "更新检查失败" tells so in Chinese ten seconds after start, and nothing more happens', async () => {
+  test('a service that cannot be reached while the device is online: "更新检查失败" in Chinese ten seconds after start, and nothing more happens', async () => {
     const client = fakeClient({
       checkUpdate: jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     });
@@ -112,6 +114,42 @@ describe('check', () => {
     expect(dialog).toHaveBeenCalledWith('更新检查失败', '暂时无法连接更新服务，请稍后再试', [{ text: '确定' }]);
     expect(client.downloadUpdate).not.toHaveBeenCalled();
     expect(browser).not.toHaveBeenCalled();
+  });
+
+  describe('offline is no failure', () => {
+    const failing = () => jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+
+    test('offline at the start, the check waits for the connection and then asks once', async () => {
+      onlineManager.setOnline(false);
+      const client = fakeClient({ checkUpdate: jest.fn(async () => ({ upToDate: true })) });
+      await startAndWait(client);
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(client.checkUpdate).not.toHaveBeenCalled();
+      expect(dialog).not.toHaveBeenCalled();
+
+      onlineManager.setOnline(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(client.checkUpdate).toHaveBeenCalledTimes(1);
+      expect(dialog).not.toHaveBeenCalled();
+    });
+
+    test('a check that fails because the connection went meanwhile asks again when it returns', async () => {
+      const checkUpdate = failing();
+      checkUpdate.mockImplementationOnce(async () => {
+        onlineManager.setOnline(false);
+        throw new TypeError('Failed to fetch');
+      });
+      const client = fakeClient({ checkUpdate });
+      await startAndWait(client);
+      expect(dialog).not.toHaveBeenCalled();
+
+      // Back online the service still cannot be reached: that is told, once.
+      onlineManager.setOnline(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(checkUpdate).toHaveBeenCalledTimes(2);
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(dialog).toHaveBeenCalledWith('更新检查失败', '暂时无法连接更新服务，请稍后再试', [{ text: '确定' }]);
+    });
   });
 
   test.each([

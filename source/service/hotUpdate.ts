@@ -4,6 +4,8 @@ import { BuildConfig, Settings } from './buildConfig';
 import { devLog } from './devLog';
 import { hostOrBase } from './endpointConfig';
 import { afterConsent } from './firstRun';
+import { whenOnline } from './network';
+import { onlineManager } from './queryClient';
 
 export const CHECK_DELAY_MS = 10_000;
 
@@ -47,14 +49,19 @@ function client(): HotUpdateClient {
   return defaultClient;
 }
 
-/** Asks the service once and acts on its answer; never fails towards its caller. */
+/**
+ * Asks the service and acts on its answer; never fails towards its caller. Offline is no failure: while the
+ * device is known to be offline the check waits for the connection, and asks again when it returns.
+ */
 export async function checkUpdate(updates: HotUpdateClient = client()): Promise<void> {
+  await whenOnline();
   let answer;
   try {
     answer = await updates.checkUpdate(applicationKey());
   } catch (error) {
     // The developer log keeps the failure as it came; the user reads it in Chinese.
     devLog('更新检查失败: ' + messageOf(error));
+    if (!onlineManager.isOnline()) return checkUpdate(updates);
     await tell('更新检查失败', failureText(error, CHECK_FAILED));
     return;
   }

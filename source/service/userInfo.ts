@@ -1,5 +1,6 @@
 import { secretStore } from '../platform/secretStore';
 import { Storage } from '../platform/storage';
+import { dropCache, openCache } from './cacheStore';
 
 import type { UserInfo } from '../../common/records/account';
 
@@ -16,7 +17,9 @@ export async function loadUserInfo(): Promise<UserInfo | undefined> {
   return token ? { ...record, token } : record;
 }
 
+/** Keeps the login; its account owns the cache from now on (another account's kept answers are removed). */
 export async function storeUserInfo(record: UserInfo): Promise<void> {
+  if (record.userid) void openCache(record.userid);
   if (!secretStore.available) {
     await Storage.save('userInfo', record);
     return;
@@ -27,9 +30,12 @@ export async function storeUserInfo(record: UserInfo): Promise<void> {
   await Storage.save('userInfo', rest);
 }
 
+/** Signs out: the login and every answer kept for it are removed. */
 export async function clearStoredUserInfo(): Promise<void> {
+  const dropped = dropCache();
   await Storage.save('userInfo', {});
   if (secretStore.available) await secretStore.remove(TOKEN_KEY);
+  await dropped;
 }
 
 /** Level compared by numeric value, so "0" and "1" as text count too. */
