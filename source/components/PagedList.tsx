@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { PULL_INDICATOR_DRAWN, createPullGesture } from '../platform/pullGesture';
+import { cacheReady } from '../service/cacheStore';
 import { onlineManager, type AnswerKey } from '../service/queryClient';
 import { EmptyView, ListLoading, type EmptyViewProps } from './EmptyView';
 import {
@@ -173,6 +174,17 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     }),
     [model],
   );
+
+  // Kept answers that come back from the device after the list opened.
+  useEffect(() => {
+    let live = true;
+    void cacheReady().then(() => {
+      if (live) model.showKept();
+    });
+    return () => {
+      live = false;
+    };
+  }, [model]);
 
   // Back online under what the cache kept: the answer replaces it.
   const offline = state.cachedAt !== undefined;

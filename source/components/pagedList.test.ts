@@ -7,6 +7,7 @@ import {
   type PageRequest,
   type Timers,
 } from './pagedList';
+import { isKeptAnswer } from '../service/cacheStore';
 import { answerKey, queryClient } from '../service/queryClient';
 import { AnswerFailed } from '../service/serverQuery';
 import { FAILURE_ANSWER } from '../service/transport';
@@ -379,7 +380,8 @@ describe('what the list knows of its first page', () => {
 describe('pages kept in the query cache', () => {
   const key = answerKey('crmapp_note_list', { keyword: '' });
   const offline = new AnswerFailed(FAILURE_ANSWER);
-  const kept = () => queryClient.getQueryData<{ pages: number[][]; pageParams: number[] }>(key);
+  const kept = () => queryClient.getQueryData<{ pages: { eimdata: number[] }[]; pageParams: number[] }>(key);
+  const page = (rows: number[]) => ({ result: 0, eimdata: rows });
 
   /** A list seen with two pages, the second short, then opened again on a new model. */
   async function seenThenOpened() {
@@ -396,7 +398,9 @@ describe('pages kept in the query cache', () => {
 
   test('hold every page loaded, as the pages and their numbers', async () => {
     await seenThenOpened();
-    expect(kept()).toEqual({ pages: [items(0, 20), items(20, 5)], pageParams: [1, 2] });
+    // As list answers, so that the device keeps them as it keeps every success.
+    expect(kept()).toEqual({ pages: [page(items(0, 20)), page(items(20, 5))], pageParams: [1, 2] });
+    expect(isKeptAnswer(kept())).toBe(true);
   });
 
   test('show at once when the list opens again, and are replaced by its reload', async () => {
@@ -406,7 +410,7 @@ describe('pages kept in the query cache', () => {
     h.model.onRefresh();
     await h.answer(items(100, 3));
     expect(h.model.state.data).toEqual(items(100, 3));
-    expect(kept()).toEqual({ pages: [items(100, 3)], pageParams: [1] });
+    expect(kept()).toEqual({ pages: [page(items(100, 3))], pageParams: [1] });
   });
 
   test.each([
@@ -445,7 +449,20 @@ describe('pages kept in the query cache', () => {
     const later = answerKey('crmapp_note_list', { keyword: '乙' });
     h.model.setCache(later);
     await h.answer(items(0, 4));
-    expect(kept()?.pages).toEqual([items(0, 4)]);
+    expect(kept()?.pages).toEqual([page(items(0, 4))]);
     expect(queryClient.getQueryData(later)).toBeUndefined();
   });
+});
+
+test('pages that come back from the device after a first page failed offline show under the notice', async () => {
+  const key = answerKey('crmapp_note_list', {});
+  const h = harness();
+  h.model.setCache(key);
+  h.model.onRefresh();
+  await h.fail(new AnswerFailed(FAILURE_ANSWER));
+  expect(h.model.state).toMatchObject({ data: [], answered: false });
+  queryClient.setQueryData(key, { pages: [{ result: 0, eimdata: items(0, 3) }], pageParams: [1] });
+  h.model.showKept();
+  expect(h.model.state).toMatchObject({ data: items(0, 3), answered: true, showFoot: FOOTER_NO_MORE });
+  expect(h.model.state.cachedAt).toBe(queryClient.getQueryState(key)?.dataUpdatedAt);
 });

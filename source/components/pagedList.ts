@@ -100,11 +100,17 @@ async function fetchPage<T>(source: PageSource<T>, request: PageRequest): Promis
   }
 }
 
-/** The cache entry of a list: its items in pages of `limit`. */
-function pagesOf<T>(items: T[], limit: number): InfiniteData<T[], number> {
-  const pages: T[][] = [];
-  for (let i = 0; i < items.length; i += limit) pages.push(items.slice(i, i + limit));
-  if (!pages.length) pages.push([]);
+/** One page as the cache keeps it: the list answer that held it. */
+export interface KeptPage<T> {
+  result: 0;
+  eimdata: T[];
+}
+
+/** The cache entry of a list: its items in answers of `limit` rows. */
+function pagesOf<T>(items: T[], limit: number): InfiniteData<KeptPage<T>, number> {
+  const pages: KeptPage<T>[] = [];
+  for (let i = 0; i < items.length; i += limit) pages.push({ result: 0, eimdata: items.slice(i, i + limit) });
+  if (!pages.length) pages.push({ result: 0, eimdata: [] });
   return { pages, pageParams: pages.map((_page, i) => i + 1) };
 }
 
@@ -113,6 +119,8 @@ export class PagedListModel<T> {
   private refreshEnd: unknown;
   private disposed = false;
   private cacheKey: AnswerKey | undefined;
+  /** The last first page could make no connection. */
+  private failedOffline = false;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
   /** The data source, read at each load, so that a view can hand in its latest one. */
@@ -132,12 +140,21 @@ export class PagedListModel<T> {
   setCache(key: AnswerKey | undefined): void {
     const changed = JSON.stringify(key) !== JSON.stringify(this.cacheKey);
     this.cacheKey = key;
-    if (!key || !changed || this.current.answered) return;
-    const kept = queryClient.getQueryData<InfiniteData<T[], number>>(key);
+    if (changed) this.showKept();
+  }
+
+  /**
+   * The entry's pages, while the list holds no answer: at its opening, or when the kept answers came back
+   * from the device after it (then, where its load already failed offline, under the notice).
+   */
+  showKept(): void {
+    const key = this.cacheKey;
+    if (!key || this.current.answered) return;
+    const kept = queryClient.getQueryData<InfiniteData<KeptPage<T>, number>>(key);
     if (!kept?.pages.length) return;
-    const data = kept.pages.flat();
+    const data = kept.pages.flatMap((p) => p.eimdata);
     const page = kept.pages.length;
-    const canLoadMore = kept.pages[page - 1].length === this.current.limit;
+    const canLoadMore = kept.pages[page - 1].eimdata.length === this.current.limit;
     this.set({
       data,
       page,
@@ -145,6 +162,7 @@ export class PagedListModel<T> {
       showFoot: footerAfter(this.current.canOnEndReached, page, data.length, canLoadMore),
       answered: true,
     });
+    if (this.failedOffline) this.set({ cachedAt: this.keptAt() });
   }
 
   get state(): PagedListState<T> {
@@ -230,6 +248,7 @@ export class PagedListModel<T> {
     const key = this.cacheKey;
     const fetched = await fetchPage(source, { page, limit });
     const { items } = fetched;
+    if (page === 1) this.failedOffline = !items && 'offline' in fetched && fetched.offline;
     if (!items) {
       // A failed refresh still holds the pages loaded before it, so the counter goes back to them;
       // a failed further page is asked for again next time.
@@ -238,7 +257,7 @@ export class PagedListModel<T> {
         refreshing: false,
         showFoot: FOOTER_HIDDEN,
         loading: false,
-        ...(page === 1 && 'offline' in fetched && fetched.offline ? { cachedAt: this.keptAt() } : null),
+        ...(page === 1 && this.failedOffline ? { cachedAt: this.keptAt() } : null),
       });
       return;
     }
