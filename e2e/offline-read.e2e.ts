@@ -73,3 +73,25 @@ test('after a reload offline, the list and the customer seen before read under t
   await expect(toast(page, '网络好像不给力，请稍后再试')).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 });
+
+test('an application loaded by its number reads offline under the notice, once it was opened online', async ({
+  page,
+  context,
+  backOffice,
+}) => {
+  await openAt(page, backOffice, '服务申请');
+  await page.getByRole('button', { name: '全部审核' }).click();
+  await page.getByRole('button', { name: '已审核' }).click();
+  const card = page.getByRole('button', { name: /^出库申请单 宁波北仑港务/ }).first();
+  await card.click();
+  await expect(page.getByRole('heading', { name: '申请单详情' })).toBeVisible();
+  await expect(page.getByText('已审核', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await context.setOffline(true);
+  await card.click();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText('已审核', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('详情未能加载')).toHaveCount(0);
+});
