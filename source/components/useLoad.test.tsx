@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as feedback from '../service/feedback';
 import { onlineManager } from '../service/queryClient';
-import type { ServerFunction } from '../service/requests';
+import { serverFunction, type ServerFunction } from '../service/requests';
+import { setRootJumps } from '../service/rootJumps';
+import { fakeFetch, json } from '../service/testing';
 import { dropEarly, prefetchAnswer } from '../service/serverQuery';
 import { FAILURE_ANSWER } from '../service/transport';
 import { offlineNoticeText } from './OfflineNotice';
@@ -132,6 +137,23 @@ describe('an answer prefetched at start', () => {
     if (!answeredFirst) await answer(0, { result: 0, name: '早' });
     expect(screen.getByText('名称:早')).toBeTruthy();
     expect(fields).toHaveLength(1);
+  });
+
+  test('a -6 at start is told by the screen that shows it, which asks again as the login was dropped', async () => {
+    const events: string[] = [];
+    setRootJumps({ switchRoot: (route) => events.push(`jump ${route}`), prepareRoots: () => undefined });
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation((text) => void events.push(`toast ${text}`));
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ userid: 'U1', token: 'T' }));
+    const { seen } = fakeFetch(() => json({ result: -6, msg: '会话已结束' }));
+    const stat = serverFunction<Record<string, never>, { name: string }>('crmapp_figures');
+    prefetchAnswer(stat as ServerFunction<Record<string, never>, unknown>);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(events).toEqual([]);
+    render(<Figures fn={stat} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(events).toEqual(['toast 登录过期,请重新登录', 'jump LoginMain']);
+    expect(seen).toHaveLength(2);
+    toast.mockRestore();
   });
 
   test('is asked again by a screen opened after the start', async () => {

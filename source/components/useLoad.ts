@@ -75,7 +75,10 @@ export function useServerAnswer<F extends object, A>(
   const enabled = fields !== undefined;
   const query = answerQuery(fn, fields ?? ({} as F));
   const keyText = JSON.stringify(query.queryKey);
-  const [early] = useState(() => (enabled && takeEarly(query.queryKey) ? keyText : undefined));
+  // Taken only while its entry is still there (a -6 at start drops every entry: then it is asked again).
+  const [early] = useState(() =>
+    enabled && takeEarly(query.queryKey) && queryClient.getQueryState(query.queryKey) ? keyText : undefined,
+  );
   const result = useQuery({ ...query, enabled, refetchOnMount: !early }, queryClient);
   const latest = useLatest(settle);
   // The load this screen waits for: its key and when its fetch was seen under way (0: prefetched, taken).

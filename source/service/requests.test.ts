@@ -33,18 +33,15 @@ afterEach(() => jest.restoreAllMocks());
 describe('an answer prefetched at start', () => {
   const takeOnce = () => queryClient.fetchQuery({ ...answerQuery(figures, {}), staleTime: Infinity });
 
-  test.each([
-    ['a -6', () => json({ result: -6, msg: '会话已结束' }), ['toast 登录过期,请重新登录', 'jump LoginMain']],
-    ['a refused connection', () => new TypeError('Network request failed'), ['toast 网络好像不给力，请稍后再试']],
-  ])('tells nothing of %s until a screen takes it, then as its own call would', async (_case, reply, shown) => {
-    const { seen } = fakeFetch(reply);
+  test('tells nothing of a refused connection until a screen takes it, then as its own call would', async () => {
+    const { seen } = fakeFetch(() => new TypeError('Network request failed'));
     prefetchAnswer(figures);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([]);
     const key = answerQuery(figures, {}).queryKey;
     expect(takeEarly(key)).toBe(true);
     showTakenFailure(queryClient.getQueryState(key)?.error);
-    expect(events).toEqual(shown);
+    expect(events).toEqual(['toast 网络好像不给力，请稍后再试']);
     expect(takeEarly(key)).toBe(false);
     expect(asked(seen)).toBe(1);
   });
