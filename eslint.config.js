@@ -20,7 +20,15 @@ module.exports = defineConfig([
   // Layout is Prettier's: no lint rule argues with it.
   prettierConfig,
   {
-    ignores: ['dist/**', 'data/**', 'node_modules/**', 'bench/.work/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'dist-maps/**',
+      'data/**',
+      'node_modules/**',
+      'bench/.work/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     rules: { 'import/no-cycle': 'error' },

@@ -23,8 +23,10 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/common'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The bench's and the scripts' own pieces too: the builds the bench lays out are no part of it.
+      roots: ['<rootDir>/server', '<rootDir>/common', '<rootDir>/bench', '<rootDir>/scripts'],
+      modulePathIgnorePatterns: ['<rootDir>/bench/\\.work/'],
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // The phone's fetch and FormData, which the upload test runs, ship as sources.
       transformIgnorePatterns: ['/node_modules/(?!(expo/src/(winter|utils)|react-native/Libraries/Network)/)'],
     },

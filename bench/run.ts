@@ -13,6 +13,7 @@ import { lists } from './sections/lists';
 import { size } from './sections/size';
 import { script } from './sections/script';
 import { startup } from './sections/startup';
+import { missedMarks } from './marks';
 import { holesOfRun, printTable } from './table';
 
 /** In the order they run; a new section is one more module in sections/ and one more entry here. */
@@ -24,12 +25,21 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 
+/** The machine's load averages over 1, 5 and 15 minutes. */
+const load = () =>
+  os
+    .loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' / ');
+
 async function main() {
   const runs = Math.max(1, Number(argValue('runs') ?? 5));
   const only = argValue('only')?.split(',');
   const unknown = only?.filter((n) => !SECTIONS.some((s) => s.name === n));
   if (unknown?.length) throw new Error(`no such section: ${unknown.join(', ')}`);
   const bench = makeBench(runs, args.includes('--profile'));
+  // Other work on the machine moves every figure: its load, at the start and the end, says how much.
+  const loadAtStart = load();
   try {
     for (const section of SECTIONS) {
       if (only && !only.includes(section.name)) continue;
@@ -40,7 +50,15 @@ async function main() {
     await bench.close();
   }
   printTable();
-  console.log(`\n${os.cpus().length} CPUs, Node ${process.version}.`);
+  console.log(
+    `\n${os.cpus().length} CPUs, Node ${process.version}; load ${loadAtStart} at the start, ${load()} at the end.`,
+  );
+  const missed = missedMarks();
+  console.log(
+    missed.length
+      ? `\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`
+      : '\nevery mark met.',
+  );
   const holes = holesOfRun();
   if (holes.length) {
     console.log(`\n${holes.length} figure(s) not measured:\n${holes.map((h) => `  ${h}`).join('\n')}`);

@@ -1,6 +1,7 @@
 // The bench's figures: each one is a measurement set against another measured in the same run, printed as a
 // ratio. A figure that could not be measured, or a ratio that came out as no number, is a hole: it is
-// listed at the end and fails the run.
+// listed at the end and fails the run. A figure with a mark says whether it kept it.
+import { judge, type Mark } from './marks';
 
 export interface Row {
   section: string;
@@ -8,6 +9,7 @@ export interface Row {
   app: string;
   floor: string;
   ratio: string;
+  mark: string;
 }
 
 const rows: Row[] = [];
@@ -41,6 +43,8 @@ export interface Figure {
   floorUnit?: string;
   /** How the ratio prints: `times` (1.23×, the default) or `share` (12.3 %). */
   as?: 'times' | 'share';
+  /** The bound the figure must keep, on its ratio or on every run's value. */
+  mark?: Mark;
 }
 
 /** Prints one figure with its ratio; a ratio that is no number makes the figure a hole. */
@@ -55,11 +59,14 @@ export function figure(f: Figure): void {
     app: spread(f.app, f.unit, digits),
     floor: spread(f.floor, f.floorUnit ?? f.unit, digits),
     ratio: !Number.isFinite(r) ? 'none' : f.as === 'share' ? `${(100 * r).toFixed(1)} %` : `${r.toFixed(2)}×`,
+    mark: f.mark ? judge(`${f.section}: ${f.figure}`, f.mark, f.mark.on === 'median' ? [r] : f.app) : '',
   };
   if (!Number.isFinite(a) || !Number.isFinite(b) || !Number.isFinite(r))
     hole(f.section, `${f.figure}: ${row.app} against ${row.floor}`);
   rows.push(row);
-  console.log(`  ${row.figure}: ${row.app}  | against ${row.floor}  | ${row.ratio}`);
+  console.log(
+    `  ${row.figure}: ${row.app}  | against ${row.floor}  | ${row.ratio}${row.mark ? `  | ${row.mark}` : ''}`,
+  );
 }
 
 /** A figure that could not be measured: printed in the table and listed at the end. */
@@ -74,8 +81,15 @@ export function note(text: string): void {
 }
 
 export function printTable(): void {
-  const head: Row = { section: 'section', figure: 'figure', app: 'measured', floor: 'against', ratio: 'ratio' };
-  const keys = ['section', 'figure', 'app', 'floor', 'ratio'] as const;
+  const head: Row = {
+    section: 'section',
+    figure: 'figure',
+    app: 'measured',
+    floor: 'against',
+    ratio: 'ratio',
+    mark: 'mark',
+  };
+  const keys = ['section', 'figure', 'app', 'floor', 'ratio', 'mark'] as const;
   const width = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
   const widths = keys.map((k) => Math.max(...[head, ...rows].map((r) => width(r[k]))));
   const line = (r: Row) => '| ' + keys.map((k, i) => r[k] + ' '.repeat(widths[i] - width(r[k]))).join(' | ') + ' |';

@@ -21,6 +21,7 @@ import {
 const RESTORED = '已恢复未提交的内容';
 const NETWORK = '网络好像不给力，请稍后再试';
 const EXPIRED = '登录过期,请重新登录';
+const KEPT = '网络不可用，已保存，联网后自动提交';
 
 type Account = readonly [username: string, password: string, userid: string];
 
@@ -48,6 +49,8 @@ interface FormJourney {
   button: string;
   /** The list in front shows the saved record. */
   listed: (page: Page) => Promise<void>;
+  /** A save that reached nothing is kept and sent later, under this title in its list. */
+  keeps?: string;
 }
 
 const sales = ['sales01', 'Sales#2026', 'U1001'] as const;
@@ -96,6 +99,7 @@ const DAILY: FormJourney = {
     const card = page.getByRole('button', { name: `${dashDay()}  工作日报` });
     await expect(card.getByText('今日工作小结：拜访华东客户\n整理会议纪要')).toBeVisible();
   },
+  keeps: `工作日报 ${dashDay()}`,
 };
 
 const BUSINESS: FormJourney = {
@@ -206,7 +210,10 @@ async function signOut(page: Page, drafts?: { count: number; keep: boolean }) {
 for (const form of [DAILY, BUSINESS, PROBLEM]) {
   const [username, password, userid] = form.user;
 
-  test(`${form.name}: typed, the page reloaded, and the text is back; typed, the back office stops, the save fails, the client restarts, and the text is back`, async ({
+  const away = form.keeps
+    ? 'the save is kept, and once it is back the client restarts and sends it'
+    : 'the save fails, the client restarts, and the text is back';
+  test(`${form.name}: typed, the page reloaded, and the text is back; typed, the back office stops, ${away}`, async ({
     page,
     backOffice,
   }) => {
@@ -217,10 +224,26 @@ for (const form of [DAILY, BUSINESS, PROBLEM]) {
 
     await backOffice.stop();
     await save(page, form);
-    await expect(toast(page, NETWORK).first()).toBeVisible();
+    if (!form.keeps) {
+      await expect(toast(page, NETWORK).first()).toBeVisible();
+      await backOffice.restart();
+      await reloadToTabs(page);
+      await draftIsBack(page, form);
+      return;
+    }
+    // Nothing reached the back office: the save waits in the list, its draft on the shelf.
+    await expect(toast(page, KEPT)).toBeVisible();
+    const pending = page.getByLabel(`${form.keeps} 待提交`, { exact: true });
+    await expect(pending).toBeVisible();
+    expect(Object.keys(await shelf(page, form.user[2]))).toEqual([form.key]);
     await backOffice.restart();
     await reloadToTabs(page);
-    await draftIsBack(page, form);
+    await openTile(page, '日报');
+    await expect(pending).toHaveCount(0);
+    await expect.poll(() => shelf(page, form.user[2])).toEqual({});
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await openTile(page, '日报');
+    await form.listed(page);
   });
 
   test(`${form.name}: typed, the login expires (-6) on the save, and after logging in again the text is back`, async ({

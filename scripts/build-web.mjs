@@ -1,5 +1,6 @@
 // Builds the web client when its sources changed since the last build.
-// usage: node scripts/build-web.mjs [--debug] [--out DIR]   (release into dist/, development into dist-dev/)
+// usage: node scripts/build-web.mjs [--debug] [--out DIR] [--source-maps]   (release into dist/, development into dist-dev/)
+//        node scripts/build-web.mjs --project DIR   (another app, such as the bench's floors, into DIR/dist/)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -8,8 +9,14 @@ import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const debug = process.argv.includes('--debug');
-const outAt = process.argv.indexOf('--out');
-const out = outAt > 0 ? path.resolve(process.argv[outAt + 1]) : path.join(root, debug ? 'dist-dev' : 'dist');
+const maps = process.argv.includes('--source-maps');
+const argValue = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? path.resolve(process.argv[at + 1]) : undefined;
+};
+// Another app is built and compressed exactly as the client is, borrowing the client's node_modules.
+const project = argValue('--project') ?? root;
+const out = argValue('--out') ?? path.join(project, project !== root ? 'dist' : debug ? 'dist-dev' : 'dist');
 const stampFile = path.join(out, '.build-stamp');
 
 function walk(p, files) {
@@ -19,21 +26,25 @@ function walk(p, files) {
   else files.push(p);
 }
 
-const inputs = [];
-for (const p of [
-  'source',
-  'common',
-  'public',
-  'config',
-  'app.config.ts',
-  'index.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-])
-  walk(path.join(root, p), inputs);
+const inputs = [path.join(root, 'package-lock.json'), new URL(import.meta.url).pathname];
+if (project === root)
+  for (const p of [
+    'source',
+    'common',
+    'public',
+    'config',
+    'app.config.ts',
+    'index.ts',
+    'babel.config.js',
+    'metro.config.js',
+  ])
+    walk(path.join(root, p), inputs);
+else
+  for (const f of fs.readdirSync(project).sort())
+    if (!f.startsWith('.') && f !== 'node_modules' && path.join(project, f) !== out)
+      walk(path.join(project, f), inputs);
 const hash = createHash('sha256');
-hash.update(`debug=${debug};settings=${process.env.CRM_SETTINGS ?? ''}\n`);
+hash.update(`debug=${debug};maps=${maps};settings=${process.env.CRM_SETTINGS ?? ''}\n`);
 for (const f of inputs.filter((f) => !/\.test\.tsx?$/.test(f))) {
   hash.update(path.relative(root, f));
   hash.update(fs.readFileSync(f));
@@ -45,13 +56,22 @@ if (
   fs.readFileSync(stampFile, 'utf8') === stamp &&
   fs.existsSync(path.join(out, 'index.html'))
 ) {
-  console.log(`web client in ${path.relative(root, out)}/ is up to date`);
+  console.log(`web build in ${path.relative(root, out)}/ is up to date`);
   process.exit(0);
 }
-console.log(`building the ${debug ? 'development' : 'release'} web client into ${path.relative(root, out)}/ ...`);
-const env = { ...process.env, CI: '1', CRM_DEBUG: debug ? '1' : '0', EXPO_PUBLIC_CRM_DEBUG: debug ? '1' : '0' };
-const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-  cwd: root,
+const what =
+  project === root ? `${debug ? 'development' : 'release'} web client` : `app ${path.relative(root, project)}`;
+console.log(`building the ${what} into ${path.relative(root, out)}/ ...`);
+const env = {
+  ...process.env,
+  CI: '1',
+  CRM_DEBUG: debug ? '1' : '0',
+  EXPO_PUBLIC_CRM_DEBUG: debug ? '1' : '0',
+  BORROWED_NODE_MODULES: path.join(root, 'node_modules'),
+};
+const exportArgs = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...(maps ? ['--source-maps'] : [])];
+const r = spawnSync('npx', exportArgs, {
+  cwd: project,
   env,
   stdio: ['ignore', 'inherit', 'inherit'],
 });
@@ -69,14 +89,18 @@ function finish(dir, version) {
   const served = built
     .map((f) => '/' + path.relative(dir, f).split(path.sep).join('/'))
     .filter(
-      (f) => !/(^|\/)\./.test(f) && !/\.(br|gz)$/.test(f) && !['/sw.js', '/index.html', '/metadata.json'].includes(f),
+      (f) =>
+        !/(^|\/)\./.test(f) && !/\.(br|gz|map)$/.test(f) && !['/sw.js', '/index.html', '/metadata.json'].includes(f),
     );
   const worker = path.join(dir, 'sw.js');
-  const source = fs.readFileSync(worker, 'utf8');
-  const build = `const BUILD = ${JSON.stringify({ time: Date.now(), version: version.slice(0, 16), files: served })};`;
-  if (!source.includes("const BUILD = { time: 0, version: 'unbuilt', files: [] };"))
-    throw new Error('sw.js: the BUILD line to fill in is missing');
-  fs.writeFileSync(worker, source.replace("const BUILD = { time: 0, version: 'unbuilt', files: [] };", build));
+  // An app without a worker of its own (a floor of the bench) has nothing to fill in.
+  if (project === root || fs.existsSync(worker)) {
+    const source = fs.readFileSync(worker, 'utf8');
+    const build = `const BUILD = ${JSON.stringify({ time: Date.now(), version: version.slice(0, 16), files: served })};`;
+    if (!source.includes("const BUILD = { time: 0, version: 'unbuilt', files: [] };"))
+      throw new Error('sw.js: the BUILD line to fill in is missing');
+    fs.writeFileSync(worker, source.replace("const BUILD = { time: 0, version: 'unbuilt', files: [] };", build));
+  }
   // The login screen's picture is its largest paint: fetched beside the script, not after it has run.
   const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
   const page = path.join(dir, 'index.html');

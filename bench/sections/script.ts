@@ -1,8 +1,8 @@
-// The script a first visit fetches before the login screen is usable, against the floor app's one text
-// screen, both served alike by the back office (compressed where the browser accepts it).
+// The script a first visit fetches before the login screen is usable, against the floor apps' one text
+// screen, all built and served alike (the build's compressed copies, where the browser accepts them).
 import type { Page } from '@playwright/test';
 
-import type { Section } from '../bench';
+import { FLOORS, type Floor, type Section } from '../bench';
 import { freshContext, waitMark, watchScript, type Watch } from '../browser';
 import { backOffice } from '../servers';
 import { figure } from '../table';
@@ -38,15 +38,16 @@ export const script: Section = {
   async run(bench) {
     const browser = await bench.browser();
     const client = await backOffice(bench.clientDir());
-    const floor = await backOffice(bench.floorDir());
+    const floors = await Promise.all(FLOORS.map((f) => backOffice(bench.floorDir(f))));
     const app: ScriptBytes[] = [];
-    const base: ScriptBytes[] = [];
+    const base: Record<Floor, ScriptBytes[]> = { lean: [], full: [] };
     try {
       for (let run = 0; run < bench.runs; run++) {
-        for (const [server, watch, into] of [
-          [client, LOGIN, app],
-          [floor, FLOOR, base],
-        ] as const) {
+        const pages = [
+          { server: client, watch: LOGIN, into: app },
+          ...FLOORS.map((f, i) => ({ server: floors[i], watch: FLOOR, into: base[f] })),
+        ];
+        for (const { server, watch, into } of pages) {
           const ctx = await freshContext(browser);
           const page = await ctx.newPage();
           await page.addInitScript(watchScript, [watch]);
@@ -58,27 +59,29 @@ export const script: Section = {
       }
     } finally {
       await client.close();
-      await floor.close();
+      for (const floor of floors) await floor.close();
     }
     const kb = (xs: ScriptBytes[], k: 'sent' | 'run') => xs.map((x) => x[k] / 1024);
-    for (const [k, label] of [
-      ['sent', 'as sent (compressed)'],
-      ['run', 'as run (unpacked)'],
-    ] as const)
+    for (const floor of FLOORS) {
+      for (const [k, label] of [
+        ['sent', 'as sent (compressed)'],
+        ['run', 'as run (unpacked)'],
+      ] as const)
+        figure({
+          section: 'script',
+          figure: `before the login is usable, ${label}, against the ${floor} floor`,
+          app: kb(app, k),
+          floor: kb(base[floor], k),
+          unit: 'KB',
+          digits: 1,
+        });
       figure({
         section: 'script',
-        figure: `before the login is usable, ${label}`,
-        app: kb(app, k),
-        floor: kb(base, k),
-        unit: 'KB',
-        digits: 1,
+        figure: `script files before the login is usable, against the ${floor} floor`,
+        app: app.map((x) => x.files),
+        floor: base[floor].map((x) => x.files),
+        unit: 'files',
       });
-    figure({
-      section: 'script',
-      figure: 'script files before the login is usable',
-      app: app.map((x) => x.files),
-      floor: base.map((x) => x.files),
-      unit: 'files',
-    });
+    }
   },
 };

@@ -34,6 +34,7 @@ import {
   type PagedListState,
 } from './pagedList';
 import { OfflineNotice } from './OfflineNotice';
+import { PendingRows } from './pendingSends';
 import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
 
@@ -61,6 +62,8 @@ export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
    * places rows without measuring them and keeps only the rows near the screen drawn.
    */
   rowHeight?: (item: T) => number;
+  /** The list function whose saves kept offline show above the rows. */
+  pendingList?: string;
 }
 
 const EMPTY_KEYS = [
@@ -127,6 +130,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     rowHeight,
     ListHeaderComponent,
     style,
+    pendingList,
     ...rest
   } = props;
   const emptyProps: EmptyViewProps = {};
@@ -226,7 +230,12 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
             />
           ) : undefined
         }
-        ListHeaderComponent={<ListHeader header={ListHeaderComponent} />}
+        ListHeaderComponent={
+          <>
+            <ListHeader header={ListHeaderComponent} />
+            <PendingRows list={pendingList} />
+          </>
+        }
         ListFooterComponent={<ListFooter state={state.showFoot} />}
         ListEmptyComponent={emptySlot(state, emptyProps)}
         keyboardDismissMode="on-drag"

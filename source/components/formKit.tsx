@@ -22,9 +22,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showDialog } from '../platform/dialog';
 import { scrollAdjustsToKeyboard, useKeyboardLift } from '../platform/keyboard';
 import { Toast } from '../service/feedback';
+import { onlineManager } from '../service/queryClient';
 import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
+import { sendOrKeep, type Queued } from './pendingSends';
 import { holdTaps } from './TapShield';
 import { OfflineNotice } from './OfflineNotice';
 import { Theme } from './Theme';
@@ -35,6 +37,7 @@ export const DELETE_QUESTION = '确认删除吗';
 export const LOAD_FAILED = '详情未能加载';
 export const RELOAD = '重新加载';
 export const STILL_LOADING = '详情正在加载，请稍候';
+export const DELETE_OFFLINE = '删除需要联网';
 
 /** A form whose record is not here saves nothing: it would file the record as a new one. */
 function recordMissing(draft: DraftControl | undefined): boolean {
@@ -58,11 +61,18 @@ export interface SendOptions {
   keepDraft?: boolean;
 }
 
-export interface SubmitOptions<R> extends SendOptions {
+/** A save that, where nothing could be sent, is kept and sent when the connection returns; the form closes. */
+export interface QueueOptions extends Omit<SendOptions, 'send'> {
+  queue: Queued;
+}
+
+type Action = SendOptions | QueueOptions;
+
+export type SubmitOptions<R> = Action & {
   /** Checked in order before anything is sent; the first failure is a toast and stops the save. */
   record?: R;
   checks?: readonly Check<R>[];
-}
+};
 
 export interface ConfirmOptions extends SendOptions {
   /** The question under the title "提示". */
@@ -130,13 +140,22 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
   }, []);
 
   const run = useCallback(
-    async ({ send, done, stay = false, keepDraft = false }: SendOptions) => {
+    async (action: Action) => {
+      const { done, stay = false, keepDraft = false } = action;
       if (lock.current) return;
       lock.current = true;
       setBusy(true);
       let ok = false;
       try {
-        ok = isSuccess(await send());
+        if ('queue' in action) {
+          const sent = await sendOrKeep(action.queue, latest.current.draft?.key);
+          // Kept: the draft stays with the form's content until the save arrives.
+          if (sent === 'kept') {
+            leave();
+            return;
+          }
+          ok = sent === 'done';
+        } else ok = isSuccess(await action.send());
       } catch {
         ok = false;
       }
@@ -166,6 +185,11 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
   const confirm = useCallback(
     ({ question = DELETE_QUESTION, action = '删除', ...rest }: ConfirmOptions) => {
       if (lock.current || recordMissing(latest.current.draft)) return;
+      // A delete is never kept for later: what it removes may have changed by then.
+      if (action === '删除' && !onlineManager.isOnline()) {
+        Toast(DELETE_OFFLINE);
+        return;
+      }
       showDialog('提示', question, [
         { text: '取消', style: 'cancel' },
         { text: action, style: 'destructive', onPress: () => void run(rest) },

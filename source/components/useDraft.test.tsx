@@ -23,7 +23,10 @@ interface Note {
 type Load = () => Promise<{ result: number } & Note>;
 
 const noteDetail = (load: Load | undefined) =>
-  Object.assign(() => (load ? load() : Promise.reject(new Error('no load'))), { FunName: 'crmapp_note_detail' });
+  Object.assign(() => (load ? load() : Promise.reject(new Error('no load'))), {
+    FunName: 'crmapp_note_detail',
+    method: 'get' as const,
+  });
 
 function Form({ record = {}, load, send }: { record?: Note; load?: Load; send?: () => Promise<unknown> }) {
   const working = useWorkingCopy<Note>(record, { draft: { kind: 'NoteDetail', id: record.sid } });

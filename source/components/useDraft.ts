@@ -52,6 +52,8 @@ export type DraftShown = 'none' | 'restored' | 'offered' | 'another';
 export type RecordState = 'ready' | 'loading' | 'failed';
 
 export interface DraftControl {
+  /** Which draft this is; none where the form keeps no draft. */
+  key?: DraftKey;
   shown: DraftShown;
   record: RecordState;
   /** Asks for the server's copy again after a failed load. */
@@ -302,7 +304,7 @@ export function useDraft<R extends object>(
   );
 
   return {
-    control: { shown, record, reload, cachedAt, restore, discard, saved },
+    control: { key, shown, record, reload, cachedAt, restore, discard, saved },
     expectServerCopy,
     serverCopy,
     attempt,

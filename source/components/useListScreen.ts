@@ -63,6 +63,7 @@ export interface ListScreen<R> {
     getData: PageSource<R>;
     cacheKey: AnswerKey;
     emptyTitle: string;
+    pendingList: string;
   };
   /** Spread into the SearchBar. */
   searchProps: { value: string; onChangeText: (text: string) => void; onSubmitEditing: () => void };
@@ -108,7 +109,10 @@ export function useListScreen<F extends object, T, R = T>(
     if (enabled && (!refreshOnFocus || visits > 0)) refresh();
   }, [filterKey, enabled, refresh, refreshOnFocus, visits]);
 
-  const listProps = useMemo(() => ({ ref, getData, cacheKey, emptyTitle: EMPTY_TITLE }), [getData, cacheKey]);
+  const listProps = useMemo(
+    () => ({ ref, getData, cacheKey, emptyTitle: EMPTY_TITLE, pendingList: list.FunName }),
+    [getData, cacheKey, list.FunName],
+  );
   const searchProps = useMemo(
     () => ({ value: keyword, onChangeText: setKeyword, onSubmitEditing: refresh }),
     [keyword, refresh],

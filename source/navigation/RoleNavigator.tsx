@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { startOutbox } from '../components/pendingSends';
 import { roleStackOptions } from '../components/stackStyle';
 import { Theme } from '../components/Theme';
 import { statusBarOpaque } from '../platform/statusBar';
@@ -86,6 +87,8 @@ export function RoleNavigator({ kind }: { kind: NavigatorKind }): React.JSX.Elem
     return { kind, has: (route): route is RouteName => names.has(route) };
   }, [kind, routes]);
   const tabs = useMemo(() => tabsOf(home), [home]);
+  // Signed in: what was kept offline goes now, and whenever the connection returns.
+  useEffect(() => startOutbox(), []);
   return (
     <RoleRoutesContext.Provider value={context}>
       <Stack.Navigator

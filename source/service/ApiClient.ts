@@ -2,8 +2,10 @@ import { BuildConfig, Settings } from './buildConfig';
 import { MESSAGE_PATH, UPLOAD_PATH, getAPIURL, hostOrBase } from './endpointConfig';
 import type { Fields } from './form';
 import { checkstr, nowSeconds } from './signature';
+import { onlineManager } from './queryClient';
 import {
   answerAs,
+  deliverFetch,
   getFetch,
   isSuccess,
   postFetch,
@@ -11,6 +13,7 @@ import {
   uploadFetch,
   type Answer,
   type AnswerShape,
+  type Delivery,
 } from './transport';
 import { clearStoredUserInfo, loadUserInfo, storeUserInfo, type UserInfo } from './userInfo';
 
@@ -84,6 +87,15 @@ export const ApiClient = {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     const answer = await afterMessage(await postFetch(url, await envelope(fields), overlay, quiet));
     return answerAs(answer, shape, quiet, funNameOf(fields));
+  },
+
+  /** A save that may be kept for later: sent, not sent (provably), or unknown; see `deliverFetch`. */
+  async Deliver(fields: Fields, method: 'get' | 'post', quiet = false): Promise<Delivery> {
+    const url = (await getAPIURL()) + MESSAGE_PATH;
+    const online = onlineManager.isOnline();
+    const delivery = await deliverFetch({ method, url, fields: await envelope(fields), online }, quiet);
+    if (delivery.outcome === 'sent') await afterMessage(delivery.answer);
+    return delivery;
   },
 
   /** Multipart upload with the overlay; a -6 here leaves UserInfo for the login screen to clear. */

@@ -26,6 +26,7 @@ export interface CallOptions {
 /** One server function: called with its fields, answering `A` beside `result` and `msg`. */
 export interface ServerFunction<F extends object, A> {
   readonly FunName: string;
+  readonly method: Method;
   (fields: F, options?: CallOptions): Promise<Answer<A>>;
 }
 
@@ -41,7 +42,7 @@ export function serverFunction<F extends object = {}, A = {}>(
   const send = method === 'get' ? ApiClient.Get : ApiClient.Post;
   const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) =>
     send<A>({ FunName, ...(fields as Fields) }, overlay, quiet, shape);
-  return Object.assign(call, { FunName }) as ServerFunction<F, A>;
+  return Object.assign(call, { FunName, method }) as ServerFunction<F, A>;
 }
 
 /** A list answer: the page's rows in `eimdata`. */

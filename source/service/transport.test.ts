@@ -1,7 +1,15 @@
 import { BuildConfig } from './buildConfig';
 import { getFeedbackState, hideToast, subscribeFeedback } from './feedback';
 import { setRootJumps } from './rootJumps';
-import { FAILURE_ANSWER, getFetch, postFetch, uploadFetch } from './transport';
+import {
+  FAILURE_ANSWER,
+  PROBE_TIMEOUT_MS,
+  SEND_TIMEOUT_MS,
+  deliverFetch,
+  getFetch,
+  postFetch,
+  uploadFetch,
+} from './transport';
 import { fakeFetch, json } from './testing';
 
 jest.mock('./buildConfig', () => ({
@@ -170,5 +178,61 @@ describe('development log', () => {
     await getFetch('http://h/m', { FunName: 'f' });
     expect(log).not.toHaveBeenCalled();
     (BuildConfig as { DEBUG: boolean }).DEBUG = true;
+  });
+});
+
+describe('a save that may be kept: sent, not sent, or unknown', () => {
+  const URL = 'https://host/mirevo/Msg';
+  const save = { method: 'post' as const, url: URL, fields: { FunName: 'crmapp_mydaily_reportsave' } };
+  type Step = 'answer' | 'html' | 'refuse' | 'hang';
+
+  /** A fetch whose probe and save each do as told; a hanging one ends only when it is aborted. */
+  function network(probe: Step, send: Step) {
+    const asked: string[] = [];
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      const isProbe = !init.body;
+      asked.push(isProbe ? 'probe' : 'save');
+      const step = isProbe ? probe : send;
+      if (step === 'refuse') return Promise.reject(new TypeError('Failed to fetch'));
+      if (step === 'hang') {
+        return new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }
+      const body = step === 'html' ? '<html>502</html>' : JSON.stringify({ result: -1, msg: '日期已有日报' });
+      return Promise.resolve({ status: 200, text: async () => body } as unknown as Response);
+    }) as unknown as typeof fetch;
+    return asked;
+  }
+
+  test.each<[string, boolean, Step, Step, string, string[]]>([
+    ['the device known offline tries nothing', false, 'answer', 'answer', 'not-sent', []],
+    ['a refused probe proves the save never went', true, 'refuse', 'answer', 'not-sent', ['probe']],
+    ['a probe without an answer in time too', true, 'hang', 'answer', 'not-sent', ['probe']],
+    ['a save cut after the probe answered may have arrived', true, 'answer', 'refuse', 'unknown', ['probe', 'save']],
+    ['a save without an answer in time may have arrived', true, 'answer', 'hang', 'unknown', ['probe', 'save']],
+    ['a save answered with no JSON record may have arrived', true, 'answer', 'html', 'unknown', ['probe', 'save']],
+    ['a save answered is sent, whatever the answer says', true, 'answer', 'answer', 'sent', ['probe', 'save']],
+  ])('%s', async (_case, online, probe, send, outcome, asked) => {
+    jest.useFakeTimers();
+    try {
+      const seen = network(probe, send);
+      const delivery = deliverFetch({ ...save, online }, true);
+      await jest.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS + SEND_TIMEOUT_MS);
+      expect(await delivery).toMatchObject({ outcome });
+      expect(seen).toEqual(asked);
+      expect(events).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a sent refusal is told as any answer is, unless quiet', async () => {
+    network('answer', 'answer');
+    expect(await deliverFetch({ ...save, online: true }, false)).toEqual({
+      outcome: 'sent',
+      answer: { result: -1, msg: '日期已有日报' },
+    });
+    expect(events).toEqual(['toast 日期已有日报']);
   });
 });

@@ -111,18 +111,21 @@ interface Sent {
   framed: boolean;
 }
 
+/** The body as an answer: any status whose body parses as a JSON record. */
+async function readAnswer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object') throw new Error('answer is not a JSON record');
+  return parsed as Answer;
+}
+
 async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<Answer> {
   if (overlay) Ts(true);
   const exchanged = { url: req.logUrl, headers: req.headers, method: req.method, framed: req.framed };
   const logged = Object.fromEntries(wireEntries(req.fields));
   let answer: Answer = FAILURE_ANSWER;
   try {
-    const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-    const text = await response.text();
-    // The status does not matter: a body that parses is an answer.
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object') throw new Error('answer is not a JSON record');
-    answer = parsed as Answer;
+    answer = await readAnswer(await fetch(req.url, { method: req.method, headers: req.headers, body: req.body }));
   } catch (error) {
     logExchange({ ...exchanged, fields: logged, error });
   }
@@ -132,20 +135,31 @@ async function exchange(req: Sent, overlay: boolean, quiet: boolean): Promise<An
   return answer;
 }
 
+const getRequest = (url: string, fields: Fields): Sent => ({
+  method: 'GET',
+  url: appendQuery(url, fields),
+  logUrl: url,
+  headers: FORM_HEADERS,
+  fields,
+  framed: true,
+});
+
+const postRequest = (url: string, fields: Fields): Sent => ({
+  method: 'POST',
+  url,
+  logUrl: url,
+  headers: FORM_HEADERS,
+  body: serializeForm(fields),
+  fields,
+  framed: true,
+});
+
 export function getFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
-  return exchange(
-    { method: 'GET', url: appendQuery(url, fields), logUrl: url, headers: FORM_HEADERS, fields, framed: true },
-    overlay,
-    quiet,
-  );
+  return exchange(getRequest(url, fields), overlay, quiet);
 }
 
 export function postFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
-  return exchange(
-    { method: 'POST', url, logUrl: url, headers: FORM_HEADERS, body: serializeForm(fields), fields, framed: true },
-    overlay,
-    quiet,
-  );
+  return exchange(postRequest(url, fields), overlay, quiet);
 }
 
 export async function uploadFetch(url: string, fields: Fields, overlay = false, quiet = false): Promise<Answer> {
@@ -163,4 +177,68 @@ export async function uploadFetch(url: string, fields: Fields, overlay = false, 
     overlay,
     quiet,
   );
+}
+
+/**
+ * How a save that may be kept for later ended. A fetch error cannot tell a refused connection from one cut
+ * after the request went, so only two things prove that nothing was sent: the device known offline, or the
+ * probe before the save failing. Anything that fails after the probe answered may have arrived.
+ */
+export type Delivery = { outcome: 'sent'; answer: Answer } | { outcome: 'not-sent' } | { outcome: 'unknown' };
+
+export const NOT_SENT: Delivery = { outcome: 'not-sent' };
+export const UNKNOWN: Delivery = { outcome: 'unknown' };
+
+/** How long the probe may take before the back office counts as out of reach. */
+export const PROBE_TIMEOUT_MS = 5000;
+/** How long a kept save may take before its outcome is unknown. */
+export const SEND_TIMEOUT_MS = 20000;
+
+async function fetchWithin(url: string, init: RequestInit, ms: number): Promise<Response> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ms);
+  try {
+    return await fetch(url, { ...init, signal: abort.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface DeliveryRequest {
+  method: 'get' | 'post';
+  /** The message endpoint: the probe asks it with no function, which the back office answers cheaply. */
+  url: string;
+  fields: Fields;
+  /** The device's own view; false means nothing is tried. */
+  online: boolean;
+}
+
+/** Sends a save only where the back office just answered, and tells sent, not sent or unknown apart. */
+export async function deliverFetch(
+  { method, url, fields, online }: DeliveryRequest,
+  quiet: boolean,
+): Promise<Delivery> {
+  if (!online) return NOT_SENT;
+  try {
+    // Any reply proves the way is open; its body does not matter.
+    await (await fetchWithin(url, { method: 'GET', headers: FORM_HEADERS }, PROBE_TIMEOUT_MS)).text();
+  } catch (error) {
+    logExchange({ url, headers: FORM_HEADERS, method: 'GET', fields: {}, error, framed: true });
+    return NOT_SENT;
+  }
+  const req = method === 'get' ? getRequest(url, fields) : postRequest(url, fields);
+  const exchanged = { url: req.logUrl, headers: req.headers, method: req.method, framed: req.framed };
+  const logged = Object.fromEntries(wireEntries(req.fields));
+  let answer: Answer;
+  try {
+    answer = await readAnswer(
+      await fetchWithin(req.url, { method: req.method, headers: req.headers, body: req.body }, SEND_TIMEOUT_MS),
+    );
+  } catch (error) {
+    logExchange({ ...exchanged, fields: logged, error });
+    return UNKNOWN;
+  }
+  logExchange({ ...exchanged, fields: logged, response: answer });
+  if (!quiet) showOutcome(answer);
+  return { outcome: 'sent', answer };
 }

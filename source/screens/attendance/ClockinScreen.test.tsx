@@ -6,6 +6,8 @@ import { Alert } from 'react-native';
 
 import { takePhoto } from '../../platform/camera';
 import { askPositionConsent } from '../../platform/positionConsent';
+import * as feedback from '../../service/feedback';
+import { onlineManager } from '../../service/queryClient';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { CONSENT_TITLE, todayText } from './clockin';
 import { ClockinScreen } from './ClockinScreen';
@@ -103,4 +105,23 @@ test('a clock-in while the list still holds its first page reloads it once that 
   expect(lists()).toHaveLength(1);
   expect(await screen.findByText(`${todayText()} 18:30:00`, {}, { timeout: 1500 })).toBeTruthy();
   expect(lists().map((r) => field(r, 'edate'))).toEqual(['', '']);
+});
+
+test('offline a clock-in says it needs the network, opens no camera and sends nothing', async () => {
+  const { seen } = backOffice();
+  const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+  jest.mocked(takePhoto).mockClear();
+  renderScreen();
+  expect(await screen.findByText(`${todayText()} 09:05:00`)).toBeTruthy();
+  const before = seen.length;
+  onlineManager.setOnline(false);
+  try {
+    fireEvent.press(screen.getByRole('button', { name: '打卡' }));
+    await act(async () => undefined);
+    expect(toast).toHaveBeenCalledWith('打卡需要联网');
+    expect(takePhoto).not.toHaveBeenCalled();
+    expect(seen.slice(before).filter((r) => !r.url.includes('/v3/geocode/regeo'))).toEqual([]);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });

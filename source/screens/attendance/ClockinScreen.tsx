@@ -15,8 +15,11 @@ import { readPosition } from '../../platform/position';
 import { askPositionConsent } from '../../platform/positionConsent';
 import { Storage } from '../../platform/storage';
 import { Settings } from '../../service/buildConfig';
+import { Toast } from '../../service/feedback';
+import { onlineManager } from '../../service/queryClient';
 import { currentBaseSync, hostOrBase } from '../../service/endpointConfig';
 import {
+  CLOCKIN_OFFLINE,
   CONSENT_KEY,
   NAVI_TITLE,
   RULE_TEXT,
@@ -98,7 +101,11 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
 
   const backToToday = () => dates.set(today());
   // The position as it was at the tap; one that arrives while the camera is open is for later.
-  const capture = () =>
+  const capture = () => {
+    if (!onlineManager.isOnline()) {
+      Toast(CLOCKIN_OFFLINE);
+      return;
+    }
     form.submit({
       send: () => clockIn({ ...position.current }, takePhoto),
       done: () => {
@@ -107,6 +114,7 @@ export function ClockinScreen({ navigation }: ScreenProps<'Clockin'>): React.JSX
       },
       stay: true,
     });
+  };
 
   const openNavi = async (record: ClockinRecord) => {
     const host = await hostOrBase(Settings.map.naviHost);

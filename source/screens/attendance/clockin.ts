@@ -12,6 +12,8 @@ export const CONSENT_MESSAGE = '打卡时,需要获取周边的定位信息,进�
 export const RULE_TEXT = '打卡规则：点击打卡 - 拍照 - 完成';
 export const NAVI_TITLE = '当前定位';
 export const SUCCESS_MS = 2000;
+/** The back office stamps a clock-in's time when it arrives, so one is never kept to send later. */
+export const CLOCKIN_OFFLINE = '打卡需要联网';
 
 /** The position record: empty until a position has been turned into an address. */
 export interface PositionRecord {

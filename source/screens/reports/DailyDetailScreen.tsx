@@ -7,7 +7,7 @@ import { DAILY_CHECKS, dailyDate, dailyToSave } from './dailyReport';
 import { WorkReview } from './parts';
 import type { DailyReport } from './reportRecords';
 import { ReportForm, type ReportKind } from './ReportForm';
-import { saveDaily } from './requests';
+import { dailyList, saveDaily } from './requests';
 
 const DAILY: ReportKind<DailyReport> = {
   dateLabel: '日报日期',
@@ -16,6 +16,8 @@ const DAILY: ReportKind<DailyReport> = {
   toSave: (record) => dailyToSave(record),
   checks: DAILY_CHECKS,
   save: saveDaily,
+  title: '工作日报',
+  list: dailyList,
   button: '提交日报',
   draft: 'DailyDetail',
 };

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { MONTHLY_CHECKS, monthlyDate, monthlyToSave } from './monthlyReport';
 import type { MonthlyReport } from './reportRecords';
 import { ReportForm, type ReportKind } from './ReportForm';
-import { saveMonthly } from './requests';
+import { monthlyList, saveMonthly } from './requests';
 
 const MONTHLY: ReportKind<MonthlyReport> = {
   dateLabel: '月报月份',
@@ -16,6 +16,8 @@ const MONTHLY: ReportKind<MonthlyReport> = {
   toSave: (record) => monthlyToSave(record),
   checks: MONTHLY_CHECKS,
   save: saveMonthly,
+  title: '我的月报',
+  list: monthlyList,
   button: '提交月报',
   draft: 'MonthlyDetail',
 };

@@ -6,6 +6,7 @@ import { DatePickerSheet, type DatePickerSheetHandle } from '../../components/Da
 import type { DateInput } from '../../components/dates';
 import { useWorkingCopy, type Check, type WorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
+import { queued } from '../../components/pendingSends';
 import { SimpleItem } from '../../components/SimpleItem';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { Fields } from '../../service/form';
@@ -25,6 +26,9 @@ export interface ReportKind<R extends { date?: string }> {
   toSave: (record: R) => R;
   checks: readonly Check<R>[];
   save: ServerFunction<Fields, object>;
+  /** Where a save kept offline shows: the form's title and the list it belongs to. */
+  title: string;
+  list: { FunName: string };
   button: string;
   /** Whose drafts: the form's route. */
   draft: string;
@@ -53,7 +57,8 @@ export function ReportForm<R extends { date?: string }>({
     const report = kind.toSave(copy);
     // The form shows the date it submits, also when a check stops the submit.
     setField('date', report.date);
-    form.submit({ record: report, checks: kind.checks, send: () => kind.save(wireRecord(report)) });
+    const queue = queued(kind.save, wireRecord(report), `${kind.title} ${report.date ?? ''}`.trim(), kind.list);
+    form.submit({ record: report, checks: kind.checks, queue });
   };
   const pickDate = () =>
     sheet.current?.show({

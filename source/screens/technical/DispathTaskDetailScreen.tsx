@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
+import { queued } from '../../components/pendingSends';
 import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
 import { loadedOrder, newOrder, TASK_TIMES } from './dispatch';
@@ -11,7 +12,7 @@ import { TASK_CHECKS, taskButtons } from './dispatchTask';
 import { DateRow, InputRow, TimeRow, useSheets } from './formRows';
 import { OrderRows, useOrderLists } from './OrderRows';
 import { partStyles } from './parts';
-import { saveTask, submitTask, taskRecord, type WorkOrder } from './requests';
+import { saveTask, submitTask, taskList, taskRecord, type WorkOrder } from './requests';
 
 /** The two ends of the processing, each a date and a time row. */
 const PERIOD = [
@@ -32,8 +33,9 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
   );
   const stop = copy.stop === true;
   const buttons = taskButtons(copy);
+  const title = `派工任务 ${copy.azxx_corp ?? ''}`.trim();
   const send = (call: typeof saveTask) => () =>
-    form.submit({ record: copy, checks: TASK_CHECKS, send: () => call(copy) });
+    form.submit({ record: copy, checks: TASK_CHECKS, queue: queued(call, copy, title, taskList) });
 
   return (
     <FormFrame
