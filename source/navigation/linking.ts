@@ -60,7 +60,7 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
 const ROOT_CONFIGS = new Map(
   Object.entries(config.screens).map(([name, screens]) => [name, { screens: { [name]: screens } } as typeof config]),
 );
-const ROOT_OF_SEGMENT = new Map(Object.entries(ROOT_PATHS).map(([name, segment]) => [segment, name]));
+const ROOT_OF_SEGMENT = new Map<string, string>(Object.entries(ROOT_PATHS).map(([name, segment]) => [segment, name]));
 
 /** The root config for the address's first segment, or the whole one where no root names it. */
 function configOfPath(path: string): typeof config {
