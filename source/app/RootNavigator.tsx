@@ -11,10 +11,8 @@ const Root = createStackNavigator<RootParamList>();
 
 // The role navigator (tabs, the registry of every area's screens, the workbench) is one chunk, fetched
 // only for a role: the login screen fetches none of it.
-const RoleNavigator = lazyComponent(
-  () => import('../navigation/RoleNavigator').then((m) => m.RoleNavigator),
-  'RoleNavigator',
-);
+const roleChunk = () => import('../navigation/RoleNavigator');
+const RoleNavigator = lazyComponent(() => roleChunk().then((m) => m.RoleNavigator), 'RoleNavigator');
 
 function SalesNavigator(): React.JSX.Element {
   return <RoleNavigator kind="sales" />;
@@ -29,7 +27,8 @@ function TechNavigator(): React.JSX.Element {
 const prepareRole = (home: 'HomeStackScreen' | 'HomeTechnologyStackScreen') =>
   Promise.all([
     import('../screens/home').catch(() => undefined),
-    import('../navigation/RoleNavigator').then((m) => m.preloadScreen(home)),
+    RoleNavigator.preload(),
+    roleChunk().then((m) => m.preloadScreen(home)),
   ]);
 
 setRootPreparation((route) => {
