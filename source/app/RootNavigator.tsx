@@ -9,25 +9,31 @@ import { StartScreen } from './StartScreen';
 
 const Root = createStackNavigator<RootParamList>();
 
-// The role navigators (tabs, charts, the stacks of every area) arrive after the login screen is usable.
-const SalesNavigator = lazyComponent(
-  () => import('../navigation/SalesNavigator').then((m) => m.SalesNavigator),
-  'SalesNavigator',
-);
-const TechNavigator = lazyComponent(
-  () => import('../navigation/TechNavigator').then((m) => m.TechNavigator),
-  'TechNavigator',
-);
+// The role navigator (tabs, the registry of every area's screens, the workbench) is one chunk, fetched
+// only for a role: the login screen fetches none of it.
+const roleChunk = () => import('../navigation/RoleNavigator');
+const RoleNavigator = lazyComponent(() => roleChunk().then((m) => m.RoleNavigator), 'RoleNavigator');
 
-// The registry of the roles' screens, which the login screen does not need at start.
-const preloadScreen = (route: 'HomeStackScreen' | 'HomeTechnologyStackScreen') =>
-  import('../navigation/screenRegistry').then((m) => m.preloadScreen(route));
+function SalesNavigator(): React.JSX.Element {
+  return <RoleNavigator kind="sales" />;
+}
 
-// A role's root is drawn once its navigator's code and its Home tab's are here, fetched side by side: the
-// switch shows no loading page on the way, and the Home tab's reveal is not held back behind one.
+function TechNavigator(): React.JSX.Element {
+  return <RoleNavigator kind="tech" />;
+}
+
+// A role's root is drawn once its navigator's code and its Home tab's are here. The Home area's chunk is
+// asked for beside the navigator's, not after it; the registry then takes the same chunk.
+const prepareRole = (home: 'HomeStackScreen' | 'HomeTechnologyStackScreen') =>
+  Promise.all([
+    import('../screens/home').catch(() => undefined),
+    RoleNavigator.preload(),
+    roleChunk().then((m) => m.preloadScreen(home)),
+  ]);
+
 setRootPreparation((route) => {
-  if (route === 'Platform') return Promise.all([SalesNavigator.preload(), preloadScreen('HomeStackScreen')]);
-  if (route === 'Customer') return Promise.all([TechNavigator.preload(), preloadScreen('HomeTechnologyStackScreen')]);
+  if (route === 'Platform') return prepareRole('HomeStackScreen');
+  if (route === 'Customer') return prepareRole('HomeTechnologyStackScreen');
   return undefined;
 });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { fakeFetch, json, TAB_ROLE } from '../service/testing';
-import { SalesNavigator } from './SalesNavigator';
+import { RoleNavigator } from './RoleNavigator';
 
 jest.mock('../platform/secretStore', () => jest.requireActual('../platform/secretStore.web'));
 
@@ -24,7 +24,7 @@ test('the Home tab draws under a translucent status bar; a tab with a header and
   const last = () => translucent.mock.calls.at(-1)?.[0];
   render(
     <NavigationContainer>
-      <SalesNavigator />
+      <RoleNavigator kind="sales" />
     </NavigationContainer>,
   );
   expect(await screen.findByText('订单金额(元)')).toBeTruthy();

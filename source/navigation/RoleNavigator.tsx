@@ -13,6 +13,9 @@ import { ROLES, tabsOf, type TabEntry } from './routeTables';
 import { screenRegistry } from './screenRegistry';
 import type { NavigatorKind, RoleStackParamList, RouteName, TabParamList, TabStackParamList } from './types';
 
+// The root prepares a role's Home through this chunk, which carries the registry.
+export { preloadScreen } from './screenRegistry';
+
 const tabImages = {
   tab1: [require('../assets/tab1_select.png'), require('../assets/tab1_nonal.png')],
   tab2: [require('../assets/tab2_select.png'), require('../assets/tab2_nonal.png')],

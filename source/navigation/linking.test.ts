@@ -1,4 +1,4 @@
-import { getStateFromPath as stateFromPath } from '@react-navigation/native';
+import { getPathFromState as pathFromState, getStateFromPath as stateFromPath } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linking, pathOf, startStateFor } from './linking';
 import { salesRoutes, TABS, techRoutes, type RouteEntry } from './routeTables';
@@ -83,6 +83,32 @@ test.each([
   expect(!!startStateFor(address, root as 'Platform')).toBe(opened);
 });
 
-test.each(['/', '/?a=1', '/login'])('%s reads as the navigation library reads it', (address) => {
+// Each address is read against its own root's patterns only; it must open what the whole config opens.
+const plainAddresses = (prefix: string, routes: RouteEntry[]) =>
+  routes.filter((r) => !r.reopens).map((r) => `/${prefix}/${pathOf(r.name).replace(':cksqd_id', '7')}`);
+test.each([
+  '/',
+  '/?a=1',
+  '/login',
+  '/LOGIN/Forgetpassword',
+  '/login/forgetpassword?from=1#top',
+  '//login',
+  '/sales/',
+  '/tech/mine',
+  '/salesx/daily',
+  '/nowhere/daily',
+  '/login/daily',
+  ...plainAddresses('sales', salesRoutes),
+  ...plainAddresses('tech', techRoutes),
+])('%s reads as the navigation library reads it', (address) => {
   expect(getStateFromPath(address)).toEqual(stateFromPath(address, linking.config));
+});
+
+test.each([
+  { routes: [{ name: 'LoginMain', state: { routes: [{ name: 'Login' }, { name: 'Forgetpassword' }] } }] },
+  { routes: [{ name: 'StartMain' }] },
+  roleState('Customer', 'customer', 'ProblemTracking'),
+  { routes: [{ name: 'Platform', state: { routes: [{ name: 'platform', state: { routes: [{ name: 'Mine' }] } }] } }] },
+])('the address of %j is the one the whole config gives', (state) => {
+  expect(getPathFromState(state)).toBe(pathFromState(state, linking.config));
 });

@@ -55,6 +55,19 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   },
 };
 
+// Each root with only its own screens: an address or a state is read against the one root it names, so the
+// patterns of the other roots (every route of both roles) are never built for it.
+const ROOT_CONFIGS = new Map(
+  Object.entries(config.screens).map(([name, screens]) => [name, { screens: { [name]: screens } } as typeof config]),
+);
+const ROOT_OF_SEGMENT = new Map<string, string>(Object.entries(ROOT_PATHS).map(([name, segment]) => [segment, name]));
+
+/** The root config for the address's first segment, or the whole one where no root names it. */
+function configOfPath(path: string): typeof config {
+  const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0].toLowerCase();
+  return (segment && ROOT_CONFIGS.get(ROOT_OF_SEGMENT.get(segment) ?? '')) || config;
+}
+
 interface PartialRoute {
   name: string;
   params?: object;
@@ -88,7 +101,10 @@ function reopened(root: string, stack: PartialState): PartialState {
 export function getStateFromPath(path: string): PartialState | undefined {
   // The address of every start: read without building every route's pattern first, which can wait.
   if (path === '/') return { routes: [{ name: 'StartMain', path: '' } as PartialRoute] };
-  const state = stateFromPath(path, config) as PartialState | undefined;
+  const own = configOfPath(path);
+  // An address its root does not read is left to the whole config, which decides as it always did.
+  const state = (stateFromPath(path, own) ?? (own === config ? undefined : stateFromPath(path, config))) as
+    PartialState | undefined;
   const root = state?.routes[0];
   if (!state || !root?.state) return state;
   return { ...state, routes: [{ ...root, state: reopened(root.name, root.state) }] };
@@ -109,7 +125,9 @@ function addressable(state: PartialState): PartialState {
 }
 
 export function getPathFromState(state: object): string {
-  return pathFromState(addressable(state as PartialState) as Parameters<typeof pathFromState>[0], config);
+  const kept = addressable(state as PartialState);
+  const own = (kept.routes.length === 1 && ROOT_CONFIGS.get(kept.routes[0].name)) || config;
+  return pathFromState(kept as Parameters<typeof pathFromState>[0], own);
 }
 
 /** The root switch's addresses, for the navigation container. */

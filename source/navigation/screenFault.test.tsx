@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FAULT_BACK, FAULT_HOME, FAULT_PAGE, FAULT_TITLE } from '../components/FaultBoundary';
 import { BuildConfig } from '../service/buildConfig';
 import { TAB_ROLE } from '../service/testing';
-import { SalesNavigator } from './SalesNavigator';
+import { RoleNavigator } from './RoleNavigator';
 
 jest.mock('../service/buildConfig', () => ({
   ...jest.requireActual('../service/buildConfig'),
@@ -57,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openFaultingForm() {
   render(
     <NavigationContainer>
-      <SalesNavigator />
+      <RoleNavigator kind="sales" />
     </NavigationContainer>,
   );
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: '打开日报' })));
@@ -89,7 +89,7 @@ test('a faulting first tab offers no way back, and leaves the tab bar working', 
   mockFaults.home = true;
   render(
     <NavigationContainer>
-      <SalesNavigator />
+      <RoleNavigator kind="sales" />
     </NavigationContainer>,
   );
   const page = within(await screen.findByTestId(FAULT_PAGE));
