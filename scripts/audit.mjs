@@ -44,8 +44,9 @@ const only = argValue('only', undefined)?.split(',');
 const unknown = only?.filter((n) => !PAGES.some((p) => p.name === n));
 if (unknown?.length) throw new Error(`no such page: ${unknown.join(', ')}`);
 const pages = PAGES.filter((p) => !only || only.includes(p.name));
-/** The pages whose score missed its mark. */
+/** The pages whose score missed its mark, and the runs that could not be measured. */
 const missed = [];
+const holes = [];
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -295,10 +296,17 @@ try {
       const lhr = result.lhr;
       if (new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
         throw new Error(`${url} ended at ${lhr.finalDisplayedUrl}: the page audited is not the one asked for`);
+      // A run Lighthouse could not finish (a runtime error, no performance score) is a hole, not a score of 0.
+      if (lhr.runtimeError || typeof lhr.categories.performance?.score !== 'number') {
+        holes.push(`audit: ${page.title} run ${i + 1}: ${lhr.runtimeError?.message ?? 'no performance score'}`);
+        console.log(`  run ${i + 1}: not measured`);
+        continue;
+      }
       runs.push(lhr);
       const scores = Object.values(lhr.categories).map((c) => `${c.title} ${Math.round(c.score * 100)}`);
       console.log(`  run ${i + 1}: ${scores.join(', ')}`);
     }
+    if (!runs.length) continue;
     const perf = (r) => Math.round(r.categories.performance.score * 100);
     const byScore = [...runs].sort((x, y) => perf(x) - perf(y));
     const middle = byScore[Math.floor((byScore.length - 1) / 2)];
@@ -349,4 +357,5 @@ try {
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 }
 if (missed.length) console.log(`\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`);
-if (missed.length && args.includes('--strict')) process.exit(1);
+if (holes.length) console.log(`\n${holes.length} run(s) not measured:\n${holes.map((h) => `  ${h}`).join('\n')}`);
+if (holes.length || (missed.length && args.includes('--strict'))) process.exit(1);
