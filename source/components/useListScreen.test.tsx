@@ -192,6 +192,39 @@ describe('a list on the query cache', () => {
     expect(screen.queryByText('第1次')).toBeNull();
   });
 
+  test('offline, a list seen before shows what it kept under the notice without the network text; one never seen tells it', async () => {
+    const toast = jest.spyOn(feedback, 'Toast').mockImplementation(() => undefined);
+    let online = true;
+    fakeFetch(() =>
+      online ? json({ result: 0, eimdata: [{ name: '看过的客户' }] }) : new TypeError('Failed to fetch'),
+    );
+    const first = show();
+    expect(await screen.findByText('看过的客户')).toBeTruthy();
+    first.unmount();
+
+    online = false;
+    const again = show();
+    expect(await screen.findByText(/^当前离线，显示的是/)).toBeTruthy();
+    expect(screen.getByText('看过的客户')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+    again.unmount();
+
+    const neverSeen = listFunction<object, { name: string }>('crmapp_unseen_list');
+    function Unseen() {
+      const list = useListScreen(neverSeen, {});
+      return <PagedList {...list.listProps} renderItem={({ item }) => <Text>{item.name}</Text>} />;
+    }
+    render(
+      <NavigationContainer>
+        <Unseen />
+      </NavigationContainer>,
+    );
+    await settle();
+    expect(toast).toHaveBeenCalledWith('网络好像不给力，请稍后再试');
+    expect(screen.queryByText(/^当前离线/)).toBeNull();
+    toast.mockRestore();
+  });
+
   test('a save elsewhere that marks its function stale reloads the list shown, once', async () => {
     let n = 0;
     const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ name: `第${++n}次` }] }));

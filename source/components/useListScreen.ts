@@ -21,8 +21,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Fields } from '../service/form';
 import { answerKey, cacheOwner, queryClient, type AnswerKey } from '../service/queryClient';
 import { rowsOf, type ListFunction } from '../service/requests';
-import { AnswerFailed } from '../service/serverQuery';
-import { FAILURE_ANSWER } from '../service/transport';
+import { AnswerFailed, tellFailure } from '../service/serverQuery';
+import { FAILURE_ANSWER, isSuccess } from '../service/transport';
 import type { PagedListHandle } from './PagedList';
 import { useLatest } from './useLatest';
 import { EMPTY_TITLE, REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
@@ -31,9 +31,10 @@ import { EMPTY_TITLE, REFRESH_END_MS, type PageRequest, type PageSource } from '
  * A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing,
  * and a rejection where no connection could be made (the list then keeps what it shows).
  */
-export function pageLoader<T>(list: ListFunction<object, T>, fields: Fields): PageSource<T> {
+export function pageLoader<T>(list: ListFunction<object, T>, fields: Fields, kept = () => false): PageSource<T> {
   return async ({ page, limit }: PageRequest) => {
-    const answer = await list({ ...fields, page, limit });
+    const answer = await list({ ...fields, page, limit }, { quiet: true });
+    if (!isSuccess(answer)) tellFailure(answer, kept());
     if (answer === FAILURE_ANSWER) throw new AnswerFailed(answer);
     return rowsOf(answer);
   };
@@ -84,15 +85,16 @@ export function useListScreen<F extends object, T, R = T>(
     () => ({ ...(keywordField ? { [keywordField]: keyword } : {}), ...(JSON.parse(filterKey) as Fields) }),
     [keywordField, keyword, filterKey],
   );
+  const cacheKey = useMemo(() => answerKey(list.FunName, asked), [list.FunName, asked]);
   const getData = useMemo<PageSource<R>>(() => {
-    const load = pageLoader<T>(list as ListFunction<object, T>, asked);
+    const kept = () => queryClient.getQueryData(cacheKey) !== undefined;
+    const load = pageLoader<T>(list as ListFunction<object, T>, asked, kept);
     return async (request) => {
       const rows = await load(request);
       if (!Array.isArray(rows)) return rows;
       return shape.current ? shape.current(rows as T[]) : rows;
     };
-  }, [list, asked, shape]);
-  const cacheKey = useMemo(() => answerKey(list.FunName, asked), [list.FunName, asked]);
+  }, [list, asked, shape, cacheKey]);
   const refresh = useSettledRefresh(ref);
   useReloadWhenInvalidated(cacheKey, refresh);
 

@@ -23,13 +23,23 @@ export function noConnection(error: unknown): boolean {
   return error instanceof AnswerFailed && error.answer === FAILURE_ANSWER;
 }
 
+/**
+ * What a failed read tells: a refusal always, a missing connection only where nothing was kept to show
+ * instead (the offline notice says it there).
+ */
+export function tellFailure(answer: Answer<unknown>, kept: boolean): void {
+  if (!(answer === FAILURE_ANSWER && kept)) showOutcome(answer);
+}
+
 export function answerQuery<F extends object, A>(fn: ServerFunction<F, A>, fields: F, quiet = false) {
+  const queryKey = answerKey(fn.FunName, fields);
   return {
-    queryKey: answerKey(fn.FunName, fields),
+    queryKey,
     queryFn: async (): Promise<Success<A>> => {
-      const answer = await fn(fields, { quiet });
-      if (!isSuccess(answer)) throw new AnswerFailed(answer);
-      return answer;
+      const answer = await fn(fields, { quiet: true });
+      if (isSuccess(answer)) return answer;
+      if (!quiet) tellFailure(answer, queryClient.getQueryData(queryKey) !== undefined);
+      throw new AnswerFailed(answer);
     },
     // The call itself tells a failed connection; the cache is read instead (see useAnswer).
     networkMode: 'always' as const,
