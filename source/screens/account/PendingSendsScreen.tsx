@@ -41,16 +41,26 @@ function giveUp(entry: PendingSend): void {
 
 const sendNow = (entry: PendingSend) => void withUser((userid) => outbox.retry(userid, entry.id));
 
-function EntryButton({ title, label, onPress }: { title: string; label: string; onPress: () => void }) {
+function EntryButton({
+  title,
+  label,
+  onPress,
+  color = Theme.color.primary,
+}: {
+  title: string;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={styles.button}
+      style={[styles.button, { borderColor: color }]}
     >
-      <Text style={styles.buttonText}>{title}</Text>
+      <Text style={[styles.buttonText, { color }]}>{title}</Text>
     </TouchableOpacity>
   );
 }
@@ -88,7 +98,12 @@ function Entry({ entry, open }: { entry: PendingSend; open: (entry: PendingSend)
       {entry.state === 'sending' ? null : (
         <View style={styles.buttons}>
           <EntryButton title={send} label={`${send} ${entry.title}`} onPress={() => sendNow(entry)} />
-          <EntryButton title={GIVE_UP} label={`${GIVE_UP} ${entry.title}`} onPress={() => giveUp(entry)} />
+          <EntryButton
+            title={GIVE_UP}
+            label={`${GIVE_UP} ${entry.title}`}
+            onPress={() => giveUp(entry)}
+            color={Theme.color.red}
+          />
         </View>
       )}
     </View>
@@ -141,7 +156,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: Theme.color.primary,
   },
-  buttonText: { fontSize: Theme.font.body, color: Theme.color.primary },
+  buttonText: { fontSize: Theme.font.body },
 });
