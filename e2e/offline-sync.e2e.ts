@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type BackOffice } from './fixtures';
-import { callsOf, dashDay, funNameOf, openAt, toast } from './journeys';
+import { expect, test } from './fixtures';
+import { callsOf, dailiesHolding, dashDay, funNameOf, openAt, toast } from './journeys';
 
 const KEPT = '网络不可用，已保存，联网后自动提交';
 const EMPTY = '还没有数据呦～';
-
-/** The back office's own count of sales01's daily reports of today that hold the text. */
-async function dailiesHolding(backOffice: BackOffice, text: string) {
-  const { token } = await backOffice.login('sales01', 'Sales#2026');
-  const today = dashDay();
-  const held = await backOffice.call(
-    { FunName: 'crmapp_mydaily_report', keyword: '', sdate: today, edate: today, page: '1', limit: '20' },
-    token,
-  );
-  return (held.eimdata as { work_desc: string }[]).filter((r) => r.work_desc === text).length;
-}
 
 /** From the daily list, offline: a new report of today, kept on the device. */
 async function keepDaily(page: Page, text: string) {
@@ -63,7 +52,7 @@ test('a refused send shows on Home and in 待提交 with its reason; "提交" on
   await page.getByRole('button', { name: `提交 ${title}` }).click();
   await expect(page.getByText(EMPTY)).toBeVisible();
   expect(saves.count).toBe(2);
-  expect(await dailiesHolding(backOffice, text)).toBe(1);
+  expect(await dailiesHolding(backOffice, 'sales01', 'Sales#2026', text)).toBe(1);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('button', { name: /项待提交$/ })).toHaveCount(0);
 });
