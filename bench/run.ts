@@ -2,7 +2,8 @@
 // ratios. Absolute times on a shared machine are noisy; the ratio is the figure to read. Everything runs on
 // loopback, bounded in count and time. A figure that could not be measured fails the run.
 //
-// usage: npm run bench [-- --runs 5] [-- --only size,startup,script,lists,load,growth,hashing] [-- --profile]
+// usage: npm run bench [-- --runs 5] [-- --only size,startup,script,lists,load,tail,growth,hashing] [-- --profile]
+//        [-- --strict]   (a missed mark fails the run too)
 import os from 'node:os';
 
 import { makeBench, type Section } from './bench';
@@ -13,11 +14,11 @@ import { lists } from './sections/lists';
 import { size } from './sections/size';
 import { script } from './sections/script';
 import { startup } from './sections/startup';
-import { missedMarks } from './marks';
-import { holesOfRun, printTable } from './table';
+import { tail } from './sections/tail';
+import { hole, holesOfRun, missedOfRun, printTable } from './table';
 
 /** In the order they run; a new section is one more module in sections/ and one more entry here. */
-const SECTIONS: Section[] = [size, startup, script, lists, envelope, growth, hashing];
+const SECTIONS: Section[] = [size, startup, script, lists, envelope, tail, growth, hashing];
 
 const args = process.argv.slice(2);
 const argValue = (name: string) => {
@@ -44,7 +45,13 @@ async function main() {
     for (const section of SECTIONS) {
       if (only && !only.includes(section.name)) continue;
       console.log(`\n${section.title}`);
-      await section.run(bench);
+      // A section that stops is a hole; the others still run.
+      try {
+        await section.run(bench);
+      } catch (error) {
+        console.error(error);
+        hole(section.name, `the section did not finish: ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
   } finally {
     await bench.close();
@@ -53,17 +60,11 @@ async function main() {
   console.log(
     `\n${os.cpus().length} CPUs, Node ${process.version}; load ${loadAtStart} at the start, ${load()} at the end.`,
   );
-  const missed = missedMarks();
-  console.log(
-    missed.length
-      ? `\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`
-      : '\nevery mark met.',
-  );
   const holes = holesOfRun();
-  if (holes.length) {
-    console.log(`\n${holes.length} figure(s) not measured:\n${holes.map((h) => `  ${h}`).join('\n')}`);
-    process.exit(1);
-  }
+  const missed = missedOfRun();
+  if (missed.length) console.log(`\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`);
+  if (holes.length) console.log(`\n${holes.length} figure(s) not measured:\n${holes.map((h) => `  ${h}`).join('\n')}`);
+  if (holes.length || (args.includes('--strict') && missed.length)) process.exit(1);
 }
 
 main().catch((error) => {

@@ -90,3 +90,71 @@ export function seedMessages(ctx: Running['ctx'], userid: string, total: number)
     }
   })();
 }
+
+export interface HomeSeed {
+  /** How many of each: action-log entries, orders (each with its receivable), expense applications. */
+  total: number;
+  /** The owners, taken in turn. */
+  owners: readonly string[];
+  /** Dates over this many days before today. */
+  spreadDays: number;
+}
+
+const VISIT_KINDS = ['上门拜访', '电话联系', '邮件沟通', '上门演示', '样机测试'];
+const FEES = ['出差预支费', '市场费用', '商务费用', '其它费用'];
+
+/** Seeds what Home reads besides the companies: the action log, orders with receivables, and expenses. */
+export function seedHome(ctx: Running['ctx'], seed: HomeSeed): void {
+  const corp = prepared<{ corpid: number; corpname: string }>(
+    ctx.db,
+    'SELECT corpid, corpname FROM companies ORDER BY corpid LIMIT 1',
+  ).get()!;
+  const visit = ctx.db.prepare(
+    `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_man, vistlog_desc, vistlog_next, vistlog_result)
+     VALUES (?, ?, ?, ?, ?, '张伟', '回访设备使用情况', '安排下次拜访', '好')`,
+  );
+  const order = ctx.db.prepare(
+    `INSERT INTO sales_orders (owner, dd_no, dd_corp, dd_date, dd_serno, dd_compinfo, dd_money, dd_sb_money, dd_all_fpmoney, dd_all_money)
+     VALUES (?, ?, ?, ?, 'QV-T200 智能终端', ?, ?, ?, ?, ?)`,
+  );
+  const receivable = ctx.db.prepare(
+    `INSERT INTO receivables (order_id, dd_ys_money, dd_ys_date, dd_ys_ssmoney, dd_ys_ssdate, dd_ys_fpmoney, dd_ys_fpno, dd_ys_fpdate)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const expense = ctx.db.prepare(
+    `INSERT INTO expense_applications (owner, feeitem, money, shflag, cwflag, rtime, rem)
+     VALUES (?, ?, ?, ?, ?, ?, '拜访客户交通费')`,
+  );
+  const now = Date.now();
+  // Local times (UTC+8) of the i-th entry, newest first, spread evenly over the days.
+  const at = (i: number) =>
+    new Date(now - Math.floor((i / seed.total) * seed.spreadDays * 86_400_000) + 8 * 3600_000)
+      .toISOString()
+      .slice(0, 16)
+      .replace('T', ' ');
+  ctx.db.transaction(() => {
+    for (let i = 0; i < seed.total; i++) {
+      const owner = seed.owners[i % seed.owners.length];
+      const when = at(i);
+      const day = when.slice(0, 10);
+      visit.run(owner, when, VISIT_KINDS[i % VISIT_KINDS.length], corp.corpid, corp.corpname);
+      const money = 18_000 + (i % 26) * 4_500;
+      const paid = i % 3 === 0 ? money : 0;
+      const id = Number(
+        order.run(
+          owner,
+          `DDB${String(i).padStart(8, '0')}`,
+          corp.corpname,
+          day,
+          `QVB${i}`,
+          money,
+          money * 0.8,
+          money,
+          paid,
+        ).lastInsertRowid,
+      );
+      receivable.run(id, money, day, paid, paid ? day : '', money, `FPB${i}`, day);
+      expense.run(owner, FEES[i % FEES.length], String(200 + (i % 50) * 10), i % 3, i % 2, when);
+    }
+  })();
+}

@@ -1,7 +1,7 @@
 // The bench's figures: each one is a measurement set against another measured in the same run, printed as a
 // ratio. A figure that could not be measured, or a ratio that came out as no number, is a hole: it is
-// listed at the end and fails the run. A figure with a mark says whether it kept it.
-import { judge, type Mark } from './marks';
+// listed at the end and fails the run. A figure with a mark prints whether it met it; with --strict a missed
+// mark fails the run too.
 
 export interface Row {
   section: string;
@@ -14,6 +14,7 @@ export interface Row {
 
 const rows: Row[] = [];
 const holes: string[] = [];
+const missed: string[] = [];
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -43,8 +44,39 @@ export interface Figure {
   floorUnit?: string;
   /** How the ratio prints: `times` (1.23×, the default) or `share` (12.3 %). */
   as?: 'times' | 'share';
-  /** The bound the figure must keep, on its ratio or on every run's value. */
   mark?: Mark;
+}
+
+/**
+ * What a figure must meet: its ratio at most or at least `value` (the default), or with `measured` every
+ * run's measurement (the worst of them), in the figure's unit.
+ */
+export interface Mark {
+  at: '≤' | '≥';
+  value: number;
+  measured?: boolean;
+}
+
+/** Whether `x` meets the mark; a value that is no number meets nothing. */
+export function meets(mark: Mark, x: number): boolean {
+  return Number.isFinite(x) && (mark.at === '≤' ? x <= mark.value : x >= mark.value);
+}
+
+function markText(f: Figure, ratio: number): string {
+  const m = f.mark;
+  if (!m) return '';
+  const worst = m.at === '≤' ? Math.max(...f.app) : Math.min(...f.app);
+  const met = meets(m, m.measured ? worst : ratio);
+  const unit = m.measured ? ` ${f.unit}` : f.as === 'share' ? ' %' : '×';
+  const value = f.as === 'share' && !m.measured ? 100 * m.value : m.value;
+  const text = `${m.at} ${value}${unit} ${met ? 'met' : 'MISSED'}`;
+  const seen = m.measured
+    ? `worst ${worst}${unit}`
+    : f.as === 'share'
+      ? `${(100 * ratio).toFixed(1)} %`
+      : `${ratio.toFixed(2)}×`;
+  if (!met) missed.push(`${f.section}: ${f.figure}: ${seen}, mark ${m.at} ${value}${unit}`);
+  return text;
 }
 
 /** Prints one figure with its ratio; a ratio that is no number makes the figure a hole. */
@@ -59,7 +91,7 @@ export function figure(f: Figure): void {
     app: spread(f.app, f.unit, digits),
     floor: spread(f.floor, f.floorUnit ?? f.unit, digits),
     ratio: !Number.isFinite(r) ? 'none' : f.as === 'share' ? `${(100 * r).toFixed(1)} %` : `${r.toFixed(2)}×`,
-    mark: f.mark ? judge(`${f.section}: ${f.figure}`, f.mark, f.mark.on === 'median' ? [r] : f.app) : '',
+    mark: markText(f, r),
   };
   if (!Number.isFinite(a) || !Number.isFinite(b) || !Number.isFinite(r))
     hole(f.section, `${f.figure}: ${row.app} against ${row.floor}`);
@@ -101,4 +133,9 @@ export function printTable(): void {
 /** The holes of the run, each on its own line; none is the only good outcome. */
 export function holesOfRun(): string[] {
   return [...holes];
+}
+
+/** The figures that missed their marks. */
+export function missedOfRun(): string[] {
+  return [...missed];
 }

@@ -16,7 +16,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { judge, missedMarks } from '../bench/marks.ts';
+import { meets } from '../bench/table.ts';
 import { DEMO_USERS } from '../server/demo.ts';
 import { signedClient } from '../server/signedClient.ts';
 import { findChromium } from './ensure-chromium.mjs';
@@ -44,6 +44,8 @@ const only = argValue('only', undefined)?.split(',');
 const unknown = only?.filter((n) => !PAGES.some((p) => p.name === n));
 if (unknown?.length) throw new Error(`no such page: ${unknown.join(', ')}`);
 const pages = PAGES.filter((p) => !only || only.includes(p.name));
+/** The pages whose score missed its mark. */
+const missed = [];
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -301,7 +303,9 @@ try {
     const byScore = [...runs].sort((x, y) => perf(x) - perf(y));
     const middle = byScore[Math.floor((byScore.length - 1) / 2)];
     const score = median(runs.map(perf));
-    const verdict = judge(`audit: ${page.title} performance`, { on: 'median', atLeast: page.mark, unit: '' }, [score]);
+    const met = meets({ at: '≥', value: page.mark }, score);
+    if (!met) missed.push(`audit: ${page.title} performance ${score}, mark ≥ ${page.mark}`);
+    const verdict = `mark ≥ ${page.mark}: ${met ? 'met' : 'MISSED'}`;
     const metric = (id) => median(runs.map((r) => r.audits[id].numericValue));
     const line = {
       page: page.title,
@@ -344,6 +348,5 @@ try {
   server?.kill();
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 }
-const missed = missedMarks();
 if (missed.length) console.log(`\n${missed.length} mark(s) MISSED:\n${missed.map((m) => `  ${m}`).join('\n')}`);
 if (missed.length && args.includes('--strict')) process.exit(1);

@@ -26,8 +26,8 @@ import { COMPRESSED_BY_ROUTE, registerWebFiles, registerWebHeaders, sendAnswer, 
 import { outboxOf, type TextMessages } from './outbox';
 import { sessionKeyOf, keepSessionKey } from './sessionKey';
 import { readTogether } from './sql';
-import { addressTurns } from './turns';
 import { testRoutes } from './testControl';
+import { addressTurns, timeSlices } from './turns';
 import {
   MAX_FILES,
   MAX_PHOTO_BYTES,
@@ -158,9 +158,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   });
 
   // Before a call's body is read: a flood from one address waits its turns, not everyone else's.
-  const turns = addressTurns(CALLS_PER_TURN);
+  const shares = addressTurns(CALLS_PER_TURN);
   app.addHook('onRequest', (req, _reply, done) => {
-    if (req.url.startsWith('/mirevo/')) turns.take(req.ip, done);
+    if (req.url.startsWith('/mirevo/')) shares.take(req.ip, done);
     else done();
   });
 
@@ -262,15 +262,18 @@ export async function buildServer(options: ServerOptions): Promise<{
     }
   }
 
-  app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) =>
-    send(req, reply, await dispatch(flatten(req.query), req.ip)),
-  );
+  const turn = timeSlices();
+  app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) => {
+    await turn();
+    return send(req, reply, await dispatch(flatten(req.query), req.ip));
+  });
   app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded') || !body || '__notForm' in body) {
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
+    await turn();
     return send(req, reply, await dispatch(flatten(body), req.ip));
   });
 

@@ -16,6 +16,8 @@ export interface Field {
   /** Set where an empty or missing value is refused, with this message (a blank one may have its own). */
   readonly required?: string;
   readonly check: z.ZodType<string, string>;
+  /** Whether `check` takes the value: the same test without the schema's cost, for the calls that fit. */
+  readonly accepts: (value: string) => boolean;
 }
 
 /** A field whose empty or missing value is refused: the function always gets a text. */
@@ -45,7 +47,8 @@ function field(kind: FieldKind, label: string, max: number, test: (value: string
     kind === 'text' || kind === 'json' ? `${label}不能超过${max}个字` : kind === 'base64' ? `${label}过长` : message;
   let check = z.string({ error: message }).max(max, { error: tooLong });
   if (kind === 'text') check = check.refine((v) => !CONTROL.test(v), { error: `${label}不能包含控制字符` });
-  return { kind, label, max, check: check.refine((v) => v === '' || test(v), { error: message }) };
+  const accepts = (v: string) => v.length <= max && (kind !== 'text' || !CONTROL.test(v)) && (v === '' || test(v));
+  return { kind, label, max, check: check.refine((v) => v === '' || test(v), { error: message }), accepts };
 }
 
 /** The same field, refused with `message` when it is blank, and with `missing` when it is missing or empty. */
@@ -55,7 +58,7 @@ export function required(f: Field, message = `${f.label}不能为空`, missing =
     .refine((v) => v !== '', { error: missing })
     .refine((v) => v.trim() !== '', { error: message })
     .pipe(f.check);
-  return { ...f, required: missing, check };
+  return { ...f, required: missing, check, accepts: (v) => v !== '' && v.trim() !== '' && f.accepts(v) };
 }
 
 /**
@@ -68,7 +71,7 @@ export function present(f: Field, name: string): RequiredField {
     .string({ error: missing })
     .refine((v) => v !== '', { error: missing })
     .pipe(f.check);
-  return { ...f, required: missing, check };
+  return { ...f, required: missing, check, accepts: (v) => v !== '' && f.accepts(v) };
 }
 
 /** Free text of at most `max` characters. */
@@ -202,10 +205,34 @@ export type DeclaredFields<D extends FieldDeclaration> =
 
 const isVariants = (d: FieldDeclaration): d is FieldVariants => typeof (d as FieldVariants).by === 'string';
 
+/**
+ * A set's schema, and its quick path: the declared fields of a call that fits every field, or undefined where
+ * one does not, for the schema to find which and say why.
+ */
 function objectOf(set: FieldSet) {
-  return z.object(
+  const schema = z.object(
     Object.fromEntries(Object.entries(set).map(([name, f]) => [name, f.required ? f.check : f.check.optional()])),
   );
+  const fields = Object.entries(set);
+  const fitting = (input: Readonly<Record<string, string>>) => {
+    const out: Record<string, string> = {};
+    for (const [name, f] of fields) {
+      const value = Object.hasOwn(input, name) ? input[name] : undefined;
+      if (value === undefined) {
+        if (f.required) return undefined;
+        continue;
+      }
+      if (typeof value !== 'string' || !f.accepts(value)) return undefined;
+      out[name] = value;
+    }
+    return out;
+  };
+  return {
+    safeParse(input: Readonly<Record<string, string>>) {
+      const data = fitting(input);
+      return data ? ({ success: true, data } as const) : schema.safeParse(input);
+    },
+  };
 }
 
 export function compileFields(declaration: FieldDeclaration): CompiledFields {

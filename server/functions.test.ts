@@ -129,3 +129,41 @@ test('every function is declared with an access of the registry and fields with 
   }
   expect(Object.keys(ACCESS_REFUSALS).sort()).toEqual(['dispatch', 'review', 'sales', 'technical']);
 });
+
+// The fields' quick test lets a call through without the schema: it must take exactly what the schema takes.
+const FITTING: Record<FieldKind, string[]> = {
+  text: ['上海精密制造', 'line\nbreak\tand tab'],
+  id: ['1', ' 42 ', '000123456789'],
+  number: ['0', '1200.50', '-3', ' 7 '],
+  whole: ['1', '20', '0'],
+  choice: ['0', '1', '2', '上门拜访', '出差预支费'],
+  day: ['2026-02-28', '2024-02-29', ' 2026-01-01 '],
+  slashDay: ['2026/02/28', '2024/02/29'],
+  month: ['2024-12', '2026-01'],
+  time: ['08:00', '23:59', '0:00'],
+  base64: ['QUFB', 'c2FsZXMwMQ==', ''],
+  json: ['[]', '[{"a":1}]', '{}'],
+};
+
+test('each field quick test takes a value exactly where its schema does', () => {
+  for (const fn of functions)
+    for (const [name, f] of declaredFields(fn.fields))
+      for (const value of [
+        '',
+        ' ',
+        '  \n',
+        ...FITTING[f.kind],
+        ...WRONG[f.kind],
+        ...CONTROLS,
+        ...INJECTIONS,
+        'x'.repeat(f.max),
+        'x'.repeat(f.max + 1),
+        OVERSIZED(f),
+      ])
+        expect([fn.name, name, value.slice(0, 40), f.accepts(value)]).toEqual([
+          fn.name,
+          name,
+          value.slice(0, 40),
+          f.check.safeParse(value).success,
+        ]);
+});

@@ -1,6 +1,6 @@
 // Calls taken a few per address in each turn of the event loop: one address's flood waits its own turns,
 // in order, while another address's call is taken at once; nothing waiting is ever left behind.
-import { addressTurns } from './turns';
+import { addressTurns, timeSlices } from './turns';
 import { startTestServer } from './testing';
 
 /** Turns run by hand: `next()` is one turn of the loop. */
@@ -61,5 +61,31 @@ describe('turns over the network', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('time slices', () => {
+  test('a turn answers calls for its slice, then lets the loop run before the rest', async () => {
+    let clock = 0;
+    const turn = timeSlices(1, () => clock);
+    const order: string[] = [];
+    const calls = [0, 1, 2, 3, 4, 5].map((i) =>
+      turn().then(() => {
+        order.push(`call ${i}`);
+        clock += 0.4;
+      }),
+    );
+    // Stands for the loop's other work (a connection to accept) queued while the calls wait.
+    setImmediate(() => order.push('loop'));
+    await Promise.all(calls);
+    expect(order).toEqual(['call 0', 'call 1', 'call 2', 'loop', 'call 3', 'call 4', 'call 5']);
+  });
+
+  test('calls are let in in order after the queue has emptied and started again', async () => {
+    const turn = timeSlices(1, () => 0);
+    const order: string[] = [];
+    await turn().then(() => order.push('first'));
+    await Promise.all([turn().then(() => order.push('second')), turn().then(() => order.push('third'))]);
+    expect(order).toEqual(['first', 'second', 'third']);
   });
 });

@@ -1,4 +1,4 @@
-// A data folder an earlier version left has no search index, day counts, revisions nor latest problems:
+// A data folder an earlier version left has no search index, day counts and sums, revisions nor latest problems:
 // opening it makes them from the rows it holds, and from then on triggers keep them in step.
 import Database from 'better-sqlite3';
 import path from 'node:path';
@@ -21,7 +21,8 @@ function asEarlierVersion(db: Database.Database) {
   for (const name of names('trigger')) db.exec(`DROP TRIGGER ${name}`);
   for (const name of ['companies_search', 'customer_problems_search'])
     db.exec(`DROP TABLE ${name}_terms; DROP TABLE ${name};`);
-  db.exec(`DROP TABLE company_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
+  db.exec(`DROP TABLE company_days; DROP TABLE visit_days; DROP TABLE order_days; DROP TABLE receivable_due_days;
+    DROP TABLE receivable_paid_days; DROP TABLE expense_days; DROP TABLE write_counts; DROP INDEX companies_problem_order;
     DROP INDEX companies_owner_level; DROP INDEX companies_owner_rows; DROP INDEX companies_kind_rows;
     CREATE INDEX companies_owner ON companies(owner, khzl_type, ctype);
     CREATE INDEX companies_owner_kind ON companies(owner, khzl_type);
@@ -45,6 +46,18 @@ function earlierRows(db: Database.Database) {
       ago: `-${(i * 11) % 160} days`,
     });
     db.prepare("INSERT INTO contacts (corpid, linkname, linktel) VALUES (?, '王晓明', '13800000000')").run(corpid);
+    // Actions of past days, some with a time of day, several on one day.
+    for (let v = 0; v < 3; v++)
+      db.prepare(
+        `INSERT INTO visitlogs (owner, vistlog_time, vistlog_type, khzl_id, khzl_corp, vistlog_result)
+         VALUES (?, date('now', ?) || ?, ?, ?, '旧版客户', '好')`,
+      ).run(
+        (i + v) % 4 === 3 ? 'U9001' : SALES,
+        `-${(i * 7 + v * 3) % 170} days`,
+        v === 1 ? ' 14:20' : '',
+        v === 2 ? '电话联系' : '上门拜访',
+        corpid,
+      );
     if (i % 7 === 0)
       db.prepare(
         "INSERT INTO customer_problems (khzl_id, recorder, khwt_pro, khwt_desc) VALUES (?, 'U2001', '旧版问题', ?)",
@@ -105,12 +118,75 @@ function chartByCount(stattype: number) {
   };
 }
 
+/** The visits chart as the earlier version counted it: the owner's actions in each period. */
+function visitsByCount(stattype: number) {
+  const count = server.db.prepare<unknown[], { n: number }>(
+    "SELECT COUNT(*) AS n FROM visitlogs WHERE owner = ? AND vistlog_time >= ? AND vistlog_time < date(?, '+1 day')",
+  );
+  const points = periods(stattype).map((p) => ({ name: p.name, value: String(count.get(SALES, p.start, p.end)!.n) }));
+  return { eimdata: points, sum_value: String(points.reduce((s, p) => s + Number(p.value), 0)) };
+}
+
+/** The orders and receivables charts and the money figures as the earlier version summed the rows. */
+function moneyByQuery(stattype: number) {
+  const db = server.db;
+  const money = (n: number) => n.toFixed(2);
+  const sum = (sql: string, ...args: unknown[]) =>
+    db
+      .prepare<unknown[], number>(sql)
+      .pluck()
+      .get(...args) ?? 0;
+  const base = 'FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?';
+  const orders = periods(stattype).map((p) => ({
+    name: p.name,
+    v: sum('SELECT SUM(dd_money) FROM sales_orders WHERE owner = ? AND dd_date BETWEEN ? AND ?', SALES, p.start, p.end),
+  }));
+  const ys = periods(stattype).map((p) => ({
+    name: p.name,
+    value_ys: money(sum(`SELECT SUM(r.dd_ys_money) ${base} AND r.dd_ys_date BETWEEN ? AND ?`, SALES, p.start, p.end)),
+    value_ss: money(
+      sum(`SELECT SUM(r.dd_ys_ssmoney) ${base} AND r.dd_ys_ssdate BETWEEN ? AND ?`, SALES, p.start, p.end),
+    ),
+  }));
+  const ysAll = sum(`SELECT TOTAL(r.dd_ys_money) ${base}`, SALES);
+  const ssAll = sum(`SELECT TOTAL(r.dd_ys_ssmoney) ${base}`, SALES);
+  return {
+    orders: {
+      result: 0,
+      eimdata: orders.map((p) => ({ name: p.name, value: money(p.v) })),
+      sum_value: money(orders.reduce((s, p) => s + p.v, 0)),
+    },
+    receivables: { result: 0, eimdata: ys },
+    figures: {
+      dd_money: money(sum('SELECT TOTAL(dd_money) FROM sales_orders WHERE owner = ?', SALES)),
+      dd_count: String(sum('SELECT COUNT(*) FROM sales_orders WHERE owner = ?', SALES)),
+      ys_money: money(ysAll),
+      ss_money: money(ssAll),
+      qs_money: money(ysAll - ssAll),
+      fee: money(sum('SELECT TOTAL(CAST(money AS REAL)) FROM expense_applications WHERE owner = ?', SALES)),
+    },
+  };
+}
+
 async function expectChartsAsCounted() {
-  for (const stattype of [0, 1])
+  for (const stattype of [0, 1]) {
+    const expected = moneyByQuery(stattype);
+    expect(await call({ FunName: 'crmapp_myddweekmonth_stat', stattype: String(stattype) })).toEqual(expected.orders);
+    expect(await call({ FunName: 'crmapp_ysssweekmonth_stat', stattype: String(stattype) })).toEqual(
+      expected.receivables,
+    );
+    expect(await call({ FunName: 'crmapp_myperformance' })).toMatchObject(expected.figures);
+    expect(Number(expected.figures.fee)).toBeGreaterThan(0);
+  }
+  for (const stattype of [0, 1]) {
     expect(await call({ FunName: 'crmapp_corpweekmonth_stat', stattype: String(stattype) })).toEqual({
       result: 0,
       ...chartByCount(stattype),
     });
+    const visits = await call({ FunName: 'crmapp_vistweekmonth_stat', stattype: String(stattype) });
+    expect(visits).toEqual({ result: 0, ...visitsByCount(stattype) });
+    expect(Number(visits.sum_value)).toBeGreaterThan(0);
+  }
   const kinds = server.db
     .prepare<unknown[], { khzl_type: number; n: number }>(
       'SELECT khzl_type, COUNT(*) AS n FROM companies WHERE owner = ? GROUP BY khzl_type',
@@ -131,7 +207,7 @@ test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
   },
 );
 
-test('the charts and figures count the companies of the earlier version', expectChartsAsCounted);
+test('the charts and figures count the rows of the earlier version', expectChartsAsCounted);
 
 test('the indexes of the lists are those of this version', () => {
   const indexes = server.db
@@ -197,6 +273,41 @@ test('after the upgrade, new, changed, moved and deleted rows keep the search an
        AND corpid NOT IN (SELECT khzl_id FROM customer_problems)`,
   ).run();
   await call({ FunName: 'crmapp_mycust_del', corpid: String(corpid) });
+  // Orders, receivables and expenses changed, moved to other days and deleted.
+  db.prepare(
+    "UPDATE sales_orders SET dd_money = dd_money + 1250.5, dd_date = date('now', '-2 days') WHERE id % 3 = 0",
+  ).run();
+  db.prepare(
+    "UPDATE receivables SET dd_ys_ssmoney = dd_ys_money, dd_ys_ssdate = date('now', '-1 days') WHERE id % 4 = 0",
+  ).run();
+  db.prepare("UPDATE receivables SET dd_ys_date = date('now', '-9 days'), dd_ys_money = 999.99 WHERE id % 5 = 1").run();
+  db.prepare('DELETE FROM receivables WHERE id % 7 = 2').run();
+  db.prepare(
+    "UPDATE expense_applications SET money = '88.8', rtime = datetime('now', '-3 days') WHERE sid % 3 = 0",
+  ).run();
+  db.prepare("UPDATE expense_applications SET owner = 'U9001' WHERE sid % 5 = 1 AND owner = 'U1001'").run();
+  db.prepare('DELETE FROM expense_applications WHERE sid % 4 = 2').run();
+  db.prepare(
+    "INSERT INTO expense_applications (owner, feeitem, money, rtime) VALUES ('U1001', '市场费用', '120.5', datetime('now'))",
+  ).run();
+  // Actions moved to another day, kind and owner, deleted, and logged anew.
+  db.prepare("UPDATE visitlogs SET vistlog_time = date('now', '-3 days') WHERE vistlog_id % 5 = 0").run();
+  db.prepare("UPDATE visitlogs SET vistlog_type = '邮件沟通' WHERE vistlog_id % 6 = 1").run();
+  db.prepare("UPDATE visitlogs SET owner = 'U9001' WHERE vistlog_id % 7 = 2").run();
+  db.prepare("UPDATE visitlogs SET owner = 'U1001' WHERE vistlog_id % 7 = 3").run();
+  db.prepare('DELETE FROM visitlogs WHERE vistlog_id % 4 = 3').run();
+  const { rows } = await call({ FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '1' }).then(
+    (a) => ({ rows: a.eimdata as { corpid: number }[] }),
+  );
+  await call({
+    FunName: 'crmapp_custvistlog_save',
+    khzl_id: String(rows[0].corpid),
+    vistlog_type: '上门拜访',
+    vistlog_tel: '1',
+    vistlog_desc: '升级后拜访',
+    vistlog_next: '跟进',
+    vistlog_result: '好',
+  });
   for (const keyword of ['精密', '改名', '旧版', '升级后', '精'])
     expect(await customerNames(keyword)).toEqual(namesByLike(keyword));
   await expectChartsAsCounted();

@@ -2,15 +2,14 @@
 // (form parsing, signature, token lookup) and the calls of the lists and forms cost beside it. With
 // `--profile`, the back office is profiled under each load and the profile summed up.
 import type { Section } from '../bench';
-import type { LoadPlan } from '../load';
-import { load, PROCESSES, type Throughput } from '../loadRun';
 import { profiled } from '../profile';
 import { seedCompanies } from '../seed';
 import { backOffice, floorRoutes, login, SALES } from '../servers';
-import { MESSAGE_PATH, signedFields } from '../../server/signedClient';
-import { figure, median, note } from '../table';
+import { MESSAGE_PATH } from '../../server/signedClient';
+import { figure, hole, median, note } from '../table';
+import { load, THREADS, type LoadPlan, type Throughput } from '../wrk';
 
-const LOAD = { concurrency: 8, requests: 15_000, seconds: 5, warmup: 200 };
+const LOAD = { concurrency: 24, seconds: 3 };
 const CUSTOMERS = 1000;
 
 interface Target {
@@ -22,10 +21,10 @@ interface Target {
 
 export const envelope: Section = {
   name: 'load',
-  title: `back office under load: ${PROCESSES} client processes of ${LOAD.concurrency} sockets`,
+  title: `back office under load: wrk, ${Math.min(THREADS, LOAD.concurrency)} threads over ${LOAD.concurrency} sockets`,
   async run(bench) {
     const runs = Math.max(1, Math.min(bench.runs, 3));
-    note(`${runs} runs, at most ${LOAD.requests} requests or ${LOAD.seconds} s each; ${CUSTOMERS} customers`);
+    note(`${runs} runs of ${LOAD.seconds} s each (the first after 1 s of the same load); ${CUSTOMERS} customers`);
     const floors = await floorRoutes();
     const server = await backOffice();
     try {
@@ -38,7 +37,7 @@ export const envelope: Section = {
         { name: 'floor: bare fastify route, fixed JSON', plan: { url: floors.bare, ...LOAD } },
         {
           name: 'fastify route reading the same signed form, fixed JSON',
-          plan: { url: floors.form, fields: signedFields(page1, session, 'web'), ...LOAD },
+          plan: { url: floors.form, fields: page1, ...session, ...LOAD },
         },
         {
           // A level no list has: refused by the function right after the envelope's checks.
@@ -83,8 +82,8 @@ export const envelope: Section = {
       // Interleaved runs, so that a busy moment of the machine falls on every target alike.
       for (let run = 0; run < runs; run++) {
         for (const t of targets) {
-          const r = await load(t.plan);
-          if (r.failed) note(`${t.name}: ${r.failed} of ${r.sent} answers were not the one expected`);
+          const r = await load({ ...t.plan, warmup: run === 0 ? 1 : 0 });
+          if (r.failed) hole('load', `${t.name}: ${r.failed} of ${r.sent} answers were not the one expected`);
           results.set(t, [...(results.get(t) ?? []), r]);
         }
       }
@@ -97,24 +96,28 @@ export const envelope: Section = {
       const floor = results.get(targets[0])!;
       const fr = floor.map((r) => r.rps);
       const f99 = floor.map((r) => r.p99);
-      note(`floor: ${median(fr).toFixed(0)} requests/s, p50 ${median(floor.map((r) => r.p50)).toFixed(2)} ms`);
+      note(
+        `the generator's ceiling, its rate on the bare route: ${median(fr).toFixed(0)} requests/s ` +
+          `(${Math.min(...fr).toFixed(0)}–${Math.max(...fr).toFixed(0)}), p50 ${median(floor.map((r) => r.p50)).toFixed(2)} ms`,
+      );
       for (const t of targets.slice(1)) {
         const rs = results.get(t)!;
-        const marks = t.read ? [' (mark ≥ 0.3×)', ' (mark ≤ 3×)'] : ['', ''];
         figure({
           section: 'load',
-          figure: `${t.name}: requests/s, against the bare route${marks[0]}`,
+          figure: `${t.name}: requests/s, against the bare route`,
           app: rs.map((r) => r.rps),
           floor: fr,
           unit: '/s',
+          mark: t.read ? { at: '≥', value: 0.3 } : undefined,
         });
         figure({
           section: 'load',
-          figure: `${t.name}: p99, against the bare route${marks[1]}`,
+          figure: `${t.name}: p99, against the bare route`,
           app: rs.map((r) => r.p99),
           floor: f99,
           unit: 'ms',
           digits: 2,
+          mark: t.read ? { at: '≤', value: 3 } : undefined,
         });
       }
     } finally {

@@ -1,20 +1,21 @@
-// The back office's cost as its data grows: the same calls with 1 000, 10 000 and 100 000 customers, all of
-// one salesperson (the worst case for the owner's own lists) and spread over every demo account. Each call's
-// server time per answer (the inverse of its throughput under load) and its p99 are set against the same
-// call at 1 000 customers; the mark is 2× at most.
+// The back office's cost as its data grows: the same calls with 1 000, 10 000 and 100 000 customers (and as
+// many action-log entries, orders and expense applications, and messages), all of one salesperson (the worst
+// case for the owner's own lists) and spread over every demo account. Each call's server time per answer
+// (the inverse of its throughput under load) and its p99 are the median of a few samples per size, the sizes
+// taking turns, set against the same call at 1 000: at most 2× and 1.5×.
 import type { Section } from '../bench';
-import type { LoadPlan } from '../load';
-import { load, type Throughput } from '../loadRun';
 import { profiled } from '../profile';
-import { COMMON_PAIR, NO_MATCH, RARE_WORD, seedCompanies } from '../seed';
+import { COMMON_PAIR, NO_MATCH, RARE_WORD, seedCompanies, seedHome, seedMessages } from '../seed';
 import { backOffice, login, SALES, TECH, type Running } from '../servers';
 import { DEMO_USERS } from '../../server/demo';
 import { MESSAGE_PATH } from '../../server/signedClient';
 import { prepared } from '../../server/sql';
-import { figure, note } from '../table';
+import { figure, hole, note } from '../table';
+import { load, type LoadPlan, type Throughput } from '../wrk';
 
 const SIZES = [1_000, 10_000, 100_000];
-const LOAD = { concurrency: 8, requests: 6_000, seconds: 2, warmup: 3 };
+const SAMPLES = 5;
+const LOAD = { concurrency: 8, seconds: 1 };
 
 const LAYOUTS = [
   { name: 'one owner', owners: [SALES.userid] },
@@ -25,6 +26,8 @@ interface Call {
   name: string;
   /** The technician's calls; the others are the salesperson's. */
   tech?: boolean;
+  /** Reads only the salesperson's own rows of Home's tables: measured with one owner, the worst case. */
+  own?: boolean;
   fields(ownCompanies: number): Record<string, string>;
   /** Fields that change from request to request, cycling through their values. */
   varying?(ownCompanies: number): Record<string, string[]>;
@@ -39,6 +42,8 @@ const list = (more: Record<string, string>) => ({
   ...more,
 });
 const pagesOf = (n: number) => Math.ceil(n / 20);
+/** What Home's charts send as they open: by month. */
+const CHART = { sdate: '', edate: '', stattype: '0' };
 const problems = (more: Record<string, string>) => ({
   FunName: 'crmapp_problemsolve_list',
   keyword: '',
@@ -61,10 +66,47 @@ const CALLS: Call[] = [
   { name: 'customer search, two characters, one match', fields: () => list({ keyword: RARE_WORD.slice(0, 2) }) },
   { name: 'customer search, two characters, every 8th', fields: () => list({ keyword: COMMON_PAIR }) },
   { name: 'Home figures crmapp_myperformance', fields: () => ({ FunName: 'crmapp_myperformance' }) },
+  ...['crmapp_myddweekmonth_stat', 'crmapp_ysssweekmonth_stat', 'crmapp_vistweekmonth_stat'].map((FunName): Call => ({
+    name: `Home chart ${FunName}`,
+    own: true,
+    fields: () => ({ FunName, ...CHART }),
+  })),
   {
     name: 'Home chart crmapp_corpweekmonth_stat',
-    fields: () => ({ FunName: 'crmapp_corpweekmonth_stat', stattype: '0' }),
+    fields: () => ({ FunName: 'crmapp_corpweekmonth_stat', ...CHART }),
   },
+  {
+    name: 'Home messages crmapp_mymesg_list page 1',
+    own: true,
+    fields: () => ({ FunName: 'crmapp_mymesg_list', keyword: '', page: '1', limit: '20' }),
+  },
+  ...['crmapp_csworkstat', 'crmapp_myworkquality_stat', 'crmapp_cs_schedule'].map((FunName): Call => ({
+    name: `technician's Home ${FunName}`,
+    tech: true,
+    own: true,
+    fields: () => ({ FunName }),
+  })),
+  {
+    name: "technician's Home crmapp_myworkformmonth_stat",
+    tech: true,
+    own: true,
+    fields: () => ({ FunName: 'crmapp_myworkformmonth_stat', ...CHART }),
+  },
+  // The workbench's lists of what Home sums, as each opens: its first page, no filter.
+  ...[
+    ['action log crmapp_custvistlog_list', { FunName: 'crmapp_custvistlog_list', sdate: '', edate: '' }],
+    ['orders crmapp_mydd_list', { FunName: 'crmapp_mydd_list' }],
+    ['receivables crmapp_ys_list', { FunName: 'crmapp_ys_list' }],
+    ['performance crmapp_myperformance list', { FunName: 'crmapp_myperformance' }],
+    [
+      'expenses crmapp_myfeesqd_list',
+      { FunName: 'crmapp_myfeesqd_list', feeitemname: '', shflag: '', sdate: '', edate: '' },
+    ],
+  ].map(([name, fields]): Call => ({
+    name: `${name as string} page 1`,
+    own: true,
+    fields: () => ({ keyword: '', page: '1', limit: '20', ...(fields as Record<string, string>) }),
+  })),
   { name: '问题跟踪 crmapp_problemsolve_list page 1', tech: true, fields: () => problems({}) },
   {
     name: '问题跟踪 crmapp_problemsolve_list, every page in turn',
@@ -102,13 +144,16 @@ async function office(size: number, owners: string[]): Promise<Office> {
     recorder: TECH.userid,
     spreadDays: 365,
   });
+  seedHome(server.ctx, { total: size, owners, spreadDays: 365 });
+  seedMessages(server.ctx, SALES.userid, size);
   const seconds = (performance.now() - t0) / 1000;
   const ownCompanies = prepared<{ n: number }>(
     server.ctx.db,
     'SELECT COUNT(*) AS n FROM companies WHERE owner = ? AND khzl_type = 1',
   ).get(SALES.userid)!.n;
   note(
-    `${size} customers over ${owners.length} owner(s) seeded in ${seconds.toFixed(1)} s; ${ownCompanies} are sales01's`,
+    `${size} customers, action-log entries, orders and expenses over ${owners.length} owner(s), and ${size} messages of sales01, ` +
+      `seeded in ${seconds.toFixed(1)} s; ${ownCompanies} customers are sales01's`,
   );
   const s = await login(server.url);
   const t = await login(server.url, TECH);
@@ -137,18 +182,24 @@ export const growth: Section = {
   name: 'growth',
   title: `the back office as its data grows: ${SIZES.join(', ')} customers`,
   async run(bench) {
-    note(`each call under load for at most ${LOAD.seconds} s, the sizes of one layout taking turns call by call`);
+    note(
+      `each call under load of ${LOAD.concurrency} sockets for ${LOAD.seconds} s, ${SAMPLES} samples per size, ` +
+        'the sizes taking turns; the calls of Home and its lists with one owner only',
+    );
     for (const layout of LAYOUTS) {
       const offices: Office[] = [];
       try {
         for (const size of SIZES) offices.push(await office(size, layout.owners));
         for (const c of CALLS) {
-          const measured: Throughput[] = [];
-          for (const o of offices) {
-            const r = await load(planOf(o, c));
-            if (r.failed) note(`${c.name} at ${o.size}: ${r.failed} of ${r.sent} answers were not result 0`);
-            measured.push(r);
-          }
+          if (c.own && layout.owners.length > 1) continue;
+          const measured: Throughput[][] = offices.map(() => []);
+          for (let sample = 0; sample < SAMPLES; sample++)
+            for (const [i, o] of offices.entries()) {
+              const r = await load(planOf(o, c));
+              if (r.failed)
+                hole('growth', `${c.name} at ${o.size}: ${r.failed} of ${r.sent} answers were not result 0`);
+              measured[i].push(r);
+            }
           // The profile is of one more load at the largest size, so that its cost is in no figure.
           if (bench.profile) {
             const o = offices[offices.length - 1];
@@ -156,26 +207,26 @@ export const growth: Section = {
             note(`${c.name} at ${o.size}, ${layout.name}:\n${summary}`);
           }
           const [base, ...grown] = measured;
-          grown.forEach((r, i) => {
-            const size = offices[i + 1].size;
-            const name = `${layout.name}, ${c.name}: at ${size} against 1000 (mark ≤ 2×)`;
+          grown.forEach((rs, i) => {
+            const name = `${layout.name}, ${c.name}: at ${offices[i + 1].size} against 1000`;
             figure({
               section: 'growth',
               figure: `${name}, time per answer`,
-              app: [r.msEach],
-              floor: [base.msEach],
+              app: rs.map((r) => r.msEach),
+              floor: base.map((r) => r.msEach),
               unit: 'ms',
               digits: 2,
+              mark: { at: '≤', value: 2 },
             });
-            if (size === SIZES[SIZES.length - 1])
-              figure({
-                section: 'growth',
-                figure: `${name}, p99`,
-                app: [r.p99],
-                floor: [base.p99],
-                unit: 'ms',
-                digits: 1,
-              });
+            figure({
+              section: 'growth',
+              figure: `${name}, p99`,
+              app: rs.map((r) => r.p99),
+              floor: base.map((r) => r.p99),
+              unit: 'ms',
+              digits: 1,
+              mark: { at: '≤', value: 1.5 },
+            });
           });
         }
       } finally {

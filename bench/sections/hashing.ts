@@ -73,7 +73,8 @@ export const hashing: Section = {
       }
       figure({
         section: 'hashing',
-        figure: `login of another user during ${FLOOD.concurrency} ${NAMES[call]}, against quiet${call === 'unsigned' ? '' : ' (mark ≤ 3×)'}`,
+        figure: `login of another user during ${FLOOD.concurrency} ${NAMES[call]}, against quiet`,
+        mark: call === 'unsigned' ? undefined : { at: '≤', value: 3 },
         app: flooded,
         floor: quiet,
         unit: 'ms',

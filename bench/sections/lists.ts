@@ -9,7 +9,7 @@ import type { Section } from '../bench';
 import { freshContext, seedLogin, throttle, withTasks, type Tasks } from '../browser';
 import { seedCompanies, seedMessages } from '../seed';
 import { backOffice, login, SALES, type Running } from '../servers';
-import { figure, hole, median, note } from '../table';
+import { figure, hole, median, note, type Mark } from '../table';
 
 const PAGES = 50;
 const SLOW_PAGES = 10;
@@ -304,8 +304,8 @@ export const lists: Section = {
     const of = (rs: ListRun[], k: keyof ListRun) => rs.map((r) => Number(r[k]));
     for (const list of [MESSAGES, CUSTOMERS]) {
       const rs = results.get(list)!;
-      const row = (name: string, app: number[], against: number[], unit: string, as?: 'share') =>
-        figure({ section: 'lists', figure: `${list.label}: ${name}`, app, floor: against, unit, digits: 1, as });
+      const row = (name: string, app: number[], against: number[], unit: string, as?: 'share', mark?: Mark) =>
+        figure({ section: 'lists', figure: `${list.label}: ${name}`, app, floor: against, unit, digits: 1, as, mark });
       figure({
         section: 'lists',
         figure: `${list.label}: pages loaded, of the ${PAGES} there are`,
@@ -320,7 +320,10 @@ export const lists: Section = {
         if (!r.end) hole('lists', `${list.label}: the scroll through did not reach the end of the list`);
       }
       if (list !== MESSAGES) {
-        row('append a page, against the message list (mark ≤ 2×)', of(rs, 'appendAll'), of(m, 'appendAll'), 'ms');
+        row('append a page, against the message list', of(rs, 'appendAll'), of(m, 'appendAll'), 'ms', undefined, {
+          at: '≤',
+          value: 2,
+        });
         row(
           `append a page at a ${SLOW_RATE}× slower CPU, against the message list`,
           of(rs, 'slowAppend'),
@@ -328,10 +331,12 @@ export const lists: Section = {
           'ms',
         );
         row(
-          `longest task scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list (mark: none over 100 ms)`,
+          `longest task scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list`,
           of(rs, 'slowLongestTask'),
           of(m, 'slowLongestTask'),
           'ms',
+          undefined,
+          { at: '≤', value: 100, measured: true },
         );
         row(
           `longest frame scrolling ${SLOW_PAGES} pages in at ${SLOW_RATE}× slower, against the message list`,

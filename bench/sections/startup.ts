@@ -17,8 +17,7 @@ import {
   type Watch,
 } from '../browser';
 import { backOffice, call, login, type LoginAnswer } from '../servers';
-import type { Mark } from '../marks';
-import { figure, note } from '../table';
+import { figure, note, type Mark } from '../table';
 
 const RATES = [1, 4];
 
@@ -168,7 +167,7 @@ export const startup: Section = {
           'navigation to login inputs usable, against the lean floor usable',
           c.map((x) => x.usable),
           lean.first.map((x) => x.usable),
-          { on: 'median', atMost: 1.1 },
+          { at: '≤', value: 1.1 },
         );
         row(
           'the same, against the full floor usable',
@@ -190,13 +189,13 @@ export const startup: Section = {
           c.map((x) => x.tapLongest),
           lean.first.map((x) => x.tapLongest),
           // A slow phone is where a long task is felt; at full speed the figure is for reading only.
-          rate === 4 ? { on: 'each', atMost: 100, unit: 'ms' } : undefined,
+          rate === 4 ? { at: '≤', value: 100, measured: true } : undefined,
         );
         row(
           'stored login: navigation to the Home figures, against the lean floor asking at start and showing the answer on its next screen',
           s.map((x) => x.shown),
           lean.stored.map((x) => x.shown),
-          { on: 'median', atMost: 1.2 },
+          { at: '≤', value: 1.2 },
         );
         row(
           'stored login: the same, against the full floor doing so',

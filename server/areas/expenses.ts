@@ -13,6 +13,7 @@ import { daysBefore, localDay, localMinute } from '../dates';
 import { DEMO_USERS } from '../demo';
 import * as f from '../fields';
 import { fn, ok, Refusal, type Area, type User } from '../registry';
+import { ensureDayCounts, type DayCounts } from '../dayCounts';
 import { ListQuery } from '../lists';
 import { insertRow, prepared, updateRows } from '../sql';
 
@@ -369,9 +370,21 @@ const EXPENSE_FILTERS = {
   ...f.DATE_RANGE,
 } satisfies f.FieldSet;
 
+/** What each applicant applied for on each day: the sales figures' fee adds these up. */
+const EXPENSE_DAYS: DayCounts = {
+  name: 'expense_days',
+  source: 'expense_applications',
+  key: [
+    ['owner', 'TEXT', 'row.owner'],
+    ['day', 'TEXT', 'substr(row.rtime, 1, 10)'],
+  ],
+  sums: [['money', 'CAST(row.money AS REAL)']],
+};
+
 export const expenses: Area = {
   name: 'expenses',
   schema: SCHEMA,
+  upgrade: (db) => ensureDayCounts(db, EXPENSE_DAYS),
   seed,
   functions: {
     crmapp_myfeesqd_list: fn('staff', EXPENSE_FILTERS, ({ fields, user, db }) => {

@@ -4,10 +4,11 @@ import { codesOf } from '../../common/codes';
 import { UNIT_STATES } from '../../common/recordCodes';
 import { daysBefore, localDay, periods, stattypeOf } from '../dates';
 import { SEED_COMPANIES } from '../demo';
+import { ensureDayCounts, type DayCounts } from '../dayCounts';
 import { CHART, LIST, choice } from '../fields';
 import { ListQuery, type ListFields } from '../lists';
 import { fn, ok, type Area } from '../registry';
-import { columnsOf, hasTable, insertRow, prepared } from '../sql';
+import { hasTable, insertRow, prepared } from '../sql';
 
 /**
  * Orders (also the performance records), receivables and demonstration units of the sales staff,
@@ -42,6 +43,8 @@ const schema = `
     dd_ys_fpno TEXT NOT NULL DEFAULT '',
     dd_ys_fpdate TEXT NOT NULL DEFAULT ''
   );
+  -- The receivables list, newest due first: walked in its order, each row's order looked up by its key.
+  CREATE INDEX IF NOT EXISTS receivables_due ON receivables(dd_ys_date, id);
   CREATE TABLE IF NOT EXISTS demo_units (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     owner TEXT NOT NULL,
@@ -56,6 +59,40 @@ const schema = `
     licen_limdat TEXT NOT NULL DEFAULT '',
     rem TEXT NOT NULL DEFAULT ''
   );`;
+
+/** The orders of each owner and day: the orders chart and the figures add these up. */
+const ORDER_DAYS: DayCounts = {
+  name: 'order_days',
+  source: 'sales_orders',
+  key: [
+    ['owner', 'TEXT', 'row.owner'],
+    ['day', 'TEXT', 'row.dd_date'],
+  ],
+  sums: [['money', 'row.dd_money']],
+};
+
+// A receivable's owner is its order's (orders are the back office's own, never moved to another owner).
+const RECEIVABLE_OWNER = "COALESCE((SELECT owner FROM sales_orders WHERE id = row.order_id), '')";
+
+/** What falls due on each day of each owner, and what was paid on each day: the receivables chart and figures. */
+const DUE_DAYS: DayCounts = {
+  name: 'receivable_due_days',
+  source: 'receivables',
+  key: [
+    ['owner', 'TEXT', RECEIVABLE_OWNER],
+    ['day', 'TEXT', 'row.dd_ys_date'],
+  ],
+  sums: [['money', 'row.dd_ys_money']],
+};
+const PAID_DAYS: DayCounts = {
+  name: 'receivable_paid_days',
+  source: 'receivables',
+  key: [
+    ['owner', 'TEXT', RECEIVABLE_OWNER],
+    ['day', 'TEXT', 'row.dd_ys_ssdate'],
+  ],
+  sums: [['money', 'row.dd_ys_ssmoney']],
+};
 
 const MODELS = [
   'QV-T200 智能终端',
@@ -149,13 +186,13 @@ function orderList(db: Database.Database, owner: string, fields: ListFields) {
 function figures(db: Database.Database, owner: string) {
   const o = prepared<{ n: number; money: number }>(
     db,
-    'SELECT COUNT(*) AS n, COALESCE(SUM(dd_money), 0) AS money FROM sales_orders WHERE owner = ?',
+    'SELECT COALESCE(SUM(n), 0) AS n, TOTAL(money) AS money FROM order_days WHERE owner = ?',
   ).get(owner)!;
   const r = prepared<{ ys: number; ss: number }>(
     db,
-    `SELECT COALESCE(SUM(r.dd_ys_money), 0) AS ys, COALESCE(SUM(r.dd_ys_ssmoney), 0) AS ss
-         FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = ?`,
-  ).get(owner)!;
+    `SELECT (SELECT TOTAL(money) FROM receivable_due_days WHERE owner = @owner) AS ys,
+            (SELECT TOTAL(money) FROM receivable_paid_days WHERE owner = @owner) AS ss`,
+  ).get({ owner })!;
   // The day counts of the customers area, summed: every company is counted on the day it was made.
   const corp = prepared<{ khzl_type: number; n: number }>(
     db,
@@ -174,16 +211,10 @@ function figures(db: Database.Database, owner: string) {
   };
 }
 
-/** Fees come from the expense applications when that area keeps them. */
+/** Fees come from the expense applications' day sums when that area keeps them. */
 function expenseTotal(db: Database.Database, owner: string): number {
-  if (!hasTable(db, 'expense_applications')) return 0;
-  const cols = columnsOf(db, 'expense_applications');
-  if (!cols.has('owner') || !cols.has('money')) return 0;
-  const row = prepared<{ total: number }>(
-    db,
-    'SELECT COALESCE(SUM(CAST(money AS REAL)), 0) AS total FROM expense_applications WHERE owner = ?',
-  ).get(owner)!;
-  return row.total;
+  if (!hasTable(db, 'expense_days')) return 0;
+  return prepared<number>(db, 'SELECT TOTAL(money) FROM expense_days WHERE owner = ?', 'pluck').get(owner)!;
 }
 
 /** Sums of `sql` (which takes @owner, @start, @end) per period. */
@@ -195,12 +226,11 @@ function perPeriod(db: Database.Database, owner: string, stattype: number, sql: 
   }));
 }
 
-/** Visits come from the action log when that area keeps it. */
-const hasVisits = (db: Database.Database) => hasTable(db, 'visitlogs');
+/** Visits come from the action log when that area keeps it, counted by day. */
+const hasVisits = (db: Database.Database) => hasTable(db, 'visit_days');
 
-// A range of the owner's index: the day is the time's first ten characters, so "before the next day" ends it.
-const VISIT_SQL =
-  "SELECT COUNT(*) AS v FROM visitlogs WHERE owner = @owner AND vistlog_time >= @start AND vistlog_time < date(@end, '+1 day')";
+// The customers area's day counts of the action log, a range of the owner's days.
+const VISIT_SQL = 'SELECT SUM(n) AS v FROM visit_days WHERE owner = @owner AND day BETWEEN @start AND @end';
 
 // [days ago, kind, what was done, next step, result]
 const PAST_VISITS: [number, string, string, string, string][] = [
@@ -222,7 +252,7 @@ const PAST_VISITS: [number, string, string, string, string][] = [
 
 /** Earlier visits of the sales staff, so that the visits chart has a history; the action log shows them too. */
 function seedPastVisits(db: Database.Database, ago: (days: number) => string): void {
-  if (!hasVisits(db)) return;
+  if (!hasTable(db, 'visitlogs')) return;
   const people = new Map(
     prepared<{ userid: string; dispname: string }>(db, 'SELECT userid, dispname FROM users')
       .all()
@@ -253,6 +283,9 @@ function seedPastVisits(db: Database.Database, ago: (days: number) => string): v
 export const records: Area = {
   name: 'records',
   schema,
+  upgrade: (db) => {
+    for (const c of [ORDER_DAYS, DUE_DAYS, PAID_DAYS]) ensureDayCounts(db, c);
+  },
   seed,
   functions: {
     crmapp_myyj_list: fn(
@@ -283,7 +316,7 @@ export const records: Area = {
                   printf('%.2f', r.dd_ys_money) AS dd_ys_money, r.dd_ys_date,
                   printf('%.2f', r.dd_ys_ssmoney) AS dd_ys_ssmoney, r.dd_ys_ssdate,
                   printf('%.2f', r.dd_ys_fpmoney) AS dd_ys_fpmoney, r.dd_ys_fpno, r.dd_ys_fpdate
-             FROM receivables r JOIN sales_orders o ON o.id = r.order_id`,
+             FROM receivables r CROSS JOIN sales_orders o ON o.id = r.order_id`,
           'r.dd_ys_date DESC, r.id DESC',
         );
       return ok({ eimdata });
@@ -305,7 +338,7 @@ export const records: Area = {
         db,
         user.userid,
         stattypeOf(fields),
-        'SELECT SUM(dd_money) AS v FROM sales_orders WHERE owner = @owner AND dd_date BETWEEN @start AND @end',
+        'SELECT SUM(money) AS v FROM order_days WHERE owner = @owner AND day BETWEEN @start AND @end',
       );
       return ok({
         eimdata: points.map((p) => ({ name: p.name, value: money(p.v) })),
@@ -314,19 +347,10 @@ export const records: Area = {
     }),
     crmapp_ysssweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {
       const t = stattypeOf(fields);
-      const base = 'FROM receivables r JOIN sales_orders o ON o.id = r.order_id WHERE o.owner = @owner';
-      const ys = perPeriod(
-        db,
-        user.userid,
-        t,
-        `SELECT SUM(r.dd_ys_money) AS v ${base} AND r.dd_ys_date BETWEEN @start AND @end`,
-      );
-      const ss = perPeriod(
-        db,
-        user.userid,
-        t,
-        `SELECT SUM(r.dd_ys_ssmoney) AS v ${base} AND r.dd_ys_ssdate BETWEEN @start AND @end`,
-      );
+      const sum = (table: string) =>
+        `SELECT SUM(money) AS v FROM ${table} WHERE owner = @owner AND day BETWEEN @start AND @end`;
+      const ys = perPeriod(db, user.userid, t, sum('receivable_due_days'));
+      const ss = perPeriod(db, user.userid, t, sum('receivable_paid_days'));
       return ok({ eimdata: ys.map((p, i) => ({ name: p.name, value_ys: money(p.v), value_ss: money(ss[i].v) })) });
     }),
     crmapp_vistweekmonth_stat: fn('sales', CHART, ({ fields, user, db }) => {

@@ -17,7 +17,7 @@ import { openCache } from '../service/cacheStore';
 import { followDeviceNetwork } from '../service/network';
 import { startUpHooks } from '../service/startUp';
 import { roleOf } from '../service/userInfo';
-import { askEarly, dropEarly } from '../service/requests';
+import { dropEarly, prefetchAnswer } from '../service/serverQuery';
 import { performance, workStat } from '../screens/home/requests';
 import { ErrorBoundary } from './ErrorBoundary';
 import { enteredState, goToLogin, navigationRef, prepareRoot, type RootRoute } from './navigationRef';
@@ -35,7 +35,7 @@ void ApiClient.getUserInfo().then((info) => {
   if (role && info?.userid) void openCache(info.userid);
   const code = role && prepareRoot(role);
   // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
-  if (role && firstMount) askEarly(role === 'Platform' ? performance : workStat);
+  if (role && firstMount) prefetchAnswer(role === 'Platform' ? performance : workStat);
   const ready = code?.then(
     () => undefined,
     () => undefined,

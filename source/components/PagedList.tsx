@@ -20,6 +20,8 @@ import {
 } from 'react-native';
 
 import { PULL_INDICATOR_DRAWN, createPullGesture } from '../platform/pullGesture';
+import { cacheReady } from '../service/cacheStore';
+import { onlineManager, type AnswerKey } from '../service/queryClient';
 import { EmptyView, ListLoading, type EmptyViewProps } from './EmptyView';
 import {
   FOOTER_HIDDEN,
@@ -31,6 +33,7 @@ import {
   type PagedListConfig,
   type PagedListState,
 } from './pagedList';
+import { OfflineNotice } from './OfflineNotice';
 import { PendingRows } from './pendingSends';
 import { layoutOf, rowOffsets } from './rowLayout';
 import { Theme } from './Theme';
@@ -49,6 +52,8 @@ type Passed<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | 'onEndReachedThr
 
 export interface PagedListProps<T> extends EmptyViewProps, Passed<T> {
   getData?: PageSource<T>;
+  /** The cache entry of the list as filtered now: shown at once when the list opens again, and offline. */
+  cacheKey?: AnswerKey;
   renderItem: ListRenderItem<T>;
   /** How near the end, as a fraction of the visible length, load-more fires. */
   onEndReachedThreshold?: number;
@@ -119,6 +124,7 @@ function useTopOnFreshPage<T>(list: React.RefObject<FlatList<T> | null>, freshPa
 function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle<T>>): React.JSX.Element {
   const {
     getData,
+    cacheKey,
     renderItem,
     onEndReachedThreshold = 0.1,
     rowHeight,
@@ -133,7 +139,12 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     (emptyProps as Record<string, unknown>)[key] = props[key];
     delete listProps[key];
   }
-  const [model] = useState(() => new PagedListModel<T>());
+  // Opened with what the cache kept of the list, drawn from the first frame.
+  const [model] = useState(() => {
+    const opened = new PagedListModel<T>();
+    opened.setCache(cacheKey);
+    return opened;
+  });
   const [state, setState] = useState(model.state);
   const [pull] = useState(() => createPullGesture(model.onRefresh));
   const list = useRef<FlatList<T>>(null);
@@ -143,6 +154,10 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   useLayoutEffect(() => {
     model.setSource(getData);
   }, [model, getData]);
+  const cacheText = JSON.stringify(cacheKey ?? null);
+  useLayoutEffect(() => {
+    model.setCache(JSON.parse(cacheText) as AnswerKey | undefined);
+  }, [model, cacheText]);
 
   useEffect(() => {
     const unsubscribe = model.subscribe(setState);
@@ -164,6 +179,26 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     [model],
   );
 
+  // Kept answers that come back from the device after the list opened.
+  useEffect(() => {
+    let live = true;
+    void cacheReady().then(() => {
+      if (live) model.showKept();
+    });
+    return () => {
+      live = false;
+    };
+  }, [model]);
+
+  // Back online under what the cache kept: the answer replaces it.
+  const offline = state.cachedAt !== undefined;
+  useEffect(() => {
+    if (!offline) return;
+    return onlineManager.subscribe((online) => {
+      if (online) model.onRefresh();
+    });
+  }, [model, offline]);
+
   const renderRow = useCallback<ListRenderItem<T>>(
     ({ item, index, separators }) => <Row render={renderItem} item={item} index={index} separators={separators} />,
     [renderItem],
@@ -175,6 +210,7 @@ function PagedListView<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
 
   return (
     <View style={[styles.frame, style]}>
+      <OfflineNotice at={state.cachedAt} />
       <FlatList<T>
         ref={list}
         style={styles.list}

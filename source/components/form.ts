@@ -19,10 +19,11 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
 import { isNumber, type NumberKind } from './numbers';
-import { isSuccess, type Answer, type Success } from '../service/transport';
+import type { ServerFunction } from '../service/requests';
+import type { Success } from '../service/transport';
 import { useDraft, type DraftControl, type DraftOptions } from './useDraft';
 import { useLatest } from './useLatest';
-import { useLoad } from './useLoad';
+import { useServerAnswer } from './useLoad';
 
 /** A record field that must not be empty, or a predicate that is true when the record is fine. */
 export type CheckTest<R> = (keyof R & string) | ((record: R) => boolean);
@@ -95,7 +96,7 @@ export interface WorkingCopy<R> {
   /** The form's draft: restored, offered or none, for `useFormActions` and `FormFrame`. */
   draft: DraftControl;
   /** For `useServerCopy`. */
-  server: { expect: () => void; arrived: (record: R | undefined) => void; attempt: number };
+  server: { expect: () => void; arrived: (record: R | undefined, cachedAt?: number) => void; attempt: number };
 }
 
 export interface WorkingCopyOptions<R> {
@@ -146,21 +147,22 @@ export function useWorkingCopy<R extends object>(record: R, options: WorkingCopy
 }
 
 /**
- * Loads the server's copy of the record the form opened (when `call` is given) into the working copy: the
+ * Loads the server's copy of the record the form opened (when `fields` are given) into the working copy: the
  * copy becomes `toRecord(answer)`, unless a draft of it lies over the form. A failed load, or a `toRecord`
  * that answers undefined, leaves the copy as it was: the frame shows the failure with "重新加载", and the
- * form saves nothing until the record is here (a save then would file it as a new one).
+ * form saves nothing until the record is here (a save then would file it as a new one). Where no connection
+ * could be made, the copy fetched before is shown under the offline notice.
  */
-export function useServerCopy<R extends object, A>(
+export function useServerCopy<R extends object, F extends object, A>(
   working: WorkingCopy<R>,
-  call: (() => Promise<Answer<A>>) | undefined,
+  fn: ServerFunction<F, A>,
+  fields: F | undefined,
   toRecord: (answer: Success<A>) => R | undefined,
-  key: unknown,
 ): void {
   const { expect, arrived, attempt } = working.server;
-  const loads = !!call;
+  const loads = fields !== undefined;
   useLayoutEffect(() => {
     if (loads) expect();
   }, [expect, loads]);
-  useLoad(call, (answer) => arrived(isSuccess(answer) ? toRecord(answer) : undefined), [key, attempt]);
+  useServerAnswer(fn, fields, (answer, cachedAt) => arrived(answer && toRecord(answer), cachedAt), attempt);
 }

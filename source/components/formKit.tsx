@@ -28,6 +28,7 @@ import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
 import { sendOrKeep, type Queued } from './pendingSends';
 import { holdTaps } from './TapShield';
+import { OfflineNotice } from './OfflineNotice';
 import { Theme } from './Theme';
 import { DISCARD, OFFERED, OFFERED_NEW, RESTORE, RESTORED, type DraftControl, type DraftShown } from './useDraft';
 import { useLatest } from './useLatest';
@@ -268,12 +269,15 @@ export function FormFrame({
   after,
   contentStyle,
   draft,
+  cachedAt = draft?.cachedAt,
 }: {
   children: React.ReactNode;
   bottom?: React.ReactNode;
   after?: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   draft?: DraftControl;
+  /** When the record shown was fetched, where no connection could be made now (the draft's, by default). */
+  cachedAt?: number;
 }): React.JSX.Element {
   const { pageRef, lift } = useKeyboardLift();
   return (
@@ -285,6 +289,7 @@ export function FormFrame({
         automaticallyAdjustKeyboardInsets={scrollAdjustsToKeyboard}
         contentContainerStyle={[styles.content, contentStyle]}
       >
+        <OfflineNotice at={cachedAt} />
         {draft ? <LoadFailedLine draft={draft} /> : null}
         {draft ? <DraftLine draft={draft} /> : null}
         {children}

@@ -7,6 +7,10 @@ import {
   type PageRequest,
   type Timers,
 } from './pagedList';
+import { isKeptAnswer } from '../service/cacheStore';
+import { answerKey, queryClient } from '../service/queryClient';
+import { AnswerFailed } from '../service/serverQuery';
+import { FAILURE_ANSWER } from '../service/transport';
 
 /** A data source whose answers the test hands out one by one, and a clock it moves by hand. */
 function harness(options: { withSource?: boolean } = {}) {
@@ -371,4 +375,94 @@ describe('what the list knows of its first page', () => {
     await h.answer(items(100, 20));
     expect(known(h)).toEqual({ loading: false, answered: true, freshPages: 2 });
   });
+});
+
+describe('pages kept in the query cache', () => {
+  const key = answerKey('crmapp_note_list', { keyword: '' });
+  const offline = new AnswerFailed(FAILURE_ANSWER);
+  const kept = () => queryClient.getQueryData<{ pages: { eimdata: number[] }[]; pageParams: number[] }>(key);
+  const page = (rows: number[]) => ({ result: 0, eimdata: rows });
+
+  /** A list seen with two pages, the second short, then opened again on a new model. */
+  async function seenThenOpened() {
+    const first = harness();
+    first.model.setCache(key);
+    await firstFullPage(first);
+    first.model.onEndReached();
+    await first.answer(items(20, 5));
+    first.model.dispose();
+    const again = harness();
+    again.model.setCache(key);
+    return again;
+  }
+
+  test('hold every page loaded, as the pages and their numbers', async () => {
+    await seenThenOpened();
+    // As list answers, so that the device keeps them as it keeps every success.
+    expect(kept()).toEqual({ pages: [page(items(0, 20)), page(items(20, 5))], pageParams: [1, 2] });
+    expect(isKeptAnswer(kept())).toBe(true);
+  });
+
+  test('show at once when the list opens again, and are replaced by its reload', async () => {
+    const h = await seenThenOpened();
+    expect(h.model.state).toMatchObject({ data: items(0, 25), page: 2, answered: true, loading: true });
+    expect(h.model.state.showFoot).toBe(FOOTER_NO_MORE);
+    h.model.onRefresh();
+    await h.answer(items(100, 3));
+    expect(h.model.state.data).toEqual(items(100, 3));
+    expect(kept()).toEqual({ pages: [page(items(100, 3))], pageParams: [1] });
+  });
+
+  test.each([
+    ['no connection', offline, true],
+    ['a refusal', undefined, false],
+  ])(
+    'a reload that fails with %s keeps the pages; only offline are they told as fetched before',
+    async (_c, failure, notice) => {
+      const h = await seenThenOpened();
+      const fetchedAt = queryClient.getQueryState(key)?.dataUpdatedAt;
+      h.model.onRefresh();
+      await (failure ? h.fail(failure) : h.answer(undefined));
+      expect(h.model.state).toMatchObject({ data: items(0, 25), page: 2, loading: false });
+      expect(h.model.state.cachedAt).toBe(notice ? fetchedAt : undefined);
+      // Back online: the answer replaces them and the notice goes.
+      h.model.onRefresh();
+      await h.answer(items(0, 2));
+      expect(h.model.state).toMatchObject({ data: items(0, 2), cachedAt: undefined });
+    },
+  );
+
+  test('a list never seen has nothing to show offline, and other filters keep their own pages', async () => {
+    await seenThenOpened();
+    const other = harness();
+    other.model.setCache(answerKey('crmapp_note_list', { keyword: '甲' }));
+    expect(other.model.state).toMatchObject({ data: [], answered: false });
+    other.model.onRefresh();
+    await other.fail(offline);
+    expect(other.model.state).toMatchObject({ data: [], answered: false, cachedAt: undefined });
+  });
+
+  test('an answer asked for one filter is kept under that filter, even when it lands after a change', async () => {
+    const h = harness();
+    h.model.setCache(key);
+    h.model.onRefresh();
+    const later = answerKey('crmapp_note_list', { keyword: '乙' });
+    h.model.setCache(later);
+    await h.answer(items(0, 4));
+    expect(kept()?.pages).toEqual([page(items(0, 4))]);
+    expect(queryClient.getQueryData(later)).toBeUndefined();
+  });
+});
+
+test('pages that come back from the device after a first page failed offline show under the notice', async () => {
+  const key = answerKey('crmapp_note_list', {});
+  const h = harness();
+  h.model.setCache(key);
+  h.model.onRefresh();
+  await h.fail(new AnswerFailed(FAILURE_ANSWER));
+  expect(h.model.state).toMatchObject({ data: [], answered: false });
+  queryClient.setQueryData(key, { pages: [{ result: 0, eimdata: items(0, 3) }], pageParams: [1] });
+  h.model.showKept();
+  expect(h.model.state).toMatchObject({ data: items(0, 3), answered: true, showFoot: FOOTER_NO_MORE });
+  expect(h.model.state.cachedAt).toBe(queryClient.getQueryState(key)?.dataUpdatedAt);
 });

@@ -1,5 +1,11 @@
 // The paging state of a list, apart from its view: page counter, items, refresh and load-more guards,
-// and the footer. One load at a time, kept so by dropping asks rather than queuing them.
+// and the footer. One load at a time, kept so by dropping asks rather than queuing them. Its pages are
+// kept in the query cache under the list's key ({ pages, pageParams }): a list opened again shows them at
+// once, until its reload answers; where no connection could be made, they stay under the offline notice.
+import type { InfiniteData } from '@tanstack/react-query';
+
+import { queryClient, type AnswerKey } from '../service/queryClient';
+import { noConnection } from '../service/serverQuery';
 
 export const PAGE_LIMIT = 20;
 /** How long the refresh indicator lingers after a first page arrived; the list stays locked meanwhile. */
@@ -42,6 +48,8 @@ export interface PagedListState<T> {
   answered: boolean;
   /** Counts the first pages applied: each one shows from its top. */
   freshPages: number;
+  /** When the items shown were fetched, where a reload could make no connection. */
+  cachedAt?: number;
 }
 
 export type PagedListConfig<T> = Partial<PagedListState<T>>;
@@ -80,19 +88,39 @@ function footerAfter(canOnEndReached: boolean, page: number, received: number, c
   return canLoadMore ? FOOTER_HIDDEN : FOOTER_NO_MORE;
 }
 
-async function fetchPage<T>(source: PageSource<T>, request: PageRequest): Promise<T[] | undefined> {
+/** The items of a page, or why there are none: `offline` when no connection could be made. */
+type Fetched<T> = { items: T[] } | { items: undefined; offline: boolean };
+
+async function fetchPage<T>(source: PageSource<T>, request: PageRequest): Promise<Fetched<T>> {
   try {
     const answer = await source(request);
-    return Array.isArray(answer) ? (answer as T[]) : undefined;
-  } catch {
-    return undefined;
+    return Array.isArray(answer) ? { items: answer as T[] } : { items: undefined, offline: false };
+  } catch (error) {
+    return { items: undefined, offline: noConnection(error) };
   }
+}
+
+/** One page as the cache keeps it: the list answer that held it. */
+export interface KeptPage<T> {
+  result: 0;
+  eimdata: T[];
+}
+
+/** The cache entry of a list: its items in answers of `limit` rows. */
+function pagesOf<T>(items: T[], limit: number): InfiniteData<KeptPage<T>, number> {
+  const pages: KeptPage<T>[] = [];
+  for (let i = 0; i < items.length; i += limit) pages.push({ result: 0, eimdata: items.slice(i, i + limit) });
+  if (!pages.length) pages.push({ result: 0, eimdata: [] });
+  return { pages, pageParams: pages.map((_page, i) => i + 1) };
 }
 
 export class PagedListModel<T> {
   private current: PagedListState<T> = initialPagedListState<T>();
   private refreshEnd: unknown;
   private disposed = false;
+  private cacheKey: AnswerKey | undefined;
+  /** The last first page could make no connection. */
+  private failedOffline = false;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
   /** The data source, read at each load, so that a view can hand in its latest one. */
@@ -103,6 +131,38 @@ export class PagedListModel<T> {
 
   setSource(source: PageSource<T> | undefined): void {
     this.source = source;
+  }
+
+  /**
+   * The cache entry of the list as now filtered. A list that holds no answer yet shows the entry's pages at
+   * once (still loading: its reload replaces them); one that holds an answer keeps it until the next.
+   */
+  setCache(key: AnswerKey | undefined): void {
+    const changed = JSON.stringify(key) !== JSON.stringify(this.cacheKey);
+    this.cacheKey = key;
+    if (changed) this.showKept();
+  }
+
+  /**
+   * The entry's pages, while the list holds no answer: at its opening, or when the kept answers came back
+   * from the device after it (then, where its load already failed offline, under the notice).
+   */
+  showKept(): void {
+    const key = this.cacheKey;
+    if (!key || this.current.answered) return;
+    const kept = queryClient.getQueryData<InfiniteData<KeptPage<T>, number>>(key);
+    if (!kept?.pages.length) return;
+    const data = kept.pages.flatMap((p) => p.eimdata);
+    const page = kept.pages.length;
+    const canLoadMore = kept.pages[page - 1].eimdata.length === this.current.limit;
+    this.set({
+      data,
+      page,
+      canLoadMore,
+      showFoot: footerAfter(this.current.canOnEndReached, page, data.length, canLoadMore),
+      answered: true,
+    });
+    if (this.failedOffline) this.set({ cachedAt: this.keptAt() });
   }
 
   get state(): PagedListState<T> {
@@ -148,7 +208,8 @@ export class PagedListModel<T> {
     if (!source || s.refreshing || s.showFoot === FOOTER_LOADING) return;
     const { page } = s;
     const limit = page * s.limit;
-    const items = await fetchPage(source, { page: 1, limit });
+    const key = this.cacheKey;
+    const { items } = await fetchPage(source, { page: 1, limit });
     if (!items) return;
     const canLoadMore = items.length === limit;
     this.set({
@@ -156,7 +217,9 @@ export class PagedListModel<T> {
       canLoadMore,
       showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
       answered: true,
+      cachedAt: undefined,
     });
+    this.keep(key);
   };
 
   config = (fields: PagedListConfig<T>): void => {
@@ -182,7 +245,10 @@ export class PagedListModel<T> {
     const source = this.source;
     const { page, limit } = this.current;
     if (!source) return;
-    const items = await fetchPage(source, { page, limit });
+    const key = this.cacheKey;
+    const fetched = await fetchPage(source, { page, limit });
+    const { items } = fetched;
+    if (page === 1) this.failedOffline = !items && 'offline' in fetched && fetched.offline;
     if (!items) {
       // A failed refresh still holds the pages loaded before it, so the counter goes back to them;
       // a failed further page is asked for again next time.
@@ -191,6 +257,7 @@ export class PagedListModel<T> {
         refreshing: false,
         showFoot: FOOTER_HIDDEN,
         loading: false,
+        ...(page === 1 && this.failedOffline ? { cachedAt: this.keptAt() } : null),
       });
       return;
     }
@@ -200,8 +267,11 @@ export class PagedListModel<T> {
       data: first ? [...items] : [...this.current.data, ...items],
       canLoadMore,
       showFoot: footerAfter(this.current.canOnEndReached, page, items.length, canLoadMore),
-      ...(first ? { loading: false, answered: true, freshPages: this.current.freshPages + 1 } : null),
+      ...(first
+        ? { loading: false, answered: true, freshPages: this.current.freshPages + 1, cachedAt: undefined }
+        : null),
     });
+    this.keep(key);
     if (first && !this.disposed) {
       if (this.refreshEnd !== undefined) this.timers.clearTimeout(this.refreshEnd);
       this.refreshEnd = this.timers.setTimeout(() => {
@@ -209,6 +279,17 @@ export class PagedListModel<T> {
         this.set({ refreshing: false });
       }, REFRESH_END_MS);
     }
+  }
+
+  /** The items loaded, as the cache entry of the filters they were asked with. */
+  private keep(key: AnswerKey | undefined): void {
+    if (key) queryClient.setQueryData(key, pagesOf(this.current.data, this.current.limit));
+  }
+
+  /** When the items shown were fetched: undefined when there are none, or they are not the cache's. */
+  private keptAt(): number | undefined {
+    const state = this.cacheKey && queryClient.getQueryState(this.cacheKey);
+    return this.current.data.length && state && state.dataUpdatedAt ? state.dataUpdatedAt : undefined;
   }
 
   private set(fields: PagedListConfig<T>): void {

@@ -22,9 +22,20 @@ interface Note {
 
 type Load = () => Promise<{ result: number } & Note>;
 
+const noteDetail = (load: Load | undefined) =>
+  Object.assign(() => (load ? load() : Promise.reject(new Error('no load'))), {
+    FunName: 'crmapp_note_detail',
+    method: 'get' as const,
+  });
+
 function Form({ record = {}, load, send }: { record?: Note; load?: Load; send?: () => Promise<unknown> }) {
   const working = useWorkingCopy<Note>(record, { draft: { kind: 'NoteDetail', id: record.sid } });
-  useServerCopy(working, load, ({ result: _result, ...note }) => note, record.sid);
+  useServerCopy(
+    working,
+    noteDetail(load),
+    load ? { sid: record.sid } : undefined,
+    ({ result: _result, ...note }) => note,
+  );
   const form = useFormActions({ goBack: () => undefined }, undefined, working.draft);
   return (
     <FormFrame

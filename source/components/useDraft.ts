@@ -58,6 +58,8 @@ export interface DraftControl {
   record: RecordState;
   /** Asks for the server's copy again after a failed load. */
   reload: () => void;
+  /** When the shown server copy was fetched, where no connection could be made to fetch it now. */
+  cachedAt?: number;
   /** Lays the offered draft over the form. */
   restore: () => void;
   /** Asks first, then drops the draft and shows the record as it opened. */
@@ -70,8 +72,11 @@ export interface Drafting<R> {
   control: DraftControl;
   /** The server's copy is on its way: the draft waits for it. */
   expectServerCopy: () => void;
-  /** The server's copy arrived (it becomes the copy unless a draft lies over it); undefined: it could not be had. */
-  serverCopy: (record: R | undefined) => void;
+  /**
+   * The server's copy arrived (it becomes the copy unless a draft lies over it or, on a later arrival, the
+   * person typed since); undefined: it could not be had. `cachedAt`: an earlier copy, fetched then.
+   */
+  serverCopy: (record: R | undefined, cachedAt?: number) => void;
   /** Counts the loads asked for, so that a reload loads again. */
   attempt: number;
 }
@@ -112,6 +117,7 @@ export function useDraft<R extends object>(
   const [shown, setShownState] = useState<DraftShown>('none');
   const [record, setRecord] = useState<RecordState>('ready');
   const [attempt, setAttempt] = useState(0);
+  const [cachedAt, setCachedAt] = useState<number | undefined>(undefined);
   const latest = useLatest({ copy, keep: options?.keep });
   const state = useRef<State<R>>({
     base: opened,
@@ -230,21 +236,26 @@ export function useDraft<R extends object>(
   }, []);
 
   const serverCopy = useCallback(
-    (record: R | undefined) => {
+    (record: R | undefined, fetchedAt?: number) => {
       const s = state.current;
+      const had = s.loaded && !s.loadFailed;
+      // A later failure leaves the copy shown; a newer copy (back online) never takes away what was typed.
+      if (had && record === undefined) return;
+      const typed = had && !sameRecord(latest.current.copy, s.base);
       s.loaded = true;
       s.loadFailed = record === undefined;
       setRecord(record === undefined ? 'failed' : 'ready');
+      setCachedAt(record === undefined ? undefined : fetchedAt);
       if (record !== undefined) {
         s.base = record;
-        if (s.shown !== 'restored') {
+        if (s.shown !== 'restored' && !typed) {
           s.early = false;
           setCopy({ ...record });
         }
       }
       decide();
     },
-    [decide, setCopy],
+    [decide, latest, setCopy],
   );
 
   const restore = useCallback(() => {
@@ -293,7 +304,7 @@ export function useDraft<R extends object>(
   );
 
   return {
-    control: { key, shown, record, reload, restore, discard, saved },
+    control: { key, shown, record, reload, cachedAt, restore, discard, saved },
     expectServerCopy,
     serverCopy,
     attempt,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as feedback from '../service/feedback';
+import { invalidateFunction } from '../service/queryClient';
 import { listFunction } from '../service/requests';
 import { fakeFetch, json, type SeenRequest } from '../service/testing';
 import { PagedList, type PagedListHandle } from './PagedList';
@@ -154,5 +155,54 @@ describe('a reload that waits out the list lock', () => {
     end(unmount, ref);
     wait(REFRESH_END_MS * 100);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list on the query cache', () => {
+  function CachedScreen() {
+    const list = useListScreen(demoList, {});
+    return <PagedList {...list.listProps} renderItem={({ item }) => <Text>{item.name}</Text>} />;
+  }
+  const show = () =>
+    render(
+      <NavigationContainer>
+        <CachedScreen />
+      </NavigationContainer>,
+    );
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 550)));
+
+  test('opened again shows what it had at once, with its reload under way, and the answer replaces it', async () => {
+    let n = 0;
+    const held: (() => void)[] = [];
+    const { seen } = fakeFetch(async () => {
+      const name = `第${++n}次`;
+      if (n > 1) await new Promise<void>((resolve) => held.push(resolve));
+      return json({ result: 0, eimdata: [{ name }] });
+    });
+    const first = show();
+    expect(await screen.findByText('第1次')).toBeTruthy();
+    first.unmount();
+
+    show();
+    expect(screen.getByText('第1次')).toBeTruthy();
+    await act(async () => undefined);
+    expect(seen).toHaveLength(2);
+    await act(async () => held.shift()!());
+    expect(await screen.findByText('第2次')).toBeTruthy();
+    expect(screen.queryByText('第1次')).toBeNull();
+  });
+
+  test('a save elsewhere that marks its function stale reloads the list shown, once', async () => {
+    let n = 0;
+    const { seen } = fakeFetch(() => json({ result: 0, eimdata: [{ name: `第${++n}次` }] }));
+    show();
+    expect(await screen.findByText('第1次')).toBeTruthy();
+    await settle();
+    await act(() => invalidateFunction(demoList.FunName));
+    expect(await screen.findByText('第2次')).toBeTruthy();
+    await settle();
+    await act(() => invalidateFunction('crmapp_other_list'));
+    await settle();
+    expect(seen).toHaveLength(2);
   });
 });

@@ -19,14 +19,24 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Fields } from '../service/form';
+import { answerKey, cacheOwner, queryClient, type AnswerKey } from '../service/queryClient';
 import { rowsOf, type ListFunction } from '../service/requests';
+import { AnswerFailed } from '../service/serverQuery';
+import { FAILURE_ANSWER } from '../service/transport';
 import type { PagedListHandle } from './PagedList';
 import { useLatest } from './useLatest';
 import { EMPTY_TITLE, REFRESH_END_MS, type PageRequest, type PageSource } from './pagedList';
 
-/** A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing. */
+/**
+ * A page loader: the request fields in order, then `page` and `limit`; `eimdata` on success, else nothing,
+ * and a rejection where no connection could be made (the list then keeps what it shows).
+ */
 export function pageLoader<T>(list: ListFunction<object, T>, fields: Fields): PageSource<T> {
-  return async ({ page, limit }: PageRequest) => rowsOf(await list({ ...fields, page, limit }));
+  return async ({ page, limit }: PageRequest) => {
+    const answer = await list({ ...fields, page, limit });
+    if (answer === FAILURE_ANSWER) throw new AnswerFailed(answer);
+    return rowsOf(answer);
+  };
 }
 
 export interface ListScreenOptions<T, R> {
@@ -51,6 +61,7 @@ export interface ListScreen<R> {
   listProps: {
     ref: React.RefObject<PagedListHandle<R> | null>;
     getData: PageSource<R>;
+    cacheKey: AnswerKey;
     emptyTitle: string;
     pendingList: string;
   };
@@ -69,18 +80,21 @@ export function useListScreen<F extends object, T, R = T>(
   const [keyword, setKeyword] = useState('');
   const shape = useLatest(transform);
   const filterKey = JSON.stringify(filters);
+  const asked = useMemo<Fields>(
+    () => ({ ...(keywordField ? { [keywordField]: keyword } : {}), ...(JSON.parse(filterKey) as Fields) }),
+    [keywordField, keyword, filterKey],
+  );
   const getData = useMemo<PageSource<R>>(() => {
-    const load = pageLoader<T>(list as ListFunction<object, T>, {
-      ...(keywordField ? { [keywordField]: keyword } : {}),
-      ...(JSON.parse(filterKey) as Fields),
-    });
+    const load = pageLoader<T>(list as ListFunction<object, T>, asked);
     return async (request) => {
       const rows = await load(request);
       if (!Array.isArray(rows)) return rows;
       return shape.current ? shape.current(rows as T[]) : rows;
     };
-  }, [list, keywordField, keyword, filterKey, shape]);
+  }, [list, asked, shape]);
+  const cacheKey = useMemo(() => answerKey(list.FunName, asked), [list.FunName, asked]);
   const refresh = useSettledRefresh(ref);
+  useReloadWhenInvalidated(cacheKey, refresh);
 
   // First show and every filter change; with `refreshOnFocus` also each time the screen comes to the
   // front, its first show counted once: the reload asked for is asked again until it starts, so a second
@@ -96,14 +110,27 @@ export function useListScreen<F extends object, T, R = T>(
   }, [filterKey, enabled, refresh, refreshOnFocus, visits]);
 
   const listProps = useMemo(
-    () => ({ ref, getData, emptyTitle: EMPTY_TITLE, pendingList: list.FunName }),
-    [getData, list.FunName],
+    () => ({ ref, getData, cacheKey, emptyTitle: EMPTY_TITLE, pendingList: list.FunName }),
+    [getData, cacheKey, list.FunName],
   );
   const searchProps = useMemo(
     () => ({ value: keyword, onChangeText: setKeyword, onSubmitEditing: refresh }),
     [keyword, refresh],
   );
   return { ref, keyword, setKeyword, refresh, getData, listProps, searchProps };
+}
+
+/** A save elsewhere marked the list's entry stale (`invalidateFunction`): the list shown reloads. */
+function useReloadWhenInvalidated(key: AnswerKey, refresh: () => void): void {
+  const keyText = JSON.stringify(key);
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+        if (event.query.queryKey[0] === cacheOwner() && JSON.stringify(event.query.queryKey) === keyText) refresh();
+      }),
+    [keyText, refresh],
+  );
 }
 
 const MAX_RETRIES = 20;

@@ -4,7 +4,9 @@ import { dailyReview, monthlyReview } from '../screens/reports/requests';
 import { orderRecord, problemDetail, taskRecord } from '../screens/technical/requests';
 import { BuildConfig } from './buildConfig';
 import { subscribeFeedback } from './feedback';
-import { askEarly, dropEarly, serverFunction, type ServerFunction } from './requests';
+import { queryClient } from './queryClient';
+import { serverFunction, type ServerFunction } from './requests';
+import { AnswerFailed, answerQuery, dropEarly, prefetchAnswer, showTakenFailure, takeEarly } from './serverQuery';
 import { fakeFetch, json } from './testing';
 import { setRootJumps } from './rootJumps';
 import { FAILURE_ANSWER, NETWORK_MESSAGE, isSuccess } from './transport';
@@ -28,37 +30,29 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('an answer asked for at start', () => {
-  test('is taken by the first call, which sends nothing; the next call asks again', async () => {
-    let n = 0;
-    const { seen } = fakeFetch(() => json({ result: 0, dd_money: String(++n) }));
-    askEarly(figures);
-    expect(await figures({})).toMatchObject({ dd_money: '1' });
-    expect(asked(seen)).toBe(1);
-    expect(await figures({})).toMatchObject({ dd_money: '2' });
-    expect(asked(seen)).toBe(2);
-  });
+describe('an answer prefetched at start', () => {
+  const takeOnce = () => queryClient.fetchQuery({ ...answerQuery(figures, {}), staleTime: Infinity });
 
-  test.each([
-    ['a -6', () => json({ result: -6, msg: '会话已结束' }), ['toast 登录过期,请重新登录', 'jump LoginMain']],
-    ['a refused connection', () => new TypeError('Network request failed'), ['toast 网络好像不给力，请稍后再试']],
-  ])('shows %s only when a screen takes it, as its own call would', async (_case, reply, shown) => {
-    fakeFetch(reply);
-    askEarly(figures);
+  test('tells nothing of a refused connection until a screen takes it, then as its own call would', async () => {
+    const { seen } = fakeFetch(() => new TypeError('Network request failed'));
+    prefetchAnswer(figures);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([]);
-    await figures({});
-    expect(events).toEqual(shown);
+    const key = answerQuery(figures, {}).queryKey;
+    expect(takeEarly(key)).toBe(true);
+    showTakenFailure(queryClient.getQueryState(key)?.error);
+    expect(events).toEqual(['toast 网络好像不给力，请稍后再试']);
+    expect(takeEarly(key)).toBe(false);
+    expect(asked(seen)).toBe(1);
   });
 
-  test('is not taken by a call with fields, nor once dropped', async () => {
-    const { seen } = fakeFetch(() => json({ result: 0 }));
-    askEarly(figures);
-    await (figures as unknown as (f: object) => Promise<unknown>)({ stattype: '1' });
-    expect(asked(seen)).toBe(2);
-    dropEarly();
-    await figures({});
-    expect(asked(seen)).toBe(3);
+  test('keeps a success only: a failure later leaves the answer fetched before', async () => {
+    let n = 0;
+    fakeFetch(() => (++n === 1 ? json({ result: 0, dd_money: '1' }) : new TypeError('Network request failed')));
+    prefetchAnswer(figures);
+    await takeOnce();
+    await expect(queryClient.fetchQuery(answerQuery(figures, {}, true))).rejects.toBeInstanceOf(AnswerFailed);
+    expect(queryClient.getQueryData(answerQuery(figures, {}).queryKey)).toMatchObject({ dd_money: '1' });
   });
 });
 

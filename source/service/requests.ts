@@ -14,7 +14,7 @@
  */
 import { ApiClient } from './ApiClient';
 import type { Fields } from './form';
-import { answerAs, isSuccess, showOutcome, type Answer, type AnswerShape } from './transport';
+import { isSuccess, type Answer, type AnswerShape } from './transport';
 
 export interface CallOptions {
   /** The full-window spinner while the call runs. */
@@ -33,21 +33,6 @@ export interface ServerFunction<F extends object, A> {
 /** `Get` puts the fields in the query, `Post` in a form body. */
 export type Method = 'get' | 'post';
 
-/**
- * Answers asked for at start, before the screen that shows them is drawn (its code still on its way): that
- * screen's first call without fields takes the answer instead of asking again, and shows its failure then.
- * What no screen took by the end of the start is dropped.
- */
-const early = new Map<string, Promise<Answer>>();
-
-export function askEarly(fn: ServerFunction<Record<string, never>, unknown>): void {
-  early.set(fn.FunName, fn({}, { quiet: true }));
-}
-
-export function dropEarly(): void {
-  early.clear();
-}
-
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export function serverFunction<F extends object = {}, A = {}>(
   FunName: string,
@@ -55,15 +40,8 @@ export function serverFunction<F extends object = {}, A = {}>(
   shape?: AnswerShape<A>,
 ) {
   const send = method === 'get' ? ApiClient.Get : ApiClient.Post;
-  const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) => {
-    const asked = overlay || Object.keys(fields).length ? undefined : early.get(FunName);
-    if (!asked) return send<A>({ FunName, ...(fields as Fields) }, overlay, quiet, shape);
-    early.delete(FunName);
-    return asked.then((answer) => {
-      if (!quiet) showOutcome(answer);
-      return answerAs(answer, shape, quiet, FunName);
-    });
-  };
+  const call = (fields: F, { overlay = false, quiet = false }: CallOptions = {}) =>
+    send<A>({ FunName, ...(fields as Fields) }, overlay, quiet, shape);
   return Object.assign(call, { FunName, method }) as ServerFunction<F, A>;
 }
 

@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import { COMPANY_SEARCH, countWrites, ensureRevision, ensureSubstringIndex } from '../../lists';
-import { hasTable } from '../../sql';
+import { ensureDayCounts, type DayCounts } from '../../dayCounts';
 
 /**
  * Companies (customers, khzl_type 1, and dealers, khzl_type 2) and their contacts. Other areas read
@@ -40,33 +40,27 @@ export const COMPANY_SCHEMA = `
   CREATE INDEX IF NOT EXISTS contacts_corp ON contacts(corpid);
   ${countWrites('companies')}`;
 
-/**
- * How many companies of each owner and kind were made on each day (the day of `created`), kept by triggers:
- * the charts and figures add up days instead of counting every company.
- */
-const COMPANY_DAYS_SCHEMA = `
-  CREATE TABLE company_days (
-    owner TEXT NOT NULL,
-    khzl_type INTEGER NOT NULL,
-    day TEXT NOT NULL,
-    n INTEGER NOT NULL,
-    PRIMARY KEY (owner, khzl_type, day)
-  ) WITHOUT ROWID;
-  CREATE TRIGGER company_days_insert AFTER INSERT ON companies BEGIN
-    INSERT INTO company_days (owner, khzl_type, day, n) VALUES (new.owner, new.khzl_type, substr(new.created, 1, 10), 1)
-      ON CONFLICT (owner, khzl_type, day) DO UPDATE SET n = n + 1;
-  END;
-  CREATE TRIGGER company_days_delete AFTER DELETE ON companies BEGIN
-    UPDATE company_days SET n = n - 1
-     WHERE owner = old.owner AND khzl_type = old.khzl_type AND day = substr(old.created, 1, 10);
-  END;
-  CREATE TRIGGER company_days_update AFTER UPDATE OF owner, khzl_type, created ON companies
-    WHEN old.owner IS NOT new.owner OR old.khzl_type IS NOT new.khzl_type OR old.created IS NOT new.created BEGIN
-    UPDATE company_days SET n = n - 1
-     WHERE owner = old.owner AND khzl_type = old.khzl_type AND day = substr(old.created, 1, 10);
-    INSERT INTO company_days (owner, khzl_type, day, n) VALUES (new.owner, new.khzl_type, substr(new.created, 1, 10), 1)
-      ON CONFLICT (owner, khzl_type, day) DO UPDATE SET n = n + 1;
-  END;`;
+/** How many companies of each owner and kind were made on each day (the day of `created`). */
+export const COMPANY_DAYS: DayCounts = {
+  name: 'company_days',
+  source: 'companies',
+  key: [
+    ['owner', 'TEXT', 'row.owner'],
+    ['khzl_type', 'INTEGER', 'row.khzl_type'],
+    ['day', 'TEXT', 'substr(row.created, 1, 10)'],
+  ],
+};
+
+/** How many customer actions each owner logged on each day, of each kind: the visits chart adds these up. */
+export const VISIT_DAYS: DayCounts = {
+  name: 'visit_days',
+  source: 'visitlogs',
+  key: [
+    ['owner', 'TEXT', 'row.owner'],
+    ['day', 'TEXT', 'substr(row.vistlog_time, 1, 10)'],
+    ['vistlog_type', 'TEXT', 'row.vistlog_type'],
+  ],
+};
 
 /** A change of a contact moves its company's revision: the company's JSON holds its contacts. */
 const CONTACT_REVISION_TRIGGERS = ['INSERT', 'DELETE', 'UPDATE']
@@ -97,12 +91,8 @@ export function upgrade(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS companies_kind_rows ON companies(khzl_type, corpid, revision);`);
   db.exec(CONTACT_REVISION_TRIGGERS);
   ensureSubstringIndex(db, COMPANY_SEARCH);
-  if (hasTable(db, 'company_days')) return;
-  db.transaction(() => {
-    db.exec(COMPANY_DAYS_SCHEMA);
-    db.exec(`INSERT INTO company_days (owner, khzl_type, day, n)
-             SELECT owner, khzl_type, substr(created, 1, 10), COUNT(*) FROM companies GROUP BY 1, 2, 3`);
-  })();
+  ensureDayCounts(db, COMPANY_DAYS);
+  ensureDayCounts(db, VISIT_DAYS);
 }
 
 export const VISIT_SCHEMA = `

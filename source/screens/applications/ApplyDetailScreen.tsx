@@ -67,7 +67,7 @@ export function ApplyDetailScreen({ navigation, route }: ScreenProps<'ApplyDetai
 
   const form = useFormActions(navigation, callback, draft);
 
-  useServerCopy(working, existing ? () => applicationDetail({ sid }) : undefined, applicationFromDetail, sid);
+  useServerCopy(working, applicationDetail, existing ? { sid } : undefined, applicationFromDetail);
 
   // The delete is offered while nobody has reviewed or shipped the application.
   const deletable = canDelete(copy);

@@ -5,7 +5,7 @@ import { FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { HeaderText, useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { useLoad } from '../../components/useLoad';
+import { useAnswer } from '../../components/useLoad';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import { rowsOf } from '../../service/requests';
 import {
@@ -61,13 +61,10 @@ function CompanyFormScreen({
   const rows = formRows(kind, copy, existing);
 
   // Asked once, with the level the record has when the form opens.
-  useLoad(
-    async () => rowsOf(await dealerList(dealerChoiceFields(initial))),
-    (choices) => {
-      if (choices) setDealers(choices);
-    },
-    null,
-  );
+  useAnswer(dealerList, dealerChoiceFields(initial), (answer) => {
+    const choices = rowsOf(answer);
+    if (choices) setDealers(choices);
+  });
 
   useHeader(navigation, {
     title: titleOf(kind, existing),

@@ -37,10 +37,10 @@ export function BusinessDetailScreen({ navigation, route }: ScreenProps<'Busines
   const sid = info?.sid;
   useServerCopy(
     working,
-    sid ? () => expenseDetail({ sid }) : undefined,
+    expenseDetail,
+    sid ? { sid } : undefined,
     // Only the visiting objects come from the detail; a failed load keeps the row's own.
     (answer) => (Array.isArray(answer.custlist) ? { ...info, custlist: answer.custlist } : undefined),
-    sid,
   );
 
   return (

@@ -50,7 +50,7 @@ export function TripDetailScreen({ navigation, route }: ScreenProps<'TripDetail'
   const submit = () =>
     form.submit({ record: copy, checks: tripChecks, send: () => saveExpense(saveFields(copy, '出差预支费')) });
 
-  useServerCopy(working, sid ? () => expenseDetail({ sid }) : undefined, tripFromDetail, sid);
+  useServerCopy(working, expenseDetail, sid ? { sid } : undefined, tripFromDetail);
 
   const pickDate = (field: 'stime' | 'etime') =>
     dates.current?.show({

@@ -16,7 +16,7 @@ import { Popover, PopoverMenu, type AnchorRect } from '../../components/popover'
 import { Theme } from '../../components/Theme';
 import { useAnswer } from '../../components/useLoad';
 import type { ServerFunction } from '../../service/requests';
-import type { Answer, Success } from '../../service/transport';
+import type { Success } from '../../service/transport';
 import { PERIODS, fitFontSize, statFields } from './homeDashboard';
 import type { StatAnswer, StatFields } from './requests';
 
@@ -35,19 +35,23 @@ export function usePeriodStat<S>(
   const [value, setValue] = useState(initial);
   const [choice, setChoice] = useState({ period: 0, round: 0 });
   useAnswer(
-    () => stat(statFields(choice.period)),
+    stat,
+    statFields(choice.period),
     // A chart is drawn after the figures that arrive beside it, not before them: drawing it may wait.
     (answer) => startTransition(() => setValue(convert(answer))),
-    choice,
+    choice.round,
   );
   const onChoose = useCallback((period: number) => setChoice((c) => ({ period, round: c.round + 1 })), []);
   return { value, period: choice.period, onChoose };
 }
 
 /** A load each time the dashboard comes to the front, its first show included. */
-export function useAnswerOnFocus<A>(call: () => Promise<Answer<A>>, apply: (answer: Success<A>) => void): void {
+export function useAnswerOnFocus<A>(
+  fn: ServerFunction<Record<string, never>, A>,
+  apply: (answer: Success<A>) => void,
+): void {
   const focused = useIsFocused();
-  useAnswer(focused ? call : undefined, apply, focused);
+  useAnswer(fn, focused ? {} : undefined, apply);
 }
 
 const MENU_WIDTH = 100;

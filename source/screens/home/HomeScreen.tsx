@@ -35,7 +35,7 @@ function useChart(key: SalesChartKey) {
 export function HomeScreen(): React.JSX.Element {
   const [performance, setPerformance] = useState<Performance>({});
   useFocusEffect(statusBarTranslucent);
-  useAnswerOnFocus(() => loadPerformance({}), setPerformance);
+  useAnswerOnFocus(loadPerformance, setPerformance);
   const orders = useChart('orders');
   const receivables = useChart('receivables');
   const visits = useChart('visits');

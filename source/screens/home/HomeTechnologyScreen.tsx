@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColumnChart } from '../../components/ColumnChart';
@@ -36,15 +36,12 @@ export function HomeTechnologyScreen(): React.JSX.Element {
   const showWeeks = (answer: { weeklist?: ScheduleWeek[] }) => setWeeks(weeksFromAnswer(answer));
 
   useFocusEffect(statusBarTranslucent);
-  useAnswer(
-    () => qualityStat({}),
-    (answer) => setQuality(qualityFromAnswer(answer)),
-    null,
-  );
-  // The schedule when the page opens, and again each time it comes to the front.
-  useAnswer(() => schedule({}), showWeeks, null);
-  useAnswerOnFocus(() => schedule({}), showWeeks);
-  useAnswerOnFocus(() => workStat({}), setFigures);
+  useAnswer(qualityStat, {}, (answer) => setQuality(qualityFromAnswer(answer)));
+  // The schedule when the page opens, and again each time it comes to the front (its first show too).
+  const [visits, setVisits] = useState(0);
+  useFocusEffect(useCallback(() => setVisits((n) => n + 1), []));
+  useAnswer(schedule, {}, showWeeks, visits);
+  useAnswerOnFocus(workStat, setFigures);
 
   const text = (v: unknown) => (v == null ? '' : String(v));
 

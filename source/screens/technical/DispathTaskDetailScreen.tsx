@@ -28,11 +28,8 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
   const form = useFormActions(navigation, callback, draft);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useServerCopy(
-    order,
-    info.sid ? () => taskRecord({ sid: info.sid }) : undefined,
-    (answer) => loadedOrder(answer, TASK_TIMES),
-    [info.sid],
+  useServerCopy(order, taskRecord, info.sid ? { sid: info.sid } : undefined, (answer) =>
+    loadedOrder(answer, TASK_TIMES),
   );
   const stop = copy.stop === true;
   const buttons = taskButtons(copy);

@@ -30,12 +30,7 @@ export function ProblemTrackingDetailScreen({
   const form = useFormActions(navigation, callback, draft);
   const sheets = useSheets();
   const fields = problemDetailFields(info);
-  useServerCopy(
-    problem,
-    () => problemDetail(fields),
-    (answer) => answer,
-    fields,
-  );
+  useServerCopy(problem, problemDetail, fields, (answer) => answer);
   const state = problemFormState(info, copy);
   const { stop } = state;
 

@@ -40,12 +40,13 @@ export function TechnicalCheckScreen({ navigation, route }: ScreenProps<'Technic
   const [quality, setQuality] = useState(START_RATING);
   const [attitude, setAttitude] = useState(START_RATING);
   const form = useFormActions(navigation, callback);
-  useAnswer(() => orderRecord(orderRef(info)), setRecord, [info.sid, info.arrangetype]);
+  const { cachedAt } = useAnswer(orderRecord, orderRef(info), setRecord);
 
   const accept = () => form.submit({ send: () => acceptTask(acceptanceFields(info, quality, attitude)) });
 
   return (
     <FormFrame
+      cachedAt={cachedAt}
       bottom={
         <View style={styles.band}>
           <Rating title="服务质量" value={quality} onChange={setQuality} />

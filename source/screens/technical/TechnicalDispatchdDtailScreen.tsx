@@ -21,10 +21,7 @@ export function TechnicalDispatchdDtailScreen({
   const form = useFormActions(navigation, callback, draft);
   const lists = useOrderLists();
   const sheets = useSheets();
-  useServerCopy(order, info.sid ? () => orderRecord(orderRef(info)) : undefined, (answer) => loadedOrder(answer), [
-    info.sid,
-    info.arrangetype,
-  ]);
+  useServerCopy(order, orderRecord, info.sid ? orderRef(info) : undefined, (answer) => loadedOrder(answer));
   const state = dispatchFormState(copy, info);
 
   useHeader(navigation, {

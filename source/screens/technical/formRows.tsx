@@ -8,8 +8,7 @@ import { SimpleItem } from '../../components/SimpleItem';
 import { TimePickerSheet } from '../../components/TimePickerSheet';
 import { useAnswer } from '../../components/useLoad';
 import type { ScreenNavigation } from '../../navigation/types';
-import type { Rows } from '../../service/requests';
-import type { Answer } from '../../service/transport';
+import type { Rows, ServerFunction } from '../../service/requests';
 import { departmentList, staffList, type Department, type Person } from './requests';
 import { staffChoices, timeStart, timeText, type DirectoryEntry } from './workOrder';
 
@@ -181,24 +180,20 @@ export function InputRow({
 }
 
 /** The rows of a choice list asked for when the form opens; empty until its answer has result 0. */
-function useRows<T>(call: () => Promise<Answer<Rows<T>>>, key: string): T[] {
+function useRows<F extends object, T>(fn: ServerFunction<F, Rows<T>>, fields: F): T[] {
   const [rows, setRows] = useState<T[]>([]);
-  useAnswer(
-    call,
-    (answer) => {
-      if (Array.isArray(answer.eimdata)) setRows(answer.eimdata);
-    },
-    key,
-  );
+  useAnswer(fn, fields, (answer) => {
+    if (Array.isArray(answer.eimdata)) setRows(answer.eimdata);
+  });
   return rows;
 }
 
 /** The salesmen ("1") or technicians ("2"), without the heading entry of the answer. */
 export function useStaff(ryflag: '1' | '2'): Person[] {
-  return staffChoices(useRows(() => staffList({ ryflag }), `staff ${ryflag}`));
+  return staffChoices(useRows(staffList, { ryflag }));
 }
 
 /** The departments that may be responsible for an order. */
 export function useDepartments(): Department[] {
-  return useRows(() => departmentList({ pid: '80000' }), 'departments');
+  return useRows(departmentList, { pid: '80000' });
 }

@@ -1,0 +1,64 @@
+/**
+ * A server function's answer as a query of the cache:
+ *
+ *   useQuery(answerQuery(expenseDetail, { sid }))
+ *   prefetchAnswer(workStat);   // at start; the Home's first query takes it instead of asking again
+ *
+ * Only a success is kept: a refusal or a failed connection is the query's error (`AnswerFailed`, holding
+ * the answer), so what was fetched before stays readable.
+ */
+import { answerKey, queryClient, type AnswerKey } from './queryClient';
+import type { ServerFunction } from './requests';
+import { FAILURE_ANSWER, isSuccess, showOutcome, type Answer, type Success } from './transport';
+
+/** The answer of a call that was not a success. */
+export class AnswerFailed extends Error {
+  constructor(readonly answer: Answer<unknown>) {
+    super(typeof answer === 'string' ? answer : `result ${String(answer.result)}`);
+  }
+}
+
+/** True when no answer came at all (no connection, no JSON), as against a refusal. */
+export function noConnection(error: unknown): boolean {
+  return error instanceof AnswerFailed && error.answer === FAILURE_ANSWER;
+}
+
+export function answerQuery<F extends object, A>(fn: ServerFunction<F, A>, fields: F, quiet = false) {
+  return {
+    queryKey: answerKey(fn.FunName, fields),
+    queryFn: async (): Promise<Success<A>> => {
+      const answer = await fn(fields, { quiet });
+      if (!isSuccess(answer)) throw new AnswerFailed(answer);
+      return answer;
+    },
+    // The call itself tells a failed connection; the cache is read instead (see useAnswer).
+    networkMode: 'always' as const,
+  };
+}
+
+const keyText = (key: AnswerKey) => JSON.stringify(key);
+
+// Prefetched at start and not yet taken by the screen that shows them.
+const early = new Set<string>();
+
+/** Asks at start, before the screen that shows the answer is drawn; its failure is told when a screen takes it. */
+export function prefetchAnswer(fn: ServerFunction<Record<string, never>, unknown>): void {
+  const query = answerQuery(fn, {}, true);
+  early.add(keyText(query.queryKey));
+  void queryClient.prefetchQuery(query);
+}
+
+/** True once for a key prefetched at start: that query takes the answer instead of asking again. */
+export function takeEarly(key: AnswerKey): boolean {
+  return early.delete(keyText(key));
+}
+
+/** The end of the start: an answer no screen took is asked again by the screen that shows it later. */
+export function dropEarly(): void {
+  early.clear();
+}
+
+/** What a screen that took a prefetched failure shows of it, as its own call would have. */
+export function showTakenFailure(error: unknown): void {
+  if (error instanceof AnswerFailed) showOutcome(error.answer);
+}
