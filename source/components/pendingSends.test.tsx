@@ -229,7 +229,7 @@ describe('a kept edit is read again first and never sent over a record that chan
       rows(reportRow('巡检<br>换件')),
       'sent',
     ],
-    ['a report changed on the server is held', report, reportBegan, rows(reportRow('审批后改写')), 'held'],
+    ['a report changed on the server is held', report, reportBegan, rows(reportRow('审批后<br>改写')), 'held'],
     ['a report no longer in its list is held', report, reportBegan, rows(), 'held'],
     ['an edit whose draft is gone has nothing to compare and goes', task, undefined, taskRead('主管已关闭'), 'sent'],
   ] as const)('%s', async (_case, entry, began, read, outcome) => {
@@ -249,7 +249,9 @@ describe('a kept edit is read again first and never sent over a record that chan
     const [held] = await kept();
     expect([held.state, held.reason]).toEqual(['failed', '记录已有更新，另有未提交的内容']);
     // Opened again, the report's form starts from the server's copy, so its draft is offered, not laid over it.
-    if ('eimdata' in read && read.eimdata.length > 0) expect(held.open?.params?.record).toEqual(read.eimdata[0]);
+    if ('eimdata' in read && read.eimdata.length > 0) {
+      expect(held.open?.params?.record).toEqual({ date: '2027-01-01', work_desc: '审批后\n改写' });
+    }
     // The person's "提交" reads again and still does not send it over the change.
     await outbox.retry(USER, held.id);
     expect(saves(seen)).toEqual([]);

@@ -7,6 +7,7 @@
  * marked "sending" in storage before it goes, and one found so after a reload or a crash may have arrived:
  * it becomes unknown and is never sent again on its own, nor is a refused one.
  */
+import { brToNewline } from '../../common/lineBreaks';
 import { Storage } from '../platform/storage';
 import type { Fields } from './form';
 import type { Method } from './requests';
@@ -177,6 +178,14 @@ export function createOutbox(deps: OutboxDeps) {
     return rows.find((r) => r && String(r[field]) === value);
   }
 
+  /** A record read for a form that opens with it: its texts with newlines, as the form's list hands them over. */
+  const asOpened = (record: unknown): unknown =>
+    record && typeof record === 'object'
+      ? Object.fromEntries(
+          Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? brToNewline(v) : v] as const),
+        )
+      : record;
+
   /**
    * Before an edit goes: the record is read again. 'go' sends it, 'stop' leaves it pending (no way through),
    * 'held' has marked it failed (changed, gone or the read refused).
@@ -201,7 +210,7 @@ export function createOutbox(deps: OutboxDeps) {
         if (e.id !== entry.id) return e;
         const open =
           e.open && check.into && fresh !== undefined
-            ? { ...e.open, params: { ...e.open.params, [check.into]: fresh } }
+            ? { ...e.open, params: { ...e.open.params, [check.into]: asOpened(fresh) } }
             : e.open;
         return { ...e, open, state: 'failed', reason: CHANGED_REASON };
       }),
