@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { callsOf, dailiesHolding, dashDay, funNameOf, openAt, toast } from './journeys';
+import { callsOf, dailiesHolding, dashDay, funNameOf, openAt, pickDate, slashDay, toast } from './journeys';
 
 const KEPT = '网络不可用，已保存，联网后自动提交';
 const EMPTY = '还没有数据呦～';
+const CHANGED = '记录已有更新，另有未提交的内容';
 
 /** From the daily list, offline: a new report of today, kept on the device. */
 async function keepDaily(page: Page, text: string) {
@@ -110,4 +111,58 @@ test('signing out with a kept save says it goes with it, and leaves none of its 
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   const stored = await page.evaluate(() => Object.entries(localStorage).map(([key, value]) => `${key}=${value}`));
   expect(stored.filter((entry) => entry.includes(text) || entry.startsWith('pending.'))).toEqual([]);
+});
+
+test('a task edited offline whose record changed meanwhile is not sent over it; opened, its form offers the draft', async ({
+  page,
+  backOffice,
+}) => {
+  const task = '车间触控一体机无法开机，需现场检修';
+  const mine = '更换主板后开机正常';
+  const theirs = '主管远程指导，已恢复';
+  await openAt(page, backOffice, '派工任务', 'tech02', 'Tech#2026');
+  const saves = callsOf(page, 'crmapp_mytask_save');
+  await page.getByRole('button').filter({ hasText: task }).click();
+  await expect(page.getByRole('button', { name: '修改派工', exact: true })).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByPlaceholder('填写内容').first().fill(mine);
+  for (const row of ['处理开始日期', '处理开始时间', '处理结束日期', '处理结束时间']) await pickDate(page, row);
+  await page.getByRole('button', { name: '修改派工', exact: true }).click();
+  await expect(toast(page, KEPT)).toBeVisible();
+
+  // Meanwhile the same task is saved another way.
+  const { token } = await backOffice.login('tech02', 'Tech#2026');
+  const list = await backOffice.call(
+    { FunName: 'crmapp_mytask_list', azxx_sel: '', azxx_status: '', keyword: '', page: '1', limit: '50' },
+    token,
+  );
+  const sid = String((list.eimdata as { sid: string; azxx_des: string }[]).find((t) => t.azxx_des === task)!.sid);
+  const { result: _r, msg: _m, ...record } = await backOffice.call({ FunName: 'crmapp_mytask_onerecord', sid }, token);
+  const saved = await backOffice.call(
+    {
+      ...record,
+      FunName: 'crmapp_mytask_save',
+      sid,
+      azxx_prodict: theirs,
+      azxx_startdate: slashDay(),
+      azxx_stopdate: slashDay(),
+      azxx_starttime: '09:00',
+      azxx_stoptime: '10:00',
+    },
+    token,
+  );
+  expect(saved).toMatchObject({ result: 0 });
+
+  await page.context().setOffline(false);
+  await expect(page.getByText(`提交失败：${CHANGED}`)).toBeVisible();
+  expect(saves.count).toBe(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '待提交', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^派工任务.* 提交失败：${CHANGED}$`) }).click();
+  await expect(page.getByText(CHANGED, { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('填写内容').first()).toHaveValue(theirs);
+  await page.getByRole('button', { name: '恢复', exact: true }).click();
+  await expect(page.getByPlaceholder('填写内容').first()).toHaveValue(mine);
+  expect(saves.count).toBe(0);
 });
