@@ -201,3 +201,14 @@ export async function holdAnswers(page: Page, FunName: string) {
 
 /** The loading indicator of a list. */
 export const listLoading = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+
+/** The back office's own count of the user's daily reports of today that hold the text. */
+export async function dailiesHolding(backOffice: BackOffice, username: string, password: string, text: string) {
+  const { token } = await backOffice.login(username, password);
+  const today = dashDay();
+  const held = await backOffice.call(
+    { FunName: 'crmapp_mydaily_report', keyword: '', sdate: today, edate: today, page: '1', limit: '20' },
+    token,
+  );
+  return (held.eimdata as { work_desc: string }[]).filter((r) => r.work_desc === text).length;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, type BackOffice } from './fixtures';
-import { callsOf, dashDay, openAt, openTile, pickDate, toast } from './journeys';
+import { expect, openSignedIn, test } from './fixtures';
+import { callsOf, dailiesHolding, dashDay, openAt, openTile, pickDate, toast } from './journeys';
 
 const KEPT = '网络不可用，已保存，联网后自动提交';
 const TASK = '车间触控一体机无法开机，需现场检修';
@@ -15,17 +15,6 @@ async function kept(page: Page) {
 
 /** A row the list draws for a save it keeps, by the start of its title. */
 const pendingRow = (page: Page, title: string) => page.getByLabel(new RegExp(`^${title}.* 待提交$`));
-
-/** The back office's own count of the user's daily reports of today that hold the text. */
-async function dailiesHolding(backOffice: BackOffice, username: string, password: string, text: string) {
-  const { token } = await backOffice.login(username, password);
-  const today = dashDay();
-  const held = await backOffice.call(
-    { FunName: 'crmapp_mydaily_report', keyword: '', sdate: today, edate: today, page: '1', limit: '20' },
-    token,
-  );
-  return (held.eimdata as { work_desc: string }[]).filter((r) => r.work_desc === text).length;
-}
 
 /** From the daily list: a new report of today with its summary, submitted. */
 async function newDaily(page: Page, text: string) {

@@ -9,6 +9,7 @@ import { fakeFetch, json, type SeenRequest } from '../service/testing';
 import { ActionButton } from './ActionButton';
 import { DeleteButton, useFormActions } from './formKit';
 import { outbox, PendingRows, queued } from './pendingSends';
+import { writeDraft } from './drafts';
 import type { DraftControl } from './useDraft';
 
 const saveDaily = serverFunction<{ date: string; work_desc: string }>('crmapp_mydaily_reportsave', 'post');
@@ -171,4 +172,97 @@ test("a list shows its own kept saves marked 待提交, a failed one with the ba
   expect(screen.getByLabelText('表单b 待提交')).toBeTruthy();
   expect(screen.getByText('提交失败：日期已有日报')).toBeTruthy();
   expect(screen.queryByLabelText('表单c 待提交')).toBeNull();
+});
+
+describe('a kept edit is read again first and never sent over a record that changed since its draft began', () => {
+  const funOf = (req: SeenRequest) => req.fields.find(([k]) => k === 'FunName')?.[1];
+  const saves = (seen: SeenRequest[]) => seen.filter((req) => funOf(req)?.endsWith('save'));
+
+  // The task form loads its record and adds the wheels' pairs; the back office sends fields no form keeps.
+  const taskBegan = { sid: '31', azxx_prodict: '待处理', azxx_starttime: '09:00', azxx_starttimeArray: ['09', '00'] };
+  const taskRead = (prodict: string) => ({
+    result: 0,
+    msg: '',
+    sid: '31',
+    azxx_prodict: prodict,
+    azxx_starttime: '09:00',
+  });
+  // A report opens with its list's row, newlines where the back office sends "<br>".
+  const reportBegan = { date: '2027-01-01', work_desc: '巡检\n换件', next_plan: '' };
+  const reportRow = (desc: string) => ({ date: '2027-01-01', work_desc: desc });
+  const rows = (...list: object[]) => ({ result: 0, eimdata: list });
+
+  const task = {
+    key: 'DispathTaskDetail:31',
+    draft: { kind: 'DispathTaskDetail', id: '31' },
+    title: '派工任务 华东仪表',
+    list: 'crmapp_mytask_list',
+    request: {
+      FunName: 'crmapp_mytask_save',
+      method: 'post' as const,
+      fields: { sid: '31', azxx_prodict: '已换主板' },
+    },
+    open: { route: 'DispathTaskDetail', params: { info: { sid: '31' } } },
+    check: { request: { FunName: 'crmapp_mytask_onerecord', method: 'get' as const, fields: { sid: '31' } } },
+  };
+  const report = {
+    key: 'DailyDetail:2027-01-01',
+    draft: { kind: 'DailyDetail', id: '2027-01-01' },
+    title: '工作日报 2027-01-01',
+    list: 'crmapp_mydaily_report',
+    request: { FunName: 'crmapp_mydaily_reportsave', method: 'post' as const, fields: { date: '2027-01-01' } },
+    open: { route: 'DailyDetail', params: { record: reportBegan } },
+    check: {
+      request: { FunName: 'crmapp_mydaily_report', method: 'get' as const, fields: { sdate: '2027-01-01' } },
+      row: { field: 'date', value: '2027-01-01' },
+      into: 'record',
+    },
+  };
+
+  test.each([
+    ['a task read back as it began goes', task, taskBegan, taskRead('待处理'), 'sent'],
+    ['a task changed on the server is held', task, taskBegan, taskRead('主管已关闭'), 'held'],
+    [
+      'a report whose row differs only by the line-break rule goes',
+      report,
+      reportBegan,
+      rows(reportRow('巡检<br>换件')),
+      'sent',
+    ],
+    ['a report changed on the server is held', report, reportBegan, rows(reportRow('审批后<br>改写')), 'held'],
+    ['a report no longer in its list is held', report, reportBegan, rows(), 'held'],
+    ['an edit whose draft is gone has nothing to compare and goes', task, undefined, taskRead('主管已关闭'), 'sent'],
+  ] as const)('%s', async (_case, entry, began, read, outcome) => {
+    if (began) await writeDraft(USER, entry.draft, { began, copy: began, savedAt: Date.now() });
+    const { seen } = fakeFetch((req) =>
+      isProbe(req) ? json({}) : json(funOf(req)?.endsWith('save') ? { result: 0 } : read),
+    );
+    await outbox.keep(USER, entry);
+    await outbox.drain();
+    expect(seen.filter((req) => funOf(req) === entry.check.request.FunName)).toHaveLength(1);
+    if (outcome === 'sent') {
+      expect(saves(seen)).toHaveLength(1);
+      expect(await kept()).toEqual([]);
+      return;
+    }
+    expect(saves(seen)).toEqual([]);
+    const [held] = await kept();
+    expect([held.state, held.reason]).toEqual(['failed', '记录已有更新，另有未提交的内容']);
+    // Opened again, the report's form starts from the server's copy, so its draft is offered, not laid over it.
+    if ('eimdata' in read && read.eimdata.length > 0) {
+      expect(held.open?.params?.record).toEqual({ date: '2027-01-01', work_desc: '审批后\n改写' });
+    }
+    // The person's "提交" reads again and still does not send it over the change.
+    await outbox.retry(USER, held.id);
+    expect(saves(seen)).toEqual([]);
+  });
+
+  test('a read that finds no way through leaves the edit pending and unsent, for the next try', async () => {
+    await writeDraft(USER, task.draft, { began: taskBegan, copy: taskBegan, savedAt: Date.now() });
+    const { seen } = fakeFetch((req) => (isProbe(req) ? new TypeError('Failed to fetch') : json({ result: 0 })));
+    await outbox.keep(USER, task);
+    await outbox.drain();
+    expect(saves(seen)).toEqual([]);
+    expect((await kept()).map((e) => e.state)).toEqual(['pending']);
+  });
 });

@@ -5,9 +5,11 @@
  *   form.submit({ record, checks, queue: queued(saveDaily, wireRecord(report), '日报', dailyList) });
  */
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMinute } from '../../common/dates';
+import { brToNewline } from '../../common/lineBreaks';
 import { ApiClient } from '../service/ApiClient';
 import { Toast } from '../service/feedback';
 import type { Fields } from '../service/form';
@@ -16,13 +18,15 @@ import {
   PENDING_LABEL,
   createOutbox,
   stateText,
+  type FormPlace,
   type PendingRequest,
   type PendingSend,
+  type RecordCheck,
 } from '../service/outbox';
 import { invalidateFunction, onlineManager } from '../service/queryClient';
 import type { ServerFunction } from '../service/requests';
 import { NETWORK_MESSAGE, handleResult, isSuccess, resultOf } from '../service/transport';
-import { currentUser, plain, removeDraft, shelfKey, type DraftKey } from './drafts';
+import { canonical, currentUser, plain, readDraft, removeDraft, shelfKey, type DraftKey } from './drafts';
 import { Theme } from './Theme';
 
 export const outbox = createOutbox({
@@ -37,7 +41,30 @@ export const outbox = createOutbox({
     await removeDraft(userid, entry.draft);
     await invalidateFunction(entry.list);
   },
+  changed: async (userid, entry, fresh) => {
+    const draft = await readDraft(userid, entry.draft);
+    // Without a draft there is nothing it began from: what the form sent is all there is.
+    return draft ? changedSince(draft.began, fresh) : false;
+  },
 });
+
+/** A field as compared: blank is blank, text after the line-break rule (the server's "<br>", the form's newlines). */
+function compared(value: unknown): string {
+  if (value == null || value === '') return '';
+  if (typeof value === 'string') return brToNewline(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return canonical(value);
+}
+
+/**
+ * Whether the server's copy differs from the one a draft began from, on the fields both hold: the forms add
+ * fields of their own to what they load (a time's wheel pair), and the back office sends some no form keeps.
+ */
+export function changedSince(began: unknown, fresh: unknown): boolean {
+  const was = (plain(began) ?? {}) as Record<string, unknown>;
+  const now = (plain(fresh) ?? {}) as Record<string, unknown>;
+  return Object.keys(now).some((key) => key in was && compared(was[key]) !== compared(now[key]));
+}
 
 let listening = false;
 
@@ -53,10 +80,22 @@ export function startOutbox(): void {
 }
 
 /** A save a form may keep for later: the request, the form's title and the list it changes. */
-export interface Queued {
+export interface Queued extends KeptPlace {
   request: PendingRequest;
   title: string;
   list: string;
+}
+
+/** Where a kept save is looked at again: its list's title, its form, and for an edit the read before it goes. */
+export interface KeptPlace {
+  listTitle?: string;
+  open?: FormPlace;
+  check?: RecordCheck;
+}
+
+/** A call as a kept entry stores it. */
+export function requestOf<F extends object>(fn: ServerFunction<F, unknown>, fields: F): PendingRequest {
+  return { FunName: fn.FunName, method: fn.method, fields: plain(fields) as Fields };
 }
 
 export function queued<F extends object>(
@@ -64,19 +103,19 @@ export function queued<F extends object>(
   fields: F,
   title: string,
   list: { FunName: string },
+  place: KeptPlace = {},
 ): Queued {
-  return {
-    request: { FunName: fn.FunName, method: fn.method, fields: plain(fields) as Fields },
-    title,
-    list: list.FunName,
-  };
+  return { request: requestOf(fn, fields), title, list: list.FunName, ...plain(place) };
 }
 
 /** What a form's save came to: done, kept for later, or not done (already told). */
 export type FormSend = 'done' | 'kept' | 'failed';
 
 /** Sends a form's save; where provably nothing was sent it is kept, with its draft left for the form. */
-export async function sendOrKeep({ request, title, list }: Queued, draft: DraftKey | undefined): Promise<FormSend> {
+export async function sendOrKeep(
+  { request, title, list, ...place }: Queued,
+  draft: DraftKey | undefined,
+): Promise<FormSend> {
   const delivery = await ApiClient.Deliver({ FunName: request.FunName, ...request.fields }, request.method);
   const userid = await currentUser();
   if (delivery.outcome === 'sent') {
@@ -89,7 +128,7 @@ export async function sendOrKeep({ request, title, list }: Queued, draft: DraftK
     Toast(NETWORK_MESSAGE);
     return 'failed';
   }
-  await outbox.keep(userid, { key: shelfKey(draft), draft: plain(draft), title, request, list });
+  await outbox.keep(userid, { key: shelfKey(draft), draft: plain(draft), title, request, list, ...place });
   Toast(KEPT_MESSAGE);
   return 'kept';
 }
@@ -137,7 +176,53 @@ export function PendingRows({ list }: { list?: string }): React.JSX.Element | nu
   );
 }
 
+export const bannerText = (count: number) => `有${count}项待提交`;
+
+/** On Home while saves wait: their count; a tap opens "待提交". */
+export function PendingBanner(): React.JSX.Element | null {
+  const count = usePendingSends().length;
+  const navigation = useNavigation<{ navigate: (route: 'PendingSends') => void }>();
+  if (count === 0) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bannerText(count)}
+      onPress={() => navigation.navigate('PendingSends')}
+      style={styles.banner}
+    >
+      <Text style={styles.bannerText}>{bannerText(count)}</Text>
+      <Text style={styles.bannerMore}>查看</Text>
+    </Pressable>
+  );
+}
+
+export const signOutQuestion = (count: number) => `有${count}项待提交，退出后将放弃`;
+
+/** Before signing out: how many saves would go with it (none when nobody is signed in). */
+export async function pendingCount(): Promise<number> {
+  const userid = await currentUser();
+  return userid ? (await outbox.entries(userid).catch(() => [])).length : 0;
+}
+
+/** Signing out gives up the account's kept saves: none of its business text stays on the device. */
+export async function dropPendingSends(): Promise<void> {
+  const userid = await currentUser();
+  if (userid) await outbox.dropAll(userid).catch(() => undefined);
+}
+
 const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: Theme.color.warningTint,
+  },
+  bannerText: { flex: 1, fontSize: Theme.font.body, color: Theme.color.orange },
+  bannerMore: { fontSize: Theme.font.body, color: Theme.color.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

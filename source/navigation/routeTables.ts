@@ -72,6 +72,7 @@ export const ROUTES = {
   Monthly: { in: 'both', title: '月报' },
   MonthlyDetail: { in: 'both', title: '我的月报', reopens: 'Monthly' },
   More: { in: 'both', title: '更多设置' },
+  PendingSends: { in: 'both', title: '待提交' },
   DailyExamine: { in: 'sales', title: '日报审批' },
   DailyExamineDetil: { in: 'sales', title: '日报审批详情', reopens: 'DailyExamine' },
   MonthlyExamine: { in: 'sales', title: '月报审批' },

@@ -6,7 +6,13 @@ import { screens as navigation } from './workbenchScreens';
 // screen's chunk carries none of them.
 /** Every screen of the client by route name: a route that an area declares without a screen does not compile. */
 export const screenRegistry: ScreenRegistry = {
-  ...lazyArea(() => import('../screens/account'), { MineStackScreen: true, Verifylogin: true, More: true, Web: true }),
+  ...lazyArea(() => import('../screens/account'), {
+    MineStackScreen: true,
+    Verifylogin: true,
+    More: true,
+    Web: true,
+    PendingSends: true,
+  }),
   ...lazyArea(() => import('../screens/home'), {
     HomeStackScreen: true,
     HomeTechnologyStackScreen: true,

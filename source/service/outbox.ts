@@ -7,6 +7,7 @@
  * marked "sending" in storage before it goes, and one found so after a reload or a crash may have arrived:
  * it becomes unknown and is never sent again on its own, nor is a refused one.
  */
+import { brToNewline } from '../../common/lineBreaks';
 import { Storage } from '../platform/storage';
 import type { Fields } from './form';
 import type { Method } from './requests';
@@ -16,6 +17,8 @@ export const KEPT_MESSAGE = '网络不可用，已保存，联网后自动提交
 export const FAILED_LABEL = '提交失败';
 export const UNKNOWN_REASON = '结果未知，请核对后再提交';
 export const PENDING_LABEL = '待提交';
+/** A kept edit whose record changed on the server since its draft began: it is not sent over the change. */
+export const CHANGED_REASON = '记录已有更新，另有未提交的内容';
 
 export type PendingState = 'pending' | 'sending' | 'failed' | 'unknown';
 
@@ -33,6 +36,22 @@ export interface PendingRequest {
   fields: Fields;
 }
 
+/** Where the person opens a kept save again: its form's route and params, plain data. */
+export interface FormPlace {
+  route: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * An edit of an existing record: how to read the record again before the save goes. `row` picks it from a
+ * list answer; `into` names the param of `open` that takes the copy read, for a form that opens with it.
+ */
+export interface RecordCheck {
+  request: PendingRequest;
+  row?: { field: string; value: string };
+  into?: string;
+}
+
 export interface PendingSend {
   /** Unique per save, so that a send finishing after its entry was replaced touches nothing. */
   id: string;
@@ -46,6 +65,10 @@ export interface PendingSend {
   request: PendingRequest;
   /** The list function whose answers it changes. */
   list: string;
+  /** The list the person checks when the outcome is unknown, by its title. */
+  listTitle?: string;
+  open?: FormPlace;
+  check?: RecordCheck;
   state: PendingState;
   /** Why it failed: the back office's message, or the unknown outcome. */
   reason?: string;
@@ -58,6 +81,11 @@ export interface OutboxDeps {
   send: (request: PendingRequest) => Promise<Delivery>;
   /** After a save has arrived: its draft goes and its list is stale. */
   delivered: (userid: string, entry: PendingSend) => Promise<void>;
+  /**
+   * Whether the record read again (the answer's record, or the row `check.row` picks) differs from the one its
+   * draft began from; undefined for a record that is no longer there.
+   */
+  changed?: (userid: string, entry: PendingSend, fresh: unknown) => Promise<boolean>;
   now?: () => number;
 }
 
@@ -142,10 +170,61 @@ export function createOutbox(deps: OutboxDeps) {
     await inTurn(() => write(userid, []));
   }
 
+  /** The record of a checked entry as the back office holds it now; undefined where the list holds no such row. */
+  function recordOf(check: RecordCheck, answer: Record<string, unknown>): unknown {
+    if (!check.row) return answer;
+    const { field, value } = check.row;
+    const rows = Array.isArray(answer.eimdata) ? (answer.eimdata as Record<string, unknown>[]) : [];
+    return rows.find((r) => r && String(r[field]) === value);
+  }
+
+  /** A record read for a form that opens with it: its texts with newlines, as the form's list hands them over. */
+  const asOpened = (record: unknown): unknown =>
+    record && typeof record === 'object'
+      ? Object.fromEntries(
+          Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? brToNewline(v) : v] as const),
+        )
+      : record;
+
+  /**
+   * Before an edit goes: the record is read again. 'go' sends it, 'stop' leaves it pending (no way through),
+   * 'held' has marked it failed (changed, gone or the read refused).
+   */
+  async function checkFirst(userid: string, entry: PendingSend): Promise<'go' | 'stop' | 'held'> {
+    const check = entry.check;
+    if (!check || !deps.changed) return 'go';
+    const read = await deps.send(check.request);
+    // A read may be repeated freely: whatever became of it, the save has not gone.
+    if (read.outcome !== 'sent') return 'stop';
+    const result = resultOf(read.answer);
+    if (result === -6) return 'stop';
+    if (result !== 0 || typeof read.answer !== 'object') {
+      const msg = typeof read.answer === 'object' ? read.answer.msg : undefined;
+      await setState(userid, entry.id, 'failed', resultMessage(result ?? -1, msg));
+      return 'held';
+    }
+    const fresh = recordOf(check, read.answer as Record<string, unknown>);
+    if (fresh !== undefined && !(await deps.changed(userid, entry, fresh))) return 'go';
+    await change(userid, (all) =>
+      all.map((e) => {
+        if (e.id !== entry.id) return e;
+        const open =
+          e.open && check.into && fresh !== undefined
+            ? { ...e.open, params: { ...e.open.params, [check.into]: asOpened(fresh) } }
+            : e.open;
+        return { ...e, open, state: 'failed', reason: CHANGED_REASON };
+      }),
+    );
+    return 'held';
+  }
+
   /** One entry out: marked sending first, then what its outcome says. False: the way is closed, stop. */
   async function sendOne(userid: string, entry: PendingSend): Promise<boolean> {
     inFlight = entry.id;
     try {
+      // The record is read before the save is marked: a read cut off leaves nothing in doubt.
+      const checked = await checkFirst(userid, entry);
+      if (checked !== 'go') return checked === 'held';
       const marked = await setState(userid, entry.id, 'sending');
       // Given up or replaced since it was picked: nothing to send.
       if (!marked.some((e) => e.id === entry.id)) return true;

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { goToLogin } from '../../service/rootJumps';
 import { askAboutDrafts } from '../../components/drafts';
+import { dropPendingSends, pendingCount, signOutQuestion } from '../../components/pendingSends';
 import { Theme } from '../../components/Theme';
 import { useLoad } from '../../components/useLoad';
 import type { ScreenProps } from '../../navigation/types';
@@ -11,6 +12,7 @@ import { statusBarTranslucent } from '../../platform/statusBar';
 import { ApiClient } from '../../service/ApiClient';
 import type { UserInfo } from '../../service/userInfo';
 import { IconRow } from './parts';
+import { PENDING_LABEL } from '../../service/outbox';
 
 const images = {
   ground: require('../../assets/account_mine_bg.png'),
@@ -18,16 +20,18 @@ const images = {
   password: require('../../assets/account_row_password.png'),
   settings: require('../../assets/account_row_settings.png'),
   logout: require('../../assets/account_row_logout.png'),
+  pending: require('../../assets/account_row_agreement.png'),
 };
 
 /**
- * Asks before signing out; "确定" goes to the login screen, which empties UserInfo (asking first, when
- * drafts are left, whether to keep them).
+ * Asks before signing out (saying so when saves wait, which go with it); "确定" goes to the login screen,
+ * which empties UserInfo (asking first, when drafts are left, whether to keep them).
  */
-export function confirmSignOut(): void {
-  showDialog('提示', '确认退出吗', [
+export async function confirmSignOut(): Promise<void> {
+  const pending = await pendingCount();
+  showDialog('提示', pending > 0 ? signOutQuestion(pending) : '确认退出吗', [
     { text: '取消', style: 'destructive' },
-    { text: '确定', onPress: () => void askAboutDrafts(goToLogin) },
+    { text: '确定', onPress: () => void dropPendingSends().then(() => askAboutDrafts(goToLogin)) },
   ]);
 }
 
@@ -56,7 +60,8 @@ export function MineScreen({ navigation }: ScreenProps<'MineStackScreen'>): Reac
       <View style={styles.group}>
         <IconRow icon={images.password} label="修改密码" onPress={() => navigation.navigate('Verifylogin')} />
         <IconRow icon={images.settings} label="设置与隐私" onPress={() => navigation.navigate('More')} />
-        <IconRow icon={images.logout} label="退出账号" onPress={confirmSignOut} />
+        <IconRow icon={images.pending} label={PENDING_LABEL} onPress={() => navigation.navigate('PendingSends')} />
+        <IconRow icon={images.logout} label="退出账号" onPress={() => void confirmSignOut()} />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import type { ScreenMap } from '../../navigation/types';
 import { MineScreen } from './MineScreen';
 import { MoreScreen } from './MoreScreen';
+import { PendingSendsScreen } from './PendingSendsScreen';
 import './routes';
 import { VerifyloginScreen } from './VerifyloginScreen';
 import { WebScreen } from './WebScreen';
@@ -10,5 +11,6 @@ export const screens = {
   MineStackScreen: MineScreen,
   Verifylogin: VerifyloginScreen,
   More: MoreScreen,
+  PendingSends: PendingSendsScreen,
   Web: WebScreen,
 } satisfies ScreenMap;

@@ -22,6 +22,7 @@ declare module '../../navigation/types' {
     MineStackScreen: undefined;
     Verifylogin: undefined;
     More: undefined;
+    PendingSends: undefined;
     Web: WebParams;
   }
 }

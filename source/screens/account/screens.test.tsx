@@ -368,7 +368,7 @@ describe('signed in', () => {
   test('sign-out asks first: "取消" stays, "确定" goes to the login screen and empties UserInfo', async () => {
     await openMine();
     press('退出账号');
-    expect(alerts[0]).toMatchObject({ title: '提示', message: '确认退出吗' });
+    await waitFor(() => expect(alerts[0]).toMatchObject({ title: '提示', message: '确认退出吗' }));
     expect(alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
       ['取消', 'destructive'],
       ['确定', undefined],
@@ -376,9 +376,58 @@ describe('signed in', () => {
     pressAlert('取消');
     expect(rootRoute()).toBe('Platform');
     press('退出账号');
+    await waitFor(() => expect(alerts).toHaveLength(2));
     pressAlert('确定');
     await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
     await waitFor(async () => expect(await stored('userInfo')).toEqual({}));
+  });
+
+  /** Two saves kept for the signed-in user, both refused already so that no start sends them. */
+  const keptSaves = (userid: string) =>
+    AsyncStorage.setItem(
+      `pending.${userid}`,
+      JSON.stringify(
+        ['2027-01-01', '2027-01-02'].map((date, i) => ({
+          id: `k${i}`,
+          key: `DailyDetail:${date}`,
+          draft: { kind: 'DailyDetail', id: date },
+          title: `工作日报 ${date}`,
+          at: Date.UTC(2027, 0, 2, 1, i),
+          request: { FunName: 'crmapp_mydaily_reportsave', method: 'post', fields: { date, work_desc: '机房巡检' } },
+          list: 'crmapp_mydaily_report',
+          state: 'failed',
+          reason: '日报已提交',
+        })),
+      ),
+    );
+
+  test('kept saves show on Home as a banner with their count and on 我的 as a row; both open 待提交', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(salesUser));
+    await keptSaves('U1001');
+    await start({ user: salesUser });
+    fireEvent.press(await screen.findByLabelText('有2项待提交'));
+    expect(await screen.findByText('工作日报 2027-01-01')).toBeTruthy();
+    expect(screen.getAllByText('提交失败：日报已提交')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(screen.getByLabelText('我的'));
+    await screen.findByText('王晓明');
+    press('待提交');
+    expect(await screen.findByText('工作日报 2027-01-02')).toBeTruthy();
+  });
+
+  test('sign-out with kept saves says they go with it, and "确定" removes them', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(salesUser));
+    await keptSaves('U1001');
+    await openMine();
+    press('退出账号');
+    await waitFor(() => expect(alerts[0]).toMatchObject({ title: '提示', message: '有2项待提交，退出后将放弃' }));
+    pressAlert('取消');
+    expect(await stored('pending.U1001')).toHaveLength(2);
+    press('退出账号');
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    pressAlert('确定');
+    await waitFor(() => expect(rootRoute()).toBe('LoginMain'));
+    expect(await stored('pending.U1001')).toBeNull();
   });
 
   test('account cancellation only closes its alert', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColumnChart } from '../../components/ColumnChart';
 import { Theme } from '../../components/Theme';
 import { TrendChart } from '../../components/TrendChart';
+import { PendingBanner } from '../../components/pendingSends';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import {
   CARD_FIGURES,
@@ -46,6 +47,7 @@ export function HomeScreen(): React.JSX.Element {
       figure={shown(performance.dd_money)}
       figures={PANEL_FIGURES.map(([field, caption]) => ({ caption, value: shown(performance[field]) }))}
     >
+      <PendingBanner />
       <Card style={styles.figures}>
         {CARD_FIGURES.map((row, r) => (
           <View key={r} style={[styles.figureRow, r > 0 && styles.figureRowGap]}>

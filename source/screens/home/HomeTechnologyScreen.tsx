@@ -6,6 +6,7 @@ import { ColumnChart } from '../../components/ColumnChart';
 import { RingChart } from '../../components/RingChart';
 import { Theme } from '../../components/Theme';
 import { useAnswer } from '../../components/useLoad';
+import { PendingBanner } from '../../components/pendingSends';
 import { statusOf } from '../../dictionaries/technical';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import { Card, Dashboard, PeriodSwitch, menuPlaces, useAnswerOnFocus, usePeriodStat } from './HomeParts';
@@ -53,6 +54,7 @@ export function HomeTechnologyScreen(): React.JSX.Element {
         value: figures[field] == null ? '' : `${figures[field]}${suffix}`,
       }))}
     >
+      <PendingBanner />
       <Card>
         <View style={styles.header}>
           <View>

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { formatDay } from '../../components/dates';
+import { requestOf } from '../../components/pendingSends';
 import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
 import { DAILY_CHECKS, dailyDate, dailyToSave } from './dailyReport';
@@ -18,6 +19,8 @@ const DAILY: ReportKind<DailyReport> = {
   save: saveDaily,
   title: '工作日报',
   list: dailyList,
+  listTitle: '日报',
+  find: (date) => requestOf(dailyList, { keyword: '', sdate: date, edate: date, page: 1, limit: 20 }),
   button: '提交日报',
   draft: 'DailyDetail',
 };

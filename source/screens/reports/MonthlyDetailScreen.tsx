@@ -1,6 +1,9 @@
 import React from 'react';
 
+import { ALL_PERIODS } from '../../../common/reportCodes';
+
 import { formatMonth } from '../../components/dates';
+import { requestOf } from '../../components/pendingSends';
 import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
 import { MONTHLY_CHECKS, monthlyDate, monthlyToSave } from './monthlyReport';
@@ -18,6 +21,8 @@ const MONTHLY: ReportKind<MonthlyReport> = {
   save: saveMonthly,
   title: '我的月报',
   list: monthlyList,
+  listTitle: '月报',
+  find: () => requestOf(monthlyList, { keyword: '', monthf: ALL_PERIODS, page: 1, limit: 200 }),
   button: '提交月报',
   draft: 'MonthlyDetail',
 };

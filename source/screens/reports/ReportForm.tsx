@@ -10,6 +10,7 @@ import { queued } from '../../components/pendingSends';
 import { SimpleItem } from '../../components/SimpleItem';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { Fields } from '../../service/form';
+import type { PendingRequest } from '../../service/outbox';
 import type { ServerFunction } from '../../service/requests';
 import { wireRecord } from './reportRecords';
 import type { ReportParams } from './routes';
@@ -29,6 +30,10 @@ export interface ReportKind<R extends { date?: string }> {
   /** Where a save kept offline shows: the form's title and the list it belongs to. */
   title: string;
   list: { FunName: string };
+  /** The list's title, where the person checks a save whose outcome is unknown. */
+  listTitle: string;
+  /** The list's filters that find one report again by its day or month, before an edit kept offline goes. */
+  find: (date: string) => PendingRequest;
   button: string;
   /** Whose drafts: the form's route. */
   draft: string;
@@ -57,7 +62,13 @@ export function ReportForm<R extends { date?: string }>({
     const report = kind.toSave(copy);
     // The form shows the date it submits, also when a check stops the submit.
     setField('date', report.date);
-    const queue = queued(kind.save, wireRecord(report), `${kind.title} ${report.date ?? ''}`.trim(), kind.list);
+    const edited = params?.record?.date;
+    const queue = queued(kind.save, wireRecord(report), `${kind.title} ${report.date ?? ''}`.trim(), kind.list, {
+      listTitle: kind.listTitle,
+      // A new report's form is its list's add route; an edit opens with the record it began from.
+      open: { route: kind.draft, params: edited ? { record: params.record } : undefined },
+      check: edited ? { request: kind.find(edited), row: { field: 'date', value: edited }, into: 'record' } : undefined,
+    });
     form.submit({ record: report, checks: kind.checks, queue });
   };
   const pickDate = () =>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useServerCopy, useWorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
-import { queued } from '../../components/pendingSends';
+import { queued, requestOf, type KeptPlace } from '../../components/pendingSends';
 import { TextBlock } from '../../components/TextBlock';
 import type { ScreenProps } from '../../navigation/types';
 import { loadedOrder, newOrder, TASK_TIMES } from './dispatch';
@@ -34,8 +34,14 @@ export function DispathTaskDetailScreen({ navigation, route }: ScreenProps<'Disp
   const stop = copy.stop === true;
   const buttons = taskButtons(copy);
   const title = `派工任务 ${copy.azxx_corp ?? ''}`.trim();
+  const place: KeptPlace = {
+    listTitle: '我的派工任务',
+    open: { route: 'DispathTaskDetail', params: { info } },
+    // Read again before a kept save goes: one over a newer server copy would undo it.
+    check: info.sid ? { request: requestOf(taskRecord, { sid: info.sid }) } : undefined,
+  };
   const send = (call: typeof saveTask) => () =>
-    form.submit({ record: copy, checks: TASK_CHECKS, queue: queued(call, copy, title, taskList) });
+    form.submit({ record: copy, checks: TASK_CHECKS, queue: queued(call, copy, title, taskList, place) });
 
   return (
     <FormFrame
