@@ -26,12 +26,14 @@ import {
   type DraftKey,
 } from './drafts';
 import { useLatest } from './useLatest';
+import { CHANGED_REASON } from '../service/outbox';
 
 /** The pause in the typing after which the draft is written. */
 export const DRAFT_PAUSE_MS = 600;
 
 export const RESTORED = '已恢复未提交的内容';
-export const OFFERED = '记录已有更新，另有未提交的内容';
+/** The same words as a kept send held for the same reason. */
+export const OFFERED = CHANGED_REASON;
 export const OFFERED_NEW = '另有未提交的内容';
 export const RESTORE = '恢复';
 export const DISCARD = '放弃草稿';
