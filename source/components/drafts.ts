@@ -8,7 +8,7 @@
  */
 import { showDialog } from '../platform/dialog';
 import { Storage } from '../platform/storage';
-import { loadUserInfo } from '../service/userInfo';
+import { storedUserid } from '../service/userInfo';
 
 export const DRAFT_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -108,11 +108,10 @@ async function writeShelf(userid: string, shelf: Shelf): Promise<void> {
   else await Storage.save(shelfOf(userid), shelf);
 }
 
-/** The signed-in user's id, or undefined when nobody is. */
+/** The signed-in user's id, or undefined when nobody is; read at every list's show and every draft write. */
 export async function currentUser(): Promise<string | undefined> {
   try {
-    const info = await loadUserInfo();
-    return info?.userid ? String(info.userid) : undefined;
+    return await storedUserid();
   } catch {
     return undefined;
   }

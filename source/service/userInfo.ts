@@ -17,6 +17,12 @@ export async function loadUserInfo(): Promise<UserInfo | undefined> {
   return token ? { ...record, token } : record;
 }
 
+/** The signed-in account's id from the plain record alone: no secure-store read for what needs no token. */
+export async function storedUserid(): Promise<string | undefined> {
+  const record = await Storage.load<UserInfo>('userInfo');
+  return record?.userid ? String(record.userid) : undefined;
+}
+
 /** Keeps the login; its account owns the cache from now on (another account's kept answers are removed). */
 export async function storeUserInfo(record: UserInfo): Promise<void> {
   if (record.userid) void openCache(record.userid);
