@@ -13,4 +13,9 @@ config.cacheStores = [
   }),
 ];
 
+// Modules run when first used rather than when first imported: the login screen runs less at start.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -20,8 +20,10 @@ import { roleOf } from '../service/userInfo';
 import { dropEarly, prefetchAnswer } from '../service/serverQuery';
 import { performance, workStat } from '../screens/home/requests';
 import { ErrorBoundary } from './ErrorBoundary';
-import { enteredState, goToLogin, navigationRef, prepareRoot, type RootRoute } from './navigationRef';
+import { enteredState, goToLogin, navigationRef, type RootRoute } from './navigationRef';
+import { prepareRoot } from './roleCode';
 import { RootNavigator } from './RootNavigator';
+import { firstDrawingShown } from './Sliced';
 
 let started = false;
 
@@ -53,12 +55,16 @@ const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
 
 /**
  * Where the root view starts: where the store was read before the first drawing (as in the browser), at
- * the root the start screen would switch to; else at the start screen.
+ * the root the start screen would switch to; else at the start screen. A drawing that is interrupted and
+ * begun again before it is shown gets the same answer: the entry opens the address once.
  */
+let drawing: InitialState | undefined;
 function startState(): InitialState {
+  if (drawing) return drawing;
   const first = firstMount;
   firstMount = false;
-  return first && start ? (enteredState(start.root) as InitialState) : START;
+  drawing = first && start ? (enteredState(start.root) as InitialState) : START;
+  return drawing;
 }
 
 const APP_NAME = 'QuenvarCRM';
@@ -85,6 +91,8 @@ export function App(): React.JSX.Element {
   const [metrics] = useState(initialSafeArea);
   const [initialState] = useState(startState);
   useEffect(() => {
+    drawing = undefined;
+    firstDrawingShown();
     // Once per start of the application, however often the root view mounts.
     if (started) return;
     started = true;

@@ -5,28 +5,17 @@ import { startStateFor } from '../navigation/linking';
 import type { RootParamList } from '../navigation/types';
 import { rootEntered, takeStartAddress } from '../platform/browserHistory';
 import { setRootJumps, type RootRoute } from '../service/rootJumps';
+import { prepareRoot } from './roleCode';
 
 export type { RootRoute } from '../service/rootJumps';
 
 /** The one handle to the root navigator for code that is not one of its screens. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-/** What a root needs before it is drawn (its code), as the root navigator names it; nothing for the others. */
-let prepare: (route: RootRoute) => Promise<unknown> | undefined = () => undefined;
-
-export function setRootPreparation(p: typeof prepare): void {
-  prepare = p;
-}
-
-/** Fetches the code of a root now, so that the switch to it finds it here; settles once it is here. */
-export function prepareRoot(route: RootRoute): Promise<unknown> | undefined {
-  return prepare(route);
-}
-
 /** Fetches the code of every role's root now (a login is under way), so that its answer finds it here. */
 export function prepareRoots(): void {
-  prepare('Platform');
-  prepare('Customer');
+  prepareRoot('Platform');
+  prepareRoot('Customer');
 }
 
 /**
@@ -57,7 +46,7 @@ export function switchRoot(route: RootRoute): void {
     // A transition: the new root's first drawing yields to the browser now and then instead of holding it.
     startTransition(() => navigationRef.dispatch(reset));
   };
-  const ready = prepare(route);
+  const ready = prepareRoot(route);
   if (ready) void ready.then(go, go);
   else go();
 }

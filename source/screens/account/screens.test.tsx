@@ -45,6 +45,8 @@ async function start({
   });
   render(<App />);
   await waitFor(() => expect(rootRoute()).toBe(user ? 'Platform' : 'LoginMain'));
+  // A role's root is drawn in a transition after the switch.
+  if (user) await screen.findByLabelText('我的');
   return seen;
 }
 

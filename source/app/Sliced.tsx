@@ -1,0 +1,28 @@
+import React, { startTransition, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Theme } from '../components/Theme';
+
+let firstShown = false;
+
+/** The root view's first drawing is on screen: a Sliced drawn from now on waits for a transition of its own. */
+export function firstDrawingShown(): void {
+  firstShown = true;
+}
+
+/**
+ * Draws `children` in a transition after a first, empty drawing: the tree is then drawn in slices that yield
+ * to the browser every few milliseconds, rather than in one task as long as the whole tree. A navigator's
+ * state updates are drawn at once whatever the caller asks, so a root this large needs its own. In the root
+ * view's first drawing it draws at once: nothing is on screen yet to answer, and the slices would only
+ * make the start later.
+ */
+export function Sliced({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [drawn, setDrawn] = useState(() => !firstShown);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn ? <>{children}</> : <View style={styles.backdrop} />;
+}
+
+const styles = { backdrop: { flex: 1, backgroundColor: Theme.color.background } } as const;
