@@ -1,3 +1,6 @@
+// First: the loader of the lazy chunks is set up before any of them is asked for.
+import './source/platform/chunks';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -111,6 +111,15 @@ function finish(dir, version) {
         .readFileSync(page, 'utf8')
         .replace('</head>', `<link rel="preload" as="image" href="${banner}" fetchpriority="high" /></head>`),
     );
+  // The modules the lazy chunks share are fetched with the first of them (platform/chunks.web.ts), not by the
+  // page: a script tag would fetch them before the login screen, which runs none of them.
+  const html = fs.readFileSync(page, 'utf8');
+  const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (shared)
+    fs.writeFileSync(
+      page,
+      html.replace(shared[0], '').replace('</head>', `<meta name="crm-shared-chunk" content="${shared[1]}" /></head>`),
+    );
   for (const file of built) {
     if (!/\.(js|html|json|webmanifest|css|svg|txt|map)$/.test(file)) continue;
     const data = fs.readFileSync(file);
