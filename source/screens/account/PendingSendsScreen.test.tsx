@@ -111,3 +111,22 @@ test.each([
   expect(saves(seen)).toHaveLength(1);
   expect(await kept()).toEqual([]);
 });
+
+test('from the tap on "提交" the entry shows "提交中" without buttons until the back office answers', async () => {
+  let answer: () => void = () => undefined;
+  const { seen } = fakeFetch(async (req) => {
+    if (!req.fields.some(([, v]) => v === 'crmapp_mydaily_reportsave')) return json({ result: 0 });
+    await new Promise<void>((resolve) => (answer = resolve));
+    return json({ result: -1, msg: '日报已审批，不能修改' });
+  });
+  await show([entry('2027-01-02', 'failed', '日报已审批')]);
+  fireEvent.press(await screen.findByLabelText('提交 工作日报 2027-01-02'));
+  expect(screen.getByLabelText('工作日报 2027-01-02 提交中')).toBeTruthy();
+  expect(screen.queryByLabelText('提交 工作日报 2027-01-02')).toBeNull();
+  expect(screen.queryByLabelText('放弃 工作日报 2027-01-02')).toBeNull();
+  await waitFor(() => expect(saves(seen)).toHaveLength(1));
+  await act(async () => answer());
+  expect(await screen.findByLabelText('工作日报 2027-01-02 提交失败：日报已审批，不能修改')).toBeTruthy();
+  expect(screen.getByLabelText('提交 工作日报 2027-01-02')).toBeTruthy();
+  expect(saves(seen)).toHaveLength(1);
+});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatMinute } from '../../../common/dates';
@@ -39,7 +39,7 @@ function giveUp(entry: PendingSend): void {
   ]);
 }
 
-const sendNow = (entry: PendingSend) => void withUser((userid) => outbox.retry(userid, entry.id));
+const sendNow = (entry: PendingSend) => withUser((userid) => outbox.retry(userid, entry.id));
 
 function EntryButton({
   title,
@@ -66,9 +66,17 @@ function EntryButton({
 }
 
 function Entry({ entry, open }: { entry: PendingSend; open: (entry: PendingSend) => void }): React.JSX.Element {
-  const state = entry.state === 'sending' ? SENDING : stateText(entry);
-  const trouble = entry.state === 'failed' || entry.state === 'unknown';
-  const send = entry.state === 'unknown' ? SEND_AGAIN : SEND_NOW;
+  // From the tap on 提交 the entry shows it is on its way, before the outbox has marked it so.
+  const [asked, setAsked] = useState(false);
+  const sending = asked || entry.state === 'sending';
+  const send = () => {
+    if (sending) return;
+    setAsked(true);
+    void sendNow(entry).finally(() => setAsked(false));
+  };
+  const state = sending ? SENDING : stateText(entry);
+  const trouble = !sending && (entry.state === 'failed' || entry.state === 'unknown');
+  const sendTitle = entry.state === 'unknown' ? SEND_AGAIN : SEND_NOW;
   const body = (
     <View style={styles.text}>
       <Text style={styles.title}>{entry.title}</Text>
@@ -81,7 +89,7 @@ function Entry({ entry, open }: { entry: PendingSend; open: (entry: PendingSend)
   );
   return (
     <View style={styles.entry}>
-      {opens(entry) ? (
+      {opens(entry) && !sending ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${entry.title} ${state}`}
@@ -95,9 +103,9 @@ function Entry({ entry, open }: { entry: PendingSend; open: (entry: PendingSend)
           {body}
         </View>
       )}
-      {entry.state === 'sending' ? null : (
+      {sending ? null : (
         <View style={styles.buttons}>
-          <EntryButton title={send} label={`${send} ${entry.title}`} onPress={() => sendNow(entry)} />
+          <EntryButton title={sendTitle} label={`${sendTitle} ${entry.title}`} onPress={send} />
           <EntryButton
             title={GIVE_UP}
             label={`${GIVE_UP} ${entry.title}`}
