@@ -13,11 +13,9 @@ import { keepForOffline } from '../platform/offline';
 import { initialSafeArea } from '../platform/safeArea';
 import { DarkStatusBar } from '../platform/statusBar';
 import { ApiClient } from '../service/ApiClient';
-import { openCache } from '../service/cacheStore';
 import { followDeviceNetwork } from '../service/network';
 import { startUpHooks } from '../service/startUp';
-import { roleOf } from '../service/userInfo';
-import { dropEarly, prefetchAnswer } from '../service/serverQuery';
+import { openAccountCache, roleOf } from '../service/userInfo';
 import { performance, workStat } from '../screens/home/requests';
 import { ErrorBoundary } from './ErrorBoundary';
 import { enteredState, goToLogin, navigationRef, type RootRoute } from './navigationRef';
@@ -27,6 +25,9 @@ import { firstDrawingShown } from './Sliced';
 
 let started = false;
 
+// The query layer's code comes beside the role's, not with the login screen's.
+const serverQuery = () => import('../service/lateService');
+
 let firstMount = true;
 
 // The stored login is read before the first drawing, so that its role's code arrives meanwhile.
@@ -34,10 +35,11 @@ let start: { root: RootRoute; ready?: Promise<void> } | undefined;
 void ApiClient.getUserInfo().then((info) => {
   const role = roleOf(info);
   // The kept answers come back beside the role's code, never before the first drawing's own work.
-  if (role && info?.userid) void openCache(info.userid);
+  if (role && info?.userid) openAccountCache(info.userid);
   const code = role && prepareRoot(role);
   // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
-  if (role && firstMount) prefetchAnswer(role === 'Platform' ? performance : workStat);
+  if (role && firstMount)
+    void serverQuery().then((q) => q.prefetchAnswer(role === 'Platform' ? performance : workStat));
   const ready = code?.then(
     () => undefined,
     () => undefined,
@@ -98,7 +100,7 @@ export function App(): React.JSX.Element {
     started = true;
     followDeviceNetwork();
     // The first drawing's screens have made their first calls: an answer none of them took is not kept.
-    dropEarly();
+    void serverQuery().then((q) => q.dropEarly());
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);

@@ -21,7 +21,8 @@ import {
 
 import { PULL_INDICATOR_DRAWN, createPullGesture } from '../platform/pullGesture';
 import { cacheReady } from '../service/cacheStore';
-import { onlineManager, type AnswerKey } from '../service/queryClient';
+import { type AnswerKey } from '../service/queryClient';
+import { onlineManager } from '../service/online';
 import { EmptyView, ListLoading, type EmptyViewProps } from './EmptyView';
 import {
   FOOTER_HIDDEN,

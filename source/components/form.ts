@@ -13,17 +13,14 @@
  * 5. Deletes and conversions go through `form.confirm`, which asks first.
  * 6. What is typed is kept as a draft until the back office has it: the form names it,
  *    `useWorkingCopy(record, { draft: { kind: 'DailyDetail', id } })`, hands `draft` to `useFormActions`
- *    and `FormFrame`, and loads a record it opens by id with `useServerCopy` (see useDraft.ts).
+ *    and `FormFrame`, and loads a record it opens by id with `useServerCopy` (useAnswer.ts; see useDraft.ts).
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Toast } from '../service/feedback';
 import { isNumber, type NumberKind } from './numbers';
-import type { ServerFunction } from '../service/requests';
-import type { Success } from '../service/transport';
 import { useDraft, type DraftControl, type DraftOptions } from './useDraft';
 import { useLatest } from './useLatest';
-import { useServerAnswer } from './useLoad';
 
 /** A record field that must not be empty, or a predicate that is true when the record is fine. */
 export type CheckTest<R> = (keyof R & string) | ((record: R) => boolean);
@@ -144,25 +141,4 @@ export function useWorkingCopy<R extends object>(record: R, options: WorkingCopy
   const { attempt } = drafting;
   const server = useMemo(() => ({ expect, arrived, attempt }), [expect, arrived, attempt]);
   return { copy, setField, setter, merge, pick, replace, draft: drafting.control, server };
-}
-
-/**
- * Loads the server's copy of the record the form opened (when `fields` are given) into the working copy: the
- * copy becomes `toRecord(answer)`, unless a draft of it lies over the form. A failed load, or a `toRecord`
- * that answers undefined, leaves the copy as it was: the frame shows the failure with "重新加载", and the
- * form saves nothing until the record is here (a save then would file it as a new one). Where no connection
- * could be made, the copy fetched before is shown under the offline notice.
- */
-export function useServerCopy<R extends object, F extends object, A>(
-  working: WorkingCopy<R>,
-  fn: ServerFunction<F, A>,
-  fields: F | undefined,
-  toRecord: (answer: Success<A>) => R | undefined,
-): void {
-  const { expect, arrived, attempt } = working.server;
-  const loads = fields !== undefined;
-  useLayoutEffect(() => {
-    if (loads) expect();
-  }, [expect, loads]);
-  useServerAnswer(fn, fields, (answer, cachedAt) => arrived(answer && toRecord(answer), cachedAt), attempt);
 }

@@ -22,11 +22,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showDialog } from '../platform/dialog';
 import { scrollAdjustsToKeyboard, useKeyboardLift } from '../platform/keyboard';
 import { Toast } from '../service/feedback';
-import { onlineManager } from '../service/queryClient';
+import { onlineManager } from '../service/online';
 import { isSuccess } from '../service/transport';
 import { passesChecks, type Check } from './form';
 import { HeaderText } from './HeaderButtons';
-import { sendOrKeep, type Queued } from './pendingSends';
+import type { Queued } from './pendingSends';
 import { holdTaps } from './TapShield';
 import { OfflineNotice } from './OfflineNotice';
 import { Theme } from './Theme';
@@ -148,6 +148,8 @@ export function useFormActions(navigation: Leaving, callback?: () => void, draft
       let ok = false;
       try {
         if ('queue' in action) {
+          // The kept saves' code is fetched with the first save that may be kept, not by the login screen.
+          const { sendOrKeep } = await import('./lateSends');
           const sent = await sendOrKeep(action.queue, latest.current.draft?.key);
           // Kept: the draft stays with the form's content until the save arrives.
           if (sent === 'kept') {

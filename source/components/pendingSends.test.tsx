@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as feedback from '../service/feedback';
 import { KEPT_MESSAGE, pendingOf, type PendingSend } from '../service/outbox';
-import { onlineManager } from '../service/queryClient';
+import { onlineManager } from '../service/online';
 import { serverFunction } from '../service/requests';
 import { fakeFetch, json, type SeenRequest } from '../service/testing';
 import { ActionButton } from './ActionButton';

@@ -23,7 +23,8 @@ import {
   type PendingSend,
   type RecordCheck,
 } from '../service/outbox';
-import { invalidateFunction, onlineManager } from '../service/queryClient';
+import { invalidateFunction } from '../service/queryClient';
+import { onlineManager } from '../service/online';
 import type { ServerFunction } from '../service/requests';
 import { NETWORK_MESSAGE, handleResult, isSuccess, resultOf } from '../service/transport';
 import { canonical, currentUser, plain, readDraft, removeDraft, shelfKey, type DraftKey } from './drafts';

@@ -6,7 +6,8 @@ import { AppState, TextInput, type AppStateStatus } from 'react-native';
 import { showDialog, type DialogButton } from '../platform/dialog';
 import { ActionButton } from './ActionButton';
 import { shelfOf } from './drafts';
-import { useServerCopy, useWorkingCopy } from './form';
+import { useWorkingCopy } from './form';
+import { useServerCopy } from './useAnswer';
 import { FormFrame, useFormActions } from './formKit';
 import { DISCARD, OFFERED, RESTORE, RESTORED } from './useDraft';
 

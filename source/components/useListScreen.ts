@@ -19,7 +19,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Fields } from '../service/form';
-import { answerKey, cacheOwner, queryClient, type AnswerKey } from '../service/queryClient';
+import { cacheOwner } from '../service/cacheOwner';
+import { answerKey, queryClient, type AnswerKey } from '../service/queryClient';
 import { rowsOf, type ListFunction } from '../service/requests';
 import { AnswerFailed, tellFailure } from '../service/serverQuery';
 import { FAILURE_ANSWER, isSuccess } from '../service/transport';

@@ -5,14 +5,14 @@ import { Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as feedback from '../service/feedback';
-import { onlineManager } from '../service/queryClient';
+import { onlineManager } from '../service/online';
 import { serverFunction, type ServerFunction } from '../service/requests';
 import { setRootJumps } from '../service/rootJumps';
 import { fakeFetch, json } from '../service/testing';
 import { dropEarly, prefetchAnswer } from '../service/serverQuery';
 import { FAILURE_ANSWER } from '../service/transport';
 import { offlineNoticeText } from './OfflineNotice';
-import { useAnswer } from './useLoad';
+import { useAnswer } from './useAnswer';
 
 type Named = { result: number; name: string } | typeof FAILURE_ANSWER;
 

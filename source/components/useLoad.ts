@@ -1,31 +1,21 @@
 /**
- * "Load this when the screen opens": the one way a screen fetches what it shows beside its list.
+ * "Load this when the screen opens": the one way a screen fetches what it shows beside its list. A server
+ * function's answer is `useAnswer` (`useAnswer.ts`, on the query cache); this is for what is no single
+ * server call:
  *
- *   useAnswer(expenseDetail, sid ? { sid } : undefined, (answer) => replace(fromDetail(answer)));
- *   useLoad(() => loadDepartments(monthly), setDepartments, monthly);   // what is no single server call
+ *   useLoad(() => loadDepartments(monthly), setDepartments, monthly);
  *
- * `apply` runs with the value unless the screen has closed or a newer load (after the fields or `key`
- * changed) has started, so an old answer never lands on a newer state. A server function's answer is a
- * query of the cache: shown again on each open only once the new answer came, or, where no connection
- * could be made, what was fetched before, with its time (`cachedAt`) for the offline notice.
+ * `apply` runs with the value unless the screen has closed or a newer load (after `key` changed) has
+ * started, so an old answer never lands on a newer state. Kept apart from the query hooks so that the
+ * login screen, which uses it, loads no query library.
  */
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { onlineManager, queryClient } from '../service/queryClient';
-import type { ServerFunction } from '../service/requests';
-import { answerQuery, noConnection, showTakenFailure, takeEarly } from '../service/serverQuery';
-import type { Success } from '../service/transport';
 import { useLatest } from './useLatest';
 
 export interface Loading {
   /** True from the first load's start until its value has been applied or it failed. */
   loading: boolean;
-}
-
-export interface Answering extends Loading {
-  /** When what is shown was fetched, where it is an earlier answer because no connection could be made. */
-  cachedAt?: number;
 }
 
 /** Runs `load` on first show and whenever `key` (compared by value) changes; absent `load` runs nothing. */
@@ -56,98 +46,4 @@ export function useLoad<T>(load: (() => Promise<T>) | undefined, apply: (value: 
   }, [depKey, enabled, latest]);
 
   return { loading: enabled && settled !== depKey };
-}
-
-/** What a load ended with: the answer, or undefined when it failed and nothing was fetched before. */
-export type Settle<A> = (answer: Success<A> | undefined, cachedAt: number | undefined) => void;
-
-/**
- * One server function's answer for `fields` (undefined: nothing to load yet). `settle` runs once per load:
- * on opening, whenever the fields or `reload` (compared by value) change, and when the connection returns
- * under an earlier answer. A prefetched answer is taken without asking again.
- */
-export function useServerAnswer<F extends object, A>(
-  fn: ServerFunction<F, A>,
-  fields: F | undefined,
-  settle: Settle<A>,
-  reload?: unknown,
-): Answering {
-  const enabled = fields !== undefined;
-  const query = answerQuery(fn, fields ?? ({} as F));
-  const keyText = JSON.stringify(query.queryKey);
-  // Taken only while its entry is still there (a -6 at start drops every entry: then it is asked again).
-  const [early] = useState(() =>
-    enabled && takeEarly(query.queryKey) && queryClient.getQueryState(query.queryKey) ? keyText : undefined,
-  );
-  const result = useQuery({ ...query, enabled, refetchOnMount: !early }, queryClient);
-  const latest = useLatest(settle);
-  // The load this screen waits for: its key and when its fetch was seen under way (0: prefetched, taken).
-  const awaited = useRef<{ key: string; since: number } | undefined>(early ? { key: early, since: 0 } : undefined);
-  const taken = useRef(early);
-  const [settled, setSettled] = useState<{ key: string; cachedAt?: number } | undefined>(undefined);
-  const { isFetching, status, data, dataUpdatedAt, error, errorUpdatedAt, refetch } = result;
-
-  useEffect(() => {
-    if (!enabled) return;
-    if (isFetching) {
-      if (awaited.current?.key !== keyText) awaited.current = { key: keyText, since: Date.now() };
-      return;
-    }
-    // Ended with an answer or a failure of its own, not cancelled for a newer one.
-    const wait = awaited.current;
-    if (wait?.key !== keyText || Math.max(dataUpdatedAt, errorUpdatedAt) < wait.since) return;
-    awaited.current = undefined;
-    if (taken.current === keyText && status === 'error') showTakenFailure(error);
-    taken.current = undefined;
-    const cachedAt = status === 'error' && noConnection(error) && data !== undefined ? dataUpdatedAt : undefined;
-    latest.current(status === 'success' || cachedAt !== undefined ? data : undefined, cachedAt);
-    setSettled({ key: keyText, cachedAt });
-  }, [enabled, keyText, isFetching, status, data, dataUpdatedAt, error, errorUpdatedAt, latest]);
-
-  // A reload asked with new fields is their load already; one asked during a load replaces it.
-  const reloadText = JSON.stringify(reload ?? null);
-  const asked = useRef({ reloadText, keyText });
-  useEffect(() => {
-    const before = asked.current;
-    asked.current = { reloadText, keyText };
-    if (before.reloadText === reloadText || before.keyText !== keyText || !enabled) return;
-    const queryKey = JSON.parse(keyText) as unknown[];
-    void queryClient.cancelQueries({ queryKey, exact: true }).then(() => {
-      // Awaited from here: a quick answer may land before its fetch is ever seen under way.
-      awaited.current = { key: keyText, since: Date.now() };
-      return refetch();
-    });
-  }, [reloadText, keyText, enabled, refetch]);
-
-  // Back online under an earlier answer: the new one replaces it.
-  const offlineShown = enabled && settled?.key === keyText && settled.cachedAt !== undefined;
-  useEffect(() => {
-    if (!offlineShown) return;
-    return onlineManager.subscribe((online) => {
-      if (!online) return;
-      awaited.current = { key: keyText, since: Date.now() };
-      void refetch();
-    });
-  }, [offlineShown, keyText, refetch]);
-
-  const current = settled?.key === keyText ? settled : undefined;
-  return { loading: enabled && !current, cachedAt: current?.cachedAt };
-}
-
-/** `useServerAnswer` for a screen that shows only a success: `apply` gets the answer when its result is 0. */
-export function useAnswer<F extends object, A>(
-  fn: ServerFunction<F, A>,
-  fields: F | undefined,
-  apply: (answer: Success<A>) => void,
-  reload?: unknown,
-): Answering {
-  const latest = useLatest(apply);
-  return useServerAnswer(
-    fn,
-    fields,
-    (answer) => {
-      if (answer) latest.current(answer);
-    },
-    reload,
-  );
 }

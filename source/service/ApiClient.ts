@@ -2,7 +2,7 @@ import { BuildConfig, Settings } from './buildConfig';
 import { MESSAGE_PATH, UPLOAD_PATH, getAPIURL, hostOrBase } from './endpointConfig';
 import type { Fields } from './form';
 import { checkstr, nowSeconds } from './signature';
-import { onlineManager } from './queryClient';
+import { onlineManager } from './online';
 import {
   answerAs,
   deliverFetch,

@@ -1,4 +1,5 @@
 import type * as CacheStore from './cacheStore';
+import type * as CacheOwner from './cacheOwner';
 import type * as QueryClient from './queryClient';
 
 // The device's stores live in maps of the test, so that a fresh load of the modules is the next start.
@@ -24,13 +25,14 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
 }));
 
-type Modules = typeof CacheStore & typeof QueryClient;
+type Modules = typeof CacheStore & typeof QueryClient & typeof CacheOwner;
 
 /** The client as a new start loads it, over what the earlier starts left on the device. */
 function nextStart(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
     modules = {
+      ...jest.requireActual<typeof CacheOwner>('./cacheOwner'),
       ...jest.requireActual<typeof QueryClient>('./queryClient'),
       ...jest.requireActual<typeof CacheStore>('./cacheStore'),
     };

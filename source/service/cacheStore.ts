@@ -14,7 +14,8 @@ import { cacheVault } from '../platform/cacheVault';
 import { Storage } from '../platform/storage';
 import type { CacheVault } from '../platform/types';
 import { devLog } from './devLog';
-import { DAY_MS, KEEP_DAYS, queryClient, setCacheOwner } from './queryClient';
+import { setCacheOwner } from './cacheOwner';
+import { DAY_MS, KEEP_DAYS, queryClient } from './queryClient';
 import { isSuccess } from './transport';
 
 /** The most the blob holds: UTF-8 bytes of its JSON, before sealing (Android reads an item up to 2 MB). */

@@ -5,7 +5,7 @@ import { showDialog } from '../platform/dialog';
 import { BuildConfig } from './buildConfig';
 import { giveConsent } from './firstRun';
 import { initUpdateConfig } from './hotUpdate';
-import { onlineManager } from './queryClient';
+import { onlineManager } from './online';
 
 jest.mock('./buildConfig', () => ({
   BuildConfig: { DEBUG: true, VERSION: '1.0.0', PLATFORM: 'android', isAndroid: true },

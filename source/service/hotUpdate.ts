@@ -5,7 +5,7 @@ import { devLog } from './devLog';
 import { hostOrBase } from './endpointConfig';
 import { afterConsent } from './firstRun';
 import { whenOnline } from './network';
-import { onlineManager } from './queryClient';
+import { onlineManager } from './online';
 
 export const CHECK_DELAY_MS = 10_000;
 

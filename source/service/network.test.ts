@@ -1,7 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 
 import { followDeviceNetwork, whenOnline } from './network';
-import { onlineManager } from './queryClient';
+import { onlineManager } from './online';
 
 jest.mock('expo-network', () => ({
   getNetworkStateAsync: jest.fn(),

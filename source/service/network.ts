@@ -1,6 +1,6 @@
 // The device's connection, as the query cache's online manager holds it for everyone else.
 import { watchNetwork } from '../platform/network';
-import { onlineManager } from './queryClient';
+import { onlineManager } from './online';
 
 let following = false;
 

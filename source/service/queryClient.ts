@@ -7,7 +7,10 @@
  * The first element of every key is the signed-in user's id (`cacheOwner`), so another account never reads
  * an entry it did not fetch, and clearing one account's entries is one prefix.
  */
-import { QueryClient, onlineManager } from '@tanstack/react-query';
+import { QueryClient, onlineManager as queryOnline } from '@tanstack/react-query';
+
+import { cacheOwner } from './cacheOwner';
+import { onlineManager } from './online';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long what was seen is kept on the device. */
@@ -27,27 +30,20 @@ export const queryClient = new QueryClient({
   },
 });
 
-let owner = '';
-
-/** The account whose entries are read and written; '' while nobody is signed in. */
-export function cacheOwner(): string {
-  return owner;
-}
-
-export function setCacheOwner(userid: string | number | undefined | null): void {
-  owner = userid == null ? '' : String(userid);
-}
-
 export type AnswerKey = readonly [owner: string, FunName: string, fields: object];
 
 /** The key of one server function's answer for these fields, for the signed-in account. */
 export function answerKey(FunName: string, fields: object = {}): AnswerKey {
-  return [owner, FunName, fields] as const;
+  return [cacheOwner(), FunName, fields] as const;
 }
 
 /** Marks every cached answer of a function stale (every page and filter of a list); shown lists reload. */
 export function invalidateFunction(FunName: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: [owner, FunName] });
+  return queryClient.invalidateQueries({ queryKey: [cacheOwner(), FunName] });
 }
 
-export { onlineManager };
+// The queries follow the client's own connection state.
+queryOnline.setEventListener((setOnline) => {
+  setOnline(onlineManager.isOnline());
+  return onlineManager.subscribe(setOnline);
+});

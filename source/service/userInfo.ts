@@ -1,6 +1,6 @@
 import { secretStore } from '../platform/secretStore';
 import { Storage } from '../platform/storage';
-import { dropCache, openCache } from './cacheStore';
+import { setCacheOwner } from './cacheOwner';
 
 import type { UserInfo } from '../../common/records/account';
 
@@ -23,9 +23,21 @@ export async function storedUserid(): Promise<string | undefined> {
   return record?.userid ? String(record.userid) : undefined;
 }
 
+// The cache's code (and the query library's) is fetched with the first login, not by the login screen.
+const cacheStore = () => import('./lateService');
+
+/**
+ * Makes `userid` the cache's owner at once, so that the next call is keyed by it, and brings back its kept
+ * answers (another account's are removed first).
+ */
+export function openAccountCache(userid: string | number): void {
+  setCacheOwner(userid);
+  void cacheStore().then((store) => store.openCache(userid));
+}
+
 /** Keeps the login; its account owns the cache from now on (another account's kept answers are removed). */
 export async function storeUserInfo(record: UserInfo): Promise<void> {
-  if (record.userid) void openCache(record.userid);
+  if (record.userid) openAccountCache(record.userid);
   if (!secretStore.available) {
     await Storage.save('userInfo', record);
     return;
@@ -38,7 +50,8 @@ export async function storeUserInfo(record: UserInfo): Promise<void> {
 
 /** Signs out: the login and every answer kept for it are removed. */
 export async function clearStoredUserInfo(): Promise<void> {
-  const dropped = dropCache();
+  setCacheOwner('');
+  const dropped = cacheStore().then((store) => store.dropCache());
   await Storage.save('userInfo', {});
   if (secretStore.available) await secretStore.remove(TOKEN_KEY);
   await dropped;

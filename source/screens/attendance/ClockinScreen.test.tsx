@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 import { takePhoto } from '../../platform/camera';
 import { askPositionConsent } from '../../platform/positionConsent';
 import * as feedback from '../../service/feedback';
-import { onlineManager } from '../../service/queryClient';
+import { onlineManager } from '../../service/online';
 import { fakeFetch, json, type SeenRequest } from '../../service/testing';
 import { CONSENT_TITLE, todayText } from './clockin';
 import { ClockinScreen } from './ClockinScreen';

@@ -16,7 +16,7 @@ import { askPositionConsent } from '../../platform/positionConsent';
 import { Storage } from '../../platform/storage';
 import { Settings } from '../../service/buildConfig';
 import { Toast } from '../../service/feedback';
-import { onlineManager } from '../../service/queryClient';
+import { onlineManager } from '../../service/online';
 import { currentBaseSync, hostOrBase } from '../../service/endpointConfig';
 import {
   CLOCKIN_OFFLINE,

@@ -5,7 +5,7 @@ import { FormFrame, Gap, useFormActions } from '../../components/formKit';
 import { HeaderText, useHeader } from '../../components/HeaderButtons';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
-import { useAnswer } from '../../components/useLoad';
+import { useAnswer } from '../../components/useAnswer';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import { rowsOf } from '../../service/requests';
 import {

@@ -14,7 +14,7 @@ import {
 
 import { Popover, PopoverMenu, type AnchorRect } from '../../components/popover';
 import { Theme } from '../../components/Theme';
-import { useAnswer } from '../../components/useLoad';
+import { useAnswer } from '../../components/useAnswer';
 import type { ServerFunction } from '../../service/requests';
 import type { Success } from '../../service/transport';
 import { PERIODS, fitFontSize, statFields } from './homeDashboard';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColumnChart } from '../../components/ColumnChart';
 import { RingChart } from '../../components/RingChart';
 import { Theme } from '../../components/Theme';
-import { useAnswer } from '../../components/useLoad';
+import { useAnswer } from '../../components/useAnswer';
 import { PendingBanner } from '../../components/pendingSends';
 import { statusOf } from '../../dictionaries/technical';
 import { statusBarTranslucent } from '../../platform/statusBar';

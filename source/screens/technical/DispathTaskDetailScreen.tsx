@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useServerCopy, useWorkingCopy } from '../../components/form';
+import { useServerCopy } from '../../components/useAnswer';
+import { useWorkingCopy } from '../../components/form';
 import { FormFrame, useFormActions } from '../../components/formKit';
 import { queued, requestOf, type KeptPlace } from '../../components/pendingSends';
 import { TextBlock } from '../../components/TextBlock';

@@ -7,7 +7,7 @@ import { SimpleItem } from '../../components/SimpleItem';
 import { StarRating } from '../../components/StarRating';
 import { TextBlock } from '../../components/TextBlock';
 import { Theme } from '../../components/Theme';
-import { useAnswer } from '../../components/useLoad';
+import { useAnswer } from '../../components/useAnswer';
 import type { ScreenProps } from '../../navigation/types';
 import { orderRef } from './dispatch';
 import { acceptanceFields, ratingLabel, serviceTime, START_RATING } from './dispatchTask';

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
-import { useServerCopy, useWorkingCopy } from '../../components/form';
+import { useServerCopy } from '../../components/useAnswer';
+import { useWorkingCopy } from '../../components/form';
 import { DeleteButton, FormFrame, useFormActions } from '../../components/formKit';
 import { useHeader } from '../../components/HeaderButtons';
 import type { ScreenProps } from '../../navigation/types';

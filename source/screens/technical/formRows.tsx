@@ -6,7 +6,7 @@ import { formatSlashDay, today } from '../../components/dates';
 import { OptionSheet, type OptionSheetHandle } from '../../components/OptionSheet';
 import { SimpleItem } from '../../components/SimpleItem';
 import { TimePickerSheet } from '../../components/TimePickerSheet';
-import { useAnswer } from '../../components/useLoad';
+import { useAnswer } from '../../components/useAnswer';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { Rows, ServerFunction } from '../../service/requests';
 import { departmentList, staffList, type Department, type Person } from './requests';
