@@ -27,6 +27,7 @@ let started = false;
 
 // The query layer's code comes beside the role's, not with the login screen's.
 const serverQuery = () => import('../service/lateService');
+let prefetched = false;
 
 let firstMount = true;
 
@@ -38,8 +39,10 @@ void ApiClient.getUserInfo().then((info) => {
   if (role && info?.userid) openAccountCache(info.userid);
   const code = role && prepareRoot(role);
   // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
-  if (role && firstMount)
+  if (role && firstMount) {
+    prefetched = true;
     void serverQuery().then((q) => q.prefetchAnswer(role === 'Platform' ? performance : workStat));
+  }
   const ready = code?.then(
     () => undefined,
     () => undefined,
@@ -100,7 +103,7 @@ export function App(): React.JSX.Element {
     started = true;
     followDeviceNetwork();
     // The first drawing's screens have made their first calls: an answer none of them took is not kept.
-    void serverQuery().then((q) => q.dropEarly());
+    if (prefetched) void serverQuery().then((q) => q.dropEarly());
     startUpHooks.onFirstShown.forEach((hook) => hook());
     keepForOffline();
   }, []);

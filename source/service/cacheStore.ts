@@ -14,7 +14,7 @@ import { cacheVault } from '../platform/cacheVault';
 import { Storage } from '../platform/storage';
 import type { CacheVault } from '../platform/types';
 import { devLog } from './devLog';
-import { setCacheOwner } from './cacheOwner';
+import { HOLDER_KEY as OWNER_KEY, setCacheOwner } from './cacheOwner';
 import { DAY_MS, KEEP_DAYS, queryClient } from './queryClient';
 import { isSuccess } from './transport';
 
@@ -27,7 +27,6 @@ const BUSTER = '1';
 
 export const cacheKey = (userid: string) => `cache.${userid}`;
 /** The account whose blob is on the device, so that the next account's login removes it whatever happened. */
-const OWNER_KEY = 'cacheHolder';
 
 type Kept = DehydratedState['queries'][number];
 

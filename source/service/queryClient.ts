@@ -9,7 +9,7 @@
  */
 import { QueryClient, onlineManager as queryOnline } from '@tanstack/react-query';
 
-import { cacheOwner } from './cacheOwner';
+import { cacheOwner, noteCacheInUse } from './cacheOwner';
 import { onlineManager } from './online';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -41,6 +41,8 @@ export function answerKey(FunName: string, fields: object = {}): AnswerKey {
 export function invalidateFunction(FunName: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: [cacheOwner(), FunName] });
 }
+
+noteCacheInUse();
 
 // The queries follow the client's own connection state.
 queryOnline.setEventListener((setOnline) => {

@@ -1,6 +1,6 @@
 import { secretStore } from '../platform/secretStore';
 import { Storage } from '../platform/storage';
-import { setCacheOwner } from './cacheOwner';
+import { HOLDER_KEY, cacheInUse, setCacheOwner } from './cacheOwner';
 
 import type { UserInfo } from '../../common/records/account';
 
@@ -51,7 +51,14 @@ export async function storeUserInfo(record: UserInfo): Promise<void> {
 /** Signs out: the login and every answer kept for it are removed. */
 export async function clearStoredUserInfo(): Promise<void> {
   setCacheOwner('');
-  const dropped = cacheStore().then((store) => store.dropCache());
+  // Nothing kept in memory or on the device (the login screen of a start without a login): the cache's code
+  // is not fetched for it.
+  const drop = () => cacheStore().then((store) => store.dropCache());
+  const dropped = cacheInUse()
+    ? drop()
+    : Storage.load<string>(HOLDER_KEY)
+        .catch(() => undefined)
+        .then((holder) => (holder != null ? drop() : undefined));
   await Storage.save('userInfo', {});
   if (secretStore.available) await secretStore.remove(TOKEN_KEY);
   await dropped;
