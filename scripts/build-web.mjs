@@ -101,25 +101,18 @@ function finish(dir, version) {
       throw new Error('sw.js: the BUILD line to fill in is missing');
     fs.writeFileSync(worker, source.replace("const BUILD = { time: 0, version: 'unbuilt', files: [] };", build));
   }
-  // The login screen's picture is its largest paint: fetched beside the script, not after it has run.
-  const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
   const page = path.join(dir, 'index.html');
-  if (banner)
-    fs.writeFileSync(
-      page,
-      fs
-        .readFileSync(page, 'utf8')
-        .replace('</head>', `<link rel="preload" as="image" href="${banner}" fetchpriority="high" /></head>`),
-    );
+  let html = fs.readFileSync(page, 'utf8');
   // The modules the lazy chunks share are fetched with the first of them (platform/chunks.web.ts), not by the
   // page: a script tag would fetch them before the login screen, which runs none of them.
-  const html = fs.readFileSync(page, 'utf8');
   const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (shared)
-    fs.writeFileSync(
-      page,
-      html.replace(shared[0], '').replace('</head>', `<meta name="crm-shared-chunk" content="${shared[1]}" /></head>`),
-    );
+    html = html
+      .replace(shared[0], '')
+      .replace('</head>', `<meta name="crm-shared-chunk" content="${shared[1]}" /></head>`);
+  const early = earlyFetches(dir, html, served, shared?.[1]);
+  if (early) html = html.replace('</head>', `${early}</head>`);
+  fs.writeFileSync(page, html);
   for (const file of built) {
     if (!/\.(js|html|json|webmanifest|css|svg|txt|map)$/.test(file)) continue;
     const data = fs.readFileSync(file);
@@ -130,4 +123,29 @@ function finish(dir, version) {
     fs.writeFileSync(file + '.br', br);
     fs.writeFileSync(file + '.gz', zlib.gzipSync(data, { level: 9 }));
   }
+}
+
+/**
+ * What the page asks for before its script has run, decided by the stored login (a few lines run as the page
+ * is read): without one the login screen's picture, its largest paint; with one the role's code (the shared
+ * chunk, the role navigator's and Home's, the late service), which the script would otherwise ask for only
+ * once it has run. The client's own build alone has them; the floors of the bench have neither.
+ */
+function earlyFetches(dir, html, served, shared) {
+  const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
+  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
+  if (!banner || !entry) return '';
+  const code = fs.readFileSync(path.join(dir, entry), 'utf8');
+  const paths = [...code.matchAll(/"paths":\{([^}]*)\}/g)].map((m) =>
+    [...m[1].matchAll(/"(\/_expo\/[^"]+\.js)"/g)].map((p) => p[1]),
+  );
+  const role = paths.find((list) => list.some((p) => /\/RoleNavigator-[0-9a-f]+\.js$/.test(p)));
+  const late = paths.flat().find((p) => /\/lateService-[0-9a-f]+\.js$/.test(p));
+  if (!role || !late) throw new Error('index.html: the role chunks to fetch early were not found in the entry');
+  const chunks = [...new Set([...(shared ? [shared] : []), ...role, late])];
+  return (
+    '<script>(function(){var u;try{u=JSON.parse(localStorage.getItem("userInfo")||"null")}catch(e){}' +
+    'function f(h,a,p){var l=document.createElement("link");l.rel="preload";l.as=a;l.href=h;if(p)l.setAttribute("fetchpriority",p);document.head.appendChild(l)}' +
+    `if(u&&u.userid)${JSON.stringify(chunks)}.forEach(function(h){f(h,"script")});else f(${JSON.stringify(banner)},"image","high")})()</script>`
+  );
 }
