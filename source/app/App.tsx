@@ -41,7 +41,10 @@ void ApiClient.getUserInfo().then((info) => {
   // The Home tab's figures are asked for while its code arrives, when the root view starts at it.
   if (role && firstMount) {
     prefetched = true;
-    void serverQuery().then((q) => q.prefetchAnswer(role === 'Platform' ? performance : workStat));
+    const figures = role === 'Platform' ? performance : workStat;
+    // Asked at once: the query layer's code, which keeps the answer, is still on its way.
+    const asked = figures({}, { quiet: true });
+    void serverQuery().then((q) => q.prefetchAnswer(figures, asked));
   }
   const ready = code?.then(
     () => undefined,

@@ -127,11 +127,13 @@ describe('an answer prefetched at start', () => {
   afterEach(dropEarly);
 
   test.each([
-    ['still on its way', false],
-    ['already here', true],
-  ])('is taken by the first screen without asking again, %s', async (_case, answeredFirst) => {
+    ['still on its way', false, false],
+    ['already here', true, false],
+    ['asked before the query layer came', false, true],
+  ])('is taken by the first screen without asking again, %s', async (_case, answeredFirst, askedFirst) => {
     const { fn, fields, answer } = figures();
-    prefetchAnswer(fn as ServerFunction<Record<string, never>, unknown>);
+    const asked = askedFirst ? fn({}) : undefined;
+    prefetchAnswer(fn as ServerFunction<Record<string, never>, unknown>, asked);
     if (answeredFirst) await answer(0, { result: 0, name: '早' });
     render(<Figures fn={fn as ServerFunction<Record<string, never>, { name: string }>} />);
     if (!answeredFirst) await answer(0, { result: 0, name: '早' });

@@ -31,12 +31,18 @@ export function tellFailure(answer: Answer<unknown>, kept: boolean): void {
   if (!(answer === FAILURE_ANSWER && kept)) showOutcome(answer);
 }
 
-export function answerQuery<F extends object, A>(fn: ServerFunction<F, A>, fields: F, quiet = false) {
+/** `asked`: the call already made, whose answer the first fetch takes instead of asking again. */
+export function answerQuery<F extends object, A>(
+  fn: ServerFunction<F, A>,
+  fields: F,
+  quiet = false,
+  asked?: Promise<Answer<A>>,
+) {
   const queryKey = answerKey(fn.FunName, fields);
   return {
     queryKey,
     queryFn: async (): Promise<Success<A>> => {
-      const answer = await fn(fields, { quiet: true });
+      const answer = await (asked ?? fn(fields, { quiet: true }));
       if (isSuccess(answer)) return answer;
       if (!quiet) tellFailure(answer, queryClient.getQueryData(queryKey) !== undefined);
       throw new AnswerFailed(answer);
@@ -51,9 +57,15 @@ const keyText = (key: AnswerKey) => JSON.stringify(key);
 // Prefetched at start and not yet taken by the screen that shows them.
 const early = new Set<string>();
 
-/** Asks at start, before the screen that shows the answer is drawn; its failure is told when a screen takes it. */
-export function prefetchAnswer(fn: ServerFunction<Record<string, never>, unknown>): void {
-  const query = answerQuery(fn, {}, true);
+/**
+ * Asks at start, before the screen that shows the answer is drawn; its failure is told when a screen takes
+ * it. `asked`: the call, made already while this code was on its way (as `fn({}, { quiet: true })`).
+ */
+export function prefetchAnswer(
+  fn: ServerFunction<Record<string, never>, unknown>,
+  asked?: Promise<Answer<unknown>>,
+): void {
+  const query = answerQuery(fn, {}, true, asked);
   early.add(keyText(query.queryKey));
   void queryClient.prefetchQuery(query);
 }
