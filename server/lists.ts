@@ -108,15 +108,27 @@ export function countWrites(table: string): string {
   return `INSERT OR IGNORE INTO write_counts (name, n) VALUES ('${table}', 0);${triggers.join('')}`;
 }
 
-/** The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are counted. */
-function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
-  const n = prepared<number | null>(
-    db,
-    `SELECT CASE WHEN count(*) = ${tables.length} THEN total(n) END
-       FROM write_counts WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
-    'pluck',
-  ).get();
-  return n ?? undefined;
+const countStatements = new WeakMap<Database.Database, Map<string, Statement<number | null>>>();
+
+/**
+ * The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are
+ * counted. Its statement is kept by the tables' names: its text is not made again for every call.
+ */
+export function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
+  let byTables = countStatements.get(db);
+  if (!byTables) countStatements.set(db, (byTables = new Map()));
+  const names = tables.join(' ');
+  let statement = byTables.get(names);
+  if (!statement) {
+    // One look-up per table, NULL where one is not counted: an IN list would build a table of its own first.
+    statement = prepared<number | null>(
+      db,
+      `SELECT ${tables.map((t) => `(SELECT n FROM write_counts WHERE name = '${t}')`).join(' + ')}`,
+      'pluck',
+    );
+    byTables.set(names, statement);
+  }
+  return statement.get() ?? undefined;
 }
 
 // ---- keyset pages
@@ -380,13 +392,14 @@ export function ensureRevision(db: Database.Database, table: string, key: string
     END;`);
 }
 
-/** The rows of a text of "key revision" pairs joined by commas, as a page statement answers them. */
+/** The rows of a text of keys and revisions, "key,revision,key,revision…", as a page statement answers them. */
 export function pageRows(pairs: string | null | undefined): PageRow[] {
   if (!pairs) return [];
-  return pairs.split(',').map((pair) => {
-    const [k, revision] = pair.split(' ');
-    return { k: Number(k), revision: Number(revision) };
-  });
+  // One split for the whole page: a split per pair cost more than the page's query.
+  const parts = pairs.split(',');
+  const rows: PageRow[] = [];
+  for (let i = 0; i + 1 < parts.length; i += 2) rows.push({ k: Number(parts[i]), revision: Number(parts[i + 1]) });
+  return rows;
 }
 
 /**
@@ -463,7 +476,7 @@ type Source = 'scan' | 'first' | 'found';
 /** The statements of one shape of a list (its filters, and whether it searches), prepared once. */
 interface Shape {
   /**
-   * The keys and revisions of up to `limit` rows after @after from a source, as "key revision,…". The
+   * The keys and revisions of up to `limit` rows after @after from a source, as "key,revision,…". The
    * limit is written into the statement: the store runs a LIMIT of a parameter markedly slower.
    */
   page(source: Source, limit: number): Statement<string | null>;
@@ -501,7 +514,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   };
   const select = <R>(source: Source, columns: string, tail: string) =>
     prepared<R>(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
-  // One text of "key revision" pairs: row objects would cost more than the query.
+  // One text of keys and revisions: row objects would cost more than the query.
   const pages = new Map<string, Statement<string | null>>();
   const page = (source: Source, limit: number) => {
     const name = `${source} ${limit}`;
@@ -509,7 +522,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
     if (!statement) {
       statement = prepared<string | null>(
         db,
-        `SELECT group_concat(k || ' ' || revision) FROM (
+        `SELECT group_concat(k || ',' || revision) FROM (
            SELECT ${sources[source].k} AS k, t.${list.revision} AS revision ${sources[source].sql}
             ORDER BY ${sources[source].k} ${direction} LIMIT ${Math.floor(limit)})`,
         'pluck',
