@@ -58,10 +58,12 @@ export interface ServerOptions {
   photoQuotaBytes?: number;
 }
 
-export const MESSAGE_PATH = '/mirevo/Msg';
+/** Where the endpoints are: what the client calls, answered in JSON. */
+const ENDPOINTS = '/mirevo/';
+export const MESSAGE_PATH = `${ENDPOINTS}Msg`;
 /** Calls of one address begun in one turn of the event loop. */
 const CALLS_PER_TURN = 8;
-export const UPLOAD_PATH = '/mirevo/upload';
+export const UPLOAD_PATH = `${ENDPOINTS}upload`;
 
 /** The texts of a call as they came, every name the caller sent. */
 type WireFields = Record<string, string>;
@@ -77,22 +79,38 @@ function flatten(input: unknown): WireFields {
   return out;
 }
 
-/** The answer as the wire carries it, where the store wrote a part of it as JSON; undefined where it did not. */
-function writtenAnswer(answer: Answer): Buffer | undefined {
-  const entries = Object.entries(answer);
-  if (!entries.some(([, v]) => v instanceof JsonText)) return undefined;
+const hasJsonText = (answer: Answer) => {
+  for (const k in answer) if (answer[k] instanceof JsonText) return true;
+  return false;
+};
+
+/**
+ * The answer as the wire carries it: its JSON, written once, with the parts the store wrote as JSON put in as
+ * they are.
+ */
+function writtenAnswer(answer: Answer): Buffer {
+  if (!hasJsonText(answer)) return Buffer.from(JSON.stringify(answer));
   const parts: Buffer[] = [];
-  entries.forEach(([k, v], i) => {
-    parts.push(Buffer.from(`${i ? ',' : '{'}${JSON.stringify(k)}:${v instanceof JsonText ? '' : JSON.stringify(v)}`));
-    if (v instanceof JsonText) parts.push(...v.parts);
-  });
-  parts.push(Buffer.from('}'));
+  let text = '';
+  let comma = '{';
+  for (const k in answer) {
+    const v = answer[k];
+    // Left out as JSON.stringify leaves them out.
+    if (v === undefined || typeof v === 'function') continue;
+    text += `${comma}${JSON.stringify(k)}:`;
+    comma = ',';
+    if (v instanceof JsonText) {
+      parts.push(Buffer.from(text), ...v.parts);
+      text = '';
+    } else text += JSON.stringify(v);
+  }
+  parts.push(Buffer.from(text + '}'));
   return Buffer.concat(parts);
 }
 
 /** The answer as a plain record, as the client reads it: for the calls made in process. */
 function readAnswer(answer: Answer): Answer {
-  if (!Object.values(answer).some((v) => v instanceof JsonText)) return answer;
+  if (!hasJsonText(answer)) return answer;
   return Object.fromEntries(
     Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.toString()) : v]),
   ) as Answer;
@@ -100,7 +118,7 @@ function readAnswer(answer: Answer): Answer {
 
 /** Sends an answer: JSON, a part the store wrote put in as it is. */
 function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer {
-  return sendAnswer(request, reply, writtenAnswer(answer) ?? Buffer.from(JSON.stringify(answer)));
+  return sendAnswer(request, reply, writtenAnswer(answer));
 }
 
 /** A call that passed every check, ready to run. */
@@ -137,7 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
-  await registerWebHeaders(app, { webDir: options.webDir });
+  await registerWebHeaders(app, { webDir: options.webDir, answersUnder: ENDPOINTS });
   let clientPage: ClientPage = () => false;
 
   // Every failure is a JSON answer with a non-zero result.
@@ -148,11 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     reply.code(status).send({ result: -1, msg: isStoreFull(error) ? STORE_FULL : '服务器内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    if (
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      !req.url.startsWith('/mirevo/') &&
-      clientPage(req.url, reply)
-    )
+    if ((req.method === 'GET' || req.method === 'HEAD') && !req.url.startsWith(ENDPOINTS) && clientPage(req.url, reply))
       return;
     reply.code(404).send({ result: -1, msg: '没有这个地址' });
   });
@@ -160,7 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<{
   // Before a call's body is read: a flood from one address waits its turns, not everyone else's.
   const shares = addressTurns(CALLS_PER_TURN);
   app.addHook('onRequest', (req, _reply, done) => {
-    if (req.url.startsWith('/mirevo/')) shares.take(req.ip, done);
+    if (req.url.startsWith(ENDPOINTS)) shares.take(req.ip, done);
     else done();
   });
 
