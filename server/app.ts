@@ -124,7 +124,8 @@ function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buf
 /** A call that passed every check, ready to run. */
 interface Cleared {
   entry: RegisteredFunction;
-  call: Omit<PublicCall, 'files'>;
+  /** Without photos until the upload hands them in. */
+  call: PublicCall;
 }
 
 const isCleared = (c: Cleared | Answer): c is Cleared => 'entry' in c;
@@ -216,7 +217,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     if ('refusal' in parsed) return { result: -1, msg: parsed.refusal };
     return {
       entry,
-      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows },
+      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows, files: [] },
     };
   }
 
@@ -232,9 +233,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   }
 
   /** Runs a cleared call; a refusal or a fault becomes its answer. */
-  async function run({ entry, call }: Cleared, files: Uploaded[] = []): Promise<Answer> {
+  async function run({ entry, call }: Cleared, files?: Uploaded[]): Promise<Answer> {
     try {
-      return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
+      return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)(files ? { ...call, files } : call);
     } catch (error) {
       return failed(entry.name, error);
     }
@@ -248,7 +249,7 @@ export async function buildServer(options: ServerOptions): Promise<{
       if (!isCleared(cleared)) return cleared;
       const { entry, call } = cleared;
       try {
-        const answer = (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files: [] });
+        const answer = (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)(call);
         if (answer instanceof Promise) throw new Error(`${entry.name} is declared to read at once`);
         return answer;
       } catch (error) {

@@ -422,23 +422,26 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     lists.set(list.name, kept);
   }
   const known = kept.rows;
-  const found = new Map<number, KeptRow>();
-  const stale: number[] = [];
+  // The rows' JSON in the page's order; a stale one is read again, all of them in one statement.
+  const found: (KeptRow | undefined)[] = [];
+  let stale: number[] | undefined;
   for (const r of rows) {
     const row = known.get(r.k);
-    if (row?.revision === r.revision) found.set(r.k, row);
-    else stale.push(r.k);
+    const fresh = row?.revision === r.revision;
+    found.push(fresh ? row : undefined);
+    if (!fresh) (stale ??= []).push(r.k);
   }
-  if (stale.length) {
+  if (stale) {
+    const read = new Map<number, KeptRow>();
     for (const r of kept.json.all({ keys: JSON.stringify(stale) })) {
       const row = { revision: r.revision, json: Buffer.from(r.text) };
       known.set(r.k, row);
-      found.set(r.k, row);
+      read.set(r.k, row);
     }
+    rows.forEach((r, i) => (found[i] ??= read.get(r.k)));
   }
   const parts: Buffer[] = [];
-  for (const { k } of rows) {
-    const row = found.get(k);
+  for (const row of found) {
     // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
     if (!row) continue;
     parts.push(parts.length ? COMMA : OPEN, row.json);
@@ -540,6 +543,57 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   return shape;
 }
 
+/** A table list's page being read: its statements, the call's parameters and the keyword's match, once looked up. */
+class TablePageReader implements KeyedList<JsonText> {
+  readonly name: string;
+  readonly tables: readonly string[];
+  readonly start: number;
+  /** A short keyword's terms are read only where the list's next rows did not fill the page: they cost what their rows do. */
+  private match: string | undefined;
+  private looked = false;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly list: TableList,
+    private readonly shape: Shape,
+  ) {
+    this.name = `${list.name}|${JSON.stringify(list.params)}`;
+    this.tables = list.tables;
+    this.start = list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY;
+  }
+
+  private indexed(): 'scan' | 'found' {
+    const { search } = this.list;
+    if (!this.looked && search) this.match = substringMatch(this.db, search.index, search.keyword, search.columns);
+    this.looked = true;
+    return this.match ? 'found' : 'scan';
+  }
+
+  /** Only the parameters a statement names: the store looks at every name it is given. */
+  private bound(source: Source, more: Record<string, number>): Record<string, unknown> {
+    return source === 'found' ? { ...this.list.params, match: this.match, ...more } : { ...this.list.params, ...more };
+  }
+
+  private rowsOf(source: Source, after: number, n: number): PageRow[] {
+    const rows = pageRows(this.shape.page(source, n).get(this.bound(source, { after })));
+    // The text's order is the store's to choose: the list's is the key's.
+    return rows.sort(this.list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
+  }
+
+  keyAt(after: number, skip: number): number | undefined {
+    const source = this.indexed();
+    return this.shape.keyAt(source).get(this.bound(source, { after, skip }))?.k;
+  }
+
+  rows(after: number, n: number): { value: JsonText; last: number | undefined } {
+    const { search } = this.list;
+    let rows: PageRow[] | undefined;
+    if (search && isShort(search.keyword)) rows = this.rowsOf('first', after, n);
+    if (!rows || rows.length < n) rows = this.rowsOf(this.indexed(), after, n);
+    return { value: keptRows(this.db, this.list, rows), last: rows.at(-1)?.k };
+  }
+}
+
 /**
  * Page `page` of the list as JSON. A search walks the substring index in the key's order (the index's rowid
  * is the key), each row found looked up, filtered and confirmed, and stops once the page is full; a short
@@ -548,44 +602,5 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
  * kept until the row's revision moves.
  */
 export function tablePage(db: Database.Database, list: TableList, page: number, limit: number): JsonText {
-  const { search, params } = list;
-  const shape = shapeOf(db, list);
-  // A short keyword's terms are read only where the list's next rows did not fill the page: they cost what
-  // their rows do.
-  let match: string | undefined;
-  let looked = false;
-  const indexed = (): 'scan' | 'found' => {
-    if (!looked && search) match = substringMatch(db, search.index, search.keyword, search.columns);
-    looked = true;
-    return match ? 'found' : 'scan';
-  };
-  // Only the parameters a statement names: the store looks at every name it is given.
-  const bound = (source: Source, more: Record<string, number>) =>
-    source === 'found' ? { ...params, match, ...more } : { ...params, ...more };
-  const rowsOf = (source: Source, after: number, n: number) => {
-    const rows = pageRows(shape.page(source, n).get(bound(source, { after })));
-    // The text's order is the store's to choose: the list's is the key's.
-    return rows.sort(list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
-  };
-  return keyedPage(
-    db,
-    {
-      name: `${list.name}|${JSON.stringify(params)}`,
-      tables: list.tables,
-      start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
-      keyAt(after, skip) {
-        const source = indexed();
-        const row = shape.keyAt(source).get(bound(source, { after, skip }));
-        return row?.k;
-      },
-      rows(after, n) {
-        let rows: PageRow[] | undefined;
-        if (search && isShort(search.keyword)) rows = rowsOf('first', after, n);
-        if (!rows || rows.length < n) rows = rowsOf(indexed(), after, n);
-        return { value: keptRows(db, list, rows), last: rows.at(-1)?.k };
-      },
-    },
-    page,
-    limit,
-  );
+  return keyedPage(db, new TablePageReader(db, list, shapeOf(db, list)), page, limit);
 }

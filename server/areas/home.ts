@@ -62,10 +62,17 @@ const MESSAGE_ROWS: RowJson = {
  * order: an aggregate in that order would sort the page again. Its length is written into the statement,
  * which the store runs faster than a LIMIT of a parameter.
  */
-const messagePage = (limit: number) => `
+const MESSAGE_PAGE = (limit: number) => `
   SELECT mesgid || ',' || revision FROM messages
    WHERE userid = @userid AND (@keyword = '' OR ${holding(['type_desc', 'mesg'])})
-   ORDER BY date DESC, mesgid DESC LIMIT ${Math.floor(limit)} OFFSET @offset`;
+   ORDER BY date DESC, mesgid DESC LIMIT ${limit} OFFSET @offset`;
+/** The statement's text of each page length, made once (`paging` bounds the lengths). */
+const messagePages = new Map<number, string>();
+const messagePage = (limit: number) => {
+  let sql = messagePages.get(limit);
+  if (!sql) messagePages.set(limit, (sql = MESSAGE_PAGE(Math.floor(limit))));
+  return sql;
+};
 
 export const home: Area = {
   name: 'home',
@@ -82,7 +89,7 @@ export const home: Area = {
         const pairs = prepared<string>(db, messagePage(limit), 'pluck').all({
           userid: user.userid,
           keyword,
-          kw: containsPattern(keyword),
+          kw: keyword && containsPattern(keyword),
           offset,
         });
         return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs.join(','))) });
