@@ -266,21 +266,25 @@ export async function buildServer(options: ServerOptions): Promise<{
     return answer;
   }
 
-  async function dispatch(fields: WireFields, address: string): Promise<Answer> {
+  /** The answer of a call: at once for a function that only reads, else when it has run. */
+  function dispatch(fields: WireFields, address: string): Answer | Promise<Answer> {
     // The checks before a function write too (a session's last use): their faults are answered alike.
     try {
       if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
       const cleared = clear(fields, address, false);
-      return isCleared(cleared) ? await run(cleared) : cleared;
+      return isCleared(cleared) ? run(cleared) : cleared;
     } catch (error) {
       return failed(String(fields.FunName), error);
     }
   }
 
   const turn = timeSlices();
+  // A read's answer goes out in the same turn: an await of it would cost one more.
+  const answer = (req: FastifyRequest, reply: FastifyReply, a: Answer | Promise<Answer>) =>
+    a instanceof Promise ? a.then((done) => send(req, reply, done)) : send(req, reply, a);
   app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) => {
     await turn();
-    return send(req, reply, await dispatch(flatten(req.query), req.ip));
+    return answer(req, reply, dispatch(flatten(req.query), req.ip));
   });
   app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
@@ -289,7 +293,7 @@ export async function buildServer(options: ServerOptions): Promise<{
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
     await turn();
-    return send(req, reply, await dispatch(flatten(body), req.ip));
+    return answer(req, reply, dispatch(flatten(body), req.ip));
   });
 
   // The call is cleared at its first photo, from the fields sent before it (the client sends them first);

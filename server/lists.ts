@@ -487,13 +487,32 @@ interface Shape {
   keyAt(source: 'scan' | 'found'): Statement<{ k: number }>;
 }
 
-const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
+/**
+ * The shapes known, a level for the list's name and each of its filters, then by its search: the parts are
+ * the areas' own texts, looked up as they are rather than joined into a new text for every call.
+ */
+interface ShapeLevel {
+  next: Map<string, ShapeLevel>;
+  bySearch: Map<string, Shape>;
+}
+
+const shapesByStore = new WeakMap<Database.Database, ShapeLevel>();
+const newLevel = (): ShapeLevel => ({ next: new Map(), bySearch: new Map() });
+
+function levelOf(level: ShapeLevel, part: string): ShapeLevel {
+  let next = level.next.get(part);
+  if (!next) level.next.set(part, (next = newLevel()));
+  return next;
+}
 
 function shapeOf(db: Database.Database, list: TableList): Shape {
   const { table, key, search } = list;
-  const name = [list.name, ...list.where, search?.like ?? ''].join('\n');
-  let shapes = shapesByStore.get(db);
-  if (!shapes) shapesByStore.set(db, (shapes = new Map()));
+  let level = shapesByStore.get(db);
+  if (!level) shapesByStore.set(db, (level = newLevel()));
+  level = levelOf(level, list.name);
+  for (const condition of list.where) level = levelOf(level, condition);
+  const shapes = level.bySearch;
+  const name = search?.like ?? '';
   const known = shapes.get(name);
   if (known) return known;
   const direction = list.descending ? 'DESC' : 'ASC';
