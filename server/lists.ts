@@ -181,6 +181,8 @@ export function keyedPage<T>(db: Database.Database, list: KeyedList<T>, page: nu
 }
 
 function readPage<T>(db: Database.Database, list: KeyedList<T>, page: number, limit: number): T {
+  // The first page starts at the start, with no count of writes: the second finds its end by counting, once.
+  if (page <= 1) return list.rows(list.start, limit).value;
   const writes = writesOf(db, list.tables);
   const ends = writes === undefined ? new Map<number, number>() : anchorsOf(db, `${list.name}|${limit}`, writes).ends;
   let after = list.start;
@@ -564,7 +566,6 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
 
 /** A table list's page being read: its statements, the call's parameters and the keyword's match, once looked up. */
 class TablePageReader implements KeyedList<JsonText> {
-  readonly name: string;
   readonly tables: readonly string[];
   readonly start: number;
   /** A short keyword's terms are read only where the list's next rows did not fill the page: they cost what their rows do. */
@@ -576,9 +577,13 @@ class TablePageReader implements KeyedList<JsonText> {
     private readonly list: TableList,
     private readonly shape: Shape,
   ) {
-    this.name = `${list.name}|${JSON.stringify(list.params)}`;
     this.tables = list.tables;
     this.start = list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY;
+  }
+
+  /** Written only where a page after the first looks for its anchors. */
+  get name(): string {
+    return `${this.list.name}|${JSON.stringify(this.list.params)}`;
   }
 
   private indexed(): 'scan' | 'found' {
