@@ -182,10 +182,6 @@ export async function buildServer(options: ServerOptions): Promise<{
   await app.register(formbody);
   // Bodies of any other type arrive as text, to be refused as "not a form".
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, { __notForm: String(body) }));
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
-  });
-
   /**
    * The one check of every call, in this order: a known FunName, its signature, the token (every function
    * but the public ones needs a live one, of the user the call names), the caller's access to the function,
@@ -280,11 +276,11 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   const turn = timeSlices();
   // A read's answer goes out in the same turn: an await of it would cost one more.
-  const answer = (req: FastifyRequest, reply: FastifyReply, a: Answer | Promise<Answer>) =>
+  const sendDispatched = (req: FastifyRequest, reply: FastifyReply, a: Answer | Promise<Answer>) =>
     a instanceof Promise ? a.then((done) => send(req, reply, done)) : send(req, reply, a);
   app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) => {
     await turn();
-    return answer(req, reply, dispatch(flatten(req.query), req.ip));
+    return sendDispatched(req, reply, dispatch(flatten(req.query), req.ip));
   });
   app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
@@ -293,57 +289,63 @@ export async function buildServer(options: ServerOptions): Promise<{
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
     await turn();
-    return answer(req, reply, dispatch(flatten(body), req.ip));
+    return sendDispatched(req, reply, dispatch(flatten(body), req.ip));
   });
 
-  // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
-  // nothing is written until every photo has arrived, fits and is an image, and what a refused or failed
-  // call wrote is removed again.
-  app.post(UPLOAD_PATH, async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
-    const fields: WireFields = {};
-    const photos: { filename: string; data: Buffer }[] = [];
-    let cleared: Cleared | Answer | undefined;
-    let total = 0;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') {
-          if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
-          continue;
+  // Multipart bodies are read at the upload endpoint alone: the plugin's hooks run for every call of its scope.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
+    });
+    // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
+    // nothing is written until every photo has arrived, fits and is an image, and what a refused or failed
+    // call wrote is removed again.
+    uploads.post(UPLOAD_PATH, async (req, reply) => {
+      if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
+      const fields: WireFields = {};
+      const photos: { filename: string; data: Buffer }[] = [];
+      let cleared: Cleared | Answer | undefined;
+      let total = 0;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type !== 'file') {
+            if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+            continue;
+          }
+          cleared ??= clear(fields, req.ip, true);
+          if (!isCleared(cleared) || total > MAX_UPLOAD_BYTES) {
+            part.file.resume();
+            continue;
+          }
+          const data = await part.toBuffer();
+          total += data.length;
+          photos.push({ filename: part.filename, data });
         }
-        cleared ??= clear(fields, req.ip, true);
-        if (!isCleared(cleared) || total > MAX_UPLOAD_BYTES) {
-          part.file.resume();
-          continue;
-        }
-        const data = await part.toBuffer();
-        total += data.length;
-        photos.push({ filename: part.filename, data });
+      } catch (error) {
+        const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+        return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
       }
-    } catch (error) {
-      const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
-      return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
-    }
-    // Cleared again with every field, those sent after the photos (such as `filename`) too.
-    if (cleared && !isCleared(cleared)) return cleared;
-    cleared = clear(fields, req.ip, true);
-    if (!isCleared(cleared)) return cleared;
-    if (total > MAX_UPLOAD_BYTES) return { result: -1, msg: '一次上传的图片太大' };
-    const kinds = photos.map((p) => imageExtension(p.data));
-    if (kinds.some((ext) => !ext)) return { result: -1, msg: '只能上传图片' };
-    const user = cleared.call.user!;
-    if (photoBytesOf(db, user.userid) + total > photoQuota) return { result: -1, msg: '图片存储空间已满' };
-    const files: Uploaded[] = [];
-    try {
-      photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
-    } catch (error) {
-      removePhotos(options.dataDir, files);
-      log(`error storing a photo: ${faultLine(error)}`);
-      return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
-    }
-    const answer = await run(cleared, files);
-    if (answer.result !== 0) removePhotos(options.dataDir, files);
-    return send(req, reply, answer);
+      // Cleared again with every field, those sent after the photos (such as `filename`) too.
+      if (cleared && !isCleared(cleared)) return cleared;
+      cleared = clear(fields, req.ip, true);
+      if (!isCleared(cleared)) return cleared;
+      if (total > MAX_UPLOAD_BYTES) return { result: -1, msg: '一次上传的图片太大' };
+      const kinds = photos.map((p) => imageExtension(p.data));
+      if (kinds.some((ext) => !ext)) return { result: -1, msg: '只能上传图片' };
+      const user = cleared.call.user!;
+      if (photoBytesOf(db, user.userid) + total > photoQuota) return { result: -1, msg: '图片存储空间已满' };
+      const files: Uploaded[] = [];
+      try {
+        photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
+      } catch (error) {
+        removePhotos(options.dataDir, files);
+        log(`error storing a photo: ${faultLine(error)}`);
+        return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
+      }
+      const answer = await run(cleared, files);
+      if (answer.result !== 0) removePhotos(options.dataDir, files);
+      return send(req, reply, answer);
+    });
   });
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {
