@@ -87,7 +87,21 @@ export class ListQuery<F extends ListFields = ListFields> {
   /** The page the call asks for of a keyed list of one table with these filters (see `tablePage`). */
   tablePage(db: Database.Database, list: Omit<TableList, 'where' | 'params'>): JsonText {
     const { page, limit } = paging(this.fields);
-    return tablePage(db, { ...list, where: this.where, params: this.params }, page, limit);
+    // Written out rather than spread: a record of one shape is what every read of it after expects.
+    const { name, table, key, revision, item, descending, search, tables } = list;
+    const full: TableList = {
+      name,
+      table,
+      key,
+      revision,
+      item,
+      descending,
+      search,
+      tables,
+      where: this.where,
+      params: this.params,
+    };
+    return tablePage(db, full, page, limit);
   }
 }
 
