@@ -61,8 +61,12 @@ export interface ServerOptions {
 /** Where the endpoints are: what the client calls, answered in JSON. */
 const ENDPOINTS = '/mirevo/';
 export const MESSAGE_PATH = `${ENDPOINTS}Msg`;
-/** Calls of one address begun in one turn of the event loop. */
-const CALLS_PER_TURN = 8;
+/**
+ * Calls of one address begun in one turn of the event loop. With calls answered faster, eight let one
+ * address's stream fill the turns that new connections' first calls wait for (measured at 200 clients: the
+ * slowest hundredth at six times the median; at four, twice).
+ */
+const CALLS_PER_TURN = 4;
 export const UPLOAD_PATH = `${ENDPOINTS}upload`;
 
 /** The texts of a call as they came, every name the caller sent. */
