@@ -76,7 +76,12 @@ type WireFields = Record<string, string>;
 function flatten(input: unknown): WireFields {
   const out: WireFields = {};
   if (!input || typeof input !== 'object') return out;
-  for (const [k, v] of Object.entries(input as Record<string, unknown>)) {
+  const values = input as Record<string, unknown>;
+  // A form of single texts, as nearly every call is, is taken as it came.
+  let single = true;
+  for (const k of Object.keys(values)) if (typeof values[k] !== 'string') single = false;
+  if (single) return values as WireFields;
+  for (const [k, v] of Object.entries(values)) {
     const first = Array.isArray(v) ? v[0] : v;
     out[k] = first == null ? '' : String(first);
   }
