@@ -58,10 +58,16 @@ export interface ServerOptions {
   photoQuotaBytes?: number;
 }
 
-export const MESSAGE_PATH = '/mirevo/Msg';
-/** Calls of one address begun in one turn of the event loop. */
-const CALLS_PER_TURN = 8;
-export const UPLOAD_PATH = '/mirevo/upload';
+/** Where the endpoints are: what the client calls, answered in JSON. */
+const ENDPOINTS = '/mirevo/';
+export const MESSAGE_PATH = `${ENDPOINTS}Msg`;
+/**
+ * Calls of one address begun in one turn of the event loop. With calls answered faster, eight let one
+ * address's stream fill the turns that new connections' first calls wait for (measured at 200 clients: the
+ * slowest hundredth at six times the median; at four, twice).
+ */
+const CALLS_PER_TURN = 4;
+export const UPLOAD_PATH = `${ENDPOINTS}upload`;
 
 /** The texts of a call as they came, every name the caller sent. */
 type WireFields = Record<string, string>;
@@ -70,29 +76,50 @@ type WireFields = Record<string, string>;
 function flatten(input: unknown): WireFields {
   const out: WireFields = {};
   if (!input || typeof input !== 'object') return out;
-  for (const [k, v] of Object.entries(input as Record<string, unknown>)) {
+  const values = input as Record<string, unknown>;
+  // A form of single texts, as nearly every call is, is taken as it came.
+  let single = true;
+  for (const k of Object.keys(values)) if (typeof values[k] !== 'string') single = false;
+  if (single) return values as WireFields;
+  for (const [k, v] of Object.entries(values)) {
     const first = Array.isArray(v) ? v[0] : v;
     out[k] = first == null ? '' : String(first);
   }
   return out;
 }
 
-/** The answer as the wire carries it, where the store wrote a part of it as JSON; undefined where it did not. */
-function writtenAnswer(answer: Answer): Buffer | undefined {
-  const entries = Object.entries(answer);
-  if (!entries.some(([, v]) => v instanceof JsonText)) return undefined;
+const hasJsonText = (answer: Answer) => {
+  for (const k in answer) if (answer[k] instanceof JsonText) return true;
+  return false;
+};
+
+/**
+ * The answer as the wire carries it: its JSON, written once, with the parts the store wrote as JSON put in as
+ * they are.
+ */
+function writtenAnswer(answer: Answer): Buffer {
+  if (!hasJsonText(answer)) return Buffer.from(JSON.stringify(answer));
   const parts: Buffer[] = [];
-  entries.forEach(([k, v], i) => {
-    parts.push(Buffer.from(`${i ? ',' : '{'}${JSON.stringify(k)}:${v instanceof JsonText ? '' : JSON.stringify(v)}`));
-    if (v instanceof JsonText) parts.push(...v.parts);
-  });
-  parts.push(Buffer.from('}'));
+  let text = '';
+  let comma = '{';
+  for (const k in answer) {
+    const v = answer[k];
+    // Left out as JSON.stringify leaves them out.
+    if (v === undefined || typeof v === 'function') continue;
+    text += `${comma}${JSON.stringify(k)}:`;
+    comma = ',';
+    if (v instanceof JsonText) {
+      parts.push(Buffer.from(text), ...v.parts);
+      text = '';
+    } else text += JSON.stringify(v);
+  }
+  parts.push(Buffer.from(text + '}'));
   return Buffer.concat(parts);
 }
 
 /** The answer as a plain record, as the client reads it: for the calls made in process. */
 function readAnswer(answer: Answer): Answer {
-  if (!Object.values(answer).some((v) => v instanceof JsonText)) return answer;
+  if (!hasJsonText(answer)) return answer;
   return Object.fromEntries(
     Object.entries(answer).map(([k, v]) => [k, v instanceof JsonText ? JSON.parse(v.toString()) : v]),
   ) as Answer;
@@ -100,13 +127,14 @@ function readAnswer(answer: Answer): Answer {
 
 /** Sends an answer: JSON, a part the store wrote put in as it is. */
 function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer {
-  return sendAnswer(request, reply, writtenAnswer(answer) ?? Buffer.from(JSON.stringify(answer)));
+  return sendAnswer(request, reply, writtenAnswer(answer));
 }
 
 /** A call that passed every check, ready to run. */
 interface Cleared {
   entry: RegisteredFunction;
-  call: Omit<PublicCall, 'files'>;
+  /** Without photos until the upload hands them in. */
+  call: PublicCall;
 }
 
 const isCleared = (c: Cleared | Answer): c is Cleared => 'entry' in c;
@@ -137,7 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<{
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
-  await registerWebHeaders(app, { webDir: options.webDir });
+  await registerWebHeaders(app, { webDir: options.webDir, answersUnder: ENDPOINTS });
   let clientPage: ClientPage = () => false;
 
   // Every failure is a JSON answer with a non-zero result.
@@ -148,11 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     reply.code(status).send({ result: -1, msg: isStoreFull(error) ? STORE_FULL : '服务器内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    if (
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      !req.url.startsWith('/mirevo/') &&
-      clientPage(req.url, reply)
-    )
+    if ((req.method === 'GET' || req.method === 'HEAD') && !req.url.startsWith(ENDPOINTS) && clientPage(req.url, reply))
       return;
     reply.code(404).send({ result: -1, msg: '没有这个地址' });
   });
@@ -160,17 +184,13 @@ export async function buildServer(options: ServerOptions): Promise<{
   // Before a call's body is read: a flood from one address waits its turns, not everyone else's.
   const shares = addressTurns(CALLS_PER_TURN);
   app.addHook('onRequest', (req, _reply, done) => {
-    if (req.url.startsWith('/mirevo/')) shares.take(req.ip, done);
+    if (req.url.startsWith(ENDPOINTS)) shares.take(req.ip, done);
     else done();
   });
 
   await app.register(formbody);
   // Bodies of any other type arrive as text, to be refused as "not a form".
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, { __notForm: String(body) }));
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
-  });
-
   /**
    * The one check of every call, in this order: a known FunName, its signature, the token (every function
    * but the public ones needs a live one, of the user the call names), the caller's access to the function,
@@ -202,7 +222,7 @@ export async function buildServer(options: ServerOptions): Promise<{
     if ('refusal' in parsed) return { result: -1, msg: parsed.refusal };
     return {
       entry,
-      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows },
+      call: { fields: parsed.fields, user, token: raw.token, address, db, clock, log, textMessage, allows, files: [] },
     };
   }
 
@@ -218,9 +238,9 @@ export async function buildServer(options: ServerOptions): Promise<{
   }
 
   /** Runs a cleared call; a refusal or a fault becomes its answer. */
-  async function run({ entry, call }: Cleared, files: Uploaded[] = []): Promise<Answer> {
+  async function run({ entry, call }: Cleared, files?: Uploaded[]): Promise<Answer> {
     try {
-      return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files });
+      return await (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)(files ? { ...call, files } : call);
     } catch (error) {
       return failed(entry.name, error);
     }
@@ -234,7 +254,7 @@ export async function buildServer(options: ServerOptions): Promise<{
       if (!isCleared(cleared)) return cleared;
       const { entry, call } = cleared;
       try {
-        const answer = (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)({ ...call, files: [] });
+        const answer = (entry.handler as (c: PublicCall) => Answer | Promise<Answer>)(call);
         if (answer instanceof Promise) throw new Error(`${entry.name} is declared to read at once`);
         return answer;
       } catch (error) {
@@ -251,21 +271,25 @@ export async function buildServer(options: ServerOptions): Promise<{
     return answer;
   }
 
-  async function dispatch(fields: WireFields, address: string): Promise<Answer> {
+  /** The answer of a call: at once for a function that only reads, else when it has run. */
+  function dispatch(fields: WireFields, address: string): Answer | Promise<Answer> {
     // The checks before a function write too (a session's last use): their faults are answered alike.
     try {
       if (fields.FunName && registry.get(fields.FunName)?.reads) return readCall(fields, address);
       const cleared = clear(fields, address, false);
-      return isCleared(cleared) ? await run(cleared) : cleared;
+      return isCleared(cleared) ? run(cleared) : cleared;
     } catch (error) {
       return failed(String(fields.FunName), error);
     }
   }
 
   const turn = timeSlices();
+  // A read's answer goes out in the same turn: an await of it would cost one more.
+  const sendDispatched = (req: FastifyRequest, reply: FastifyReply, a: Answer | Promise<Answer>) =>
+    a instanceof Promise ? a.then((done) => send(req, reply, done)) : send(req, reply, a);
   app.get(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req, reply) => {
     await turn();
-    return send(req, reply, await dispatch(flatten(req.query), req.ip));
+    return sendDispatched(req, reply, dispatch(flatten(req.query), req.ip));
   });
   app.post(MESSAGE_PATH, COMPRESSED_BY_ROUTE, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as Record<string, unknown> | undefined;
@@ -274,57 +298,63 @@ export async function buildServer(options: ServerOptions): Promise<{
       return reply.code(400).send({ result: -1, msg: '请求体不是表单' });
     }
     await turn();
-    return send(req, reply, await dispatch(flatten(body), req.ip));
+    return sendDispatched(req, reply, dispatch(flatten(body), req.ip));
   });
 
-  // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
-  // nothing is written until every photo has arrived, fits and is an image, and what a refused or failed
-  // call wrote is removed again.
-  app.post(UPLOAD_PATH, async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
-    const fields: WireFields = {};
-    const photos: { filename: string; data: Buffer }[] = [];
-    let cleared: Cleared | Answer | undefined;
-    let total = 0;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') {
-          if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
-          continue;
+  // Multipart bodies are read at the upload endpoint alone: the plugin's hooks run for every call of its scope.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_FILES, fields: 64, fieldSize: 64 * 1024 },
+    });
+    // The call is cleared at its first photo, from the fields sent before it (the client sends them first);
+    // nothing is written until every photo has arrived, fits and is an image, and what a refused or failed
+    // call wrote is removed again.
+    uploads.post(UPLOAD_PATH, async (req, reply) => {
+      if (!req.isMultipart()) return reply.code(400).send({ result: -1, msg: '请求体不是多部分表单' });
+      const fields: WireFields = {};
+      const photos: { filename: string; data: Buffer }[] = [];
+      let cleared: Cleared | Answer | undefined;
+      let total = 0;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type !== 'file') {
+            if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+            continue;
+          }
+          cleared ??= clear(fields, req.ip, true);
+          if (!isCleared(cleared) || total > MAX_UPLOAD_BYTES) {
+            part.file.resume();
+            continue;
+          }
+          const data = await part.toBuffer();
+          total += data.length;
+          photos.push({ filename: part.filename, data });
         }
-        cleared ??= clear(fields, req.ip, true);
-        if (!isCleared(cleared) || total > MAX_UPLOAD_BYTES) {
-          part.file.resume();
-          continue;
-        }
-        const data = await part.toBuffer();
-        total += data.length;
-        photos.push({ filename: part.filename, data });
+      } catch (error) {
+        const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+        return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
       }
-    } catch (error) {
-      const tooBig = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
-      return reply.code(tooBig ? 413 : 400).send({ result: -1, msg: tooBig ? '图片太大' : '上传格式错误' });
-    }
-    // Cleared again with every field, those sent after the photos (such as `filename`) too.
-    if (cleared && !isCleared(cleared)) return cleared;
-    cleared = clear(fields, req.ip, true);
-    if (!isCleared(cleared)) return cleared;
-    if (total > MAX_UPLOAD_BYTES) return { result: -1, msg: '一次上传的图片太大' };
-    const kinds = photos.map((p) => imageExtension(p.data));
-    if (kinds.some((ext) => !ext)) return { result: -1, msg: '只能上传图片' };
-    const user = cleared.call.user!;
-    if (photoBytesOf(db, user.userid) + total > photoQuota) return { result: -1, msg: '图片存储空间已满' };
-    const files: Uploaded[] = [];
-    try {
-      photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
-    } catch (error) {
-      removePhotos(options.dataDir, files);
-      log(`error storing a photo: ${faultLine(error)}`);
-      return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
-    }
-    const answer = await run(cleared, files);
-    if (answer.result !== 0) removePhotos(options.dataDir, files);
-    return send(req, reply, answer);
+      // Cleared again with every field, those sent after the photos (such as `filename`) too.
+      if (cleared && !isCleared(cleared)) return cleared;
+      cleared = clear(fields, req.ip, true);
+      if (!isCleared(cleared)) return cleared;
+      if (total > MAX_UPLOAD_BYTES) return { result: -1, msg: '一次上传的图片太大' };
+      const kinds = photos.map((p) => imageExtension(p.data));
+      if (kinds.some((ext) => !ext)) return { result: -1, msg: '只能上传图片' };
+      const user = cleared.call.user!;
+      if (photoBytesOf(db, user.userid) + total > photoQuota) return { result: -1, msg: '图片存储空间已满' };
+      const files: Uploaded[] = [];
+      try {
+        photos.forEach((p, i) => files.push(storePhoto(options.dataDir, p.data, kinds[i]!, p.filename)));
+      } catch (error) {
+        removePhotos(options.dataDir, files);
+        log(`error storing a photo: ${faultLine(error)}`);
+        return { result: -1, msg: isStoreFull(error) ? STORE_FULL : '图片保存失败，请稍后再试' };
+      }
+      const answer = await run(cleared, files);
+      if (answer.result !== 0) removePhotos(options.dataDir, files);
+      return send(req, reply, answer);
+    });
   });
 
   app.get(`${PHOTO_ROUTE}:name`, async (req, reply) => {

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { seconds, type Clock } from './clock';
 import { hashing } from './hashing';
 import type { User } from './registry';
+import { writesOf } from './lists';
 import { keyedHash } from './sessionKey';
 import { insertRow, prepared } from './sql';
 
@@ -17,9 +18,26 @@ export function expectedCheckstr(funName: string, timestamp: string): string {
   return md5Hex(`${funName}${timestamp}${funName.length}`);
 }
 
+/** The signatures worked out lately, by timestamp and FunName: a second's calls share one. */
+const SIGNATURES_KEPT = 1000;
+const signatures = new Map<string, Buffer>();
+
+function expectedSignature(funName: string, timestamp: string): Buffer {
+  const key = `${timestamp} ${funName}`;
+  let expected = signatures.get(key);
+  if (!expected) {
+    // Timestamps are the caller's to choose: the memory stays bounded whatever they send.
+    if (signatures.size >= SIGNATURES_KEPT) signatures.clear();
+    expected = Buffer.from(expectedCheckstr(funName, timestamp));
+    signatures.set(key, expected);
+  }
+  return expected;
+}
+
 export function checkSignature(funName: string, timestamp: string | undefined, checkstr: string | undefined): boolean {
-  if (!timestamp || !checkstr || !/^\d+$/.test(timestamp)) return false;
-  const expected = Buffer.from(expectedCheckstr(funName, timestamp));
+  // An MD5 in hex is 32 characters: anything else is refused before any digest.
+  if (!timestamp || checkstr?.length !== 32 || !/^\d+$/.test(timestamp)) return false;
+  const expected = expectedSignature(funName, timestamp);
   const given = Buffer.from(checkstr.toLowerCase());
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
@@ -124,6 +142,41 @@ export function userOfToken(db: Database.Database, clock: Clock, token: string |
   return session?.user;
 }
 
+/** A live session as the store holds it, kept in memory while the store's sessions and users stay unwritten. */
+interface KeptSession {
+  user: User;
+  seen: number;
+  expires: number;
+}
+
+interface SessionsKept {
+  /** The counted writes of `sessions` and `users` when these were read. */
+  writes: number;
+  /** By the token's keyed hash, as the store keys them. */
+  byHash: Map<string, KeptSession>;
+}
+
+/** The most sessions kept in memory; beyond them all are read again. */
+const SESSIONS_KEPT = 10_000;
+const SESSION_TABLES = ['sessions', 'users'] as const;
+const keptByStore = new WeakMap<Database.Database, SessionsKept>();
+
+/**
+ * The sessions read lately, valid while no session and no user has been written since (any write, by any
+ * process, moves the tables' write counts: a sign-in, an end, a last use, a password): one small read
+ * instead of the session's. Undefined where the counts are not kept.
+ */
+function keptSessions(db: Database.Database): SessionsKept | undefined {
+  const writes = writesOf(db, SESSION_TABLES);
+  if (writes === undefined) return undefined;
+  let kept = keptByStore.get(db);
+  if (!kept || kept.writes !== writes || kept.byHash.size >= SESSIONS_KEPT) {
+    kept = { writes, byHash: new Map() };
+    keptByStore.set(db, kept);
+  }
+  return kept;
+}
+
 /**
  * The same, with the write of the session's last use, where it is due, left to the caller: a caller in a
  * read transaction writes after it.
@@ -136,14 +189,22 @@ export function sessionOfToken(
   if (!token) return undefined;
   const now = seconds(clock);
   const stored = keyedHash(db, token);
-  const row = prepared<User & { seen: number }>(
-    db,
-    `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen
-         FROM sessions s JOIN users u ON u.userid = s.userid
-        WHERE s.token = ? AND s.expires > ? AND s.seen > ?`,
-  ).get(stored, now, now - SESSION_LIMITS.idleSeconds);
-  if (!row) return undefined;
-  const { seen, ...user } = row;
+  const kept = keptSessions(db);
+  let session = kept?.byHash.get(stored);
+  if (!session) {
+    const row = prepared<User & { seen: number; expires: number }>(
+      db,
+      `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen, s.expires
+           FROM sessions s JOIN users u ON u.userid = s.userid WHERE s.token = ?`,
+    ).get(stored);
+    if (!row) return undefined;
+    const { seen, expires, ...user } = row;
+    // One user object for every call of the session: no handler may change it.
+    session = { user: Object.freeze(user), seen, expires };
+    kept?.byHash.set(stored, session);
+  }
+  const { user, seen, expires } = session;
+  if (expires <= now || seen <= now - SESSION_LIMITS.idleSeconds) return undefined;
   if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };
   return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, stored) };
 }

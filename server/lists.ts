@@ -87,7 +87,21 @@ export class ListQuery<F extends ListFields = ListFields> {
   /** The page the call asks for of a keyed list of one table with these filters (see `tablePage`). */
   tablePage(db: Database.Database, list: Omit<TableList, 'where' | 'params'>): JsonText {
     const { page, limit } = paging(this.fields);
-    return tablePage(db, { ...list, where: this.where, params: this.params }, page, limit);
+    // Written out rather than spread: a record of one shape is what every read of it after expects.
+    const { name, table, key, revision, item, descending, search, tables } = list;
+    const full: TableList = {
+      name,
+      table,
+      key,
+      revision,
+      item,
+      descending,
+      search,
+      tables,
+      where: this.where,
+      params: this.params,
+    };
+    return tablePage(db, full, page, limit);
   }
 }
 
@@ -108,15 +122,27 @@ export function countWrites(table: string): string {
   return `INSERT OR IGNORE INTO write_counts (name, n) VALUES ('${table}', 0);${triggers.join('')}`;
 }
 
-/** The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are counted. */
-function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
-  const n = prepared<number | null>(
-    db,
-    `SELECT CASE WHEN count(*) = ${tables.length} THEN total(n) END
-       FROM write_counts WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
-    'pluck',
-  ).get();
-  return n ?? undefined;
+const countStatements = new WeakMap<Database.Database, Map<string, Statement<number | null>>>();
+
+/**
+ * The writes `tables` have seen together (counts only grow, so their sum moves with any of them), if all are
+ * counted. Its statement is kept by the tables' names: its text is not made again for every call.
+ */
+export function writesOf(db: Database.Database, tables: readonly string[]): number | undefined {
+  let byTables = countStatements.get(db);
+  if (!byTables) countStatements.set(db, (byTables = new Map()));
+  const names = tables.join(' ');
+  let statement = byTables.get(names);
+  if (!statement) {
+    // One look-up per table, NULL where one is not counted: an IN list would build a table of its own first.
+    statement = prepared<number | null>(
+      db,
+      `SELECT ${tables.map((t) => `(SELECT n FROM write_counts WHERE name = '${t}')`).join(' + ')}`,
+      'pluck',
+    );
+    byTables.set(names, statement);
+  }
+  return statement.get() ?? undefined;
 }
 
 // ---- keyset pages
@@ -169,6 +195,8 @@ export function keyedPage<T>(db: Database.Database, list: KeyedList<T>, page: nu
 }
 
 function readPage<T>(db: Database.Database, list: KeyedList<T>, page: number, limit: number): T {
+  // The first page starts at the start, with no count of writes: the second finds its end by counting, once.
+  if (page <= 1) return list.rows(list.start, limit).value;
   const writes = writesOf(db, list.tables);
   const ends = writes === undefined ? new Map<number, number>() : anchorsOf(db, `${list.name}|${limit}`, writes).ends;
   let after = list.start;
@@ -380,13 +408,14 @@ export function ensureRevision(db: Database.Database, table: string, key: string
     END;`);
 }
 
-/** The rows of a text of "key revision" pairs joined by commas, as a page statement answers them. */
+/** The rows of a text of keys and revisions, "key,revision,key,revision…", as a page statement answers them. */
 export function pageRows(pairs: string | null | undefined): PageRow[] {
   if (!pairs) return [];
-  return pairs.split(',').map((pair) => {
-    const [k, revision] = pair.split(' ');
-    return { k: Number(k), revision: Number(revision) };
-  });
+  // One split for the whole page: a split per pair cost more than the page's query.
+  const parts = pairs.split(',');
+  const rows: PageRow[] = [];
+  for (let i = 0; i + 1 < parts.length; i += 2) rows.push({ k: Number(parts[i]), revision: Number(parts[i + 1]) });
+  return rows;
 }
 
 /**
@@ -409,23 +438,26 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     lists.set(list.name, kept);
   }
   const known = kept.rows;
-  const found = new Map<number, KeptRow>();
-  const stale: number[] = [];
+  // The rows' JSON in the page's order; a stale one is read again, all of them in one statement.
+  const found: (KeptRow | undefined)[] = [];
+  let stale: number[] | undefined;
   for (const r of rows) {
     const row = known.get(r.k);
-    if (row?.revision === r.revision) found.set(r.k, row);
-    else stale.push(r.k);
+    const fresh = row?.revision === r.revision;
+    found.push(fresh ? row : undefined);
+    if (!fresh) (stale ??= []).push(r.k);
   }
-  if (stale.length) {
+  if (stale) {
+    const read = new Map<number, KeptRow>();
     for (const r of kept.json.all({ keys: JSON.stringify(stale) })) {
       const row = { revision: r.revision, json: Buffer.from(r.text) };
       known.set(r.k, row);
-      found.set(r.k, row);
+      read.set(r.k, row);
     }
+    rows.forEach((r, i) => (found[i] ??= read.get(r.k)));
   }
   const parts: Buffer[] = [];
-  for (const { k } of rows) {
-    const row = found.get(k);
+  for (const row of found) {
     // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
     if (!row) continue;
     parts.push(parts.length ? COMMA : OPEN, row.json);
@@ -463,7 +495,7 @@ type Source = 'scan' | 'first' | 'found';
 /** The statements of one shape of a list (its filters, and whether it searches), prepared once. */
 interface Shape {
   /**
-   * The keys and revisions of up to `limit` rows after @after from a source, as "key revision,…". The
+   * The keys and revisions of up to `limit` rows after @after from a source, as "key,revision,…". The
    * limit is written into the statement: the store runs a LIMIT of a parameter markedly slower.
    */
   page(source: Source, limit: number): Statement<string | null>;
@@ -471,13 +503,32 @@ interface Shape {
   keyAt(source: 'scan' | 'found'): Statement<{ k: number }>;
 }
 
-const shapesByStore = new WeakMap<Database.Database, Map<string, Shape>>();
+/**
+ * The shapes known, a level for the list's name and each of its filters, then by its search: the parts are
+ * the areas' own texts, looked up as they are rather than joined into a new text for every call.
+ */
+interface ShapeLevel {
+  next: Map<string, ShapeLevel>;
+  bySearch: Map<string, Shape>;
+}
+
+const shapesByStore = new WeakMap<Database.Database, ShapeLevel>();
+const newLevel = (): ShapeLevel => ({ next: new Map(), bySearch: new Map() });
+
+function levelOf(level: ShapeLevel, part: string): ShapeLevel {
+  let next = level.next.get(part);
+  if (!next) level.next.set(part, (next = newLevel()));
+  return next;
+}
 
 function shapeOf(db: Database.Database, list: TableList): Shape {
   const { table, key, search } = list;
-  const name = [list.name, ...list.where, search?.like ?? ''].join('\n');
-  let shapes = shapesByStore.get(db);
-  if (!shapes) shapesByStore.set(db, (shapes = new Map()));
+  let level = shapesByStore.get(db);
+  if (!level) shapesByStore.set(db, (level = newLevel()));
+  level = levelOf(level, list.name);
+  for (const condition of list.where) level = levelOf(level, condition);
+  const shapes = level.bySearch;
+  const name = search?.like ?? '';
   const known = shapes.get(name);
   if (known) return known;
   const direction = list.descending ? 'DESC' : 'ASC';
@@ -501,7 +552,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   };
   const select = <R>(source: Source, columns: string, tail: string) =>
     prepared<R>(db, `SELECT ${columns} ${sources[source].sql} ORDER BY ${sources[source].k} ${direction} ${tail}`);
-  // One text of "key revision" pairs: row objects would cost more than the query.
+  // One text of keys and revisions: row objects would cost more than the query.
   const pages = new Map<string, Statement<string | null>>();
   const page = (source: Source, limit: number) => {
     const name = `${source} ${limit}`;
@@ -509,7 +560,7 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
     if (!statement) {
       statement = prepared<string | null>(
         db,
-        `SELECT group_concat(k || ' ' || revision) FROM (
+        `SELECT group_concat(k || ',' || revision) FROM (
            SELECT ${sources[source].k} AS k, t.${list.revision} AS revision ${sources[source].sql}
             ORDER BY ${sources[source].k} ${direction} LIMIT ${Math.floor(limit)})`,
         'pluck',
@@ -527,6 +578,60 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
   return shape;
 }
 
+/** A table list's page being read: its statements, the call's parameters and the keyword's match, once looked up. */
+class TablePageReader implements KeyedList<JsonText> {
+  readonly tables: readonly string[];
+  readonly start: number;
+  /** A short keyword's terms are read only where the list's next rows did not fill the page: they cost what their rows do. */
+  private match: string | undefined;
+  private looked = false;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly list: TableList,
+    private readonly shape: Shape,
+  ) {
+    this.tables = list.tables;
+    this.start = list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY;
+  }
+
+  /** Written only where a page after the first looks for its anchors. */
+  get name(): string {
+    return `${this.list.name}|${JSON.stringify(this.list.params)}`;
+  }
+
+  private indexed(): 'scan' | 'found' {
+    const { search } = this.list;
+    if (!this.looked && search) this.match = substringMatch(this.db, search.index, search.keyword, search.columns);
+    this.looked = true;
+    return this.match ? 'found' : 'scan';
+  }
+
+  /** Only the parameters a statement names: the store looks at every name it is given. */
+  private bound(source: Source, more: Record<string, number>): Record<string, unknown> {
+    return source === 'found' ? { ...this.list.params, match: this.match, ...more } : { ...this.list.params, ...more };
+  }
+
+  private rowsOf(source: Source, after: number, n: number): PageRow[] {
+    const rows = pageRows(this.shape.page(source, n).get(this.bound(source, { after })));
+    // The text's order is the store's to choose: the list's is the key's.
+    return rows.sort(this.list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
+  }
+
+  keyAt(after: number, skip: number): number | undefined {
+    const source = this.indexed();
+    return this.shape.keyAt(source).get(this.bound(source, { after, skip }))?.k;
+  }
+
+  rows(after: number, n: number): { value: JsonText; last: number | undefined } {
+    const { search } = this.list;
+    let rows: PageRow[] | undefined;
+    if (search && isShort(search.keyword)) rows = this.rowsOf('first', after, n);
+    if (!rows || rows.length < n) rows = this.rowsOf(this.indexed(), after, n);
+    return { value: keptRows(this.db, this.list, rows), last: rows.at(-1)?.k };
+  }
+}
+
 /**
  * Page `page` of the list as JSON. A search walks the substring index in the key's order (the index's rowid
  * is the key), each row found looked up, filtered and confirmed, and stops once the page is full; a short
@@ -535,44 +640,5 @@ function shapeOf(db: Database.Database, list: TableList): Shape {
  * kept until the row's revision moves.
  */
 export function tablePage(db: Database.Database, list: TableList, page: number, limit: number): JsonText {
-  const { search, params } = list;
-  const shape = shapeOf(db, list);
-  // A short keyword's terms are read only where the list's next rows did not fill the page: they cost what
-  // their rows do.
-  let match: string | undefined;
-  let looked = false;
-  const indexed = (): 'scan' | 'found' => {
-    if (!looked && search) match = substringMatch(db, search.index, search.keyword, search.columns);
-    looked = true;
-    return match ? 'found' : 'scan';
-  };
-  // Only the parameters a statement names: the store looks at every name it is given.
-  const bound = (source: Source, more: Record<string, number>) =>
-    source === 'found' ? { ...params, match, ...more } : { ...params, ...more };
-  const rowsOf = (source: Source, after: number, n: number) => {
-    const rows = pageRows(shape.page(source, n).get(bound(source, { after })));
-    // The text's order is the store's to choose: the list's is the key's.
-    return rows.sort(list.descending ? (a, b) => b.k - a.k : (a, b) => a.k - b.k);
-  };
-  return keyedPage(
-    db,
-    {
-      name: `${list.name}|${JSON.stringify(params)}`,
-      tables: list.tables,
-      start: list.descending ? ABOVE_EVERY_KEY : BELOW_EVERY_KEY,
-      keyAt(after, skip) {
-        const source = indexed();
-        const row = shape.keyAt(source).get(bound(source, { after, skip }));
-        return row?.k;
-      },
-      rows(after, n) {
-        let rows: PageRow[] | undefined;
-        if (search && isShort(search.keyword)) rows = rowsOf('first', after, n);
-        if (!rows || rows.length < n) rows = rowsOf(indexed(), after, n);
-        return { value: keptRows(db, list, rows), last: rows.at(-1)?.k };
-      },
-    },
-    page,
-    limit,
-  );
+  return keyedPage(db, new TablePageReader(db, list, shapeOf(db, list)), page, limit);
 }

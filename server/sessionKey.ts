@@ -1,7 +1,7 @@
 // The key of the keyed hashes the store keeps instead of session tokens, reset tickets and recovery codes,
 // so that a copy of the store holds nothing a caller could use. It comes from `CRM_SESSION_KEY` where set,
 // else from a file made in the data folder at the first start, readable by its owner only.
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -31,11 +31,12 @@ export function sessionKeyOf(dataDir: string, given = process.env.CRM_SESSION_KE
   return Buffer.from(key, 'utf8');
 }
 
-const keys = new WeakMap<Database.Database, Buffer>();
+const keys = new WeakMap<Database.Database, KeyObject>();
 
 /** Hands the store the key its keyed hashes are made with. */
 export function keepSessionKey(db: Database.Database, key: Buffer): void {
-  keys.set(db, key);
+  // Made into a key object once: a raw key is prepared again for every hash.
+  keys.set(db, createSecretKey(key));
 }
 
 /** The keyed hash the store keeps of a secret (64 hex characters), and looks it up by. */

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, MESSAGE_PATH } from './app';
+import { buildServer, MESSAGE_PATH, UPLOAD_PATH } from './app';
 import { configuredHosts } from './static';
 
 const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -79,7 +79,6 @@ test.each([
   ['the page', '/'],
   ['a screen address', '/sales/my-customer'],
   ['a script', HASHED_JS],
-  ['an answer of the back office', `${MESSAGE_PATH}?FunName=crmapp_login`],
   ['a refused address', '/nothing.js'],
 ])('%s carries the security headers', async (_case, url) => {
   const res = await get(url);
@@ -91,6 +90,20 @@ test.each([
   expect(res.headers['x-content-type-options']).toBe('nosniff');
   expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+});
+
+test.each([
+  ['an answer', `${MESSAGE_PATH}?FunName=crmapp_login`],
+  ['a refusal of the upload endpoint', UPLOAD_PATH],
+  ['an address under the endpoints that names none', '/mirevo/nothing'],
+])("%s of the back office carries a script's answer's headers, not a page's", async (_case, url) => {
+  const res = await get(url);
+  expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(res.headers['x-content-type-options']).toBe('nosniff');
+  expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+  expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+  for (const page of ['x-frame-options', 'referrer-policy', 'cross-origin-opener-policy', 'origin-agent-cluster'])
+    expect(res.headers[page]).toBeUndefined();
 });
 
 test.each([

@@ -1,5 +1,5 @@
-// The web client's side of the back office: the security headers of every reply, compression, and the
-// static files of the web build with their caching rules.
+// The web client's side of the back office: the security headers of every reply (a page's, or a JSON
+// answer's), compression, and the static files of the web build with their caching rules.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +15,21 @@ export interface WebOptions {
   webDir?: string;
   /** The deployment settings file; the hosts it names are allowed by the page's policy. */
   settingsFile?: string;
+  /** Where the back office's JSON endpoints are: their answers carry `ANSWER_HEADERS`. */
+  answersUnder?: string;
 }
+
+/**
+ * The headers of the JSON endpoints' answers, which scripts read and no browser shows as a page: not taken for
+ * anything but JSON, nothing in them runs or frames anything, nor are they framed or read from another origin.
+ * A page's headers (its policy of sources, frame options, referrer and opener rules) would be ten more on every
+ * call for a document that never opens.
+ */
+export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+};
 
 const publicDir = path.join(__dirname, 'public');
 
@@ -113,8 +127,9 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
     // Plain-http demo servers on the local network: no upgrade, no HSTS.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (_req, reply, done) => {
-    reply.headers(headers);
+  const answers = options.answersUnder;
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(answers && req.url.startsWith(answers) ? ANSWER_HEADERS : headers);
     done();
   });
   await app.register(compress, { encodings: ['br', 'gzip'], brotliOptions: BROTLI, threshold: COMPRESSED_FROM });

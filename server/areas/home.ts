@@ -58,14 +58,21 @@ const MESSAGE_ROWS: RowJson = {
 };
 
 /**
- * A page of the user's messages, newest first, as "key revision" pairs (see `keptRows`); its length is
- * written into the statement, which the store runs faster than a LIMIT of a parameter.
+ * A page of the user's messages, newest first, each as its "key,revision" (see `keptRows`), in the page's
+ * order: an aggregate in that order would sort the page again. Its length is written into the statement,
+ * which the store runs faster than a LIMIT of a parameter.
  */
-const messagePage = (limit: number) => `
-  SELECT group_concat(mesgid || ' ' || revision, ',' ORDER BY date DESC, mesgid DESC) FROM (
-    SELECT mesgid, revision, date FROM messages
-     WHERE userid = @userid AND (@keyword = '' OR ${holding(['type_desc', 'mesg'])})
-     ORDER BY date DESC, mesgid DESC LIMIT ${Math.floor(limit)} OFFSET @offset)`;
+const MESSAGE_PAGE = (limit: number) => `
+  SELECT mesgid || ',' || revision FROM messages
+   WHERE userid = @userid AND (@keyword = '' OR ${holding(['type_desc', 'mesg'])})
+   ORDER BY date DESC, mesgid DESC LIMIT ${limit} OFFSET @offset`;
+/** The statement's text of each page length, made once (`paging` bounds the lengths). */
+const messagePages = new Map<number, string>();
+const messagePage = (limit: number) => {
+  let sql = messagePages.get(limit);
+  if (!sql) messagePages.set(limit, (sql = MESSAGE_PAGE(Math.floor(limit))));
+  return sql;
+};
 
 export const home: Area = {
   name: 'home',
@@ -79,13 +86,13 @@ export const home: Area = {
       ({ fields, user, db }) => {
         const { limit, offset } = paging(fields);
         const keyword = (fields.keyword ?? '').trim();
-        const pairs = prepared<string | null>(db, messagePage(limit), 'pluck').get({
+        const pairs = prepared<string>(db, messagePage(limit), 'pluck').all({
           userid: user.userid,
           keyword,
-          kw: containsPattern(keyword),
+          kw: keyword && containsPattern(keyword),
           offset,
         });
-        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs)) });
+        return ok({ eimdata: keptRows(db, MESSAGE_ROWS, pageRows(pairs.join(','))) });
       },
       { reads: true },
     ),

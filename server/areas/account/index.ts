@@ -19,6 +19,7 @@ import {
 } from '../../auth';
 import { seconds } from '../../clock';
 import { hashing } from '../../hashing';
+import { countWrites } from '../../lists';
 import { DEMO_USERS } from '../../demo';
 import { base64, text } from '../../fields';
 import { lastMessageTo, maskedMobile } from '../../outbox';
@@ -129,7 +130,8 @@ export const account: Area = {
       userid TEXT NOT NULL REFERENCES users(userid),
       expires INTEGER NOT NULL,
       used INTEGER NOT NULL DEFAULT 0
-    );${THROTTLE_SCHEMA}`,
+    );${THROTTLE_SCHEMA}
+    ${countWrites('sessions')}${countWrites('users')}`,
   upgrade(db) {
     addColumns(db, 'sessions', { created: 'INTEGER NOT NULL DEFAULT 0', seen: 'INTEGER NOT NULL DEFAULT 0' });
     addColumns(db, 'authcode_outbox', { tries: 'INTEGER NOT NULL DEFAULT 0' });

@@ -1,6 +1,12 @@
 import crypto from 'node:crypto';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { SESSION_LIMITS } from '../../auth';
 
 import { fakeClock } from '../../clock';
+import { keyedHash } from '../../sessionKey';
 import { testServer } from '../../testing';
 import { accountCalls, b64 } from './testCalls';
 
@@ -24,6 +30,8 @@ const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
 describe('sessions', () => {
   test('a password change ends the account\u2019s other sessions; a reset ends them all', async () => {
     const phone = (await login('tech02', 'Tech#2026')).token;
+    // Each session has just been answered before it ends.
+    expect(await probe(tokens.tech02)).toBe(0);
     expect(await change(phone, 'Tech#2026', 'Fresh#2027')).toMatchObject({ result: 0 });
     expect(await probe(tokens.tech02)).toBe(-6);
     expect(await probe(phone)).toBe(0);
@@ -55,6 +63,7 @@ describe('sessions', () => {
   });
 
   test('a user keeps ten live sessions: each login beyond ends the least recently used', async () => {
+    expect(await probe(tokens.admin01)).toBe(0);
     const fresh: string[] = [];
     for (let i = 0; i < 10; i++) {
       clock.advance(MINUTE * 2);
@@ -62,6 +71,53 @@ describe('sessions', () => {
     }
     expect(await probe(tokens.admin01)).toBe(-6);
     for (const token of fresh) expect(await probe(token)).toBe(0);
+  });
+});
+
+describe('a session just answered, ended', () => {
+  /** A call that only reads, and one that may write: each checks the session its own way. */
+  const calls = {
+    read: probe,
+    write: async (token: string) => (await server.call({ FunName: 'crmapp_modifypassword' }, token)).result,
+  };
+  // Each way a session ends, and whether it ends the other account's session too.
+  const ends: [string, (token: string) => Promise<unknown>, boolean][] = [
+    ['by the test routes', () => fetch(`${server.base}/__test__/expire-tokens`, { method: 'POST' }), true],
+    [
+      'by another process',
+      async (token) => {
+        const other = new Database(path.join(server.dataDir, 'crm.sqlite'));
+        other.prepare('DELETE FROM sessions WHERE token = ?').run(keyedHash(server.db, token));
+        other.close();
+      },
+      false,
+    ],
+    ['by the clock, idle', async () => clock.advance(12 * HOUR), true],
+    ['by the clock, old', async () => clock.advance(SESSION_LIMITS.absoluteSeconds * SECOND), true],
+  ];
+  test.each(ends)('%s, refuses the very next call', async (_case, end, endsAll) => {
+    const token = tokens.sales01;
+    // The write call lacks a field: refused after the checks of the session.
+    expect(await calls.read(token)).toBe(0);
+    expect(await calls.write(token)).toBe(-1);
+    expect(await calls.read(tokens.admin01)).toBe(0);
+    await end(token);
+    expect(await calls.read(token)).toBe(-6);
+    expect(await calls.write(token)).toBe(-6);
+    expect(await calls.read(tokens.admin01)).toBe(endsAll ? -6 : 0);
+  });
+
+  test("a change to the account is seen at the very next call, another's session as it was", async () => {
+    const list = (token: string) =>
+      server.call({ FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '1' }, token);
+    expect((await list(tokens.sales01)).result).toBe(0);
+    server.db.prepare("UPDATE users SET level = 0 WHERE username = 'sales01'").run();
+    expect(await list(tokens.sales01)).toMatchObject({ result: -1, msg: '该功能仅供销售人员使用' });
+    expect((await list(tokens.admin01)).result).toBe(0);
+    // The token of one account never answers for another.
+    expect(
+      (await server.call({ FunName: 'crmapp_mymesg_list' }, { token: tokens.admin01, userid: 'U1001' })).result,
+    ).toBe(-6);
   });
 });
 
