@@ -63,16 +63,12 @@ const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
 
 /**
  * Where the root view starts: where the store was read before the first drawing (as in the browser), at
- * the root the start screen would switch to; else at the start screen. A drawing that is interrupted and
- * begun again before it is shown gets the same answer: the entry opens the address once.
+ * the root the start screen would switch to; else at the start screen.
  */
-let drawing: InitialState | undefined;
 function startState(): InitialState {
-  if (drawing) return drawing;
   const first = firstMount;
   firstMount = false;
-  drawing = first && start ? (enteredState(start.root) as InitialState) : START;
-  return drawing;
+  return first && start ? (enteredState(start.root) as InitialState) : START;
 }
 
 const APP_NAME = 'QuenvarCRM';
@@ -99,7 +95,6 @@ export function App(): React.JSX.Element {
   const [metrics] = useState(initialSafeArea);
   const [initialState] = useState(startState);
   useEffect(() => {
-    drawing = undefined;
     firstDrawingShown();
     // Once per start of the application, however often the root view mounts.
     if (started) return;
