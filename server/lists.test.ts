@@ -69,10 +69,42 @@ function customersByOffset(d: Database.Database, keyword: string, page: number) 
         WHERE ${where.join(' AND ')} ORDER BY corpid DESC LIMIT @limit OFFSET @offset`,
     )
     .all({ owner: SALES, like: containsPattern(keyword), limit: LIMIT, offset: (page - 1) * LIMIT });
-  const contacts = d.prepare(
-    'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
+  return rows.map((r) => withContacts(d, r));
+}
+
+const withContacts = (d: Database.Database, company: { corpid: number }) => ({
+  ...company,
+  linklist: d
+    .prepare(
+      'SELECT linkid, linkname, linktel, linkmail, deptname, zw, yxl FROM contacts WHERE corpid = ? ORDER BY linkid',
+    )
+    .all(company.corpid),
+});
+
+/**
+ * The companies whose text the store keeps for the customer list is missing, of another revision, or not
+ * what the list answers for them: the list would then write it at every read.
+ */
+function storedOutOfStep(d: Database.Database) {
+  const companies = d
+    .prepare<unknown[], { corpid: number; revision: number }>(
+      `SELECT corpid, corpname, simplename, ctype, jxsid, jxsname, address, areaname, demand, rem, revision
+         FROM companies ORDER BY corpid`,
+    )
+    .all();
+  const stored = new Map(
+    d
+      .prepare<unknown[], { k: number; revision: number; json: Buffer }>('SELECT * FROM crmapp_mycust_list_rows')
+      .all()
+      .map((r) => [r.k, r]),
   );
-  return rows.map((r) => ({ ...r, linklist: contacts.all(r.corpid) }));
+  expect(stored.size).toBe(companies.length);
+  return companies
+    .filter(({ revision, ...company }) => {
+      const kept = stored.get(company.corpid);
+      return kept?.revision !== revision || kept.json.toString() !== JSON.stringify(withContacts(d, company));
+    })
+    .map((c) => c.corpid);
 }
 
 function directoryByOffset(d: Database.Database, keyword: string, page: number) {
@@ -291,6 +323,7 @@ describe('rows changed after their pages were read', () => {
     // Pages read first, so that their keys are known; then the change.
     for (const list of LISTS) for (const keyword of ['', '精密', 'a']) await expectSamePages(list, keyword, 'in turn');
     await change();
+    expect(storedOutOfStep(db())).toEqual([]);
     for (const list of LISTS)
       for (const keyword of ['', '精密', '精', 'a', 'ph', 'Alpha', '改名', 'zzz']) {
         await expectSamePages(list, keyword, 'backwards');

@@ -367,30 +367,85 @@ interface KeptRow {
  * A row met again goes to the younger; once it holds half the rows kept, it becomes the older and the older
  * goes. Unlike a map kept in the order of use, nothing is moved or walked on a look-up: a map whose front is
  * deleted again and again is walked over its holes.
+ *
+ * A generation whose look-ups mostly missed means that the rows read do not fit (a walk of every page of a
+ * long list): keeping each would only push out rows that may be met again for rows that will not, and the
+ * memory turned over costs the collector more than the rows save. Then nothing new is kept for a while (a
+ * kept row whose revision moved is still replaced), and the rows kept keep answering.
  */
-class RecentRows {
+export class RecentRows {
   private young = new Map<number, KeptRow>();
   private old = new Map<number, KeptRow>();
+  /** The young generation's look-ups, and how many of them were met. */
+  private looked = 0;
+  private met = 0;
+  /** Look-ups left before new rows are kept again. */
+  private resting = 0;
+  private turnDue = false;
+
+  constructor(private readonly kept = ROWS_KEPT) {}
+
+  get size(): number {
+    return this.young.size + this.old.size;
+  }
 
   get(k: number): KeptRow | undefined {
+    if (this.resting > 0) this.resting--;
+    else this.looked++;
     const row = this.young.get(k);
-    if (row) return row;
+    if (row) return this.metRow(row);
     const older = this.old.get(k);
-    if (older) this.set(k, older);
-    return older;
+    if (!older) return undefined;
+    if (!this.turnDue) {
+      // Out of the older generation, which goes first (not while the young one is full, resting).
+      this.old.delete(k);
+      this.young.set(k, older);
+    }
+    const met = this.metRow(older);
+    if (!this.turnDue) this.grew();
+    return met;
+  }
+
+  private metRow(row: KeptRow): KeptRow {
+    if (this.resting === 0) this.met++;
+    return row;
   }
 
   set(k: number, row: KeptRow): void {
+    if (this.resting > 0) {
+      if (this.young.has(k)) this.young.set(k, row);
+      else if (this.old.has(k)) this.old.set(k, row);
+      return;
+    }
+    if (this.turnDue) this.turn();
     this.young.set(k, row);
-    if (this.young.size < ROWS_KEPT / 2) return;
+    this.grew();
+  }
+
+  private grew(): void {
+    if (this.young.size < this.kept / 2) return;
+    if (this.met * 2 < this.looked) {
+      // Both generations stay as they are until the rest is over; then a new generation is tried.
+      this.resting = this.kept * 4;
+      this.turnDue = true;
+      this.looked = this.met = 0;
+    } else this.turn();
+  }
+
+  private turn(): void {
     this.old = this.young;
     this.young = new Map();
+    this.turnDue = false;
+    this.looked = this.met = 0;
   }
 }
 
 interface Kept {
-  /** The JSON of the rows whose keys are in the JSON list @keys. */
-  json: Statement<PageRow & { text: string }>;
+  /**
+   * The JSON of the rows whose keys are in the JSON list @keys: "key,revision,length,…" of each, and their
+   * texts one after the other.
+   */
+  json: Statement<{ rows: string | null; text: Buffer | null }>;
   rows: RecentRows;
 }
 
@@ -406,6 +461,47 @@ export function ensureRevision(db: Database.Database, table: string, key: string
     CREATE TRIGGER IF NOT EXISTS ${table}_revision AFTER UPDATE ON ${table} WHEN new.revision = old.revision BEGIN
       UPDATE ${table} SET revision = old.revision + 1 WHERE ${key} = new.${key};
     END;`);
+}
+
+/** The lists whose rows' JSON the store itself keeps, by store (see `ensureStoredRows`). */
+const storedByStore = new WeakMap<Database.Database, Set<string>>();
+/** The table of a list's rows' JSON. */
+export const storedRowsOf = (list: RowJson) => `${list.name}_rows`;
+
+/**
+ * A table of a list's rows' JSON, written by triggers whenever a row is made or its revision moves, so that a
+ * page of rows not met lately reads their texts instead of writing them: a company with its contacts costs
+ * several times its text to write. Made and filled where the store lacks it, or holds the texts of another
+ * version of the list's JSON. A row whose text is not at its revision is written by the read, as without it.
+ */
+export function ensureStoredRows(db: Database.Database, list: RowJson): void {
+  const side = storedRowsOf(list);
+  const item = jsonObject(list.item);
+  const { table, key, revision } = list;
+  db.exec('CREATE TABLE IF NOT EXISTS stored_rows (name TEXT PRIMARY KEY, item TEXT NOT NULL)');
+  const known = prepared<string>(db, 'SELECT item FROM stored_rows WHERE name = ?', 'pluck').get(side);
+  if (known !== item || !hasTable(db, side)) {
+    const write = `INSERT INTO ${side} (k, revision, json) SELECT t.${key}, t.${revision}, CAST(${item} AS BLOB) FROM ${table} t`;
+    // A delete, then a plain insert: an outer statement's OR IGNORE would turn an insert's OR REPLACE into it.
+    const rewrite = `DELETE FROM ${side} WHERE k = new.${key}; ${write} WHERE t.${key} = new.${key};`;
+    db.transaction(() => {
+      db.exec(`
+        DROP TRIGGER IF EXISTS ${side}_insert;
+        DROP TRIGGER IF EXISTS ${side}_update;
+        DROP TRIGGER IF EXISTS ${side}_delete;
+        DROP TABLE IF EXISTS ${side};
+        CREATE TABLE ${side} (k INTEGER PRIMARY KEY, revision INTEGER NOT NULL, json BLOB NOT NULL);
+        CREATE TRIGGER ${side}_insert AFTER INSERT ON ${table} BEGIN ${rewrite} END;
+        CREATE TRIGGER ${side}_update AFTER UPDATE OF ${revision} ON ${table}
+          WHEN new.${revision} IS NOT old.${revision} BEGIN ${rewrite} END;
+        CREATE TRIGGER ${side}_delete AFTER DELETE ON ${table} BEGIN DELETE FROM ${side} WHERE k = old.${key}; END;
+        ${write};`);
+      prepared(db, 'INSERT OR REPLACE INTO stored_rows (name, item) VALUES (?, ?)').run(side, item);
+    })();
+  }
+  let stored = storedByStore.get(db);
+  if (!stored) storedByStore.set(db, (stored = new Set()));
+  stored.add(list.name);
 }
 
 /** The rows of a text of keys and revisions, "key,revision,key,revision…", as a page statement answers them. */
@@ -427,11 +523,22 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   if (!lists) keptByStore.set(db, (lists = new Map()));
   let kept = lists.get(list.name);
   if (!kept) {
+    const { table, key, revision } = list;
+    // As UTF-8 from the store: a text would be decoded only to be encoded again.
+    const written = `CAST(${jsonObject(list.item)} AS BLOB)`;
+    const keys = `t.${key} IN (SELECT value FROM json_each(@keys))`;
+    const side = storedRowsOf(list);
+    const each = storedByStore.get(db)?.has(list.name)
+      ? `SELECT t.${key} AS k, t.${revision} AS revision,
+                CASE WHEN j.revision = t.${revision} THEN j.json ELSE ${written} END AS text
+           FROM ${table} t LEFT JOIN ${side} j ON j.k = t.${key} WHERE ${keys}`
+      : `SELECT t.${key} AS k, t.${revision} AS revision, ${written} AS text FROM ${table} t WHERE ${keys}`;
     kept = {
-      json: prepared<PageRow & { text: string }>(
+      // One row for all of them: a row of the store's answer costs more than the text of one.
+      json: prepared<{ rows: string | null; text: Buffer | null }>(
         db,
-        `SELECT t.${list.key} AS k, t.${list.revision} AS revision, ${jsonObject(list.item)} AS text
-           FROM ${list.table} t WHERE t.${list.key} IN (SELECT value FROM json_each(@keys))`,
+        `SELECT group_concat(k || ',' || revision || ',' || length(text)) AS rows, CAST(group_concat(text, '') AS BLOB) AS text
+           FROM (${each})`,
       ),
       rows: new RecentRows(),
     };
@@ -449,10 +556,17 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   }
   if (stale) {
     const read = new Map<number, KeptRow>();
-    for (const r of kept.json.all({ keys: JSON.stringify(stale) })) {
-      const row = { revision: r.revision, json: Buffer.from(r.text) };
-      known.set(r.k, row);
-      read.set(r.k, row);
+    const { rows: heads, text } = kept.json.get({ keys: JSON.stringify(stale) }) ?? {};
+    if (heads && text) {
+      const parts = heads.split(',');
+      let at = 0;
+      for (let i = 0; i + 2 < parts.length; i += 3) {
+        const end = at + Number(parts[i + 2]);
+        const row = { revision: Number(parts[i + 1]), json: text.subarray(at, end) };
+        at = end;
+        known.set(Number(parts[i]), row);
+        read.set(Number(parts[i]), row);
+      }
     }
     rows.forEach((r, i) => (found[i] ??= read.get(r.k)));
   }

@@ -1,6 +1,8 @@
 // A data folder an earlier version left has no search index, day counts and sums, revisions nor latest problems:
 // opening it makes them from the rows it holds, and from then on triggers keep them in step.
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { areas } from './areas';
@@ -28,7 +30,7 @@ function asEarlierVersion(db: Database.Database) {
     CREATE INDEX companies_owner_kind ON companies(owner, khzl_type);
     CREATE INDEX companies_kind ON companies(khzl_type);
     ALTER TABLE companies DROP COLUMN revision; ALTER TABLE companies DROP COLUMN last_problem;
-    ALTER TABLE messages DROP COLUMN revision;`);
+    ALTER TABLE messages DROP COLUMN revision; DROP TABLE crmapp_mycust_list_rows; DROP TABLE stored_rows;`);
 }
 
 /** The rows the earlier version wrote: companies of past days, with contacts and problems. */
@@ -209,6 +211,35 @@ test.each(['精密制造', '旧版', '精密', '精', 'old w', 'O', '9号'])(
 
 test('the charts and figures count the rows of the earlier version', expectChartsAsCounted);
 
+/** The customer list's rows whose text the store keeps, against what the list answers for them. */
+async function expectStoredAsListed(db: Database.Database) {
+  const listed = await call({ FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '200' });
+  const rows = listed.eimdata as { corpid: number }[];
+  expect(rows.length).toBeGreaterThan(30);
+  const stored = db.prepare<unknown[], Buffer>('SELECT json FROM crmapp_mycust_list_rows WHERE k = ?').pluck();
+  for (const row of rows) expect(JSON.parse(stored.get(row.corpid)!.toString())).toEqual(row);
+}
+
+test("the customer list's texts are kept for the rows of the earlier version", () => expectStoredAsListed(server.db));
+
+test('texts kept for another version of the customer list are written again', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-stored-'));
+  try {
+    const first = openDatabase(dir, areas).db;
+    first.exec(
+      `UPDATE stored_rows SET item = 'json_object()'; UPDATE crmapp_mycust_list_rows SET json = CAST('{}' AS BLOB)`,
+    );
+    first.close();
+    const { db } = openDatabase(dir, areas);
+    const count = (sql: string) => db.prepare<unknown[], number>(sql).pluck().get();
+    expect(count("SELECT count(*) FROM crmapp_mycust_list_rows WHERE json = CAST('{}' AS BLOB)")).toBe(0);
+    expect(count('SELECT count(*) FROM crmapp_mycust_list_rows')).toBe(count('SELECT count(*) FROM companies'));
+    db.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test('the indexes of the lists are those of this version', () => {
   const indexes = server.db
     .prepare<
@@ -311,4 +342,5 @@ test('after the upgrade, new, changed, moved and deleted rows keep the search an
   for (const keyword of ['精密', '改名', '旧版', '升级后', '精'])
     expect(await customerNames(keyword)).toEqual(namesByLike(keyword));
   await expectChartsAsCounted();
+  await expectStoredAsListed(db);
 });

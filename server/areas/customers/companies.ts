@@ -4,9 +4,10 @@ import type Database from 'better-sqlite3';
 import { codesOf } from '../../../common/codes';
 import { CONTACT_CHECK_ROWS, CUSTOMER_LEVELS } from '../../../common/customerCodes';
 import * as f from '../../fields';
-import { COMPANY_SEARCH, columnsAs, jsonObject, ListQuery } from '../../lists';
+import { COMPANY_SEARCH, ListQuery } from '../../lists';
 import { fn, ok, Refusal, type HandlerOf, type ServerFunction, type User } from '../../registry';
 import { insertRow, namedBy, placeholders, prepared, updateRows } from '../../sql';
+import { COMPANY_ROWS } from './tables';
 
 const LEVEL = f.choice('客户级别', codesOf(CUSTOMER_LEVELS));
 const KIND = f.choice('khzl_type', ['1', '2']);
@@ -62,14 +63,6 @@ function contactsOf(db: Database.Database, corpid: number) {
   ).all(corpid);
 }
 
-const CONTACT_JSON = jsonObject(columnsAs('k', ['linkid', 'linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl']));
-/** A company of the list with its contacts, written by the store. */
-const COMPANY_ITEM = {
-  ...columnsAs('t', ['corpid', 'corpname', 'simplename', 'ctype', 'jxsid', 'jxsname', 'address', 'areaname']),
-  ...columnsAs('t', ['demand', 'rem']),
-  linklist: `(SELECT json_group_array(${CONTACT_JSON} ORDER BY k.linkid) FROM contacts k WHERE k.corpid = t.corpid)`,
-};
-
 const COMPANY_FILTERS = { ...f.LIST, khzl_type: KIND, ctype: LEVEL, jxsname: f.text('经销商', 100) };
 
 const listCompanies: HandlerOf<typeof COMPANY_FILTERS> = ({ fields, user, db }) => {
@@ -78,14 +71,15 @@ const listCompanies: HandlerOf<typeof COMPANY_FILTERS> = ({ fields, user, db }) 
     .and('t.owner = @owner AND t.khzl_type = @kind', { owner: user.userid, kind: Number(fields.khzl_type || 1) })
     .given('ctype', fields.ctype && Number(fields.ctype), 't.ctype = @ctype')
     .given('jxsname', (fields.jxsname ?? '').trim(), 't.jxsname = @jxsname');
+  const { name, table, key, revision, item } = COMPANY_ROWS;
   const eimdata = query.tablePage(db, {
-    name: 'crmapp_mycust_list',
-    table: 'companies',
-    key: 'corpid',
-    revision: 'revision',
+    name,
+    table,
+    key,
+    revision,
     descending: true,
     search: query.search(COMPANY_SEARCH, ['corpname', 'simplename']),
-    item: COMPANY_ITEM,
+    item,
     tables: ['companies'],
   });
   return ok({ eimdata });

@@ -2,7 +2,16 @@
 // is brought up to.
 import type Database from 'better-sqlite3';
 
-import { COMPANY_SEARCH, countWrites, ensureRevision, ensureSubstringIndex } from '../../lists';
+import {
+  COMPANY_SEARCH,
+  columnsAs,
+  countWrites,
+  ensureRevision,
+  ensureStoredRows,
+  ensureSubstringIndex,
+  jsonObject,
+  type RowJson,
+} from '../../lists';
 import { ensureDayCounts, type DayCounts } from '../../dayCounts';
 
 /**
@@ -62,6 +71,21 @@ export const VISIT_DAYS: DayCounts = {
   ],
 };
 
+const CONTACT_JSON = jsonObject(columnsAs('k', ['linkid', 'linkname', 'linktel', 'linkmail', 'deptname', 'zw', 'yxl']));
+
+/** A company of the customer list with its contacts, as the list writes it: the store keeps each one's text. */
+export const COMPANY_ROWS: RowJson = {
+  name: 'crmapp_mycust_list',
+  table: 'companies',
+  key: 'corpid',
+  revision: 'revision',
+  item: {
+    ...columnsAs('t', ['corpid', 'corpname', 'simplename', 'ctype', 'jxsid', 'jxsname', 'address', 'areaname']),
+    ...columnsAs('t', ['demand', 'rem']),
+    linklist: `(SELECT json_group_array(${CONTACT_JSON} ORDER BY k.linkid) FROM contacts k WHERE k.corpid = t.corpid)`,
+  },
+};
+
 /** A change of a contact moves its company's revision: the company's JSON holds its contacts. */
 const CONTACT_REVISION_TRIGGERS = ['INSERT', 'DELETE', 'UPDATE']
   .map((op) => {
@@ -74,7 +98,7 @@ const CONTACT_REVISION_TRIGGERS = ['INSERT', 'DELETE', 'UPDATE']
   .join('');
 
 /**
- * The revisions, the search index and the day counts, made (and filled once) where a store of an earlier
+ * The revisions, the stored rows of the customer list, the search index and the day counts, made (and filled once) where a store of an earlier
  * version lacks them.
  */
 export function upgrade(db: Database.Database): void {
@@ -90,6 +114,7 @@ export function upgrade(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS companies_owner_rows ON companies(owner, khzl_type, corpid, revision);
     CREATE INDEX IF NOT EXISTS companies_kind_rows ON companies(khzl_type, corpid, revision);`);
   db.exec(CONTACT_REVISION_TRIGGERS);
+  ensureStoredRows(db, COMPANY_ROWS);
   ensureSubstringIndex(db, COMPANY_SEARCH);
   ensureDayCounts(db, COMPANY_DAYS);
   ensureDayCounts(db, VISIT_DAYS);
