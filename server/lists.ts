@@ -379,9 +379,13 @@ export class RecentRows {
   /** The young generation's look-ups, and how many of them were met. */
   private looked = 0;
   private met = 0;
-  /** Look-ups left before new rows are kept again. */
+  /** Look-ups left before new rows may be kept again; the generations turn at the first row kept after. */
   private resting = 0;
   private turnDue = false;
+  /** While resting: the rows missed, and how many misses were of a row missed before. */
+  private missed = new Set<number>();
+  private misses = 0;
+  private repeats = 0;
 
   constructor(private readonly kept = ROWS_KEPT) {}
 
@@ -390,46 +394,54 @@ export class RecentRows {
   }
 
   get(k: number): KeptRow | undefined {
-    if (this.resting > 0) this.resting--;
-    else this.looked++;
-    const row = this.young.get(k);
-    if (row) return this.metRow(row);
-    const older = this.old.get(k);
-    if (!older) return undefined;
-    if (!this.turnDue) {
-      // Out of the older generation, which goes first (not while the young one is full, resting).
+    let row = this.young.get(k);
+    if (!row && (row = this.old.get(k)) && !this.turnDue) {
+      // Out of the older generation, which goes first (not while resting: the young one is full).
       this.old.delete(k);
-      this.young.set(k, older);
+      this.young.set(k, row);
+      this.grew();
     }
-    const met = this.metRow(older);
-    if (!this.turnDue) this.grew();
-    return met;
-  }
-
-  private metRow(row: KeptRow): KeptRow {
-    if (this.resting === 0) this.met++;
+    if (this.resting > 0) this.rested(k, row !== undefined);
+    else {
+      this.looked++;
+      if (row) this.met++;
+    }
     return row;
   }
 
   set(k: number, row: KeptRow): void {
-    if (this.resting > 0) {
-      if (this.young.has(k)) this.young.set(k, row);
-      else if (this.old.has(k)) this.old.set(k, row);
-      return;
+    if (this.turnDue) {
+      if (this.resting > 0) {
+        if (this.young.has(k)) this.young.set(k, row);
+        else if (this.old.has(k)) this.old.set(k, row);
+        return;
+      }
+      this.turn();
     }
-    if (this.turnDue) this.turn();
     this.young.set(k, row);
     this.grew();
   }
 
   private grew(): void {
     if (this.young.size < this.kept / 2) return;
-    if (this.met * 2 < this.looked) {
-      // Both generations stay as they are until the rest is over; then a new generation is tried.
-      this.resting = this.kept * 4;
-      this.turnDue = true;
-      this.looked = this.met = 0;
-    } else this.turn();
+    // Until both generations are full, there is room to keep what is met.
+    if (this.met * 2 >= this.looked || this.size < this.kept) return this.turn();
+    // Both generations stay as they are for a while.
+    this.resting = this.kept * 4;
+    this.turnDue = true;
+  }
+
+  private rested(k: number, met: boolean): void {
+    if (!met) {
+      this.misses++;
+      if (this.missed.has(k)) this.repeats++;
+      else if (this.missed.size < this.kept / 2) this.missed.add(k);
+    }
+    if (--this.resting > 0) return;
+    // Rows missed again and again would fit: a new generation is tried for them. A walk goes on resting.
+    if (this.repeats * 2 < this.misses) this.resting = this.kept * 4;
+    this.missed.clear();
+    this.misses = this.repeats = 0;
   }
 
   private turn(): void {

@@ -22,7 +22,7 @@ const times = (n: number, keys: number[]) => Array.from({ length: n }, () => key
 test.each([
   ['a few rows read again and again', range(0, 30), 0.99],
   ['as many rows as are kept, half of them at a time', range(0, KEPT / 2), 0.99],
-  ['a walk over five times the rows kept', range(0, 5 * KEPT), 0.1],
+  ['a walk over five times the rows kept', range(0, 5 * KEPT), 0.18],
   ['a walk over a quarter more than the rows kept', range(0, KEPT * 1.25), 0.6],
 ])('%s: rows are met again', (_name, keys, share) => {
   const rows = new RecentRows(KEPT);
