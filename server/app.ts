@@ -109,8 +109,13 @@ function writtenAnswer(answer: Answer): Buffer {
     text += `${comma}${JSON.stringify(k)}:`;
     comma = ',';
     if (v instanceof JsonText) {
-      parts.push(Buffer.from(text), ...v.parts);
-      text = '';
+      for (const part of v.parts) {
+        if (typeof part === 'string') text += part;
+        else {
+          parts.push(Buffer.from(text), part);
+          text = '';
+        }
+      }
     } else text += JSON.stringify(v);
   }
   parts.push(Buffer.from(text + '}'));

@@ -94,7 +94,7 @@ function storedOutOfStep(d: Database.Database) {
     .all();
   const stored = new Map(
     d
-      .prepare<unknown[], { k: number; revision: number; json: Buffer }>('SELECT * FROM crmapp_mycust_list_rows')
+      .prepare<unknown[], { k: number; revision: number; json: string }>('SELECT * FROM crmapp_mycust_list_rows')
       .all()
       .map((r) => [r.k, r]),
   );
@@ -102,7 +102,7 @@ function storedOutOfStep(d: Database.Database) {
   return companies
     .filter(({ revision, ...company }) => {
       const kept = stored.get(company.corpid);
-      return kept?.revision !== revision || kept.json.toString() !== JSON.stringify(withContacts(d, company));
+      return kept?.revision !== revision || kept.json !== JSON.stringify(withContacts(d, company));
     })
     .map((c) => c.corpid);
 }

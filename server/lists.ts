@@ -371,7 +371,8 @@ interface KeptRow {
  * A generation whose look-ups mostly missed means that the rows read do not fit (a walk of every page of a
  * long list): keeping each would only push out rows that may be met again for rows that will not, and the
  * memory turned over costs the collector more than the rows save. Then nothing new is kept for a while (a
- * kept row whose revision moved is still replaced), and the rows kept keep answering.
+ * kept row whose revision moved is still replaced), and the rows kept keep answering; the rest goes on until
+ * most look-ups miss rows that were missed before, rows that would fit.
  */
 export class RecentRows {
   private young = new Map<number, KeptRow>();
@@ -409,6 +410,11 @@ export class RecentRows {
     return row;
   }
 
+  /** Whether a row read now would be kept: not while resting, unless it is kept already. */
+  keeps(k: number): boolean {
+    return !(this.turnDue && this.resting > 0) || this.young.has(k) || this.old.has(k);
+  }
+
   set(k: number, row: KeptRow): void {
     if (this.turnDue) {
       if (this.resting > 0) {
@@ -424,8 +430,8 @@ export class RecentRows {
 
   private grew(): void {
     if (this.young.size < this.kept / 2) return;
-    // Until both generations are full, there is room to keep what is met.
-    if (this.met * 2 >= this.looked || this.size < this.kept) return this.turn();
+    // The first generation is kept whatever it met: there is room for it.
+    if (this.met * 2 >= this.looked || this.old.size === 0) return this.turn();
     // Both generations stay as they are for a while.
     this.resting = this.kept * 4;
     this.turnDue = true;
@@ -438,8 +444,10 @@ export class RecentRows {
       else if (this.missed.size < this.kept / 2) this.missed.add(k);
     }
     if (--this.resting > 0) return;
-    // Rows missed again and again would fit: a new generation is tried for them. A walk goes on resting.
-    if (this.repeats * 2 < this.misses) this.resting = this.kept * 4;
+    // Rows the kept ones do not serve, missed again and again, would fit: a new generation is tried for them.
+    // A walk goes on resting, and so do the rows kept while they answer most look-ups.
+    const rows = this.kept * 4;
+    if (this.misses * 2 <= rows || this.repeats * 2 < this.misses) this.resting = rows;
     this.missed.clear();
     this.misses = this.repeats = 0;
   }
@@ -454,10 +462,10 @@ export class RecentRows {
 
 interface Kept {
   /**
-   * The JSON of the rows whose keys are in the JSON list @keys: "key,revision,length,…" of each, and their
-   * texts one after the other.
+   * The JSON of the rows whose keys are in the JSON list @keys: "key,revision,…" of each, and their texts
+   * in the same order, one control character between them.
    */
-  json: Statement<{ rows: string | null; text: Buffer | null }>;
+  json: Statement<{ rows: string | null; text: string | null }>;
   rows: RecentRows;
 }
 
@@ -493,7 +501,7 @@ export function ensureStoredRows(db: Database.Database, list: RowJson): void {
   db.exec('CREATE TABLE IF NOT EXISTS stored_rows (name TEXT PRIMARY KEY, item TEXT NOT NULL)');
   const known = prepared<string>(db, 'SELECT item FROM stored_rows WHERE name = ?', 'pluck').get(side);
   if (known !== item || !hasTable(db, side)) {
-    const write = `INSERT INTO ${side} (k, revision, json) SELECT t.${key}, t.${revision}, CAST(${item} AS BLOB) FROM ${table} t`;
+    const write = `INSERT INTO ${side} (k, revision, json) SELECT t.${key}, t.${revision}, ${item} FROM ${table} t`;
     // A delete, then a plain insert: an outer statement's OR IGNORE would turn an insert's OR REPLACE into it.
     const rewrite = `DELETE FROM ${side} WHERE k = new.${key}; ${write} WHERE t.${key} = new.${key};`;
     db.transaction(() => {
@@ -502,7 +510,7 @@ export function ensureStoredRows(db: Database.Database, list: RowJson): void {
         DROP TRIGGER IF EXISTS ${side}_update;
         DROP TRIGGER IF EXISTS ${side}_delete;
         DROP TABLE IF EXISTS ${side};
-        CREATE TABLE ${side} (k INTEGER PRIMARY KEY, revision INTEGER NOT NULL, json BLOB NOT NULL);
+        CREATE TABLE ${side} (k INTEGER PRIMARY KEY, revision INTEGER NOT NULL, json TEXT NOT NULL);
         CREATE TRIGGER ${side}_insert AFTER INSERT ON ${table} BEGIN ${rewrite} END;
         CREATE TRIGGER ${side}_update AFTER UPDATE OF ${revision} ON ${table}
           WHEN new.${revision} IS NOT old.${revision} BEGIN ${rewrite} END;
@@ -536,8 +544,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   let kept = lists.get(list.name);
   if (!kept) {
     const { table, key, revision } = list;
-    // As UTF-8 from the store: a text would be decoded only to be encoded again.
-    const written = `CAST(${jsonObject(list.item)} AS BLOB)`;
+    const written = jsonObject(list.item);
     const keys = `t.${key} IN (SELECT value FROM json_each(@keys))`;
     const side = storedRowsOf(list);
     const each = storedByStore.get(db)?.has(list.name)
@@ -546,10 +553,11 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
            FROM ${table} t LEFT JOIN ${side} j ON j.k = t.${key} WHERE ${keys}`
       : `SELECT t.${key} AS k, t.${revision} AS revision, ${written} AS text FROM ${table} t WHERE ${keys}`;
     kept = {
-      // One row for all of them: a row of the store's answer costs more than the text of one.
-      json: prepared<{ rows: string | null; text: Buffer | null }>(
+      // One row for all of them: a row of the store's answer costs more than the text of one. JSON holds no
+      // raw control character, so the one between the texts is theirs.
+      json: prepared<{ rows: string | null; text: string | null }>(
         db,
-        `SELECT group_concat(k || ',' || revision || ',' || length(text)) AS rows, CAST(group_concat(text, '') AS BLOB) AS text
+        `SELECT group_concat(k || ',' || revision) AS rows, group_concat(text, char(${SEPARATOR.charCodeAt(0)})) AS text
            FROM (${each})`,
       ),
       rows: new RecentRows(),
@@ -558,7 +566,7 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   }
   const known = kept.rows;
   // The rows' JSON in the page's order; a stale one is read again, all of them in one statement.
-  const found: (KeptRow | undefined)[] = [];
+  const found: (Row | undefined)[] = [];
   let stale: number[] | undefined;
   for (const r of rows) {
     const row = known.get(r.k);
@@ -567,22 +575,25 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     if (!fresh) (stale ??= []).push(r.k);
   }
   if (stale) {
-    const read = new Map<number, KeptRow>();
+    const read = new Map<number, Row>();
     const { rows: heads, text } = kept.json.get({ keys: JSON.stringify(stale) }) ?? {};
     if (heads && text) {
-      const parts = heads.split(',');
-      let at = 0;
-      for (let i = 0; i + 2 < parts.length; i += 3) {
-        const end = at + Number(parts[i + 2]);
-        const row = { revision: Number(parts[i + 1]), json: text.subarray(at, end) };
-        at = end;
-        known.set(Number(parts[i]), row);
-        read.set(Number(parts[i]), row);
-      }
+      const pairs = heads.split(',');
+      const texts = text.split(SEPARATOR);
+      if (texts.length * 2 !== pairs.length) throw new Error(`${list.name}: the rows' texts do not match their keys`);
+      texts.forEach((json, i) => {
+        const k = Number(pairs[2 * i]);
+        const revision = Number(pairs[2 * i + 1]);
+        // Only a row that will be kept is turned into the bytes it goes out as; the others go out with the answer.
+        if (!known.keeps(k)) return read.set(k, { revision, json });
+        const row = { revision, json: Buffer.from(json) };
+        known.set(k, row);
+        read.set(k, row);
+      });
     }
     rows.forEach((r, i) => (found[i] ??= read.get(r.k)));
   }
-  const parts: Buffer[] = [];
+  const parts: (Buffer | string)[] = [];
   for (const row of found) {
     // A row gone between the two reads (another process deleted it) is left out, as the page read after would.
     if (!row) continue;
@@ -591,6 +602,10 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
   parts.push(parts.length ? CLOSE : EMPTY);
   return new JsonText(parts);
 }
+
+const SEPARATOR = '\u001e';
+/** A row's JSON as kept, or as read for one answer. */
+type Row = KeptRow | { revision: number; json: string };
 
 const [OPEN, COMMA, CLOSE, EMPTY] = ['[', ',', ']', '[]'].map((t) => Buffer.from(t));
 

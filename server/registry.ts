@@ -168,14 +168,14 @@ export class Refusal extends Error {
  * never read into objects and written again.
  */
 export class JsonText {
-  /** The JSON as UTF-8, in parts put together once, as the answer goes out. */
-  readonly parts: readonly Buffer[];
-  constructor(json: string | Buffer | readonly Buffer[]) {
-    this.parts = typeof json === 'string' ? [Buffer.from(json)] : Buffer.isBuffer(json) ? [json] : json;
+  /** The JSON in parts put together once, as the answer goes out: as UTF-8, or as a text of whole characters. */
+  readonly parts: readonly (Buffer | string)[];
+  constructor(json: string | Buffer | readonly (Buffer | string)[]) {
+    this.parts = typeof json === 'string' || Buffer.isBuffer(json) ? [json] : json;
   }
 
   toString(): string {
-    return Buffer.concat(this.parts).toString();
+    return this.parts.map(String).join('');
   }
 }
 

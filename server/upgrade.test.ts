@@ -216,8 +216,8 @@ async function expectStoredAsListed(db: Database.Database) {
   const listed = await call({ FunName: 'crmapp_mycust_list', ctype: '', keyword: '', page: '1', limit: '200' });
   const rows = listed.eimdata as { corpid: number }[];
   expect(rows.length).toBeGreaterThan(30);
-  const stored = db.prepare<unknown[], Buffer>('SELECT json FROM crmapp_mycust_list_rows WHERE k = ?').pluck();
-  for (const row of rows) expect(JSON.parse(stored.get(row.corpid)!.toString())).toEqual(row);
+  const stored = db.prepare<unknown[], string>('SELECT json FROM crmapp_mycust_list_rows WHERE k = ?').pluck();
+  for (const row of rows) expect(JSON.parse(stored.get(row.corpid)!)).toEqual(row);
 }
 
 test("the customer list's texts are kept for the rows of the earlier version", () => expectStoredAsListed(server.db));
@@ -226,13 +226,11 @@ test('texts kept for another version of the customer list are written again', ()
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-stored-'));
   try {
     const first = openDatabase(dir, areas).db;
-    first.exec(
-      `UPDATE stored_rows SET item = 'json_object()'; UPDATE crmapp_mycust_list_rows SET json = CAST('{}' AS BLOB)`,
-    );
+    first.exec(`UPDATE stored_rows SET item = 'json_object()'; UPDATE crmapp_mycust_list_rows SET json = '{}'`);
     first.close();
     const { db } = openDatabase(dir, areas);
     const count = (sql: string) => db.prepare<unknown[], number>(sql).pluck().get();
-    expect(count("SELECT count(*) FROM crmapp_mycust_list_rows WHERE json = CAST('{}' AS BLOB)")).toBe(0);
+    expect(count("SELECT count(*) FROM crmapp_mycust_list_rows WHERE json = '{}'")).toBe(0);
     expect(count('SELECT count(*) FROM crmapp_mycust_list_rows')).toBe(count('SELECT count(*) FROM companies'));
     db.close();
   } finally {
