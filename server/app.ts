@@ -99,7 +99,8 @@ const hasJsonText = (answer: Answer) => {
  */
 function writtenAnswer(answer: Answer): Buffer {
   if (!hasJsonText(answer)) return Buffer.from(JSON.stringify(answer));
-  const parts: Buffer[] = [];
+  // Texts and bytes in order, written into one buffer of their length.
+  const parts: (Buffer | string)[] = [];
   let text = '';
   let comma = '{';
   for (const k in answer) {
@@ -112,14 +113,19 @@ function writtenAnswer(answer: Answer): Buffer {
       for (const part of v.parts) {
         if (typeof part === 'string') text += part;
         else {
-          parts.push(Buffer.from(text), part);
+          parts.push(text, part);
           text = '';
         }
       }
     } else text += JSON.stringify(v);
   }
-  parts.push(Buffer.from(text + '}'));
-  return Buffer.concat(parts);
+  parts.push(text + '}');
+  let length = 0;
+  for (const part of parts) length += typeof part === 'string' ? Buffer.byteLength(part) : part.length;
+  const out = Buffer.allocUnsafe(length);
+  let at = 0;
+  for (const part of parts) at += typeof part === 'string' ? out.write(part, at) : part.copy(out, at);
+  return out;
 }
 
 /** The answer as a plain record, as the client reads it: for the calls made in process. */

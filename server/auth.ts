@@ -135,25 +135,20 @@ export function issueToken(db: Database.Database, clock: Clock, userid: string):
   return token;
 }
 
-/** The user of a live token, or undefined for a missing, unknown, expired or idle one. */
-export function userOfToken(db: Database.Database, clock: Clock, token: string | undefined): User | undefined {
-  const session = sessionOfToken(db, clock, token);
-  session?.touch?.();
-  return session?.user;
-}
-
 /** A live session as the store holds it, kept in memory while the store's sessions and users stay unwritten. */
 interface KeptSession {
   user: User;
   seen: number;
   expires: number;
+  /** The token's keyed hash, as the store keys the session. */
+  stored: string;
 }
 
 interface SessionsKept {
   /** The counted writes of `sessions` and `users` when these were read. */
   writes: number;
-  /** By the token's keyed hash, as the store keys them. */
-  byHash: Map<string, KeptSession>;
+  /** By the token: the process sees it with every call anyway, and a keyed hash costs more than the read. */
+  byToken: Map<string, KeptSession>;
 }
 
 /** The most sessions kept in memory; beyond them all are read again. */
@@ -170,8 +165,8 @@ function keptSessions(db: Database.Database): SessionsKept | undefined {
   const writes = writesOf(db, SESSION_TABLES);
   if (writes === undefined) return undefined;
   let kept = keptByStore.get(db);
-  if (!kept || kept.writes !== writes || kept.byHash.size >= SESSIONS_KEPT) {
-    kept = { writes, byHash: new Map() };
+  if (!kept || kept.writes !== writes || kept.byToken.size >= SESSIONS_KEPT) {
+    kept = { writes, byToken: new Map() };
     keptByStore.set(db, kept);
   }
   return kept;
@@ -188,10 +183,10 @@ export function sessionOfToken(
 ): { user: User; touch?: () => void } | undefined {
   if (!token) return undefined;
   const now = seconds(clock);
-  const stored = keyedHash(db, token);
   const kept = keptSessions(db);
-  let session = kept?.byHash.get(stored);
+  let session = kept?.byToken.get(token);
   if (!session) {
+    const stored = keyedHash(db, token);
     const row = prepared<User & { seen: number; expires: number }>(
       db,
       `SELECT u.userid, u.username, u.level, u.dispname, u.deptname, u.deptid, u.ryflag, s.seen, s.expires
@@ -200,10 +195,10 @@ export function sessionOfToken(
     if (!row) return undefined;
     const { seen, expires, ...user } = row;
     // One user object for every call of the session: no handler may change it.
-    session = { user: Object.freeze(user), seen, expires };
-    kept?.byHash.set(stored, session);
+    session = { user: Object.freeze(user), seen, expires, stored };
+    kept?.byToken.set(token, session);
   }
-  const { user, seen, expires } = session;
+  const { user, seen, expires, stored } = session;
   if (expires <= now || seen <= now - SESSION_LIMITS.idleSeconds) return undefined;
   if (seen >= now - SESSION_LIMITS.touchSeconds) return { user };
   return { user, touch: () => prepared(db, 'UPDATE sessions SET seen = ? WHERE token = ?').run(now, stored) };
