@@ -355,6 +355,8 @@ export interface PageRow {
 
 /** How many rows' JSON a list keeps. */
 const ROWS_KEPT = 20_000;
+/** How many look-ups a rest of the kept rows lasts, in rows kept. */
+const REST_IN_ROWS = 4;
 
 interface KeptRow {
   revision: number;
@@ -433,7 +435,7 @@ export class RecentRows {
     // The first generation is kept whatever it met: there is room for it.
     if (this.met * 2 >= this.looked || this.old.size === 0) return this.turn();
     // Both generations stay as they are for a while.
-    this.resting = this.kept * 4;
+    this.resting = this.kept * REST_IN_ROWS;
     this.turnDue = true;
   }
 
@@ -446,8 +448,8 @@ export class RecentRows {
     if (--this.resting > 0) return;
     // Rows the kept ones do not serve, missed again and again, would fit: a new generation is tried for them.
     // A walk goes on resting, and so do the rows kept while they answer most look-ups.
-    const rows = this.kept * 4;
-    if (this.misses * 2 <= rows || this.repeats * 2 < this.misses) this.resting = rows;
+    const rest = this.kept * REST_IN_ROWS;
+    if (this.misses * 2 <= rest || this.repeats * 2 < this.misses) this.resting = rest;
     this.missed.clear();
     this.misses = this.repeats = 0;
   }
@@ -486,7 +488,7 @@ export function ensureRevision(db: Database.Database, table: string, key: string
 /** The lists whose rows' JSON the store itself keeps, by store (see `ensureStoredRows`). */
 const storedByStore = new WeakMap<Database.Database, Set<string>>();
 /** The table of a list's rows' JSON. */
-export const storedRowsOf = (list: RowJson) => `${list.name}_rows`;
+const storedRowsOf = (list: RowJson) => `${list.name}_rows`;
 
 /**
  * A table of a list's rows' JSON, written by triggers whenever a row is made or its revision moves, so that a
@@ -546,12 +548,11 @@ export function keptRows(db: Database.Database, list: RowJson, rows: readonly Pa
     const { table, key, revision } = list;
     const written = jsonObject(list.item);
     const keys = `t.${key} IN (SELECT value FROM json_each(@keys))`;
-    const side = storedRowsOf(list);
-    const each = storedByStore.get(db)?.has(list.name)
-      ? `SELECT t.${key} AS k, t.${revision} AS revision,
-                CASE WHEN j.revision = t.${revision} THEN j.json ELSE ${written} END AS text
-           FROM ${table} t LEFT JOIN ${side} j ON j.k = t.${key} WHERE ${keys}`
-      : `SELECT t.${key} AS k, t.${revision} AS revision, ${written} AS text FROM ${table} t WHERE ${keys}`;
+    // A text the store keeps is taken where it is at the row's revision.
+    const stored = storedByStore.get(db)?.has(list.name);
+    const text = stored ? `CASE WHEN j.revision = t.${revision} THEN j.json ELSE ${written} END` : written;
+    const from = stored ? `${table} t LEFT JOIN ${storedRowsOf(list)} j ON j.k = t.${key}` : `${table} t`;
+    const each = `SELECT t.${key} AS k, t.${revision} AS revision, ${text} AS text FROM ${from} WHERE ${keys}`;
     kept = {
       // One row for all of them: a row of the store's answer costs more than the text of one. JSON holds no
       // raw control character, so the one between the texts is theirs.

@@ -2,7 +2,10 @@
 // the query cache, so that it changes at once at a login or sign-out, before the cache's code is here.
 let owner = '';
 
-/** The stored name of the account whose answers are kept on the device, while any are. */
+/**
+ * The stored name of the account whose answers are kept on the device, while any are: the next account's login
+ * removes them whatever happened.
+ */
 export const HOLDER_KEY = 'cacheHolder';
 
 /** The account whose entries are read and written; '' while nobody is signed in. */

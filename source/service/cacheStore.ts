@@ -14,7 +14,7 @@ import { cacheVault } from '../platform/cacheVault';
 import { Storage } from '../platform/storage';
 import type { CacheVault } from '../platform/types';
 import { devLog } from './devLog';
-import { HOLDER_KEY as OWNER_KEY, setCacheOwner } from './cacheOwner';
+import { HOLDER_KEY, setCacheOwner } from './cacheOwner';
 import { DAY_MS, KEEP_DAYS, queryClient } from './queryClient';
 import { isSuccess } from './transport';
 
@@ -26,7 +26,6 @@ export const SAVE_THROTTLE_MS = 1000;
 const BUSTER = '1';
 
 export const cacheKey = (userid: string) => `cache.${userid}`;
-/** The account whose blob is on the device, so that the next account's login removes it whatever happened. */
 
 type Kept = DehydratedState['queries'][number];
 
@@ -167,9 +166,9 @@ export function openCache(userid: string | number): Promise<void> {
     if (session?.userid === id) return;
     await close();
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== id });
-    const previous = await Storage.load<string>(OWNER_KEY).catch(() => undefined);
+    const previous = await Storage.load<string>(HOLDER_KEY).catch(() => undefined);
     if (previous && previous !== id) await removeBlob(previous);
-    await Storage.save(OWNER_KEY, id).catch(() => undefined);
+    await Storage.save(HOLDER_KEY, id).catch(() => undefined);
     session = await start(id);
   });
 }
@@ -186,9 +185,9 @@ export function dropCache(): Promise<void> {
     const userid = session?.userid;
     await close();
     queryClient.clear();
-    const previous = await Storage.load<string>(OWNER_KEY).catch(() => undefined);
+    const previous = await Storage.load<string>(HOLDER_KEY).catch(() => undefined);
     await removeBlob(userid);
     if (previous !== userid) await removeBlob(previous);
-    await Storage.remove(OWNER_KEY).catch(() => undefined);
+    await Storage.remove(HOLDER_KEY).catch(() => undefined);
   });
 }
