@@ -32,8 +32,8 @@ import { Theme } from './Theme';
 
 export const outbox = createOutbox({
   user: currentUser,
-  send: async ({ FunName, method, fields }) => {
-    const delivery = await ApiClient.Deliver({ FunName, ...fields }, method, true);
+  send: async ({ FunName, method, fields }, beforeSend) => {
+    const delivery = await ApiClient.Deliver({ FunName, ...fields }, method, true, beforeSend);
     // A send of its own says nothing of a refusal (its row does), but an ended login is told and left.
     if (delivery.outcome === 'sent' && resultOf(delivery.answer) === -6) handleResult(delivery.answer);
     return delivery;

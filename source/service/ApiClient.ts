@@ -90,10 +90,15 @@ export const ApiClient = {
   },
 
   /** A save that may be kept for later: sent, not sent (provably), or unknown; see `deliverFetch`. */
-  async Deliver(fields: Fields, method: 'get' | 'post', quiet = false): Promise<Delivery> {
+  async Deliver(
+    fields: Fields,
+    method: 'get' | 'post',
+    quiet = false,
+    beforeSend?: () => Promise<boolean>,
+  ): Promise<Delivery> {
     const url = (await getAPIURL()) + MESSAGE_PATH;
     const online = onlineManager.isOnline();
-    const delivery = await deliverFetch({ method, url, fields: await envelope(fields), online }, quiet);
+    const delivery = await deliverFetch({ method, url, fields: await envelope(fields), online, beforeSend }, quiet);
     if (delivery.outcome === 'sent') await afterMessage(delivery.answer);
     return delivery;
   },

@@ -14,10 +14,14 @@ const save = (key: string, n = 1): NewSend => ({
   list: `crmapp_${key}_list`,
 });
 
-/** A back office that answers each request as the test's table says, and remembers what arrived. */
+/**
+ * A back office that answers each request as the test's table says, and remembers what arrived. The way is
+ * open: the sender's last word before the request goes is asked first.
+ */
 function fakeTransport(reply: (request: PendingRequest) => Delivery | Promise<Delivery> = () => sent(0)) {
   const arrived: string[] = [];
-  const send = jest.fn(async (request: PendingRequest) => {
+  const send = jest.fn(async (request: PendingRequest, beforeSend?: () => Promise<boolean>) => {
+    if (beforeSend && !(await beforeSend())) return NOT_SENT;
     const delivery = await reply(request);
     if (delivery.outcome !== 'not-sent') arrived.push(`${request.FunName}#${String(request.fields.n)}`);
     return delivery;
@@ -122,6 +126,25 @@ test('an entry is marked sending in storage before its request goes; a new run f
   // Only the person's choice sends it again.
   const [entry] = await after.outbox.entries(USER);
   await after.outbox.retry(USER, entry.id);
+  expect(transport.arrived).toEqual(['crmapp_a_save#1']);
+  expect(await after.states()).toEqual([]);
+});
+
+test('while the way is not known open (offline), an entry stays pending: a reload then sends it', async () => {
+  // The probe never answers: the sender is never asked its last word.
+  const probe = (_request: PendingRequest, _beforeSend?: () => Promise<boolean>) =>
+    new Promise<Delivery>(() => undefined);
+  const probing = { send: jest.fn(probe), arrived: [] as string[] };
+  const before = outboxWith(probing);
+  await before.outbox.keep(USER, save('a'));
+  void before.outbox.drain();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(probing.send).toHaveBeenCalledTimes(1);
+  expect(await before.states()).toEqual(['a:pending']);
+
+  const transport = fakeTransport();
+  const after = outboxWith(transport);
+  await after.outbox.drain();
   expect(transport.arrived).toEqual(['crmapp_a_save#1']);
   expect(await after.states()).toEqual([]);
 });

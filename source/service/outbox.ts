@@ -4,7 +4,8 @@
  * Each user has one list in plain storage (`pending.<userid>`), apart from the query cache, so dropping the
  * cache never loses work. Entries stay in the order they were made, one per draft key: saving the same form
  * again replaces its entry. The back office has no way to tell a repeated save from a new one, so a send is
- * marked "sending" in storage before it goes, and one found so after a reload or a crash may have arrived:
+ * marked "sending" in storage once the way is open, before it goes, and one found so after a reload or a
+ * crash may have arrived:
  * it becomes unknown and is never sent again on its own, nor is a refused one.
  */
 import { brToNewline } from '../../common/lineBreaks';
@@ -78,7 +79,11 @@ export type NewSend = Omit<PendingSend, 'id' | 'at' | 'state' | 'reason'>;
 
 export interface OutboxDeps {
   user: () => Promise<string | undefined>;
-  send: (request: PendingRequest) => Promise<Delivery>;
+  /**
+   * Sends a request; `beforeSend`, where given, is awaited once the way is known open, just before the request
+   * goes (false: it does not go).
+   */
+  send: (request: PendingRequest, beforeSend?: () => Promise<boolean>) => Promise<Delivery>;
   /** After a save has arrived: its draft goes and its list is stale. */
   delivered: (userid: string, entry: PendingSend) => Promise<void>;
   /**
@@ -225,10 +230,15 @@ export function createOutbox(deps: OutboxDeps) {
       // The record is read before the save is marked: a read cut off leaves nothing in doubt.
       const checked = await checkFirst(userid, entry);
       if (checked !== 'go') return checked === 'held';
-      const marked = await setState(userid, entry.id, 'sending');
-      // Given up or replaced since it was picked: nothing to send.
-      if (!marked.some((e) => e.id === entry.id)) return true;
-      const delivery = await deps.send(entry.request);
+      // Marked sending only once the way is open: a reload while the device is offline leaves it pending.
+      let gone = false;
+      const delivery = await deps.send(entry.request, async () => {
+        const marked = await setState(userid, entry.id, 'sending');
+        gone = !marked.some((e) => e.id === entry.id);
+        return !gone;
+      });
+      // Given up or replaced since it was picked: nothing was sent.
+      if (gone) return true;
       if (delivery.outcome === 'not-sent') {
         await setState(userid, entry.id, 'pending');
         return false;

@@ -205,19 +205,49 @@ describe('a save that may be kept: sent, not sent, or unknown', () => {
     return asked;
   }
 
+  // "before": what the sender says just before the save goes, once the probe has answered.
   test.each<[string, boolean, Step, Step, string, string[]]>([
     ['the device known offline tries nothing', false, 'answer', 'answer', 'not-sent', []],
     ['a refused probe proves the save never went', true, 'refuse', 'answer', 'not-sent', ['probe']],
     ['a probe without an answer in time too', true, 'hang', 'answer', 'not-sent', ['probe']],
-    ['a save cut after the probe answered may have arrived', true, 'answer', 'refuse', 'unknown', ['probe', 'save']],
-    ['a save without an answer in time may have arrived', true, 'answer', 'hang', 'unknown', ['probe', 'save']],
-    ['a save answered with no JSON record may have arrived', true, 'answer', 'html', 'unknown', ['probe', 'save']],
-    ['a save answered is sent, whatever the answer says', true, 'answer', 'answer', 'sent', ['probe', 'save']],
+    [
+      'a save cut after the probe answered may have arrived',
+      true,
+      'answer',
+      'refuse',
+      'unknown',
+      ['probe', 'before', 'save'],
+    ],
+    [
+      'a save without an answer in time may have arrived',
+      true,
+      'answer',
+      'hang',
+      'unknown',
+      ['probe', 'before', 'save'],
+    ],
+    [
+      'a save answered with no JSON record may have arrived',
+      true,
+      'answer',
+      'html',
+      'unknown',
+      ['probe', 'before', 'save'],
+    ],
+    [
+      'a save answered is sent, whatever the answer says',
+      true,
+      'answer',
+      'answer',
+      'sent',
+      ['probe', 'before', 'save'],
+    ],
   ])('%s', async (_case, online, probe, send, outcome, asked) => {
     jest.useFakeTimers();
     try {
       const seen = network(probe, send);
-      const delivery = deliverFetch({ ...save, online }, true);
+      const beforeSend = async () => (seen.push('before'), true);
+      const delivery = deliverFetch({ ...save, online, beforeSend }, true);
       await jest.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS + SEND_TIMEOUT_MS);
       expect(await delivery).toMatchObject({ outcome });
       expect(seen).toEqual(asked);
@@ -225,6 +255,13 @@ describe('a save that may be kept: sent, not sent, or unknown', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a sender that says no after the probe sends nothing', async () => {
+    const seen = network('answer', 'answer');
+    const beforeSend = async () => (seen.push('before'), false);
+    expect(await deliverFetch({ ...save, online: true, beforeSend }, true)).toEqual({ outcome: 'not-sent' });
+    expect(seen).toEqual(['probe', 'before']);
   });
 
   test('a sent refusal is told as any answer is, unless quiet', async () => {

@@ -211,11 +211,16 @@ export interface DeliveryRequest {
   fields: Fields;
   /** The device's own view; false means nothing is tried. */
   online: boolean;
+  /**
+   * Awaited once the probe has answered, just before the save goes: what may be in doubt from then on is marked
+   * here. False: the save is not sent.
+   */
+  beforeSend?: () => Promise<boolean>;
 }
 
 /** Sends a save only where the back office just answered, and tells sent, not sent or unknown apart. */
 export async function deliverFetch(
-  { method, url, fields, online }: DeliveryRequest,
+  { method, url, fields, online, beforeSend }: DeliveryRequest,
   quiet: boolean,
 ): Promise<Delivery> {
   if (!online) return NOT_SENT;
@@ -226,6 +231,7 @@ export async function deliverFetch(
     logExchange({ url, headers: FORM_HEADERS, method: 'GET', fields: {}, error, framed: true });
     return NOT_SENT;
   }
+  if (beforeSend && !(await beforeSend())) return NOT_SENT;
   const req = method === 'get' ? getRequest(url, fields) : postRequest(url, fields);
   const exchanged = { url: req.logUrl, headers: req.headers, method: req.method, framed: req.framed };
   const logged = Object.fromEntries(wireEntries(req.fields));
