@@ -33,7 +33,8 @@ let firstMount = true;
 
 // The stored login is read before the first drawing, so that its role's code arrives meanwhile.
 let start: { root: RootRoute; ready?: Promise<void> } | undefined;
-void ApiClient.getUserInfo().then((info) => {
+/** The stored login read; the first drawing may wait for it where the store answers at once (the browser). */
+export const storedLoginRead: Promise<void> = ApiClient.getUserInfo().then((info) => {
   const role = roleOf(info);
   // The kept answers come back beside the role's code, never before the first drawing's own work.
   if (role && info?.userid) openAccountCache(info.userid);
@@ -66,10 +67,12 @@ const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
  * the root the start screen would switch to; else at the start screen.
  */
 function startState(): InitialState {
-  const first = firstMount;
-  firstMount = false;
-  return first && start ? (enteredState(start.root) as InitialState) : START;
+  if (!firstMount) return START;
+  // Once: a drawing in slices can be begun again before it is shown, and the address is taken only once.
+  firstState ??= start ? (enteredState(start.root) as InitialState) : START;
+  return firstState;
 }
+let firstState: InitialState | undefined;
 
 const APP_NAME = 'QuenvarCRM';
 const documentTitle = {
@@ -95,6 +98,7 @@ export function App(): React.JSX.Element {
   const [metrics] = useState(initialSafeArea);
   const [initialState] = useState(startState);
   useEffect(() => {
+    firstMount = false;
     firstDrawingShown();
     // Once per start of the application, however often the root view mounts.
     if (started) return;

@@ -17,8 +17,8 @@ export function firstDrawingShown(): void {
  * view's first drawing it draws at once: nothing is on screen yet to answer, and the slices would only
  * make the start later.
  */
-export function Sliced({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [drawn, setDrawn] = useState(() => !firstShown);
+export function Sliced({ children, atStart }: { children?: React.ReactNode; atStart?: boolean }): React.JSX.Element {
+  const [drawn, setDrawn] = useState(() => !firstShown && !atStart);
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);

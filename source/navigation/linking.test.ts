@@ -90,6 +90,8 @@ test.each([
   '/',
   '/?a=1',
   '/login',
+  '/sales',
+  '/Tech',
   '/LOGIN/Forgetpassword',
   '/login/forgetpassword?from=1#top',
   '//login',

@@ -97,13 +97,41 @@ function reopened(root: string, stack: PartialState): PartialState {
   return { ...stack, index: routes.length - 1, routes };
 }
 
+type ScreenConfig = string | PathConfig<object>;
+
+/**
+ * A root's own address (`/sales`), the address of a start after a login: the chain of screens whose
+ * pattern is empty, as the patterns would read it, without building every route's pattern first.
+ */
+function rootAddressState(path: string): PartialState | undefined {
+  const segment = /^\/([a-z]+)$/.exec(path)?.[1];
+  const name = segment && ROOT_OF_SEGMENT.get(segment);
+  if (!name) return undefined;
+  const chain = [name];
+  let at = (config.screens as Record<string, ScreenConfig>)[name];
+  while (typeof at === 'object' && at.screens) {
+    const next = Object.entries(at.screens as Record<string, ScreenConfig>).find(
+      ([, c]) => (typeof c === 'string' ? c : c.path) === '',
+    );
+    // A root whose empty pattern ends above a leaf is left to the patterns.
+    if (!next) return undefined;
+    chain.push(next[0]);
+    at = next[1];
+  }
+  let state: PartialState = { routes: [{ name: chain.pop()!, path } as PartialRoute] };
+  while (chain.length) state = { routes: [{ name: chain.pop()!, state }] };
+  return state;
+}
+
 /** The state of an address, with the screens that cannot be rebuilt from it reopened as their lists. */
 export function getStateFromPath(path: string): PartialState | undefined {
   // The address of every start: read without building every route's pattern first, which can wait.
   if (path === '/') return { routes: [{ name: 'StartMain', path: '' } as PartialRoute] };
-  const own = configOfPath(path);
+  const own = rootAddressState(path);
+  if (own) return own;
+  const ownConfig = configOfPath(path);
   // An address its root does not read is left to the whole config, which decides as it always did.
-  const state = (stateFromPath(path, own) ?? (own === config ? undefined : stateFromPath(path, config))) as
+  const state = (stateFromPath(path, ownConfig) ?? (ownConfig === config ? undefined : stateFromPath(path, config))) as
     PartialState | undefined;
   const root = state?.routes[0];
   if (!state || !root?.state) return state;
