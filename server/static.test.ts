@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,10 +8,11 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, MESSAGE_PATH, UPLOAD_PATH } from './app';
-import { configuredHosts } from './static';
+import { configuredHosts, inlineScriptSources } from './static';
 
 const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const INLINE = 'document.documentElement.dataset.early = "1";';
 
 let web: string;
 let outside: string;
@@ -24,7 +26,10 @@ function writeBuild(dir: string) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), data);
   };
-  file('index.html', '<!doctype html><title>QuenvarCRM</title><div id="root"></div>');
+  file(
+    'index.html',
+    `<!doctype html><title>QuenvarCRM</title><script>${INLINE}</script><script src="${HASHED_JS}" defer></script><div id="root"></div>`,
+  );
   file(HASHED_JS, SCRIPT);
   file(HASHED_JS + '.br', zlib.brotliCompressSync(SCRIPT));
   file(HASHED_JS + '.gz', zlib.gzipSync(SCRIPT));
@@ -84,12 +89,28 @@ test.each([
   const res = await get(url);
   const policy = String(res.headers['content-security-policy']);
   expect(policy).toContain("default-src 'self'");
-  expect(policy).toContain("script-src 'self'");
+  // The page's own inline script runs, by its hash; no other inline script does.
+  const scripts = /script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+  expect(scripts).toEqual(["'self'", `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`]);
   expect(policy).toContain("frame-ancestors 'self'");
   expect(policy).toContain("object-src 'none'");
   expect(res.headers['x-content-type-options']).toBe('nosniff');
   expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+});
+
+test('a page without inline scripts, or no page, allows none', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-page-'));
+  try {
+    expect(inlineScriptSources(dir)).toEqual([]);
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<script src="${HASHED_JS}"></script><script defer src="/a.js"></script>`,
+    );
+    expect(inlineScriptSources(dir)).toEqual([]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test.each([

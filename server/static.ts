@@ -1,5 +1,6 @@
 // The web client's side of the back office: the security headers of every reply (a page's, or a JSON
 // answer's), compression, and the static files of the web build with their caching rules.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -91,6 +92,22 @@ function securityHeaders(options: HelmetOptions): Record<string, string> {
 }
 
 /**
+ * The policy sources of the page's own inline scripts (the few lines the build writes into it, run before
+ * its script arrives): each allowed by its hash, so that no other inline script runs.
+ */
+export function inlineScriptSources(webDir: string | undefined): string[] {
+  let page: string;
+  try {
+    page = fs.readFileSync(path.join(webDir ?? '', 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  return [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+}
+
+/**
  * Headers and compression for every reply; registered before any route, since both plugins attach
  * themselves to the routes declared after them.
  */
@@ -103,7 +120,7 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...(options.webDir ? inlineScriptSources(options.webDir) : [])],
         // react-native-web writes its style rules into a style element at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', ...hosts],
