@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openSignedIn, test } from './fixtures';
 import { toast } from './journeys';
 
@@ -62,4 +64,39 @@ test('a stored login whose level is neither role opens the login screen, not a b
   await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBe('{}');
+});
+
+test.describe('the page asks for what its start needs before its script has run, and its policy refuses none of it', () => {
+  const preloads = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"]')).map(
+        (l) => new URL((l as HTMLLinkElement).href).pathname,
+      ),
+    );
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { refused: string[] };
+      w.refused = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+  });
+  const refused = (page: Page) => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+
+  test('nothing stored: the login picture', async ({ page, backOffice }) => {
+    await page.goto(backOffice.url);
+    await expect(page.getByText('欢迎使用QuenvarCRM')).toBeVisible();
+    expect(await preloads(page)).toEqual([expect.stringMatching(/\/account_welcome\.[0-9a-f]+\.png$/)]);
+    expect(await refused(page)).toEqual([]);
+  });
+
+  test("a stored login: the role's code and Home's picture", async ({ page, backOffice }) => {
+    await openSignedIn(page, backOffice, 'sales01', 'Sales#2026');
+    await expect(page.getByText('订单数量')).toBeVisible();
+    const asked = await preloads(page);
+    expect(asked).toContainEqual(expect.stringMatching(/\/RoleNavigator-[0-9a-f]+\.js$/));
+    expect(asked).toContainEqual(expect.stringMatching(/\/home_topbg\.[0-9a-f]+\.png$/));
+    expect(await refused(page)).toEqual([]);
+  });
 });

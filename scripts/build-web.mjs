@@ -129,12 +129,15 @@ function finish(dir, version) {
  * What the page asks for before its script has run, decided by the stored login (a few lines run as the page
  * is read): without one the login screen's picture, its largest paint; with one the role's code (the shared
  * chunk, the role navigator's and Home's, the late service), which the script would otherwise ask for only
- * once it has run. The client's own build alone has them; the floors of the bench have neither.
+ * once it has run, and where the address is a root's own (Home), Home's picture. The client's own build
+ * alone has them; the floors of the bench have neither.
  */
 function earlyFetches(dir, html, served, shared) {
   const banner = served.find((f) => /\/account_welcome\.[0-9a-f]+\.png$/.test(f));
+  // Home's picture across its top, its largest paint.
+  const homePicture = served.find((f) => /\/home_topbg\.[0-9a-f]+\.png$/.test(f));
   const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
-  if (!banner || !entry) return '';
+  if (!banner || !homePicture || !entry) return '';
   const code = fs.readFileSync(path.join(dir, entry), 'utf8');
   const paths = [...code.matchAll(/"paths":\{([^}]*)\}/g)].map((m) =>
     [...m[1].matchAll(/"(\/_expo\/[^"]+\.js)"/g)].map((p) => p[1]),
@@ -146,6 +149,6 @@ function earlyFetches(dir, html, served, shared) {
   return (
     '<script>(function(){var u;try{u=JSON.parse(localStorage.getItem("userInfo")||"null")}catch(e){}' +
     'function f(h,a,p){var l=document.createElement("link");l.rel="preload";l.as=a;l.href=h;if(p)l.setAttribute("fetchpriority",p);document.head.appendChild(l)}' +
-    `if(u&&u.userid)${JSON.stringify(chunks)}.forEach(function(h){f(h,"script")});else f(${JSON.stringify(banner)},"image","high")})()</script>`
+    `if(u&&u.userid){${JSON.stringify(chunks)}.forEach(function(h){f(h,"script")});if(location.pathname.split("/").length<3)f(${JSON.stringify(homePicture)},"image")}else f(${JSON.stringify(banner)},"image","high")})()</script>`
   );
 }
