@@ -21,7 +21,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { enteredState, goToLogin, navigationRef, type RootRoute } from './navigationRef';
 import { prepareRoot } from './roleCode';
 import { RootNavigator } from './RootNavigator';
-import { firstDrawingShown } from './Sliced';
+import { firstDrawingShown } from '../components/Sliced';
 
 let started = false;
 

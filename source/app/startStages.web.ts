@@ -13,9 +13,7 @@ export const START_STAGES: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/stack'),
   () => require('../service/ApiClient'),
@@ -23,3 +21,6 @@ export const START_STAGES: (() => unknown)[] = [
   // The store answers at once here: the first drawing starts where the stored login belongs.
   () => (require('./App') as typeof AppModule).storedLoginRead,
 ];
+
+// In the browser the first drawing too is drawn in slices: the page answers while its script starts.
+export const SLICED_START = true;

@@ -6,6 +6,7 @@ import { ColumnChart } from '../../components/ColumnChart';
 import { Theme } from '../../components/Theme';
 import { TrendChart } from '../../components/TrendChart';
 import { PendingBanner } from '../../components/pendingSends';
+import { Sliced } from '../../components/Sliced';
 import { statusBarTranslucent } from '../../platform/statusBar';
 import {
   CARD_FIGURES,
@@ -42,57 +43,62 @@ export function HomeScreen(): React.JSX.Element {
   const development = useChart('development');
 
   return (
-    <Dashboard
-      title="订单金额(元)"
-      figure={shown(performance.dd_money)}
-      figures={PANEL_FIGURES.map(([field, caption]) => ({ caption, value: shown(performance[field]) }))}
-    >
-      <PendingBanner />
-      <Card style={styles.figures}>
-        {CARD_FIGURES.map((row, r) => (
-          <View key={r} style={[styles.figureRow, r > 0 && styles.figureRowGap]}>
-            {row.map(([field, caption]) => (
-              <View key={field} style={styles.figure}>
-                <Text style={styles.figureCaption}>{caption}</Text>
-                <Text style={styles.figureValue}>{shown(performance[field])}</Text>
+    <Sliced atStart>
+      <Dashboard
+        title="订单金额(元)"
+        figure={shown(performance.dd_money)}
+        figures={PANEL_FIGURES.map(([field, caption]) => ({ caption, value: shown(performance[field]) }))}
+      >
+        <PendingBanner />
+        <Card style={styles.figures}>
+          {CARD_FIGURES.map((row, r) => (
+            <View key={r} style={[styles.figureRow, r > 0 && styles.figureRowGap]}>
+              {row.map(([field, caption]) => (
+                <View key={field} style={styles.figure}>
+                  <Text style={styles.figureCaption}>{caption}</Text>
+                  <Text style={styles.figureValue}>{shown(performance[field])}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </Card>
+
+        {/* The charts come in a drawing of their own, after the figures: one drawing of all would hold the page. */}
+        <Sliced atStart>
+          <Card>
+            <ChartHeader title="累计签单金额 (元)" figure={orders.totals.sum_value ?? ''} {...orders.switch} />
+            <ColumnChart data={orders.data} />
+          </Card>
+
+          <Card>
+            <ChartHeader title="应收/实收金额 (元)" {...receivables.switch} />
+            <TrendChart data={receivables.data} height={300} tagdata n1="应收金额" n2="实收金额" />
+          </Card>
+
+          <Card>
+            <ChartHeader title="客户拜访次数" figure={visits.totals.sum_value ?? ''} {...visits.switch} />
+            <TrendChart data={visits.data} height={200} formatDecoratorText={visitsTooltip} />
+          </Card>
+
+          <Card>
+            <ChartHeader title="发展客户/供应商数量" {...development.switch} />
+            <View style={styles.develop}>
+              <View style={styles.developFigure}>
+                <Text style={[styles.developValue, { color: Theme.color.primary }]}>
+                  {development.totals.sum_cust ?? ''}
+                </Text>
+                <Text style={styles.figureCaption}>发展客户数量</Text>
               </View>
-            ))}
-          </View>
-        ))}
-      </Card>
-
-      <Card>
-        <ChartHeader title="累计签单金额 (元)" figure={orders.totals.sum_value ?? ''} {...orders.switch} />
-        <ColumnChart data={orders.data} />
-      </Card>
-
-      <Card>
-        <ChartHeader title="应收/实收金额 (元)" {...receivables.switch} />
-        <TrendChart data={receivables.data} height={300} tagdata n1="应收金额" n2="实收金额" />
-      </Card>
-
-      <Card>
-        <ChartHeader title="客户拜访次数" figure={visits.totals.sum_value ?? ''} {...visits.switch} />
-        <TrendChart data={visits.data} height={200} formatDecoratorText={visitsTooltip} />
-      </Card>
-
-      <Card>
-        <ChartHeader title="发展客户/供应商数量" {...development.switch} />
-        <View style={styles.develop}>
-          <View style={styles.developFigure}>
-            <Text style={[styles.developValue, { color: Theme.color.primary }]}>
-              {development.totals.sum_cust ?? ''}
-            </Text>
-            <Text style={styles.figureCaption}>发展客户数量</Text>
-          </View>
-          <View style={styles.developFigure}>
-            <Text style={[styles.developValue, { color: DEVELOP_ORANGE }]}>{development.totals.sum_jxs ?? ''}</Text>
-            <Text style={styles.figureCaption}>发展供应商数量</Text>
-          </View>
-        </View>
-        <TrendChart data={development.data} height={300} tagdata n1="客户数" n2="供应商" />
-      </Card>
-    </Dashboard>
+              <View style={styles.developFigure}>
+                <Text style={[styles.developValue, { color: DEVELOP_ORANGE }]}>{development.totals.sum_jxs ?? ''}</Text>
+                <Text style={styles.figureCaption}>发展供应商数量</Text>
+              </View>
+            </View>
+            <TrendChart data={development.data} height={300} tagdata n1="客户数" n2="供应商" />
+          </Card>
+        </Sliced>
+      </Dashboard>
+    </Sliced>
   );
 }
 
