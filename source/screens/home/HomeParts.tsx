@@ -23,6 +23,14 @@ import type { StatAnswer, StatFields } from './requests';
 const topBackground = require('../../assets/home_topbg.png');
 const arrow = require('../../assets/home_up.png');
 
+// Charts whose answers arrive together are drawn one a frame, each in a transition of its own: drawn in one
+// go, their drawing (and its layout) would hold the page for all of them at once.
+let turn: Promise<void> = Promise.resolve();
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+function drawInTurn(draw: () => void): void {
+  turn = turn.then(afterNextFrame).then(() => startTransition(draw));
+}
+
 /**
  * A statistic with its own period: loaded by month when the dashboard opens and again at every choice
  * (the current period included); only the latest request sets it, whatever order the answers come in.
@@ -38,7 +46,7 @@ export function usePeriodStat<S>(
     stat,
     statFields(choice.period),
     // A chart is drawn after the figures that arrive beside it, not before them: drawing it may wait.
-    (answer) => startTransition(() => setValue(convert(answer))),
+    (answer) => drawInTurn(() => setValue(convert(answer))),
     choice.round,
   );
   const onChoose = useCallback((period: number) => setChoice((c) => ({ period, round: c.round + 1 })), []);
