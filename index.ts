@@ -20,7 +20,16 @@ function register(): void {
   registerRootComponent(Start);
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A task of its own through a message, not a timer: timers nested this deep wait 4 ms each.
+const channel = typeof MessageChannel === 'undefined' ? undefined : new MessageChannel();
+const waiting: (() => void)[] = [];
+if (channel) channel.port1.onmessage = () => waiting.shift()?.();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (!channel) return void setTimeout(resolve, 0);
+    waiting.push(resolve);
+    channel.port2.postMessage(null);
+  });
 
 // Where there are stages (the browser), the modules first run a stage a task; a phone asks for the root
 // view as soon as the script has run, so it is registered at once there.

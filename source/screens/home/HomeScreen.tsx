@@ -43,7 +43,9 @@ export function HomeScreen(): React.JSX.Element {
   const development = useChart('development');
 
   return (
-    <Sliced atStart>
+    // After a switch to the role the figures come in a drawing of their own, after the tabs'; in the first
+    // drawing of a stored login they come with it.
+    <Sliced>
       <Dashboard
         title="订单金额(元)"
         figure={shown(performance.dd_money)}
