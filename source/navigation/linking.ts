@@ -123,6 +123,23 @@ function rootAddressState(path: string): PartialState | undefined {
   return state;
 }
 
+/** A role route's address without params (`/sales/my-customer`): the route above the role's tab bar. */
+const PLAIN_ROUTES = new Map<string, { root: string; first: string; name: string }>(
+  Object.values(ROLES).flatMap(({ root, first, routes }) =>
+    routes
+      .filter((r) => !pathOf(r.name).includes(':'))
+      .map((r) => [`/${ROOT_PATHS[root]}/${pathOf(r.name)}`, { root, first, name: r.name }] as const),
+  ),
+);
+
+/** A reload's usual address, a role route's, read without building every route's pattern first. */
+function plainRouteState(path: string): PartialState | undefined {
+  const plain = PLAIN_ROUTES.get(path);
+  if (!plain) return undefined;
+  const routes = [{ name: plain.first }, { name: plain.name, path } as PartialRoute];
+  return { routes: [{ name: plain.root, state: { index: 1, routes } }] };
+}
+
 /** The state of an address, with the screens that cannot be rebuilt from it reopened as their lists. */
 export function getStateFromPath(path: string): PartialState | undefined {
   // The address of every start: read without building every route's pattern first, which can wait.
@@ -131,8 +148,9 @@ export function getStateFromPath(path: string): PartialState | undefined {
   if (own) return own;
   const ownConfig = configOfPath(path);
   // An address its root does not read is left to the whole config, which decides as it always did.
-  const state = (stateFromPath(path, ownConfig) ?? (ownConfig === config ? undefined : stateFromPath(path, config))) as
-    PartialState | undefined;
+  const state = (plainRouteState(path) ??
+    stateFromPath(path, ownConfig) ??
+    (ownConfig === config ? undefined : stateFromPath(path, config))) as PartialState | undefined;
   const root = state?.routes[0];
   if (!state || !root?.state) return state;
   return { ...state, routes: [{ ...root, state: reopened(root.name, root.state) }] };
