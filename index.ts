@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { App } from './source/app/App';
-import { SLICED_START, START_STAGES } from './source/app/startStages';
+import { START_STAGES } from './source/app/startStages';
 import { Sliced } from './source/components/Sliced';
 import { registerRootName } from './source/platform/rootName';
 
@@ -14,7 +14,9 @@ import { registerRootName } from './source/platform/rootName';
 
 /** Registers the root view; in the browser this starts it too. */
 function register(): void {
-  const Start = SLICED_START ? () => createElement(Sliced, { atStart: true }, createElement(App)) : App;
+  // Where the start runs in stages (the browser), its first drawing is drawn in slices too: the page answers
+  // meanwhile.
+  const Start = START_STAGES.length ? () => createElement(Sliced, { atStart: true }, createElement(App)) : App;
   // The platform starts the root view under the name `crm`.
   registerRootName('crm', () => App);
   registerRootComponent(Start);

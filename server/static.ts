@@ -96,9 +96,10 @@ function securityHeaders(options: HelmetOptions): Record<string, string> {
  * its script arrives): each allowed by its hash, so that no other inline script runs.
  */
 export function inlineScriptSources(webDir: string | undefined): string[] {
+  if (!webDir) return [];
   let page: string;
   try {
-    page = fs.readFileSync(path.join(webDir ?? '', 'index.html'), 'utf8');
+    page = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   } catch {
     return [];
   }
@@ -120,7 +121,7 @@ export async function registerWebHeaders(app: FastifyInstance, options: WebOptio
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...(options.webDir ? inlineScriptSources(options.webDir) : [])],
+        scriptSrc: ["'self'", ...inlineScriptSources(options.webDir)],
         // react-native-web writes its style rules into a style element at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', ...hosts],

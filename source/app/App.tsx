@@ -61,6 +61,7 @@ export const storedLoginRead: Promise<void> = ApiClient.getUserInfo().then((info
 // login decides the root, whatever the address says, and its first entry reopens the address's screen
 // where it belongs to that root.
 const START: InitialState = { index: 0, routes: [{ name: 'StartMain' }] };
+let firstState: InitialState | undefined;
 
 /**
  * Where the root view starts: where the store was read before the first drawing (as in the browser), at
@@ -72,7 +73,6 @@ function startState(): InitialState {
   firstState ??= start ? (enteredState(start.root) as InitialState) : START;
   return firstState;
 }
-let firstState: InitialState | undefined;
 
 const APP_NAME = 'QuenvarCRM';
 const documentTitle = {

@@ -21,6 +21,3 @@ export const START_STAGES: (() => unknown)[] = [
   // The store answers at once here: the first drawing starts where the stored login belongs.
   () => (require('./App') as typeof AppModule).storedLoginRead,
 ];
-
-// In the browser the first drawing too is drawn in slices: the page answers while its script starts.
-export const SLICED_START = true;
